@@ -1,0 +1,73 @@
+// Only src/net and src/platform may touch the network, native modules and platform libraries.
+const platformLibraries = [
+  '@react-native-async-storage/async-storage',
+  'react-native-encrypted-storage',
+  'react-native-webview',
+  'react-native-video',
+  'react-native-vector-icons',
+  'react-native-vector-icons/*',
+  'react-native-image-crop-picker',
+  '@react-native-community/geolocation',
+  '@react-native-community/slider',
+  'react-native-orientation-locker',
+];
+
+const rnRestricted = [
+  'Alert',
+  'ToastAndroid',
+  'BackHandler',
+  'PermissionsAndroid',
+  'Linking',
+  'NativeModules',
+  'NativeEventEmitter',
+  'DeviceEventEmitter',
+];
+
+module.exports = {
+  root: true,
+  extends: '@react-native',
+  ignorePatterns: ['dist/', 'node_modules/', 'coverage/', 'src/assets/'],
+  rules: {
+    'react-hooks/exhaustive-deps': 'error',
+    'react-native/no-inline-styles': 'off',
+    'no-console': ['error', { allow: ['warn', 'error'] }],
+  },
+  overrides: [
+    {
+      files: ['src/pages/**', 'src/ui/**', 'src/app/**'],
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [
+              ...platformLibraries
+                .filter(name => !name.includes('*'))
+                .map(name => ({ name, message: 'Use the adapter in src/platform.' })),
+              {
+                name: 'react-native',
+                importNames: rnRestricted,
+                message: 'Use the adapter in src/platform.',
+              },
+            ],
+            patterns: [{ group: ['react-native-vector-icons/*'], message: 'Use src/platform/icon.' }],
+          },
+        ],
+        'no-restricted-globals': [
+          'error',
+          { name: 'fetch', message: 'Requests go through src/net.' },
+          { name: 'XMLHttpRequest', message: 'Requests go through src/net.' },
+        ],
+      },
+    },
+    {
+      files: ['jest/**'],
+      env: { jest: true, node: true },
+    },
+    {
+      files: ['devserver/**', 'tools/**', 'e2e/**', 'web/vite.config.mts', 'settings/**', '*.config.js'],
+      env: { node: true },
+      rules: { 'no-console': 'off' },
+    },
+  ],
+};

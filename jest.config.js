@@ -1,0 +1,28 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-redux|redux|redux-thunk)/)',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      roots: ['<rootDir>/src', '<rootDir>/tools'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      transformIgnorePatterns,
+      moduleNameMapper: {
+        '\\.(png|jpg|jpeg|gif|mp4|ttf)$': '<rootDir>/jest/fileStub.js',
+      },
+    },
+    {
+      // The stand-in server runs on Node, not in the app's runtime.
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/devserver'],
+      testMatch: ['**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest/mocks/00-settings.js'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

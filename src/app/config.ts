@@ -1,0 +1,30 @@
+// Build settings. Values come from settings/*.json at build time (Vite `define`, or the
+// Android bundle script inlining them); nothing here names a host.
+function setting(value: string | undefined): string {
+  return value ?? '';
+}
+
+function flag(value: string | undefined): boolean {
+  return value === 'true' || value === '1';
+}
+
+export const APP_VERSION = '1.0.8';
+export const COMPONENT_NAME = 'kelvrin';
+
+export const IS_DEBUG = flag(process.env.KELVRIN_IS_DEBUG);
+export const WEB_DEBUG = flag(process.env.KELVRIN_WEB_DEBUG);
+
+export const PRODUCTION_API_HOST = setting(process.env.KELVRIN_API_HOST);
+export const TEST_API_HOST = setting(process.env.KELVRIN_API_TEST_HOST);
+export const WEB_HOST = setting(process.env.KELVRIN_WEB_HOST);
+export const WEB_DEV_HOST = setting(process.env.KELVRIN_WEB_DEV_HOST);
+export const SHARE_HOST = setting(process.env.KELVRIN_SHARE_HOST);
+export const STORAGE_UPLOAD_HOST = setting(process.env.KELVRIN_UPLOAD_HOST);
+export const STORAGE_BASE64_UPLOAD_HOST = setting(process.env.KELVRIN_UPLOAD_B64_HOST);
+export const QINIU_HOST = setting(process.env.KELVRIN_QINIU_HOST);
+export const SEPARATE_UPLOAD_HOST = setting(process.env.KELVRIN_POST_UPLOAD_IMG_IP);
+export const ANDROID_DOWNLOAD_PAGE = setting(process.env.KELVRIN_ANDROID_DOWNLOAD_URL);
+export const IOS_DOWNLOAD_PAGE = setting(process.env.KELVRIN_IOS_DOWNLOAD_URL);
+export const WECHAT_APP_ID = setting(process.env.KELVRIN_WECHAT_APP_ID);
+export const PUSH_NOTIFIER_NAME = setting(process.env.KELVRIN_PUSH_NOTIFIER) || 'kvrn_pro';
+export const SERVICE_TEL = setting(process.env.KELVRIN_SERVICE_TEL);

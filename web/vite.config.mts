@@ -1,0 +1,48 @@
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const require = createRequire(import.meta.url);
+const { loadSettings } = require('../settings/load.js') as {
+  loadSettings: (name: string) => Record<string, string>;
+};
+
+const root = path.resolve(import.meta.dirname, '..');
+const settings = loadSettings(process.env.KELVRIN_SETTINGS ?? 'local');
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  root: import.meta.dirname,
+  publicDir: false,
+  plugins: [react()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    ...Object.fromEntries(
+      Object.entries(settings).map(([key, value]) => [`process.env.${key}`, JSON.stringify(value)]),
+    ),
+  },
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      {
+        find: /^react-native-vector-icons\/(.*)$/,
+        replacement: path.join(root, 'node_modules/react-native-vector-icons/dist/$1'),
+      },
+    ],
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.KELVRIN_APP_PORT ?? 4000), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.KELVRIN_APP_PORT ?? 4000), strictPort: true },
+  build: {
+    outDir: path.join(root, 'dist/web'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    assetsInlineLimit: 0,
+  },
+}));
