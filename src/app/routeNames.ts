@@ -1,0 +1,52 @@
+// Every route of the navigator, in the order of the route table.
+export const ROUTE_NAMES = [
+  'MainTabPage',
+  'StartPage',
+  'LoginPage',
+  'RegisterPage',
+  'WebPage',
+  'DynamicDetailPage',
+  'UserDetailPage',
+  'ColumnDetailPage',
+  'AllColumnsPage',
+  'TopicDetailPage',
+  'ResetPWPage',
+  'NewOptionPage',
+  'CityFriendsPage',
+  'TweetPage',
+  'TextImageEditPage',
+  'LiveShowPage',
+  'VideoPage',
+  'EditPage',
+  'SettingPage',
+  'UserSettingPage',
+  'AccountBindPage',
+  'NameAuthPage',
+  'PushHistoryPage',
+  'MyStatPage',
+  'KVPaymentPage',
+  'KVPaymentDetailPage',
+  'SystemMessagePage',
+  'AdviceFeedPage',
+  'ReportPage',
+  'TopicsPage',
+  'VideoEditPage',
+  'JFExchangePage',
+  'AddressEditPage',
+  'CardBindingPage',
+  'BindingTelPage',
+  'SubscribeDetailPage',
+  'DynamicLikesPage',
+  'ImageShow',
+  'VideoPlayer',
+  'NewsWebPage',
+  'VideoDetailPage',
+  'ArticleDetailWebPage',
+  'ViewpointDetailPage',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
+}

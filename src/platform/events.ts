@@ -1,0 +1,20 @@
+// Application-wide event channel. The host's native events arrive on the same emitter.
+import { DeviceEventEmitter } from 'react-native';
+
+export interface Subscription {
+  remove(): void;
+}
+
+export const appEvents = {
+  emit(name: string, payload?: unknown): void {
+    DeviceEventEmitter.emit(name, payload);
+  },
+  addListener(name: string, listener: (payload: any) => void): Subscription {
+    return DeviceEventEmitter.addListener(name, listener);
+  },
+};
+
+/** Event raised by the HTTP client when the server answers "请登录！". */
+export const TOKEN_ERROR = 'tokenError';
+/** Event the host sends to the start page. */
+export const HOST_START_EVENT = 'EventName';
