@@ -1,6 +1,10 @@
-// The pages of the main tabs; a tab whose page is not built shows an empty themed page.
+// The pages of the main tabs; a tab whose family exports no page shows an empty themed page.
 import type { ComponentType } from 'react';
 import type { Navigation } from './navigation/types';
+import * as community from '../pages/community/screens';
+import * as news from '../pages/news/screens';
+import * as columns from '../pages/columns/screens';
+import * as mine from '../pages/mine/screens';
 
 export interface TabPageProps {
   navigation: Navigation;
@@ -13,9 +17,11 @@ export interface TabPageProps {
 
 export type TabPage = ComponentType<TabPageProps>;
 
-export const tabPages: {
-  tab_home?: TabPage;
-  tab_news?: TabPage;
-  tab_discover?: TabPage;
-  tab_mine?: TabPage;
-} = {};
+type Family = { tabPage?: TabPage };
+
+export const tabPages = {
+  tab_home: (community as Family).tabPage,
+  tab_news: (news as Family).tabPage,
+  tab_discover: (columns as Family).tabPage,
+  tab_mine: (mine as Family).tabPage,
+};
