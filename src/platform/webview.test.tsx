@@ -1,0 +1,54 @@
+import React, { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { WebView, type WebViewHandle } from './webview';
+
+const ORIGIN = 'http://127.0.0.1:4011';
+const { posted } = jest.requireMock<{ posted: string[] }>('react-native-webview');
+
+async function renderWebView() {
+  const onMessage = jest.fn();
+  const ref = createRef<WebViewHandle>();
+  await render(
+    <WebView
+      ref={ref}
+      source={{ uri: `${ORIGIN}/app/news/detail?id=1` }}
+      allowedOrigin={ORIGIN}
+      onMessage={onMessage}
+    />,
+  );
+  return { onMessage, ref, view: screen.getByTestId('webview') };
+}
+
+describe('WebView', () => {
+  beforeEach(() => posted.splice(0));
+
+  test('loads only http(s) pages, with scripts and DOM storage on', async () => {
+    const { view } = await renderWebView();
+    expect(view.props.originWhitelist).toEqual(['http://*', 'https://*']);
+    expect(view.props.javaScriptEnabled).toBe(true);
+    expect(view.props.domStorageEnabled).toBe(true);
+  });
+
+  test.each([
+    [`${ORIGIN}/app/article/detail?id=3`, true],
+    ['http://127.0.0.1:4011', true],
+    ['http://127.0.0.1:4012/app/article/detail?', false],
+    ['https://127.0.0.1:4011/', false],
+    ['http://127.0.0.1:4011.evil.example/', false],
+    ['http://evil.example/?next=http://127.0.0.1:4011/', false],
+    ['file:///sdcard/page.html', false],
+    [undefined, false],
+  ])('a message from %s is delivered: %s', async (url, delivered) => {
+    const { onMessage, view } = await renderWebView();
+    await fireEvent(view, 'message', { nativeEvent: { data: 'AuthorDetail', url } });
+    expect(onMessage).toHaveBeenCalledTimes(delivered ? 1 : 0);
+  });
+
+  test('posts into the page only while it stays on the allowed origin', async () => {
+    const { ref, view } = await renderWebView();
+    await act(async () => ref.current?.postMessage('shareSuccess'));
+    await fireEvent(view, 'navigationStateChange', { url: 'http://evil.example/' });
+    await act(async () => ref.current?.postMessage('shareSuccess'));
+    expect(posted).toEqual(['shareSuccess']);
+  });
+});
