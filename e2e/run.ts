@@ -1,5 +1,251 @@
-// Browser journeys: filled in with the harness.
-import { writeFileSync } from 'node:fs';
+// Browser journeys: builds the web client for its own ports, starts the stand-in server in this
+// process, and runs every journey of e2e/*.e2e.ts in a fresh browser context.
+//
+//   node --import tsx e2e/run.ts [--no-build] [--grep <text>]
+//
+// Writes { passed, failed, skipped? } to $KELVRIN_E2E_REPORT when it is set.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { APP_URL, PORTS, collect, makeApp, makeControl, type Journey } from './harness';
 
-const report = process.env.KELVRIN_E2E_REPORT;
-if (report) writeFileSync(report, JSON.stringify({ passed: 0, failed: 0, skipped: 'no journeys yet' }));
+const root = path.resolve(import.meta.dirname, '..');
+const outDir = path.join(root, 'dist/web-e2e');
+const artifacts = path.join(root, '.e2e-artifacts');
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Build settings of the journey build: every host on the journey ports. */
+const BUILD_ENV = {
+  KELVRIN_API_HOST: `http://127.0.0.1:${PORTS.api}`,
+  KELVRIN_API_TEST_HOST: `http://127.0.0.1:${PORTS.api}`,
+  KELVRIN_WEB_HOST: `http://127.0.0.1:${PORTS.web}`,
+  KELVRIN_WEB_DEV_HOST: `http://127.0.0.1:${PORTS.web}`,
+  KELVRIN_SHARE_HOST: `http://127.0.0.1:${PORTS.api}`,
+  KELVRIN_UPLOAD_HOST: `http://127.0.0.1:${PORTS.storage}`,
+  KELVRIN_UPLOAD_B64_HOST: `http://127.0.0.1:${PORTS.storage}`,
+  KELVRIN_QINIU_HOST: `http://127.0.0.1:${PORTS.storage}/files/`,
+  KELVRIN_POST_UPLOAD_IMG_IP: `http://127.0.0.1:${PORTS.api}`,
+};
+
+interface Report {
+  passed: number;
+  failed: number;
+  skipped?: string;
+}
+
+function writeReport(report: Report): void {
+  const file = process.env.KELVRIN_E2E_REPORT;
+  if (file) {
+    writeFileSync(file, JSON.stringify(report));
+  }
+}
+
+function parseArgs(argv: string[]): { build: boolean; grep: string | null } {
+  let build = true;
+  let grep: string | null = null;
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--no-build') build = false;
+    else if (argv[i] === '--grep') grep = argv[++i] ?? null;
+  }
+  return { build, grep };
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** KELVRIN_CHROMIUM, else `chromium` on PATH. Nothing is ever downloaded. */
+function findChromium(): string | null {
+  const chosen = process.env.KELVRIN_CHROMIUM;
+  if (chosen) {
+    return isExecutable(chosen) ? chosen : null;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, 'chromium');
+    if (isExecutable(candidate)) return candidate;
+  }
+  return null;
+}
+
+function buildClient(): boolean {
+  console.log(`building the web client for the journeys into ${path.relative(root, outDir)} ...`);
+  // An absolute outDir: Vite resolves a relative one against its root, which is web/.
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--config', 'web/vite.config.mts', '--outDir', outDir, '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } },
+  );
+  return result.status === 0;
+}
+
+interface StandIn {
+  close?: () => Promise<unknown> | unknown;
+  stop?: () => Promise<unknown> | unknown;
+}
+
+async function startServer(): Promise<StandIn> {
+  const entry = path.join(root, 'devserver/index.ts');
+  if (!existsSync(entry)) {
+    throw new Error(
+      'devserver/index.ts is missing: the stand-in server is needed for the journeys',
+    );
+  }
+  const mod = await import(pathToFileURL(entry).href);
+  if (typeof mod.startStandIn !== 'function') {
+    throw new Error('devserver/index.ts exports no startStandIn');
+  }
+  return (await mod.startStandIn({
+    apiPort: PORTS.api,
+    webPort: PORTS.web,
+    storagePort: PORTS.storage,
+    appPort: PORTS.app,
+    appDir: 'dist/web-e2e',
+    quiet: true,
+  })) as StandIn;
+}
+
+async function stopServer(server: StandIn | null): Promise<void> {
+  if (!server) return;
+  await (server.close ?? server.stop)?.call(server);
+}
+
+async function loadJourneys(grep: string | null): Promise<Journey[]> {
+  const dir = import.meta.dirname;
+  const files = readdirSync(dir)
+    .filter(name => name.endsWith('.e2e.ts'))
+    .sort();
+  const all: Journey[] = [];
+  for (const name of files) {
+    all.push(...(await collect(name, () => import(pathToFileURL(path.join(dir, name)).href))));
+  }
+  return grep ? all.filter(j => `${j.file} ${j.name}`.includes(grep)) : all;
+}
+
+function slug(text: string): string {
+  return text
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`journey timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+async function runJourney(browser: Browser, j: Journey): Promise<Error | null> {
+  const control = makeControl();
+  await control.reset();
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 760 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', error => pageErrors.push(error.message));
+  try {
+    await withTimeout(j.fn({ page, context, app: makeApp(page), control }), j.timeoutMs);
+    return null;
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    const shot = path.join(artifacts, `${slug(`${j.file}-${j.name}`)}.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    const extra = pageErrors.length
+      ? `\n    page errors:\n      ${pageErrors.join('\n      ')}`
+      : '';
+    failure.message = `${failure.message}\n    screenshot: ${path.relative(root, shot)}${extra}`;
+    return failure;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+async function main(): Promise<number> {
+  const { build, grep } = parseArgs(process.argv.slice(2));
+  const executablePath = findChromium();
+  if (!executablePath) {
+    const reason = process.env.KELVRIN_CHROMIUM
+      ? `KELVRIN_CHROMIUM=${process.env.KELVRIN_CHROMIUM} is not an executable`
+      : 'no chromium on PATH (install Debian chromium or set KELVRIN_CHROMIUM)';
+    console.log(`\n!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!`);
+    console.log(`!!! BROWSER JOURNEYS SKIPPED: ${reason}`);
+    console.log(`!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!\n`);
+    writeReport({ passed: 0, failed: 0, skipped: reason });
+    return 0;
+  }
+
+  const journeys = await loadJourneys(grep);
+  if (journeys.length === 0) {
+    console.log('no journeys found');
+    writeReport({ passed: 0, failed: 0, skipped: 'no journeys found' });
+    return 0;
+  }
+  mkdirSync(artifacts, { recursive: true });
+
+  if (build && !buildClient()) {
+    console.log('the web build failed; no journey ran');
+    writeReport({ passed: 0, failed: journeys.length });
+    return 1;
+  }
+
+  let server: StandIn | null = null;
+  let browser: Browser | null = null;
+  let passed = 0;
+  let failed = 0;
+  try {
+    server = await startServer();
+    browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+    console.log(`${journeys.length} journeys against ${APP_URL} (${executablePath})`);
+    for (const j of journeys) {
+      const started = Date.now();
+      const error = await runJourney(browser, j);
+      const took = `${((Date.now() - started) / 1000).toFixed(1)}s`;
+      if (error) {
+        failed += 1;
+        console.log(`  ✗ ${j.file} › ${j.name} (${took})\n    ${error.message}`);
+      } else {
+        passed += 1;
+        console.log(`  ✓ ${j.file} › ${j.name} (${took})`);
+      }
+    }
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.log(`journeys could not run: ${message}`);
+    failed += journeys.length - passed - failed;
+  } finally {
+    await browser?.close().catch(() => {});
+    await stopServer(server).catch(() => {});
+  }
+  console.log(`\nbrowser journeys: ${passed} passed, ${failed} failed`);
+  writeReport({ passed, failed });
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  code => process.exit(code),
+  error => {
+    console.error(error);
+    writeReport({ passed: 0, failed: 1 });
+    process.exit(1);
+  },
+);

@@ -1,0 +1,202 @@
+// What a journey file sees: `journey(name, fn)` and the helpers handed to `fn`.
+import type { BrowserContext, Page } from 'playwright-core';
+import { API_PATHS } from '../src/net/endpoints';
+import { KEYS } from '../src/app/keys';
+import { APP_VERSION } from '../src/app/config';
+
+/** Ports of the journey run; apart from those of `npm start` so that both can run at once. */
+export const PORTS = { app: 4100, api: 4110, web: 4111, storage: 4112 } as const;
+export const APP_URL = `http://127.0.0.1:${PORTS.app}/`;
+export const API_URL = `http://127.0.0.1:${PORTS.api}`;
+
+/** The seeded demo account of the stand-in server. */
+export const DEMO_USER = { tel: '13800000000', password: 'kelvrin123' } as const;
+
+export interface Control {
+  /** Puts the stand-in's data back to its seed (the runner does this before every journey). */
+  reset(): Promise<void>;
+  /** The last SMS code the stand-in "sent" to a number. */
+  sms(tel: string): Promise<string>;
+  /** Switches fault modes of the stand-in, e.g. `{ slow: 500 }` or `{ fail: '/login' }`. */
+  faults(modes: Record<string, unknown>): Promise<void>;
+}
+
+export interface App {
+  /** Opens the client (optionally at a query/hash suffix) and waits for its first screen. */
+  open(suffix?: string): Promise<void>;
+  /** Marks the guide as seen so the next launch shows the splash and enters the tabs. */
+  skipGuide(): Promise<void>;
+  /** Skips the guide, opens the client and waits for the main tabs. */
+  openTabs(): Promise<void>;
+  /**
+   * Signs in through the server (cookies land in this browser context) and stores the user
+   * record where the client restores it; the next `open()` starts signed in.
+   */
+  signIn(user?: { tel: string; password: string }): Promise<Record<string, unknown>>;
+  /** The hardware back key of the browser twin. */
+  back(): Promise<void>;
+  /** Waits until a text is visible; returns its locator. */
+  see(text: string | RegExp, timeoutMs?: number): Promise<ReturnType<Page['getByText']>>;
+  /** Waits until a testID is visible; returns its locator. */
+  seeId(testID: string, timeoutMs?: number): Promise<ReturnType<Page['getByTestId']>>;
+  /** Presses the element with this testID. */
+  tap(testID: string): Promise<void>;
+  /** Reads a value of the key-value store ("KV#..."), wherever the browser twin keeps it. */
+  stored(key: string): Promise<string | null>;
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  app: App;
+  control: Control;
+}
+
+export type JourneyFn = (t: JourneyContext) => Promise<void>;
+
+export interface Journey {
+  name: string;
+  file: string;
+  fn: JourneyFn;
+  timeoutMs: number;
+}
+
+const registry: Journey[] = [];
+let currentFile = '';
+
+/** Registers a journey; each one gets a fresh browser profile and freshly seeded server data. */
+export function journey(name: string, fn: JourneyFn, options: { timeoutMs?: number } = {}): void {
+  registry.push({ name, file: currentFile, fn, timeoutMs: options.timeoutMs ?? 60_000 });
+}
+
+/** Runner side: journeys registered while `file` was being loaded. */
+export async function collect(file: string, load: () => Promise<unknown>): Promise<Journey[]> {
+  currentFile = file;
+  const before = registry.length;
+  await load();
+  currentFile = '';
+  return registry.slice(before);
+}
+
+async function expectOk(response: Response, what: string): Promise<void> {
+  if (!response.ok) {
+    throw new Error(`${what}: HTTP ${response.status} ${await response.text()}`);
+  }
+}
+
+export function makeControl(): Control {
+  const base = `${API_URL}/__control`;
+  return {
+    async reset() {
+      await expectOk(await fetch(`${base}/reset`, { method: 'POST' }), 'control reset');
+    },
+    async sms(tel) {
+      const response = await fetch(`${base}/sms?tel=${encodeURIComponent(tel)}`);
+      await expectOk(response, 'control sms');
+      const body = (await response.json()) as { code?: unknown; data?: { code?: unknown } };
+      const code = body.code ?? body.data?.code;
+      if (code === undefined || code === null) {
+        throw new Error(`control sms: no code sent to ${tel}`);
+      }
+      return String(code);
+    },
+    async faults(modes) {
+      const response = await fetch(`${base}/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(modes),
+      });
+      await expectOk(response, 'control faults');
+    },
+  };
+}
+
+export function makeApp(page: Page): App {
+  const app: App = {
+    async open(suffix = '') {
+      await page.goto(APP_URL + suffix);
+      await page.locator('#root > *').first().waitFor();
+    },
+    async skipGuide() {
+      // Before the client's scripts run, on every load of this context.
+      await page.context().addInitScript(
+        ([key, version]) => {
+          if (window.localStorage.getItem(key) === null) {
+            window.localStorage.setItem(key, version);
+          }
+        },
+        [KEYS.versionFlag, APP_VERSION] as const,
+      );
+    },
+    async openTabs() {
+      await app.skipGuide();
+      await app.open();
+      await app.seeId('main-tab-bar', 10_000);
+    },
+    async signIn(user = DEMO_USER) {
+      if (!page.url().startsWith(APP_URL)) {
+        await page.goto(APP_URL);
+      }
+      // From inside the page, so the session cookie belongs to this browser context.
+      const record = await page.evaluate(
+        async ({ api, paths, tel, password, key }) => {
+          const headers = {
+            Accept: '*/*',
+            'Cache-Control': 'no-cache',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          };
+          const login = await fetch(api + paths.login, {
+            method: 'POST',
+            headers,
+            credentials: 'include',
+            body: `tel=${tel}&password=${encodeURIComponent(password)}`,
+          }).then(r => r.json());
+          if (login.status !== 'success') {
+            throw new Error(`sign-in refused: ${login.msg || login.errmsg}`);
+          }
+          const profile = await fetch(api + paths.profile, {
+            headers,
+            credentials: 'include',
+          }).then(r => r.json());
+          if (profile.status !== 'success') {
+            throw new Error(`profile refused: ${profile.msg || profile.errmsg}`);
+          }
+          const userInfo = { ...profile.data, token: login.data?.token };
+          window.sessionStorage.setItem(key, JSON.stringify(userInfo));
+          return userInfo as Record<string, unknown>;
+        },
+        {
+          api: API_URL,
+          paths: { login: API_PATHS.POST_LOGIN_IN_URL, profile: API_PATHS.GET_USER_INFO_URL },
+          tel: user.tel,
+          password: user.password,
+          key: KEYS.userInfo,
+        },
+      );
+      return record;
+    },
+    async back() {
+      await page.keyboard.press('Escape');
+    },
+    async see(text, timeoutMs = 10_000) {
+      const locator = page.getByText(text).first();
+      await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+      return locator;
+    },
+    async seeId(testID, timeoutMs = 10_000) {
+      const locator = page.getByTestId(testID).first();
+      await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+      return locator;
+    },
+    async tap(testID) {
+      await page.getByTestId(testID).first().click();
+    },
+    async stored(key) {
+      return page.evaluate(
+        k => window.sessionStorage.getItem(k) ?? window.localStorage.getItem(k),
+        key,
+      );
+    },
+  };
+  return app;
+}
