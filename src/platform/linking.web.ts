@@ -1,0 +1,24 @@
+// Browser twin: web addresses open in a new tab; a number goes to whatever handles `tel:` links.
+import { dialableNumber, isWebAddress } from './webAddress';
+
+export { isWebAddress };
+
+export async function openWebAddress(url: unknown): Promise<boolean> {
+  if (!isWebAddress(url)) {
+    return false;
+  }
+  // noopener: the opened page gets no handle on the client's window.
+  window.open(url.trim(), '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+export async function dial(tel: string): Promise<boolean> {
+  const number = dialableNumber(tel);
+  if (!number) {
+    return false;
+  }
+  const link = document.createElement('a');
+  link.href = `tel:${number}`;
+  link.click();
+  return true;
+}
