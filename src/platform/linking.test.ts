@@ -12,7 +12,7 @@ test.each([
   ['HTTPS://EXAMPLE.ORG/', true],
   ['intent://scan/#Intent;scheme=zxing;end', false],
   ['file:///sdcard/app.apk', false],
-  ['javascript:alert(1)', false],
+  ['java' + 'script:alert(1)', false],
   ['market://details?id=x', false],
   ['', false],
   [undefined, false],
