@@ -1,0 +1,291 @@
+// Calls into the host application's modules. A module the host lacks fails the call; there is
+// no fallback.
+import { SHARE_HOST, WECHAT_APP_ID } from '../app/config';
+import {
+  hostModule,
+  type HostAnswer,
+  type HostModuleName,
+  type HostModules,
+  type WeChatPayRequest,
+} from '../platform/host';
+import { FIXED_PATHS } from './endpoints';
+
+export type { WeChatPayRequest } from '../platform/host';
+
+export const LIVE_PLAYER_ACTIVITY = 'com.kelvrin.livePlayer.LivePlayerActivity';
+export const LIVE_ROOM_ACTIVITY = 'com.kelvrin.liveRoom.LiveRoomActivity';
+export const LIVE_ACTIVITY = 'com.kelvrin.live.LiveActivity';
+export const CHAT_ACTIVITY = 'com.kelvrin.chat.ChatActivity';
+export const CAPTURE_ACTIVITY = 'com.kelvrin.videos.CaptureActivity';
+export const CAPTURE_REQUEST_CODE = 100;
+
+/** Share targets in the order the sheet offers them: WeChat, further targets, QQ, Weibo. */
+export const SHARE_PLATFORMS = [2, 3, 0, 4, 1];
+export const SHARE_TITLE = 'Kelvrin';
+export const PLATFORM_QQ = 0;
+export const PLATFORM_WEIBO = 1;
+export const PLATFORM_WECHAT = 2;
+
+export class HostModuleMissing extends Error {
+  constructor(readonly moduleName: HostModuleName) {
+    super(`${moduleName} is not available`);
+    this.name = 'HostModuleMissing';
+  }
+}
+
+function need<K extends HostModuleName>(name: K): NonNullable<HostModules[K]> {
+  const module = hostModule(name);
+  if (!module) {
+    throw new HostModuleMissing(name);
+  }
+  return module as NonNullable<HostModules[K]>;
+}
+
+/** Runs `call` and turns a throw (a missing module, a host error) into a failed result. */
+function attempt<T>(call: () => T | Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+const ignore: HostAnswer = () => {};
+
+// Chat and native screens (MyModule)
+
+export function loginHXChatRoom(
+  user: string,
+  password: string,
+  answer: HostAnswer = ignore,
+): Promise<void> {
+  return attempt(() => need('MyModule').loginHXChatRoom(user, password, answer));
+}
+
+export function loginOutHXChatRoom(answer: HostAnswer = ignore): Promise<void> {
+  return attempt(() => need('MyModule').loginOutHXChatRoom(answer));
+}
+
+export function intentActivityWithParams(className: string, json: string): Promise<void> {
+  return attempt(() => need('MyModule').intentActivityWithParams(className, json));
+}
+
+export function intentLiveActivity(className: string, json: string): Promise<void> {
+  return attempt(() => need('MyModule').intentLiveActivity(className, json));
+}
+
+export function intentChatActivity(className: string, tel: string): Promise<void> {
+  return attempt(() => need('MyModule').intentChatActivity(className, tel));
+}
+
+/** A missing module reaches `onError`, the same way the host reports its own failures. */
+export function intentActivityForResult(
+  className: string,
+  payload: unknown,
+  requestCode: number,
+  onResult: (json: string) => void,
+  onError: (error: unknown) => void,
+): void {
+  try {
+    need('MyModule').intentActivityForResult(className, payload, requestCode, onResult, onError);
+  } catch (e) {
+    onError(e);
+  }
+}
+
+/** What the live player is opened with. */
+export interface LivePlayerParams {
+  userId: unknown;
+  userStar: unknown;
+  userName: unknown;
+  userHeadImage: unknown;
+  liveRoomId: unknown;
+  chatRoomId: unknown;
+  stream: unknown;
+  hostId: unknown;
+  hostCharm: unknown;
+  hostImage: unknown;
+  hostName: unknown;
+  liveTitle: unknown;
+  isFollow: unknown;
+  playUrl: unknown;
+  info: unknown;
+}
+
+/** What the broadcasting room and the live screen are opened with. */
+export interface LiveRoomParams {
+  id: unknown;
+  userImage: unknown;
+  liveTitle: unknown;
+  nickname: unknown;
+  charmValue: unknown;
+  location: unknown;
+}
+
+export function openLivePlayer(params: LivePlayerParams): Promise<void> {
+  return intentActivityWithParams(LIVE_PLAYER_ACTIVITY, JSON.stringify(params));
+}
+
+export function openLiveRoom(params: LiveRoomParams): Promise<void> {
+  return intentActivityWithParams(LIVE_ROOM_ACTIVITY, JSON.stringify(params));
+}
+
+export function openLiveActivity(params: LiveRoomParams): Promise<void> {
+  return intentLiveActivity(LIVE_ACTIVITY, JSON.stringify(params));
+}
+
+export function openChat(tel: string): Promise<void> {
+  return intentChatActivity(CHAT_ACTIVITY, tel);
+}
+
+/** Opens the host's video capture; `onResult` receives its JSON text (with `path` when a video was taken). */
+export function openVideoCapture(
+  onResult: (json: string) => void,
+  onError: (error: unknown) => void,
+): void {
+  intentActivityForResult(CAPTURE_ACTIVITY, null, CAPTURE_REQUEST_CODE, onResult, onError);
+}
+
+// Other host modules
+
+export function registerPushNotification(): Promise<unknown> {
+  return attempt(() => need('MyPush').registerPushNotification());
+}
+
+export function getVersionInfo(): Promise<string> {
+  return attempt(() => need('VersionModule').getVersionInfo());
+}
+
+export function getVideoList(): Promise<string> {
+  return attempt(() => need('MyUtils').getVideoList());
+}
+
+export interface HostVideo {
+  duration?: number | string;
+  thumbPath?: string;
+  path?: string;
+  bitmap?: string;
+  [key: string]: unknown;
+}
+
+/** The host's video list is a record indexed 0, 1, 2…; this gives it as a list in that order. */
+export function videoListFrom(json: string): HostVideo[] {
+  const parsed: unknown = JSON.parse(json);
+  if (!parsed || typeof parsed !== 'object') {
+    return [];
+  }
+  const record = parsed as Record<string, unknown>;
+  return Object.keys(record)
+    .filter(key => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map(key => record[key])
+    .filter((video): video is HostVideo => !!video && typeof video === 'object');
+}
+
+export function payWithAliPay(
+  order: string,
+  answer: (a: unknown, b: unknown, c: unknown) => void = ignore,
+): Promise<void> {
+  return attempt(() => need('MyPayment').payWithAliPay(order, answer));
+}
+
+// WeChat SDK
+
+export function registerWeChatApp(): Promise<boolean> {
+  return attempt(() => need('WeChat').registerApp(WECHAT_APP_ID));
+}
+
+export function isWXAppInstalled(): Promise<boolean> {
+  return attempt(() => need('WeChat').isWXAppInstalled());
+}
+
+export function wechatPay(request: WeChatPayRequest): Promise<unknown> {
+  return attempt(() => need('WeChat').pay(request));
+}
+
+// Share sheet and social sign-in
+
+function shareBoard(text: string, picture: string, url: string, title: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    need('UMShareModule').shareboard(
+      text,
+      picture,
+      url,
+      title,
+      SHARE_PLATFORMS,
+      (code, message) => {
+        if (code === 200) {
+          resolve(message);
+        } else {
+          reject(message);
+        }
+      },
+    );
+  });
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function sharePageUrl(pid: unknown): string {
+  return SHARE_HOST + FIXED_PATHS.SHARE_PAGE + asText(pid);
+}
+
+/** Shares a post's page; succeeds with the SDK's message when the user has shared. */
+export function callUmengShareBoard(post: {
+  pid?: unknown;
+  content?: string;
+  picture?: string;
+}): Promise<string> {
+  return shareBoard(
+    asText(post.content),
+    asText(post.picture),
+    sharePageUrl(post.pid),
+    SHARE_TITLE,
+  );
+}
+
+export interface ShareRecord {
+  url: string;
+  title: string;
+  subTitle?: string;
+  picture?: string;
+  [key: string]: unknown;
+}
+
+export function callUMShareBoard(record: ShareRecord): Promise<string> {
+  return shareBoard(asText(record.subTitle), asText(record.picture), record.url, record.title);
+}
+
+/** The sign-in result; callers read `unionid`, `name` and `iconurl`. */
+export interface SocialAuthResult {
+  unionid?: string;
+  name?: string;
+  iconurl?: string;
+  [key: string]: unknown;
+}
+
+export function callUmengAuth(platform: number = PLATFORM_WEIBO): Promise<SocialAuthResult> {
+  return new Promise((resolve, reject) => {
+    need('UMShareModule').auth(platform, (code, result, message) => {
+      if (code === 0 || message === 'success') {
+        resolve((result ?? {}) as SocialAuthResult);
+      } else {
+        reject(message);
+      }
+    });
+  });
+}
+
+export function loginWithType(type: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    need('MySocial').loginWith(type, (error, result) => {
+      if (error) {
+        reject(error);
+      } else {
+        resolve(result);
+      }
+    });
+  });
+}

@@ -1,0 +1,111 @@
+// Account and session.
+import { LOGIN_IN, LOGIN_OUT, USER_INFO_UPDATE } from '../../app/actionTypes';
+import { forget, persist } from '../../app/keyValueStore';
+import { KEYS } from '../../app/keys';
+import { loginHXChatRoom, loginOutHXChatRoom } from '../bridges';
+import {
+  APP_AUTO_LOGIN,
+  GET_BINDING_INFO_URL,
+  GET_BINDING_TEL_URL,
+  GET_SMSCODE_URL,
+  GET_USER_INFO_URL,
+  POST_BINDING_THIRD_ACCOUNT_URL,
+  POST_LOGIN_IN_URL,
+  POST_REGISTER_URL,
+  POST_RESET_PASSWORD_URL,
+  POST_THIRD_LOGIN_URL,
+} from '../endpoints';
+import { get, post } from '../http';
+import type { BindingInfo, Envelope, Params, UserRecord } from '../types';
+import type { Procedure, RecordAction } from './action';
+
+export function login(
+  record: { tel: string; password: string } & Params,
+): Promise<Envelope<UserRecord>> {
+  return post(POST_LOGIN_IN_URL, record);
+}
+
+export function register(
+  record: { tel: string; password: string; code: string } & Params,
+): Promise<Envelope> {
+  return post(POST_REGISTER_URL, record);
+}
+
+/** `status`: "register", "password" or "mobile". */
+export function sendMsg(record: { tel: string; status: string } & Params): Promise<Envelope> {
+  return get(GET_SMSCODE_URL, record);
+}
+
+export function changePassword(
+  record: { tel: string; code: string; password: string; repassword: string } & Params,
+): Promise<Envelope> {
+  return post(POST_RESET_PASSWORD_URL, record);
+}
+
+export function bindingTel(record: { tel: string; code: string } & Params): Promise<Envelope> {
+  return get(GET_BINDING_TEL_URL, record);
+}
+
+export function postBindSocial(
+  record: { unionid?: string; name?: string; iconurl?: string; status: string } & Params,
+): Promise<Envelope> {
+  return post(POST_BINDING_THIRD_ACCOUNT_URL, record);
+}
+
+export function getBindingInfo(): Promise<Envelope<BindingInfo>> {
+  return get(GET_BINDING_INFO_URL);
+}
+
+export function getUserInfo(): Promise<Envelope<UserRecord>> {
+  return get(GET_USER_INFO_URL);
+}
+
+export function thirdLogin(record: Params): Promise<Envelope> {
+  return post(POST_THIRD_LOGIN_URL, record);
+}
+
+export function autoLogin(record: Params): Promise<Envelope> {
+  return post(APP_AUTO_LOGIN, record);
+}
+
+export function setUserInfo(record: UserRecord): RecordAction<{ userInfo: UserRecord }> {
+  return { type: USER_INFO_UPDATE, params: { userInfo: record } };
+}
+
+function present(value: unknown): value is string {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Stores the record and signs in to chat at once; the returned procedure signs the store in. */
+export function loginIn(record: UserRecord): Procedure {
+  if (record) {
+    persist(KEYS.userInfo, JSON.stringify(record));
+    if (present(record.huanxin_user) && present(record.password)) {
+      loginHXChatRoom(record.huanxin_user, record.password).catch(() => {});
+    }
+  }
+  return dispatch => dispatch({ type: LOGIN_IN, params: { userInfo: record } });
+}
+
+function forgetSession(): void {
+  forget(KEYS.userInfo);
+  forget(KEYS.config);
+}
+
+function chatSignOut(): void {
+  loginOutHXChatRoom().catch(() => {});
+}
+
+/** Removes the stored user and settings at once, before the store signs out. */
+export function loginOut(): Procedure {
+  forgetSession();
+  chatSignOut();
+  return dispatch => dispatch({ type: LOGIN_OUT });
+}
+
+/** The session ended on the server: chat sign-out first, then the stored records. */
+export function loginExpired(): Procedure {
+  chatSignOut();
+  forgetSession();
+  return dispatch => dispatch({ type: LOGIN_OUT });
+}

@@ -1,0 +1,7 @@
+// Service functions and action creators, one module per area of the server.
+export * from './account';
+export * from './users';
+export * from './posts';
+export * from './columns';
+export * from './appearance';
+export type { Dispatch, Procedure, ReadableState, RecordAction } from './action';
