@@ -1,0 +1,118 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { theme } from './theme';
+
+export interface ReportReason {
+  desc: string;
+  key: string;
+  value: number;
+}
+
+export const REPORT_REASONS: readonly ReportReason[] = Object.freeze([
+  { desc: '违法信息', key: 'illegal', value: 2 },
+  { desc: '营销广告', key: 'ad', value: 3 },
+  { desc: '恶意攻击谩骂', key: 'abuse', value: 4 },
+]);
+
+export interface DislikeReasonDialogProps {
+  onCancel?: () => void;
+  onSubmit?: (reason: ReportReason) => void;
+}
+
+export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogProps) {
+  const [chosen, setChosen] = useState<ReportReason | null>(null);
+  const submit = () => {
+    if (chosen) onSubmit?.(chosen);
+  };
+  return (
+    <View style={styles.card}>
+      <Text allowFontScaling={false} style={styles.title}>
+        选择不喜欢的理由
+      </Text>
+      {REPORT_REASONS.map(reason => {
+        const on = chosen?.key === reason.key;
+        return (
+          <Pressable
+            key={reason.key}
+            style={styles.row}
+            onPress={() => setChosen(reason)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+          >
+            <Text allowFontScaling={false} style={styles.label}>
+              {reason.desc}
+            </Text>
+            <View style={[styles.ring, on && styles.ringOn]}>
+              {on ? <View style={styles.dot} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+      <View style={styles.buttons}>
+        <TouchableOpacity
+          activeOpacity={0.7}
+          style={[styles.button, styles.cancel]}
+          onPress={onCancel}
+        >
+          <Text allowFontScaling={false} style={styles.cancelText}>
+            取消
+          </Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.7}
+          style={[styles.button, styles.submit, !chosen && styles.submitIdle]}
+          onPress={submit}
+          accessibilityState={{ disabled: !chosen }}
+        >
+          <Text allowFontScaling={false} style={styles.submitText}>
+            确定
+          </Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const RED = theme.colors.MAIN;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#efefef', borderRadius: 10, padding: 20, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 12 },
+  row: {
+    width: theme.layoutSize.WINDOW_WIDTH * 0.6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 11,
+    borderBottomWidth: theme.layoutSize.HAIRLINE,
+    borderBottomColor: '#dcdcdc',
+  },
+  label: { fontSize: 15, color: '#6B4A4B' },
+  ring: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: '#b9b0b1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: RED },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: RED },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  button: {
+    width: 100,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
+  cancel: { borderWidth: 1, borderColor: '#cfcfcf', backgroundColor: 'white' },
+  cancelText: { fontSize: 15, color: '#555' },
+  submit: { backgroundColor: RED },
+  submitIdle: { opacity: 0.55 },
+  submitText: { fontSize: 15, color: 'white' },
+});
+
+export default DislikeReasonDialog;

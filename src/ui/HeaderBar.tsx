@@ -1,0 +1,50 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { theme } from './theme';
+
+export interface HeaderBarProps {
+  style?: StyleProp<ViewStyle>;
+  /** A list's vertical scroll offset; the bar fills in as it grows. */
+  scrollValue?: Animated.Value;
+  children?: React.ReactNode;
+}
+
+const FULL_AT = 150;
+
+/** Opacity of the bar's background at a scroll offset: full from 150 on. */
+export function headerFadeOpacity(offset: number): number {
+  return Math.min(1, Math.max(0, offset / FULL_AT));
+}
+
+export function headerFadeColor(offset: number): string {
+  return `rgba(222,215,215,${headerFadeOpacity(offset)})`;
+}
+
+export function HeaderBar({ style, scrollValue, children }: HeaderBarProps) {
+  // Until the value first changes the bar keeps the background of its style.
+  const [fill, setFill] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!scrollValue) return undefined;
+    const id = scrollValue.addListener(({ value }) => setFill(headerFadeColor(value)));
+    return () => scrollValue.removeListener(id);
+  }, [scrollValue]);
+  return (
+    <View
+      style={[
+        {
+          width: theme.layoutSize.WINDOW_WIDTH,
+          height: theme.layoutSize.NAV_HEIGHT,
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: theme.colors.NAV_BG,
+        },
+        style,
+        fill !== undefined ? { backgroundColor: fill } : null,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export default HeaderBar;

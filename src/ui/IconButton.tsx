@@ -1,0 +1,80 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon } from '../platform/icon';
+import { images } from './images';
+import type { ImageName } from './imageFiles';
+import { theme } from './theme';
+
+export interface IconButtonProps {
+  /** A glyph name of the icon font, or a name of the image table (those begin with "local" or need `local`). */
+  iconName?: string;
+  color?: string;
+  size?: number;
+  onIconPress?: () => void;
+  style?: StyleProp<ViewStyle & ImageStyle>;
+  local?: boolean;
+  imageSize?: number;
+  tintColor?: string;
+  /** A picture that replaces the table lookup. */
+  iconSource?: ImageSourcePropType;
+}
+
+const PICTURE_SIDE = 22;
+
+export function IconButton({
+  iconName = 'info',
+  color = theme.colors.NAV_TITLE,
+  size = 25,
+  onIconPress,
+  style,
+  local = false,
+  imageSize,
+  tintColor,
+  iconSource,
+}: IconButtonProps) {
+  const isPicture = local || iconName.startsWith('local');
+  let content: React.ReactElement;
+  if (isPicture) {
+    const source = iconSource ?? images[iconName as ImageName];
+    // When the control is pressable the caller's style already lays out the pressable area,
+    // so the picture takes only its measures from it.
+    const flat = StyleSheet.flatten(style) ?? {};
+    const own = onIconPress ? { width: flat.width, height: flat.height } : style;
+    content = (
+      <Image
+        source={source}
+        resizeMode="contain"
+        style={[
+          { width: PICTURE_SIDE, height: PICTURE_SIDE },
+          own as StyleProp<ImageStyle>,
+          imageSize !== undefined ? { width: imageSize, height: imageSize } : null,
+          tintColor !== undefined ? { tintColor } : null,
+        ]}
+      />
+    );
+  } else {
+    content = <Icon name={iconName} size={size} color={color} />;
+  }
+  if (onIconPress) {
+    return (
+      <TouchableOpacity activeOpacity={0.7} onPress={onIconPress} style={style}>
+        {content}
+      </TouchableOpacity>
+    );
+  }
+  if (isPicture) {
+    return content;
+  }
+  return <View style={style}>{content}</View>;
+}
+
+export default IconButton;

@@ -1,0 +1,78 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { theme } from './theme';
+
+export interface MenuRowProps {
+  /** Drawn at the left in a 30 by 30 box. */
+  icon?: React.ReactNode;
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  detail?: string;
+  detailStyle?: StyleProp<TextStyle>;
+  /** Drawn after the detail text, usually an angle-right glyph. */
+  accessory?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+}
+
+export function MenuRow({
+  icon,
+  title,
+  titleStyle,
+  detail,
+  detailStyle,
+  accessory,
+  style,
+  onPress,
+}: MenuRowProps) {
+  return (
+    <TouchableOpacity activeOpacity={0.7} onPress={onPress} style={[styles.row, style]}>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, titleStyle]}>
+        {title}
+      </Text>
+      <View style={styles.end}>
+        {detail ? (
+          <Text allowFontScaling={false} numberOfLines={1} style={[styles.detail, detailStyle]}>
+            {detail}
+          </Text>
+        ) : null}
+        {accessory}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const SPACE = theme.layoutSize.SPACE_MID;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    minHeight: 50,
+    paddingHorizontal: SPACE + 5,
+    paddingVertical: SPACE,
+    backgroundColor: 'white',
+  },
+  icon: {
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: SPACE,
+  },
+  title: { flex: 1, fontSize: 15, color: theme.colors.MAIN_FONT },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  detail: { fontSize: 14, color: '#999', marginRight: 8 },
+});
+
+export default MenuRow;

@@ -1,0 +1,59 @@
+import React, { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import type { ModalLayerProps } from './ModalLayer';
+
+// The browser build runs in a phone frame: the layer covers the frame, not the whole page.
+function host(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  return document.getElementById('phone') ?? document.body;
+}
+
+export function ModalLayer({
+  modalVisible,
+  onRequestClose,
+  justifyContent = 'center',
+  children,
+}: ModalLayerProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const close = useRef(onRequestClose);
+  close.current = onRequestClose;
+
+  useEffect(() => {
+    if (!modalVisible) return undefined;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false }).start();
+    // Escape is the back key here; the layer takes it before the navigator does.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        close.current();
+      }
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [modalVisible, opacity]);
+
+  const target = host();
+  if (!modalVisible || !target) return null;
+  return createPortal(
+    <Animated.View style={[StyleSheet.absoluteFill, styles.root, { opacity }]}>
+      <Pressable
+        testID="modal-layer"
+        style={[styles.layer, { justifyContent }]}
+        onPress={onRequestClose}
+      >
+        {children}
+      </Pressable>
+    </Animated.View>,
+    target,
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { zIndex: 2000 },
+  layer: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)', cursor: 'auto' },
+});
+
+export default ModalLayer;

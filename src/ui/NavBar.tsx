@@ -1,0 +1,141 @@
+import React from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { HeaderBar } from './HeaderBar';
+import { IconButton } from './IconButton';
+import { theme } from './theme';
+
+/** The part of a screen's navigation handle that the bar uses. */
+export interface BackNavigation {
+  goBack: () => void;
+}
+
+export interface NavBarProps {
+  navigation: BackNavigation;
+  navTitle?: string;
+  leftText?: string;
+  rightText?: string;
+  leftIcon?: string;
+  rightIcon?: string;
+  showLeft?: boolean;
+  showRight?: boolean;
+  onLeftPress?: () => void;
+  onRightPress?: () => void;
+  renderLeftView?: () => React.ReactNode;
+  renderRightView?: () => React.ReactNode;
+  /** Replaces the title in the centre. */
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface SideProps {
+  align: 'left' | 'right';
+  render?: () => React.ReactNode;
+  show: boolean;
+  text?: string;
+  icon: string;
+  onPress: () => void;
+}
+
+function Side({ align, render, show, text, icon, onPress }: SideProps) {
+  const boxStyle = align === 'left' ? styles.left : styles.right;
+  let content: React.ReactNode = null;
+  if (render) {
+    content = render();
+  } else if (show) {
+    content = text ? (
+      <Text allowFontScaling={false} style={styles.sideText} numberOfLines={1}>
+        {text}
+      </Text>
+    ) : (
+      <IconButton iconName={icon} />
+    );
+  }
+  if (!render && !show) {
+    return <View style={boxStyle} />;
+  }
+  return (
+    <Pressable style={boxStyle} onPress={onPress} testID={`nav-${align}`}>
+      {content}
+    </Pressable>
+  );
+}
+
+export function NavBar({
+  navigation,
+  navTitle = '',
+  leftText = '',
+  rightText,
+  leftIcon = 'angle-left',
+  rightIcon = 'gear',
+  showLeft = true,
+  showRight = false,
+  onLeftPress,
+  onRightPress,
+  renderLeftView,
+  renderRightView,
+  children,
+  style,
+}: NavBarProps) {
+  const goBack = () => {
+    Keyboard.dismiss();
+    navigation.goBack();
+  };
+  return (
+    <HeaderBar style={[styles.bar, style]}>
+      <Side
+        align="left"
+        render={renderLeftView}
+        show={showLeft}
+        text={leftText}
+        icon={leftIcon}
+        onPress={onLeftPress ?? goBack}
+      />
+      <View style={styles.centre}>
+        {children ?? (
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+            {navTitle}
+          </Text>
+        )}
+      </View>
+      <Side
+        align="right"
+        render={renderRightView}
+        show={showRight}
+        text={rightText}
+        icon={rightIcon}
+        onPress={onRightPress ?? goBack}
+      />
+    </HeaderBar>
+  );
+}
+
+const side = { width: 60, height: theme.layoutSize.NAV_HEIGHT, justifyContent: 'center' as const };
+
+const styles = StyleSheet.create({
+  bar: {
+    justifyContent: 'space-between',
+    backgroundColor: theme.colors.NAV_BG,
+    borderBottomWidth: theme.layoutSize.HAIRLINE,
+    borderBottomColor: 'rgba(102,74,77,0.18)',
+  },
+  left: { ...side, alignItems: 'flex-start', paddingLeft: 15 },
+  right: { ...side, alignItems: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: theme.colors.NAV_TITLE,
+    fontSize: theme.fontSize.navTitle,
+    fontFamily: theme.fontFamily.normal,
+    fontWeight: '500',
+  },
+  sideText: { color: theme.colors.NAV_TITLE, fontSize: theme.fontSize.navBack },
+});
+
+export default NavBar;

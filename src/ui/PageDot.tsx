@@ -1,0 +1,74 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface PageDotProps {
+  dotsNum: number;
+  themeColor?: string;
+  currentIndex?: number;
+  /** The scroll position divided by the page width, so that page i is at i. */
+  scrollValue?: Animated.Value;
+  style?: StyleProp<ViewStyle>;
+}
+
+const WIDE = 18;
+const NARROW = 6;
+
+/** Width of dot i while the pager stands at v: the page in view is wide, its neighbours widen as they slide in. */
+export function pageDotWidth(v: number, i: number): number {
+  return WIDE - (WIDE - NARROW) * Math.min(1, Math.abs(v - i));
+}
+
+export function PageDot({
+  dotsNum,
+  themeColor = 'blue',
+  currentIndex = 0,
+  scrollValue,
+  style,
+}: PageDotProps) {
+  const widths = useRef<Animated.Value[]>([]);
+  const count = Math.max(0, Math.floor(dotsNum));
+  while (widths.current.length < count) {
+    const i = widths.current.length;
+    widths.current.push(new Animated.Value(i === currentIndex ? WIDE : NARROW));
+  }
+
+  const shown = useRef(currentIndex);
+  useEffect(() => {
+    const previous = shown.current;
+    shown.current = currentIndex;
+    if (previous === currentIndex) return;
+    const moves = [];
+    const old = widths.current[previous];
+    const next = widths.current[currentIndex];
+    if (old) moves.push(Animated.spring(old, { toValue: NARROW, useNativeDriver: false }));
+    if (next) moves.push(Animated.spring(next, { toValue: WIDE, useNativeDriver: false }));
+    Animated.parallel(moves).start();
+  }, [currentIndex]);
+
+  useEffect(() => {
+    if (!scrollValue) return undefined;
+    const id = scrollValue.addListener(({ value }) => {
+      widths.current.forEach((width, i) => width.setValue(pageDotWidth(value, i)));
+    });
+    return () => scrollValue.removeListener(id);
+  }, [scrollValue]);
+
+  return (
+    <View style={[styles.row, style]}>
+      {widths.current.slice(0, count).map((width, i) => (
+        <Animated.View
+          key={i}
+          testID={`page-dot-${i}`}
+          style={[styles.dot, { width, backgroundColor: themeColor }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dot: { height: 6, marginHorizontal: 2, borderRadius: 3 },
+});
+
+export default PageDot;

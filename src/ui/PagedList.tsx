@@ -1,0 +1,158 @@
+import React, { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { pictures } from './images';
+import { theme } from './theme';
+
+type PassThrough<T> = Omit<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ItemSeparatorComponent'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'style'
+>;
+
+export interface PagedListProps<T> extends PassThrough<T> {
+  data: readonly T[];
+  renderItem: (row: T, index: number) => React.ReactElement | null;
+  renderSeparator?: () => React.ReactElement | null;
+  renderHeader?: () => React.ReactElement | null;
+  /** When given it is the footer, and the empty-list placeholder is not shown. */
+  renderFooter?: () => React.ReactElement | null;
+  /** Replaces the default placeholder picture of an empty list. */
+  renderHolder?: () => React.ReactElement | null;
+  noHolder?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** The list itself, for scrolling from outside. */
+  listRef?: React.Ref<FlatList<T>>;
+}
+
+const { WINDOW_WIDTH, WINDOW_HEIGHT } = theme.layoutSize;
+
+export function rowKey(_row: unknown, index: number): string {
+  return `listview${index}`;
+}
+
+export type FooterKind = 'footer' | 'none' | 'holder';
+
+/** Which footer a list shows: the caller's, none, or the empty-list placeholder. */
+export function footerKind(rowCount: number, hasFooter: boolean, noHolder: boolean): FooterKind {
+  if (hasFooter) return 'footer';
+  if (rowCount > 0 || noHolder) return 'none';
+  return 'holder';
+}
+
+export function DefaultHolder() {
+  return (
+    <View style={styles.holder} testID="list-holder">
+      <Image source={pictures.holder_dynamic} style={styles.holderImage} resizeMode="contain" />
+    </View>
+  );
+}
+
+/**
+ * Tracks whether the current fling has raised its end signal: reports of a near end after the
+ * first are dropped until the next momentum scroll begins.
+ */
+export function useEndSignal(onEndReached: (() => void) | undefined) {
+  const raised = useRef(false);
+  const callback = useRef(onEndReached);
+  callback.current = onEndReached;
+  const onEnd = useCallback(() => {
+    if (raised.current) return;
+    raised.current = true;
+    callback.current?.();
+  }, []);
+  const onFlingStart = useCallback(() => {
+    raised.current = false;
+  }, []);
+  return { onEnd, onFlingStart };
+}
+
+export function PagedList<T>({
+  data,
+  renderItem,
+  renderSeparator,
+  renderHeader,
+  renderFooter,
+  renderHolder,
+  noHolder = false,
+  refreshing = false,
+  onRefresh,
+  onEndReached,
+  style,
+  listRef,
+  onMomentumScrollBegin,
+  ...rest
+}: PagedListProps<T>) {
+  const { onEnd, onFlingStart } = useEndSignal(onEndReached);
+  const kind = footerKind(data.length, renderFooter !== undefined, noHolder);
+  let footer: React.ReactElement | null = null;
+  if (kind === 'footer' && renderFooter) footer = renderFooter();
+  if (kind === 'holder') footer = renderHolder ? renderHolder() : <DefaultHolder />;
+
+  return (
+    <FlatList
+      {...rest}
+      ref={listRef}
+      data={data}
+      renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
+      keyExtractor={rowKey}
+      ItemSeparatorComponent={renderSeparator}
+      ListHeaderComponent={renderHeader ? renderHeader() : null}
+      ListFooterComponent={footer}
+      onEndReached={onEnd}
+      onEndReachedThreshold={0.1}
+      onMomentumScrollBegin={event => {
+        onFlingStart();
+        onMomentumScrollBegin?.(event);
+      }}
+      removeClippedSubviews={false}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.colors.LOADING, 'white']}
+          progressBackgroundColor="white"
+          tintColor={theme.colors.LOADING}
+          title="Loading..."
+          titleColor={theme.colors.LOADING}
+        />
+      }
+      style={[style, { width: WINDOW_WIDTH }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: {
+    width: WINDOW_WIDTH,
+    alignItems: 'center',
+    paddingTop: Math.max(0, (WINDOW_HEIGHT - 125 - 110) / 2),
+  },
+  holderImage: { width: 125, height: 107 },
+});
+
+export default PagedList;

@@ -1,0 +1,28 @@
+import React from 'react';
+import { Text, type TextProps } from 'react-native';
+import { useAppearance } from './appearance';
+import { theme } from './theme';
+
+export type ThemedTextProps = TextProps;
+
+const DEFAULT_FONT_SIZE = 15;
+
+export function ThemedText({ style, ...rest }: ThemedTextProps) {
+  const { themeMode, fontSize } = useAppearance();
+  return (
+    <Text
+      allowFontScaling={false}
+      {...rest}
+      style={[
+        {
+          fontFamily: theme.fontFamily.normalLight,
+          color: themeMode === 'dark' ? 'white' : theme.colors.MAIN_FONT,
+          fontSize: fontSize ?? DEFAULT_FONT_SIZE,
+        },
+        style,
+      ]}
+    />
+  );
+}
+
+export default ThemedText;

@@ -1,0 +1,100 @@
+import { PixelRatio, StyleSheet } from 'react-native';
+import { fontFamilyName, readWindowSize } from './device';
+
+const colors = {
+  pinkGreen: '#74E4D5',
+  CONTRAST: 'white',
+  MAIN: '#E72832',
+  LIGHT_BLUE: '#5CACEE',
+  LIGHT_GREEN: '#8fe091',
+  DISABLED: '#dadada',
+  HIGHLIGHT: '#ee2200',
+  SEPARATOR: '#f0f0f0',
+  SELECTED: '#ef8080',
+  BADGE: '#f55555',
+  BLACK: '#000',
+  VALIDATED: '#66bb6a',
+  WARNING: 'orange',
+  MAIN_BG: '#EAF0F3',
+  NAV_BG: '#DED7D7',
+  LOADING: '#664A4D',
+  NAV_TITLE: '#664A4D',
+  MAIN_FONT: '#170F12',
+  MAIN_FONT_LIGHT: '#484B4E',
+  SEARCH_BG: '#F2F2F2',
+  SEARCH_INPUT_BG: 'white',
+  THEME: '#1768EC',
+  THEME_LIGHT: '#1098f250',
+  LIGHT_GREY: '#F2F2F2',
+  wechat: '#00C334',
+  weibo: '#EF003A',
+  qq: '#00B6EE',
+} as const;
+
+const fontSize = {
+  big: 27,
+  medium: 18,
+  navTitle: 18,
+  navBack: 15,
+  small: 13,
+  button: 19,
+  hint: 14,
+  input: 16,
+  title: 17,
+  calendar: 24,
+  tag: 15,
+  mini: 11,
+} as const;
+
+/** Window measures of the given start-up reading; the status bar is not part of the usable height. */
+export function computeLayoutSize(window: {
+  width: number;
+  height: number;
+  statusBarHeight: number;
+}) {
+  return {
+    WINDOW_WIDTH: window.width,
+    WINDOW_HEIGHT: window.height - window.statusBarHeight,
+    TOP_OFFSET: 0,
+    ONE_PIXEL: 1 / PixelRatio.get(),
+    HAIRLINE: StyleSheet.hairlineWidth,
+    SPACE_MIN: 5,
+    SPACE_MID: 10,
+    SPACE_MAX: 15,
+    SPACE_HUGE: 20,
+    NAV_HEIGHT: 44,
+    NAV_OFFSET: 0,
+    TAB_OFFSET: 0,
+    HAIR_LINE: StyleSheet.hairlineWidth,
+  };
+}
+
+const layoutSize = computeLayoutSize(readWindowSize());
+
+const fontFamily = {
+  normal: fontFamilyName('HelveticaNeue'),
+  normalLight: fontFamilyName('Helvetica-Light'),
+  sLight: fontFamilyName('STHeitiSC-Light'),
+  menlo: fontFamilyName('Menlo'),
+};
+
+const colorValues = Object.values(colors);
+
+function randomColor(): string {
+  return colorValues[Math.floor(Math.random() * colorValues.length)];
+}
+
+const tagMap = { common: '默认', design: '设计', tech: '技术', hobby: '兴趣' } as const;
+
+export const theme = Object.freeze({
+  colors,
+  fontSize,
+  layoutSize,
+  fontFamily,
+  randomColor,
+  tagMap,
+  filePrefix: '',
+});
+
+export type Theme = typeof theme;
+export default theme;

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
+export type PageCursor = unknown;
+
+export interface PagedReply<T> {
+  data?: { list?: T[] | null; page?: PageCursor; total?: number | string | null } | null;
+}
+
+export interface PageContent<T> {
+  /** The rows of the page; an absent or null list is an empty page. */
+  list: T[];
+  nextPage: PageCursor;
+  total: number | undefined;
+}
+
+/** Reads a paged reply defensively. */
+export function readPage<T>(reply: PagedReply<T> | null | undefined): PageContent<T> {
+  const data = reply?.data ?? undefined;
+  const list = Array.isArray(data?.list) ? data.list : [];
+  const total = data?.total == null || data.total === '' ? undefined : Number(data.total);
+  return {
+    list,
+    nextPage: data?.page,
+    total: total !== undefined && Number.isFinite(total) ? total : undefined,
+  };
+}
+
+/** A first page (or refresh) replaces the rows; a following page is appended. */
+export function applyPage<T>(rows: readonly T[], list: readonly T[], firstPage: boolean): T[] {
+  return firstPage ? [...list] : [...rows, ...list];
+}
+
+export interface UsePagedListOptions<T> {
+  /** Sends the list's request with the paging parameters. */
+  load: (pagenow: PageCursor, pagesize: number) => Promise<PagedReply<T>>;
+  pagesize?: number;
+}
+
+export interface PagedListState<T> {
+  rows: T[];
+  /** For local edits of a row (a like, a changed copy from a detail page). */
+  setRows: React.Dispatch<React.SetStateAction<T[]>>;
+  /** The pull-to-refresh flag. */
+  refreshing: boolean;
+  /** A request of this list is pending. */
+  isLoading: boolean;
+  total: number | undefined;
+  nextPage: PageCursor;
+  /** Pull-to-refresh: the first page, with the spinner. */
+  refresh: () => Promise<void>;
+  /** The first page without the spinner (first load, or a reload after a change). */
+  reload: () => Promise<void>;
+  /** The next page, from the stored cursor; ignored while a request of the list is pending. */
+  loadMore: () => Promise<void>;
+}
+
+/**
+ * The paging convention of every list: page 0 first, then the cursor of the last reply.
+ * Failed loads are silent and change nothing.
+ */
+export function usePagedList<T>({
+  load,
+  pagesize = 10,
+}: UsePagedListOptions<T>): PagedListState<T> {
+  const [rows, setRows] = useState<T[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  const [nextPage, setNextPage] = useState<PageCursor>(0);
+
+  const cursor = useRef<PageCursor>(0);
+  // A newer first-page request makes the replies of older requests stale.
+  const generation = useRef(0);
+  const pending = useRef(0);
+  const mounted = useRef(true);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async (firstPage: boolean, withSpinner: boolean) => {
+      if (!firstPage && pending.current > 0) return;
+      if (firstPage) generation.current += 1;
+      const mine = generation.current;
+      pending.current += 1;
+      setLoading(true);
+      if (withSpinner) setRefreshing(true);
+      try {
+        const reply = await loadRef.current(firstPage ? 0 : cursor.current, pagesize);
+        if (!mounted.current || mine !== generation.current) return;
+        const page = readPage(reply);
+        setRows(current => applyPage(current, page.list, firstPage));
+        // The reply's cursor is kept as sent, whatever the page held.
+        cursor.current = page.nextPage;
+        setNextPage(page.nextPage);
+        if (page.total !== undefined) setTotal(page.total);
+      } catch {
+        // List loads fail silently: the rows and the cursor stay.
+      } finally {
+        pending.current -= 1;
+        if (mounted.current) {
+          if (pending.current === 0) setLoading(false);
+          if (withSpinner) setRefreshing(false);
+        }
+      }
+    },
+    [pagesize],
+  );
+
+  const refresh = useCallback(() => run(true, true), [run]);
+  const reload = useCallback(() => run(true, false), [run]);
+  const loadMore = useCallback(() => run(false, false), [run]);
+
+  return { rows, setRows, refreshing, isLoading, total, nextPage, refresh, reload, loadMore };
+}
