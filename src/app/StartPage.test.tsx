@@ -1,0 +1,162 @@
+import React from 'react';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import EncryptedStorage from 'react-native-encrypted-storage';
+import { StartPage, SPLASH_MS } from './StartPage';
+import { createAppStore, type AppStore } from './store';
+import { navActions } from './navigation/actions';
+import type { Navigation } from './navigation/types';
+import { KEYS } from './keys';
+import { guideSeen } from './versionFlag';
+import { appEvents, HOST_START_EVENT } from '../platform/events';
+
+jest.mock('../platform/interactions', () => ({
+  runAfterInteractions: (fn: () => void) => {
+    let cancelled = false;
+    Promise.resolve().then(() => !cancelled && fn());
+    return { cancel: () => (cancelled = true) };
+  },
+}));
+
+const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+function handleOver(store: AppStore): Navigation {
+  const top = () => store.getState().routersStore.routes.at(-1)!;
+  const send = (action: object) => store.dispatch(action as never);
+  return {
+    navigate: (name, params) => send(navActions.navigate(name, params)),
+    goBack: key => send(navActions.back(key)),
+    replace: (name, params) => send(navActions.replace(name, params)),
+    dispatch: send,
+    get state() {
+      const { key, routeName, params } = top();
+      return { key, routeName, params: params ?? {} };
+    },
+  };
+}
+
+const routeNames = (store: AppStore) => store.getState().routersStore.routes.map(r => r.routeName);
+
+async function launch() {
+  const store = createAppStore();
+  const fetchSpy = jest.spyOn(globalThis, 'fetch' as never);
+  await render(
+    <Provider store={store}>
+      <StartPage navigation={handleOver(store)} />
+    </Provider>,
+  );
+  // Storage reads settle on microtasks.
+  await act(async () => {});
+  return { store, fetchSpy };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await EncryptedStorage.clear();
+  alertSpy.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('version flag', () => {
+  test.each([
+    [null, false],
+    ['', false],
+    ['1.0.7', false],
+    ['1.0.8', true],
+    ['1.0.9', true],
+    // By text "1.0.10" sorts before "1.0.8": the fifth characters decide.
+    ['1.0.10', false],
+  ])('stored %p: guide already seen %p', (flag, seen) => {
+    expect(guideSeen(flag)).toBe(seen);
+  });
+
+  test.each([[null], ['1.0.7'], ['1.0.10']])(
+    'stored %p shows the guide and stores "1.0.8" before the user enters',
+    async flag => {
+      if (flag !== null) await AsyncStorage.setItem(KEYS.versionFlag, flag);
+      const { store } = await launch();
+      expect(screen.getByTestId('start-guide')).toBeTruthy();
+      expect(await AsyncStorage.getItem(KEYS.versionFlag)).toBe('1.0.8');
+      await act(async () => jest.advanceTimersByTime(10 * SPLASH_MS));
+      expect(routeNames(store)).toEqual(['StartPage']);
+    },
+  );
+
+  test('an unreadable flag shows the guide', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await launch();
+    expect(screen.getByTestId('start-guide')).toBeTruthy();
+  });
+});
+
+test('a seen guide: the splash stays 2000 ms, then MainTabPage replaces the start page', async () => {
+  await AsyncStorage.setItem(KEYS.versionFlag, '1.0.8');
+  const { store } = await launch();
+  expect(screen.getByTestId('start-splash')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS - 1));
+  expect(routeNames(store)).toEqual(['StartPage']);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(routeNames(store)).toEqual(['MainTabPage']);
+});
+
+test('only the third guide picture enters, and only once', async () => {
+  const { store } = await launch();
+  await fireEvent.press(screen.getByTestId('guide-page-1'));
+  await fireEvent.press(screen.getByTestId('guide-page-2'));
+  expect(routeNames(store)).toEqual(['StartPage']);
+  await fireEvent.press(screen.getByTestId('guide-page-3'));
+  await fireEvent.press(screen.getByTestId('guide-page-3'));
+  expect(routeNames(store)).toEqual(['MainTabPage']);
+  expect(store.getState().routersStore.index).toBe(0);
+});
+
+describe('session restore', () => {
+  test('a saved user record signs the store in without a request', async () => {
+    await AsyncStorage.setItem(KEYS.versionFlag, '1.0.8');
+    await EncryptedStorage.setItem(KEYS.userInfo, JSON.stringify({ uid: 7, token: 'T1' }));
+    const { store, fetchSpy } = await launch();
+    const auth = store.getState().authStore;
+    expect(auth).toMatchObject({ isLoggedIn: true, token: 'T1', userInfo: { uid: 7 } });
+    expect(routeNames(store)).toEqual(['StartPage']);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  test.each([['not json{'], ['null'], ['"text"'], ['[1]']])(
+    'a stored value %p restores nothing',
+    async text => {
+      await EncryptedStorage.setItem(KEYS.userInfo, text);
+      const { store } = await launch();
+      expect(store.getState().authStore.isLoggedIn).toBe(false);
+      expect(screen.getByTestId('start-guide')).toBeTruthy();
+    },
+  );
+});
+
+test('the host start event shows its result while the page exists, and not after', async () => {
+  const view = await launch();
+  await act(async () => appEvents.emit(HOST_START_EVENT, { result: 'hello' }));
+  expect(alertSpy).toHaveBeenCalledWith(
+    '提示',
+    'this is an event from native : hello',
+    [{ text: '确定' }],
+    { cancelable: true },
+  );
+  await screen.unmount();
+  appEvents.emit(HOST_START_EVENT, { result: 'late' });
+  expect(alertSpy).toHaveBeenCalledTimes(1);
+  expect(routeNames(view.store)).toEqual(['StartPage']);
+});
+
+test('leaving before the splash ends cancels the timer', async () => {
+  await AsyncStorage.setItem(KEYS.versionFlag, '1.0.9');
+  const { store } = await launch();
+  await screen.unmount();
+  await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+  expect(routeNames(store)).toEqual(['StartPage']);
+});
