@@ -1,0 +1,74 @@
+// The week strip: the month, then Sunday to Saturday of the week that holds today.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { currentWeekDays } from '../../ui/time';
+import { theme } from '../../ui/theme';
+import { dayKey } from './marketText';
+
+export interface CalenderHeaderProps {
+  /** Called with the pressed day as "YYYYMMDD". */
+  onDayPress?: (day: string) => void;
+}
+
+export const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
+const CELL_WIDTH = Math.floor(theme.layoutSize.WINDOW_WIDTH / 8);
+const SLATE = '#708090';
+const CELL_LINE = '#e8e8e8';
+
+export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
+  // The week is fixed for the strip's life; the month cell follows the clock.
+  const [days] = useState(() => currentWeekDays(new Date()));
+  const [selected, setSelected] = useState(() => new Date().getDay());
+
+  const press = (k: number) => {
+    onDayPress?.(dayKey(days[k]));
+    setSelected(k);
+  };
+
+  return (
+    <View style={styles.strip} testID="calendar-week">
+      <View style={styles.cell}>
+        <Text allowFontScaling={false} style={styles.month} testID="calendar-month">
+          {`${new Date().getMonth() + 1}月`}
+        </Text>
+      </View>
+      {days.map((day, k) => {
+        const color = k === selected ? theme.colors.MAIN : SLATE;
+        return (
+          <Pressable
+            key={k}
+            style={styles.cell}
+            onPress={() => press(k)}
+            testID={`calendar-day-${k}`}
+            accessibilityState={{ selected: k === selected }}
+          >
+            <Text allowFontScaling={false} style={[styles.day, { color }]}>
+              {String(day.getDate()).padStart(2, '0')}
+            </Text>
+            <Text allowFontScaling={false} style={[styles.weekday, { color }]}>
+              {`周${WEEKDAY_NAMES[day.getDay()]}`}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default CalenderHeader;
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', backgroundColor: 'white' },
+  cell: {
+    width: CELL_WIDTH,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: CELL_LINE,
+  },
+  month: { fontSize: 15, color: SLATE, fontWeight: '500' },
+  day: { fontSize: 13 },
+  weekday: { fontSize: 15, marginTop: 2 },
+});

@@ -1,0 +1,66 @@
+// One market event of a day.
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AvatarImage } from '../../ui/AvatarImage';
+import { theme } from '../../ui/theme';
+import type { UserRecord } from '../../net/types';
+import { eventStars, parseRecord, text } from './marketText';
+import { ClockStars } from './Stars';
+
+export interface EventItemProps {
+  /** The event as its JSON text, uncleaned. */
+  itemStr: string;
+  userInfo?: UserRecord;
+}
+
+const { SPACE_MID } = theme.layoutSize;
+
+function EventItemView({ itemStr }: EventItemProps) {
+  const event = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
+  return (
+    <View style={styles.row} testID="event-row">
+      <AvatarImage url={text(event.country)} size={40} />
+      <View style={styles.middle}>
+        <View style={styles.line}>
+          <ClockStars time={event.time} filled={eventStars(event.level)} />
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.event}>{text(event.event)}</Text>
+          <View style={styles.pending}>
+            <Text allowFontScaling={false} style={styles.pendingText}>
+              待定
+            </Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const EventItem = React.memo(EventItemView, (prev, next) => prev.itemStr === next.itemStr);
+
+export default EventItem;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: SPACE_MID,
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.SEPARATOR,
+  },
+  middle: { flex: 1, marginLeft: SPACE_MID },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  event: { flex: 1, fontSize: 18, color: theme.colors.MAIN_FONT, marginRight: SPACE_MID },
+  pending: {
+    width: 50,
+    height: 30,
+    borderWidth: 1,
+    borderColor: 'orange',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pendingText: { fontSize: 13, color: 'orange' },
+});

@@ -1,0 +1,47 @@
+// One holiday of a day, as a step of a timeline.
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../../ui/theme';
+import { holidayTimeText, parseRecord, text } from './marketText';
+import { BODY_LEFT, TimelineDot, TimelineHead, TimelineLine } from './Timeline';
+
+export interface HolidayItemProps {
+  /** The event as a cleaned JSON text. */
+  itemStr: string;
+}
+
+const { SPACE_MID } = theme.layoutSize;
+
+function HolidayItemView({ itemStr }: HolidayItemProps) {
+  const event = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
+  return (
+    <View style={styles.row} testID="holiday-row">
+      <TimelineLine />
+      <TimelineHead
+        mark={<TimelineDot />}
+        timeText={holidayTimeText(event.time)}
+        timeColor={theme.colors.MAIN}
+      />
+      <Text style={styles.event}>{text(event.event)}</Text>
+    </View>
+  );
+}
+
+export const HolidayItem = React.memo(
+  HolidayItemView,
+  (prev, next) => prev.itemStr === next.itemStr,
+);
+
+export default HolidayItem;
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: 'white', paddingTop: SPACE_MID },
+  event: {
+    marginLeft: BODY_LEFT,
+    marginRight: 15,
+    paddingVertical: SPACE_MID,
+    fontSize: 16,
+    lineHeight: 22,
+    color: theme.colors.MAIN_FONT,
+  },
+});

@@ -1,0 +1,82 @@
+// Events and holidays of a day of this week: one list, drawn as events or as a holiday timeline.
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GET_EVENTS_URL } from '../../net/endpoints';
+import type { ScreenProps } from '../../app/navigation/types';
+import { useAppSelector } from '../../app/store';
+import { Icon } from '../../platform/icon';
+import { runAfterInteractions } from '../../platform/interactions';
+import { CustomSwitch } from '../../ui/CustomSwitch';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PagedList } from '../../ui/PagedList';
+import { theme } from '../../ui/theme';
+import { CalenderHeader } from './CalenderHeader';
+import { EventItem } from './EventItem';
+import { HolidayItem } from './HolidayItem';
+import { usableTexts } from './marketText';
+import { useDayList } from './useDayList';
+import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
+
+const TABS = ['事件', '假期'];
+const TEST_IDS = ['events-page', 'holidays-page'];
+
+export function NewOptionPage({ navigation }: ScreenProps) {
+  const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const [isLoading, setLoading] = useState(false);
+  const { selectedIndex, offset, select } = useSlidingPages();
+  const { datas, chooseDay, reloadDay } = useDayList({ url: GET_EVENTS_URL, setLoading });
+  // Events are parsed as they come, holidays after cleaning.
+  const events = useMemo(() => usableTexts(datas, false), [datas]);
+  const holidays = useMemo(() => usableTexts(datas, true), [datas]);
+
+  useEffect(() => {
+    const task = runAfterInteractions(() => {
+      reloadDay();
+    });
+    return () => task.cancel();
+  }, [reloadDay]);
+
+  return (
+    <View style={styles.page} testID="new-option-page">
+      <HeaderBar style={styles.bar}>
+        <Pressable style={styles.side} onPress={() => navigation.goBack()} testID="nav-left">
+          <Icon name="angle-left" size={25} color={theme.colors.NAV_TITLE} />
+        </Pressable>
+        <View style={styles.centre}>
+          <CustomSwitch
+            tabs={TABS}
+            selectedIndex={selectedIndex}
+            onTabPress={index => select(index)}
+          />
+        </View>
+        <View style={styles.side} />
+      </HeaderBar>
+      <CalenderHeader onDayPress={chooseDay} />
+      <SlidingPages offset={offset} testIDs={TEST_IDS}>
+        <PagedList
+          data={events}
+          renderItem={itemStr => <EventItem itemStr={itemStr} userInfo={userInfo} />}
+          refreshing={false}
+          style={pageListStyle}
+        />
+        <PagedList
+          data={holidays}
+          renderItem={itemStr => <HolidayItem itemStr={itemStr} />}
+          refreshing={false}
+          style={pageListStyle}
+        />
+      </SlidingPages>
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+export default NewOptionPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  bar: { justifyContent: 'space-between' },
+  side: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

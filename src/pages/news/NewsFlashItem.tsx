@@ -1,0 +1,119 @@
+// One flash of the quick-news timeline.
+import React, { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../../ui/theme';
+import { flashBody, flashTimeText, parseRecord, text, timeParts } from './marketText';
+import { BODY_LEFT, LINE_X, TimelineDot, TimelineHead, TimelineLine } from './Timeline';
+
+export interface NewsFlashItemProps {
+  /** The flash as a cleaned JSON text. */
+  itemStr: string;
+  index: number;
+}
+
+const { WINDOW_WIDTH, SPACE_MID } = theme.layoutSize;
+const RESULT_GREEN = '#6ab14b';
+
+function DayTag({ time }: { time: unknown }) {
+  const { day, month } = timeParts(time);
+  return (
+    <View style={styles.dayBox}>
+      <View style={styles.dayTag} testID="flash-day-tag">
+        <Text allowFontScaling={false} style={styles.dayText}>
+          {day}
+        </Text>
+        <Text allowFontScaling={false} style={styles.monthText}>
+          {`${month}月`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
+  const flash = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
+  const title = text(flash.title);
+  const img = text(flash.img);
+  const result = text(flash.result);
+  return (
+    <View style={styles.row} testID={`flash-row-${index}`}>
+      <TimelineLine />
+      <TimelineHead
+        mark={index === 0 ? <DayTag time={flash.time} /> : <TimelineDot />}
+        timeText={flashTimeText(flash.time)}
+      />
+      <View style={styles.body}>
+        {title !== '' && (
+          <Pressable onPress={() => {}}>
+            <Text style={styles.title}>{title}</Text>
+          </Pressable>
+        )}
+        {img !== '' && (
+          <View style={styles.pictureBox}>
+            <Image source={{ uri: img }} style={styles.picture} resizeMode="cover" />
+          </View>
+        )}
+        <Text style={styles.bodyText} testID="flash-body">
+          {flashBody(flash)}
+        </Text>
+        <View style={styles.foot}>
+          <Text allowFontScaling={false} style={styles.level}>
+            {`重要性：${text(flash.level)}`}
+          </Text>
+          {result !== '' && (
+            <View style={styles.resultTag}>
+              <Text allowFontScaling={false} style={styles.resultText}>
+                {result}
+              </Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Rows are identified by position, so a row redraws when it is handed another flash. */
+export const NewsFlashItem = React.memo(
+  NewsFlashItemView,
+  (prev, next) => prev.itemStr === next.itemStr && prev.index === next.index,
+);
+
+export default NewsFlashItem;
+
+const styles = StyleSheet.create({
+  row: { width: WINDOW_WIDTH, backgroundColor: 'white', paddingTop: SPACE_MID },
+  dayBox: { width: 2 * LINE_X + 1, alignItems: 'center', zIndex: 1 },
+  dayTag: {
+    marginLeft: -SPACE_MID,
+    borderWidth: 1,
+    borderColor: 'red',
+    borderRadius: 3,
+    backgroundColor: 'white',
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  dayText: { fontSize: 15, color: 'red', fontWeight: 'bold' },
+  monthText: { fontSize: 10, color: 'red' },
+  body: { marginLeft: BODY_LEFT, marginRight: 15, paddingTop: 8, paddingBottom: SPACE_MID },
+  title: { fontSize: 18, color: theme.colors.MAIN_FONT, fontWeight: '500', marginBottom: 6 },
+  pictureBox: { alignItems: 'center', marginVertical: 6, marginLeft: -BODY_LEFT / 2 },
+  picture: { width: WINDOW_WIDTH * 0.8, height: WINDOW_WIDTH * 0.4, borderRadius: 3 },
+  bodyText: { fontSize: 15, lineHeight: 22, color: theme.colors.MAIN_FONT },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  level: { fontSize: 12, color: '#999999' },
+  resultTag: {
+    borderWidth: 1,
+    borderColor: RESULT_GREEN,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  resultText: { fontSize: 12, color: RESULT_GREEN },
+});

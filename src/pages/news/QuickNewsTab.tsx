@@ -1,0 +1,126 @@
+// The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { get } from '../../net/http';
+import { GET_CALENDAR_URL, GET_QUICK_NEWS_URL } from '../../net/endpoints';
+import { useAppSelector } from '../../app/store';
+import type { TabPageProps } from '../../app/tabs';
+import { Icon } from '../../platform/icon';
+import { runAfterInteractions } from '../../platform/interactions';
+import { CustomSwitch } from '../../ui/CustomSwitch';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PagedList } from '../../ui/PagedList';
+import { theme } from '../../ui/theme';
+import { CalendarItem } from './CalendarItem';
+import { CalenderHeader } from './CalenderHeader';
+import { usableTexts } from './marketText';
+import { NewsFlashItem } from './NewsFlashItem';
+import { useDayList } from './useDayList';
+import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
+
+/** The flash list keeps the server's first 100. */
+export const MAX_FLASHES = 100;
+const TABS = ['快讯', '日历'];
+const TEST_IDS = ['flash-page', 'calendar-page'];
+const { WINDOW_WIDTH } = theme.layoutSize;
+
+export function QuickNewsTab({ navigation }: TabPageProps) {
+  const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const [newsDatas, setNewsDatas] = useState<string[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const { selectedIndex, offset, select } = useSlidingPages();
+  const calendar = useDayList({ url: GET_CALENDAR_URL, setLoading });
+  const calendarDatas = useMemo(() => usableTexts(calendar.datas, true), [calendar.datas]);
+
+  const loadFlashes = useCallback(async () => {
+    setLoading(true);
+    try {
+      const reply = await get<unknown[]>(GET_QUICK_NEWS_URL);
+      const list = Array.isArray(reply.data) ? reply.data.slice(0, MAX_FLASHES) : [];
+      setNewsDatas(usableTexts(list, true));
+    } catch {
+      // The flash list keeps what it showed.
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    const task = runAfterInteractions(() => {
+      loadFlashes();
+    });
+    return () => task.cancel();
+  }, [loadFlashes]);
+
+  const { isEmpty, reloadDay } = calendar;
+  const onTabPress = useCallback(
+    (index: number) =>
+      select(index, () => {
+        // After every completed slide, so a failed calendar load is retried by the next one.
+        if (isEmpty()) reloadDay();
+      }),
+    [select, isEmpty, reloadDay],
+  );
+
+  const onFilterPress = () => {
+    if (selectedIndex !== 0) navigation.navigate('NewOptionPage');
+  };
+
+  const filterOpacity = offset.interpolate({
+    inputRange: [-WINDOW_WIDTH, 0],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={styles.page} testID="quick-news-tab">
+      <HeaderBar style={styles.bar}>
+        <Animated.View style={[styles.side, { opacity: filterOpacity }]} testID="news-filter-box">
+          <Pressable style={styles.filter} onPress={onFilterPress} testID="news-filter">
+            <Text allowFontScaling={false} style={styles.filterText}>
+              筛选
+            </Text>
+            <Icon name="caret-down" size={15} color={theme.colors.NAV_TITLE} style={styles.caret} />
+          </Pressable>
+        </Animated.View>
+        <View style={styles.centre}>
+          <CustomSwitch tabs={TABS} selectedIndex={0} onTabPress={onTabPress} />
+        </View>
+        <View style={styles.side} />
+      </HeaderBar>
+      <SlidingPages offset={offset} testIDs={TEST_IDS}>
+        <PagedList
+          data={newsDatas}
+          renderItem={(itemStr, index) => <NewsFlashItem itemStr={itemStr} index={index} />}
+          refreshing={false}
+          onRefresh={loadFlashes}
+          style={pageListStyle}
+        />
+        <React.Fragment>
+          <CalenderHeader onDayPress={calendar.chooseDay} />
+          <PagedList
+            data={calendarDatas}
+            renderItem={itemStr => <CalendarItem itemStr={itemStr} userInfo={userInfo} />}
+            refreshing={false}
+            onRefresh={reloadDay}
+            style={pageListStyle}
+          />
+        </React.Fragment>
+      </SlidingPages>
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+export default QuickNewsTab;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  bar: { justifyContent: 'space-between' },
+  side: { width: 50, height: 44 },
+  filter: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  filterText: { fontSize: 14, color: theme.colors.NAV_TITLE },
+  caret: { marginLeft: 2 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,69 @@
+// Two pages side by side under a segmented switch: a press slides the row to the chosen page.
+import React, { useCallback, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { theme } from '../../ui/theme';
+
+const { WINDOW_WIDTH } = theme.layoutSize;
+
+export const SLIDE_MS = 300;
+
+export function useSlidingPages(pageWidth: number = WINDOW_WIDTH) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const current = useRef(0);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  /** Slides to page `index`; `onSlideEnd` runs when the slide has run to its end. */
+  const select = useCallback(
+    (index: number, onSlideEnd?: () => void) => {
+      if (index === current.current) return;
+      current.current = index;
+      setSelectedIndex(index);
+      Animated.timing(offset, {
+        toValue: -index * pageWidth,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) onSlideEnd?.();
+      });
+    },
+    [offset, pageWidth],
+  );
+
+  return { selectedIndex, offset, select };
+}
+
+interface SlidingPagesProps {
+  offset: Animated.Value;
+  /** The pages in order, each one window wide. */
+  children: React.ReactNode[];
+  testIDs?: string[];
+}
+
+/** The row of pages, moved by `offset`. */
+export function SlidingPages({ offset, children, testIDs = [] }: SlidingPagesProps) {
+  return (
+    <View style={styles.viewport}>
+      <Animated.View
+        style={[
+          styles.pages,
+          { width: WINDOW_WIDTH * children.length, transform: [{ translateX: offset }] },
+        ]}
+      >
+        {children.map((page, i) => (
+          <View key={i} style={styles.pageBox} testID={testIDs[i]}>
+            {page}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The paged list style of a page. */
+export const pageListStyle = { flex: 1, backgroundColor: 'white' } as const;
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  pageBox: { width: WINDOW_WIDTH, flex: 1 },
+});

@@ -1,0 +1,45 @@
+// Five importance stars, the first `filled` of them lit.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from '../../ui/images';
+import { clockText, isStarFilled, STAR_COUNT } from './marketText';
+
+export const CLOCK_BLUE = '#38BFEC';
+
+const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
+
+export function Stars({ filled }: { filled: number }) {
+  return (
+    <View style={styles.row}>
+      {STARS.map(n => {
+        const lit = isStarFilled(n, filled);
+        return (
+          <Image
+            key={n}
+            testID={lit ? 'star-filled' : 'star-empty'}
+            source={lit ? images.icon_star_selected : images.icon_star}
+            style={styles.star}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** The head of a calendar or event row: the time "HH:mm" in light blue, then the stars. */
+export function ClockStars({ time, filled }: { time: unknown; filled: number }) {
+  return (
+    <>
+      <Text allowFontScaling={false} style={styles.clock}>
+        {clockText(time)}
+      </Text>
+      <Stars filled={filled} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  clock: { fontSize: 13, color: CLOCK_BLUE },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  star: { width: 10, height: 10, marginRight: 2 },
+});

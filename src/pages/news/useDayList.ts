@@ -1,0 +1,55 @@
+// A market list of one chosen day (calendar entries, events): one request per newly chosen day.
+import { useCallback, useRef, useState } from 'react';
+import { get } from '../../net/http';
+import { dayKey } from './marketText';
+
+export interface DayListOptions {
+  /** The list's address; the day goes after "?time=". */
+  url: string;
+  /** Shared loading flag of the screen: set on each request, cleared by each reply. */
+  setLoading: (loading: boolean) => void;
+}
+
+export function useDayList({ url, setLoading }: DayListOptions) {
+  const [selectedDay, setSelectedDay] = useState(() => dayKey(new Date()));
+  const [datas, setDatas] = useState<unknown[]>([]);
+  const dayRef = useRef(selectedDay);
+  const countRef = useRef(0);
+
+  const load = useCallback(
+    async (day: string) => {
+      setLoading(true);
+      try {
+        const reply = await get<unknown[]>(url, { time: day });
+        const list = Array.isArray(reply.data) ? reply.data : [];
+        countRef.current = list.length;
+        setDatas(list);
+      } catch {
+        // A failed load empties the list; the placeholder shows.
+        countRef.current = 0;
+        setDatas([]);
+      } finally {
+        setLoading(false);
+      }
+    },
+    [url, setLoading],
+  );
+
+  /** The week strip's report: a new day loads, the day already shown sends nothing. */
+  const chooseDay = useCallback(
+    (day: string) => {
+      if (day === dayRef.current) return;
+      dayRef.current = day;
+      setSelectedDay(day);
+      load(day);
+    },
+    [load],
+  );
+
+  const reloadDay = useCallback(() => load(dayRef.current), [load]);
+
+  /** Read at the end of a slide, after the render that started it. */
+  const isEmpty = useCallback(() => countRef.current === 0, []);
+
+  return { selectedDay, datas, chooseDay, reloadDay, isEmpty };
+}
