@@ -1,0 +1,73 @@
+// Everybody who liked a post, page by page.
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation/types';
+import { getDynamicLikes } from '../../net/services';
+import type { Liker } from '../../net/types';
+import { runAfterInteractions } from '../../platform/interactions';
+import AvatarImage from '../../ui/AvatarImage';
+import LoadingOverlay from '../../ui/LoadingOverlay';
+import NavBar from '../../ui/NavBar';
+import PagedList from '../../ui/PagedList';
+import theme from '../../ui/theme';
+import { usePagedList } from '../../ui/usePagedList';
+
+function LikerRow({ liker }: { liker: Liker }) {
+  return (
+    <View style={styles.row}>
+      <AvatarImage url={liker.picture} size={60} />
+    </View>
+  );
+}
+
+function LikerSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const renderLiker = (liker: Liker) => <LikerRow liker={liker} />;
+
+export function DynamicLikesPage({ navigation }: ScreenProps) {
+  const pid = navigation.state.params?.pid;
+  const load = useCallback(
+    (pagenow: unknown, pagesize: number) => getDynamicLikes({ pid, pagesize, pagenow }),
+    [pid],
+  );
+  const likes = usePagedList<Liker>({ load, pagesize: 10 });
+  const { reload, isLoading } = likes;
+
+  useEffect(() => {
+    const task = runAfterInteractions(() => {
+      reload();
+    });
+    return () => task.cancel();
+  }, [reload]);
+
+  // One request at a time, a pull included.
+  const onRefresh = () => {
+    if (!isLoading) reload();
+  };
+
+  return (
+    <View style={styles.page} testID="dynamic-likes-page">
+      <NavBar navigation={navigation} navTitle="点赞列表" />
+      <PagedList
+        data={likes.rows}
+        renderItem={renderLiker}
+        renderSeparator={LikerSeparator}
+        onRefresh={onRefresh}
+        onEndReached={likes.loadMore}
+        style={styles.list}
+      />
+      {isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1 },
+  row: { padding: 10, backgroundColor: 'white' },
+  separator: { height: 1, marginLeft: 20, backgroundColor: theme.colors.MAIN_BG },
+});
+
+export default DynamicLikesPage;

@@ -1,0 +1,84 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LiveRoom, Post } from '../../net/types';
+import PagedList from '../../ui/PagedList';
+import theme from '../../ui/theme';
+import type { FeedRow, HomeTabRecord } from './homeTabs';
+import ListItem, { PostSeparator } from './ListItem';
+import LiveRoomItem from './LiveRoomItem';
+
+/** Row handlers of a feed; they stay the same for the life of the home tab. */
+export interface FeedHandlers {
+  onPostPress: (post: Post) => void;
+  onImage: (images: string[], index: number) => void;
+  onLike: (post: Post) => void;
+  onUnlike: (post: Post) => void;
+  onShare: (post: Post) => void;
+  onReport: (post: Post) => void;
+  onLivePress: (room: LiveRoom) => void;
+  onLiveAvatarPress: (room: LiveRoom) => void;
+  onRefresh: () => void;
+  onEndReached: (tab: HomeTabRecord) => void;
+}
+
+export interface FeedPageProps {
+  tab: HomeTabRecord;
+  rows: readonly FeedRow[];
+  handlers: FeedHandlers;
+}
+
+/** One tab's list of posts (or of live rooms). */
+export const FeedPage = React.memo(function FeedPageView({ tab, rows, handlers }: FeedPageProps) {
+  const live = tab.status === 'liveshow';
+  const renderItem = useCallback(
+    (row: FeedRow) =>
+      live ? (
+        <LiveRoomItem
+          item={row as LiveRoom}
+          onPress={handlers.onLivePress}
+          onAvatarPress={handlers.onLiveAvatarPress}
+        />
+      ) : (
+        <ListItem
+          item={row as Post}
+          from="MainPage"
+          onPress={handlers.onPostPress}
+          onAvatarPress={handlers.onPostPress}
+          onComment={handlers.onPostPress}
+          onVideoPlay={handlers.onPostPress}
+          onImage={handlers.onImage}
+          onLike={handlers.onLike}
+          onUnlike={handlers.onUnlike}
+          onShare={handlers.onShare}
+          onReport={handlers.onReport}
+        />
+      ),
+    [live, handlers],
+  );
+  const onEndReached = useCallback(() => handlers.onEndReached(tab), [handlers, tab]);
+  return (
+    <View style={styles.page} testID={`home-page-${tab.id}`}>
+      <PagedList
+        data={rows}
+        renderItem={renderItem}
+        renderSeparator={PostSeparator}
+        noHolder={tab.title === '视频'}
+        onRefresh={handlers.onRefresh}
+        onEndReached={onEndReached}
+        style={styles.list}
+      />
+    </View>
+  );
+});
+
+/** A page that draws nothing: the topic page, and pages another family fills in. */
+export function BlankPage({ testID }: { testID?: string }) {
+  return <View style={styles.page} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  list: { flex: 1 },
+});
+
+export default FeedPage;

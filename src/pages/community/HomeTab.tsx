@@ -1,0 +1,140 @@
+// The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { TabPageProps } from '../../app/tabs';
+import { useAppSelector } from '../../app/store';
+import { openLivePlayer } from '../../net/bridges';
+import type { LiveRoom, Post } from '../../net/types';
+import { runAfterInteractions } from '../../platform/interactions';
+import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
+import LoadingOverlay from '../../ui/LoadingOverlay';
+import theme from '../../ui/theme';
+import FeedPage, { BlankPage, type FeedHandlers } from './FeedPage';
+import { livePlayerParams, pageKindOf, type HomeTabRecord } from './homeTabs';
+import HomeTabStrip from './HomeTabStrip';
+import { detailRouteOf } from './posts';
+import { useHomeFeeds } from './useHomeFeeds';
+import { useReport } from './useReport';
+
+const WIDTH = theme.layoutSize.WINDOW_WIDTH;
+export const SLIDE_MS = 300;
+
+export function HomeTab({ navigation }: TabPageProps) {
+  const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
+  const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const nav = useRef(navigation);
+  nav.current = navigation;
+  const openLogin = useCallback(() => nav.current.navigate('LoginPage'), []);
+
+  const feeds = useHomeFeeds({ isLoggedIn, userInfo, openLogin });
+  const { start, selectTab, onTabShown, applyDetailCopy } = feeds;
+  const report = useReport({ isLoggedIn, failureText: '网络错误，请重试！' });
+  const latest = useRef({ isLoggedIn, userInfo });
+  latest.current = { isLoggedIn, userInfo };
+
+  useEffect(() => {
+    const task = runAfterInteractions(start);
+    return () => task.cancel();
+  }, [start]);
+
+  // The "推荐" page, the second, shows first.
+  const offset = useRef(new Animated.Value(-WIDTH)).current;
+  const typesRef = useRef(feeds.types);
+  typesRef.current = feeds.types;
+
+  const onTabPress = useCallback(
+    (tab: HomeTabRecord) => {
+      selectTab(tab);
+      const index = typesRef.current.findIndex(t => t.id === tab.id);
+      Animated.timing(offset, {
+        toValue: -index * WIDTH,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      }).start(() => onTabShown(tab));
+    },
+    [offset, selectTab, onTabShown],
+  );
+
+  const handlers = useMemo<FeedHandlers>(
+    () => ({
+      onPostPress: (post: Post) =>
+        nav.current.navigate(detailRouteOf(post), {
+          item: { item: post, callback: applyDetailCopy },
+        }),
+      onImage: (images: string[], index: number) =>
+        nav.current.navigate('ImageShow', { item: { index, images } }),
+      onLike: feeds.like,
+      onUnlike: feeds.dislike,
+      onShare: feeds.share,
+      onReport: report.openReport,
+      onLivePress: (room: LiveRoom) => {
+        if (!requireSignInOrOffer(latest.current.isLoggedIn, '请先登录', { openLogin })) {
+          return;
+        }
+        openLivePlayer(livePlayerParams(latest.current.userInfo, room)).catch(() => {});
+      },
+      onLiveAvatarPress: (room: LiveRoom) => nav.current.navigate('UserDetailPage', room),
+      onRefresh: feeds.refresh,
+      onEndReached: feeds.loadMore,
+    }),
+    [
+      applyDetailCopy,
+      feeds.like,
+      feeds.dislike,
+      feeds.share,
+      feeds.refresh,
+      feeds.loadMore,
+      report.openReport,
+      openLogin,
+    ],
+  );
+
+  return (
+    <View style={styles.tab} testID="home-tab">
+      <HomeTabStrip tabs={feeds.types} current={feeds.currentTab} onTabPress={onTabPress} />
+      <View style={styles.viewport}>
+        <Animated.View
+          style={[
+            styles.pages,
+            { width: WIDTH * feeds.types.length, transform: [{ translateX: offset }] },
+          ]}
+        >
+          {feeds.types.map(tab => {
+            const kind = pageKindOf(tab);
+            if (kind === 'selected') {
+              // The selected-articles list lands with the columns family.
+              return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+            }
+            if (kind === 'news') {
+              // NEWS PAGE: the news list goes here, given `navigation`.
+              return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+            }
+            if (kind === 'topic') {
+              return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+            }
+            return (
+              <FeedPage
+                key={tab.id}
+                tab={tab}
+                rows={feeds.allDatas[tab.id] ?? EMPTY}
+                handlers={handlers}
+              />
+            );
+          })}
+        </Animated.View>
+      </View>
+      {feeds.isLoading ? <LoadingOverlay /> : null}
+      {report.reportLayer}
+    </View>
+  );
+}
+
+const EMPTY: never[] = [];
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  viewport: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+});
+
+export default HomeTab;

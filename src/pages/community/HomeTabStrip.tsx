@@ -1,0 +1,90 @@
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../platform/icon';
+import HeaderBar from '../../ui/HeaderBar';
+import theme from '../../ui/theme';
+import type { HomeTabRecord } from './homeTabs';
+
+const WIDTH = theme.layoutSize.WINDOW_WIDTH;
+const STRIP_WIDTH = WIDTH * 0.8;
+const TITLE_COLOR = '#6B4A4B';
+
+export interface HomeTabStripProps {
+  tabs: readonly HomeTabRecord[];
+  current: HomeTabRecord;
+  onTabPress: (tab: HomeTabRecord) => void;
+}
+
+/** Whether a title whose right edge lies at `rightEdge` sends the strip to its end. */
+export function scrollsToEnd(rightEdge: number, stripWidth: number = STRIP_WIDTH): boolean {
+  return rightEdge > stripWidth;
+}
+
+export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
+  const strip = useRef<ScrollView>(null);
+  const rightEdges = useRef<Record<string, number>>({});
+
+  const press = (tab: HomeTabRecord) => {
+    onTabPress(tab);
+    if (scrollsToEnd(rightEdges.current[tab.id] ?? 0)) {
+      strip.current?.scrollToEnd({ animated: true });
+    } else {
+      strip.current?.scrollTo({ x: 0, animated: true });
+    }
+  };
+
+  return (
+    <HeaderBar>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.content}
+      >
+        {tabs.map(tab => {
+          const selected = tab.id === current.id;
+          return (
+            <Pressable
+              key={tab.id}
+              testID={`home-tab-${tab.id}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={styles.tab}
+              onLayout={e => {
+                rightEdges.current[tab.id] = e.nativeEvent.layout.x + e.nativeEvent.layout.width;
+              }}
+              onPress={() => press(tab)}
+            >
+              <Text style={[styles.title, selected && styles.selectedTitle]}>{tab.title}</Text>
+              <View style={[styles.underline, selected && styles.underlineOn]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.divider} />
+      <Pressable
+        testID="home-tab-more"
+        style={styles.more}
+        hitSlop={6}
+        onPress={() => strip.current?.scrollToEnd({ animated: true })}
+      >
+        <Icon name="angle-double-right" size={18} color={TITLE_COLOR} />
+      </Pressable>
+    </HeaderBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: STRIP_WIDTH, height: 40, flexGrow: 0 },
+  content: { alignItems: 'stretch' },
+  tab: { paddingHorizontal: 10, height: 40, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 15, color: TITLE_COLOR, opacity: 0.75 },
+  selectedTitle: { opacity: 1, fontWeight: '600' },
+  underline: { position: 'absolute', left: 10, right: 10, bottom: 2, height: 2 },
+  underlineOn: { backgroundColor: TITLE_COLOR, borderRadius: 1 },
+  divider: { width: 1, height: 15, backgroundColor: TITLE_COLOR, opacity: 0.4 },
+  more: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default HomeTabStrip;

@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import theme from '../../ui/theme';
+
+/** The upright red "热门" tag lying over the left edge of a row, over the avatar's edge. */
+export function HotTag() {
+  return (
+    <View style={styles.tag} pointerEvents="none">
+      <Text style={styles.text}>热门</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    position: 'absolute',
+    left: 0,
+    top: 20,
+    width: 15,
+    height: 40,
+    backgroundColor: theme.colors.MAIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopRightRadius: 2,
+    borderBottomRightRadius: 2,
+  },
+  text: { color: 'white', fontSize: 10, lineHeight: 12, width: 11, textAlign: 'center' },
+});
+
+export default HotTag;

@@ -1,0 +1,73 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Post } from '../../net/types';
+import theme from '../../ui/theme';
+import PostActionBar from './PostActionBar';
+import PostContent from './PostContent';
+import PostHeader from './PostHeader';
+import { sameDrawnPost } from './posts';
+
+export type PostFrom = 'MainPage' | 'DynamicDetailPage' | 'CommercialSelect' | 'MyStatPage';
+
+export interface ListItemProps {
+  item: Post;
+  from?: PostFrom | string;
+  hiddenAction?: boolean;
+  onPress?: (item: Post) => void;
+  onAvatarPress?: (item: Post) => void;
+  onReport?: (item: Post) => void;
+  onImage?: (images: string[], index: number) => void;
+  onVideoPlay?: (item: Post) => void;
+  onLike?: (item: Post) => void;
+  onUnlike?: (item: Post) => void;
+  onComment?: (item: Post) => void;
+  onShare?: (item: Post) => void;
+}
+
+function ListItemView(props: ListItemProps) {
+  const { item, from, hiddenAction, onPress } = props;
+  return (
+    <Pressable testID={`post-${item.pid}`} onPress={() => onPress?.(item)} style={styles.row}>
+      <PostHeader
+        item={item}
+        from={from}
+        onAvatarPress={props.onAvatarPress}
+        onReport={props.onReport}
+      />
+      <PostContent item={item} onImage={props.onImage} onVideoPlay={props.onVideoPlay} />
+      {hiddenAction ? null : (
+        <PostActionBar
+          item={item}
+          onLike={props.onLike}
+          onUnlike={props.onUnlike}
+          onComment={props.onComment}
+          onShare={props.onShare}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * Redraws only for another post or a changed counter. Callbacks are not compared: owners pass
+ * handlers that stay the same for the life of the list and look the post up by `pid`.
+ */
+export const ListItem = React.memo(
+  ListItemView,
+  (prev, next) =>
+    sameDrawnPost(prev.item, next.item) &&
+    prev.from === next.from &&
+    prev.hiddenAction === next.hiddenAction,
+);
+
+/** The band between two post rows of a feed. */
+export function PostSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { width: theme.layoutSize.WINDOW_WIDTH, backgroundColor: 'white' },
+  separator: { height: 5, backgroundColor: theme.colors.MAIN_BG },
+});
+
+export default ListItem;

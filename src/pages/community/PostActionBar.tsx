@@ -1,0 +1,77 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Post } from '../../net/types';
+import { Icon } from '../../platform/icon';
+import { images } from '../../ui/images';
+import theme from '../../ui/theme';
+
+const GREY = '#909090';
+const RED = theme.colors.MAIN;
+
+export interface PostActionBarProps {
+  item: Post;
+  onLike?: (item: Post) => void;
+  onUnlike?: (item: Post) => void;
+  onComment?: (item: Post) => void;
+  onShare?: (item: Post) => void;
+}
+
+function countText(value: unknown): string {
+  return value === undefined || value === null ? '0' : String(value);
+}
+
+/** The counter row under a post; each button reports its press even when already marked. */
+export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: PostActionBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable testID="post-like" style={styles.button} onPress={() => onLike?.(item)}>
+        <Icon name="thumbs-o-up" size={17} color={Number(item.likes_status) === 1 ? RED : GREY} />
+        <Text style={styles.count}>{countText(item.likes_num)}</Text>
+      </Pressable>
+      <Pressable testID="post-unlike" style={styles.button} onPress={() => onUnlike?.(item)}>
+        <Icon
+          name="thumbs-o-down"
+          size={17}
+          color={Number(item.complaints_status) === 1 ? RED : GREY}
+        />
+        <Text style={styles.count}>{countText(item.complaints_num)}</Text>
+      </Pressable>
+      <Pressable testID="post-comment" style={styles.button} onPress={() => onComment?.(item)}>
+        <Icon name="comment-o" size={17} color={GREY} />
+        <Text style={styles.count}>{countText(item.comment_num)}</Text>
+      </Pressable>
+      <View style={styles.fill} />
+      <Pressable testID="post-share" style={styles.share} onPress={() => onShare?.(item)}>
+        <Image source={images.icon_share} style={styles.shareIcon} resizeMode="contain" />
+        <Text style={styles.count}>
+          {item.share_num === undefined || item.share_num === null ? '' : String(item.share_num)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: 5,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.SEPARATOR,
+  },
+  button: { width: 60, height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
+  count: { color: GREY, fontSize: 13, marginLeft: 5 },
+  fill: { flex: 1 },
+  share: {
+    width: 70,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 5,
+  },
+  shareIcon: { width: 17, height: 17 },
+});
+
+export default PostActionBar;

@@ -1,0 +1,110 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Post } from '../../net/types';
+import { pictures } from '../../ui/images';
+import theme from '../../ui/theme';
+import { formatDate } from '../../ui/time';
+import { gridSquareSide, pictureRows, postMedia } from './posts';
+import PostPicture from './PostPicture';
+
+const WIDTH = theme.layoutSize.WINDOW_WIDTH;
+const SIDE = gridSquareSide(WIDTH);
+
+export interface PostContentProps {
+  item: Post;
+  onImage?: (images: string[], index: number) => void;
+  onVideoPlay?: (item: Post) => void;
+}
+
+/** The body of a post: its text, its topic and time, then its video cover or pictures. */
+export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
+  const media = postMedia(item);
+  return (
+    <View>
+      <View style={styles.column}>
+        {item.content ? <Text style={styles.content}>{item.content}</Text> : null}
+        {item.topic_title ? (
+          <View style={styles.topicRow}>
+            <View style={styles.topic}>
+              <Text style={styles.topicText}>{item.topic_title}</Text>
+            </View>
+            <Text style={styles.time}>{formatDate(Number(item.time) * 1000)}</Text>
+          </View>
+        ) : null}
+      </View>
+      {media.kind === 'video' ? (
+        <Pressable testID="post-video" onPress={() => onVideoPlay?.(item)}>
+          <PostPicture
+            uri={media.cover}
+            fallback={pictures.holder_dynamic}
+            style={styles.wide}
+            testID="post-video-cover"
+          />
+          <View style={styles.veil} pointerEvents="none">
+            <Image source={pictures.icon_video_play} style={styles.play} />
+          </View>
+        </Pressable>
+      ) : null}
+      {media.kind === 'pictures' && media.images.length === 1 ? (
+        <Pressable testID="post-picture-0" onPress={() => onImage?.(media.images, 0)}>
+          <PostPicture uri={media.images[0]} style={styles.wide} />
+        </Pressable>
+      ) : null}
+      {media.kind === 'pictures' && media.images.length > 1 ? (
+        <View style={styles.grid}>
+          {pictureRows(media.images).map((row, r) => (
+            <View key={r} style={styles.gridRow} testID="post-picture-row">
+              {row.map(cell => (
+                <Pressable
+                  key={cell.index}
+                  testID={`post-picture-${cell.index}`}
+                  onPress={() => onImage?.(media.images, cell.index)}
+                >
+                  <PostPicture uri={cell.uri} style={styles.square} />
+                </Pressable>
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: WIDTH - 20, marginHorizontal: 10 },
+  content: { fontSize: 18, lineHeight: 26, color: theme.colors.MAIN_FONT, marginBottom: 8 },
+  topicRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  topic: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.NAV_TITLE,
+    backgroundColor: theme.colors.NAV_BG,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  topicText: { fontSize: 10, color: theme.colors.NAV_TITLE },
+  time: { fontSize: 10, color: '#909090' },
+  wide: { width: WIDTH, height: (WIDTH * 9) / 16 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: { width: 50, height: 50 },
+  grid: { paddingHorizontal: 5, marginBottom: 5 },
+  gridRow: { flexDirection: 'row' },
+  square: { width: SIDE, height: SIDE, margin: 5 },
+});
+
+export default PostContent;

@@ -1,0 +1,59 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Post } from '../../net/types';
+import AvatarImage from '../../ui/AvatarImage';
+import { images } from '../../ui/images';
+import theme from '../../ui/theme';
+import { formatDate } from '../../ui/time';
+import HotTag from './HotTag';
+
+export interface PostHeaderProps {
+  item: Post;
+  from?: string;
+  onAvatarPress?: (item: Post) => void;
+  onReport?: (item: Post) => void;
+}
+
+export function authorName(item: { name?: string; nickname?: string }): string {
+  return item.name || item.nickname || '匿名用户';
+}
+
+/** The author row of a post: avatar, name, and the report icon at the right. */
+export function PostHeader({ item, from, onAvatarPress, onReport }: PostHeaderProps) {
+  const withTime = from === 'CommercialSelect';
+  return (
+    <View style={styles.row}>
+      <AvatarImage
+        url={item.picture || item.avartar}
+        size={40}
+        onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
+      />
+      <View style={styles.names}>
+        <Text style={styles.name} numberOfLines={1}>
+          {authorName(item)}
+        </Text>
+        {withTime ? <Text style={styles.time}>{formatDate(Number(item.time) * 1000)}</Text> : null}
+      </View>
+      <Pressable testID="post-report" hitSlop={10} onPress={() => onReport?.(item)}>
+        <Image source={images.icon_close_circle} style={styles.close} resizeMode="contain" />
+      </Pressable>
+      {item.hotTag ? <HotTag /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  names: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  name: { fontSize: 15, color: theme.colors.MAIN_FONT, fontWeight: '500' },
+  close: { width: 16, height: 16 },
+  time: { fontSize: 10, color: '#909090', marginTop: 3 },
+});
+
+export default PostHeader;

@@ -1,0 +1,39 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { pictures } from '../../ui/images';
+
+interface Props {
+  uri?: string;
+  /** Shown when there is no address. */
+  fallback?: ImageSourcePropType;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A remote picture over the loading placeholder: the placeholder shows until the picture has
+ * drawn over it. `force-cache` takes a cached copy whenever one exists.
+ */
+export function PostPicture({ uri, fallback, style, testID }: Props) {
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Image source={pictures.holder_img} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {uri ? (
+        <Image
+          source={{ uri, cache: 'force-cache' }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+      ) : fallback ? (
+        <Image source={fallback} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#f4f4f4' },
+});
+
+export default PostPicture;

@@ -1,0 +1,60 @@
+// A topic's web page under "要闻", with a comment bar that only empties its field.
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation/types';
+import { Icon } from '../../platform/icon';
+import { originOf, WebView } from '../../platform/webview';
+import CommentInputBar from '../../ui/comments/CommentInputBar';
+import NavBar from '../../ui/NavBar';
+import theme from '../../ui/theme';
+
+const noop = () => {};
+
+export function TopicDetailPage({ navigation }: ScreenProps) {
+  const url: string = navigation.state.params?.url ?? '';
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.page} testID="topic-detail-page">
+      <NavBar
+        navigation={navigation}
+        navTitle="要闻"
+        showRight
+        renderRightView={() => <Icon name="link" size={20} color={theme.colors.NAV_TITLE} />}
+        onRightPress={noop}
+      />
+      <View style={styles.body}>
+        <WebView
+          source={{ uri: url }}
+          allowedOrigin={originOf(url)}
+          onLoadEnd={() => setLoading(false)}
+          style={styles.web}
+          testID="topic-web"
+        />
+        {loading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color={theme.colors.LOADING} />
+          </View>
+        ) : null}
+      </View>
+      {/* Topic comments are not sent anywhere yet: the bar only empties its field. */}
+      <CommentInputBar placeholder="请输入你的评论" onSendPress={noop} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  web: { flex: 1, width: theme.layoutSize.WINDOW_WIDTH },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default TopicDetailPage;

@@ -1,0 +1,231 @@
+// State and rules of the home feed: one list per tab, with the loading flag shared by list
+// loads, likes and dislikes, and the in-progress flag that admits one list request at a time.
+import { useCallback, useRef, useState } from 'react';
+import { errorText } from '../../net/http';
+import {
+  getBanner,
+  getDynamicsTypes,
+  getHotColumns,
+  postLikeDynamic,
+  postUnLikeDynamic,
+} from '../../net/services';
+import type { Banner, Column, Post, UserRecord } from '../../net/types';
+import { showAlert } from '../../platform/alert';
+import { requireSignIn, requireSignInOrOffer } from '../../ui/comments/signInGuard';
+import { applyPage, readPage } from '../../ui/usePagedList';
+import {
+  BUILT_IN_TABS,
+  RECOMMEND_TAB,
+  SILENT_TAB_IDS,
+  loaderOf,
+  tabsFromTypes,
+  type FeedRow,
+  type HomeTabRecord,
+} from './homeTabs';
+import { applyDislike, applyLike, applyShare, replacePost, updatePost } from './posts';
+import { sharePost } from './share';
+
+export const PAGE_SIZE = 10;
+export const HOT_COLUMN_COUNT = 16;
+
+export interface HomeFeedsOptions {
+  isLoggedIn: boolean;
+  userInfo: UserRecord;
+  openLogin: () => void;
+}
+
+type RowsTable = Record<string, FeedRow[]>;
+type CursorTable = Record<string, { nextPage: unknown }>;
+
+export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptions) {
+  const [types, setTypes] = useState<HomeTabRecord[]>(() => [...BUILT_IN_TABS]);
+  const [currentTab, setCurrentTab] = useState<HomeTabRecord>(RECOMMEND_TAB);
+  const [allDatas, setAllDatas] = useState<RowsTable>({});
+  const [isLoading, setLoadingState] = useState(false);
+  const [hotColumns, setHotColumns] = useState<Column[]>([]);
+  const [topicBanner, setTopicBanner] = useState<Banner>({});
+
+  // The flags are read synchronously by the next press, before any redraw.
+  const loading = useRef(false);
+  const inProgress = useRef(false);
+  const cursors = useRef<CursorTable>({});
+  const rowsRef = useRef<RowsTable>({});
+  rowsRef.current = allDatas;
+  const latest = useRef({ isLoggedIn, userInfo, openLogin, currentTab });
+  latest.current = { isLoggedIn, userInfo, openLogin, currentTab };
+
+  const setLoading = useCallback((value: boolean) => {
+    loading.current = value;
+    setLoadingState(value);
+  }, []);
+
+  const updateRows = useCallback((tabId: number, update: (rows: FeedRow[]) => FeedRow[]) => {
+    setAllDatas(table => {
+      const rows = table[tabId];
+      return rows ? { ...table, [tabId]: update(rows) } : table;
+    });
+  }, []);
+
+  const loadTab = useCallback(
+    async (tab: HomeTabRecord, firstPage: boolean) => {
+      if (loading.current || inProgress.current) {
+        return;
+      }
+      if (tab.status === 'focus' && !latest.current.isLoggedIn) {
+        inProgress.current = true;
+        const clear = () => {
+          inProgress.current = false;
+        };
+        requireSignInOrOffer(false, '关注列表需先登录', {
+          openLogin: latest.current.openLogin,
+          onCancel: clear,
+          onLogin: clear,
+        });
+        return;
+      }
+      const load = loaderOf(tab.id);
+      if (!load) {
+        return;
+      }
+      inProgress.current = true;
+      setLoading(true);
+      try {
+        const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
+        const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
+        const page = readPage<FeedRow>(reply);
+        cursors.current[tab.id] = { nextPage: page.nextPage };
+        setAllDatas(table => ({
+          ...table,
+          [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
+        }));
+      } catch {
+        // A failed list load shows nothing: rows and cursor stay.
+      } finally {
+        inProgress.current = false;
+        setLoading(false);
+      }
+    },
+    [setLoading],
+  );
+
+  /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
+  const start = useCallback(() => {
+    Promise.all([
+      getDynamicsTypes(),
+      getHotColumns({ uid: latest.current.userInfo.uid }),
+      getBanner(1),
+    ])
+      .then(([typeReply, columnReply, bannerReply]) => {
+        setTypes([...BUILT_IN_TABS, ...tabsFromTypes(typeReply.data)]);
+        setHotColumns(
+          Array.isArray(columnReply.data) ? columnReply.data.slice(0, HOT_COLUMN_COUNT) : [],
+        );
+        const banners = Array.isArray(bannerReply.data) ? bannerReply.data : [];
+        setTopicBanner(banners[0] ?? {});
+      })
+      .catch(() => {
+        // The built-in tabs stay alone.
+      });
+    loadTab(RECOMMEND_TAB, true);
+  }, [loadTab]);
+
+  /** A title of the strip was pressed: it is the current tab at once. */
+  const selectTab = useCallback((tab: HomeTabRecord) => {
+    setCurrentTab(tab);
+  }, []);
+
+  /** The pages have slid to the tab: show its rows as they are, or load its first page. */
+  const onTabShown = useCallback(
+    (tab: HomeTabRecord) => {
+      if (rowsRef.current[tab.id] !== undefined || SILENT_TAB_IDS.includes(tab.id)) {
+        return;
+      }
+      loadTab(tab, true);
+    },
+    [loadTab],
+  );
+
+  const refresh = useCallback(() => {
+    loadTab(latest.current.currentTab, true);
+  }, [loadTab]);
+
+  const loadMore = useCallback(
+    (tab: HomeTabRecord) => {
+      if (tab.id !== latest.current.currentTab.id || loading.current) {
+        return;
+      }
+      loadTab(tab, false);
+    },
+    [loadTab],
+  );
+
+  const rate = useCallback(
+    async (post: Post, like: boolean) => {
+      if (loading.current) {
+        return;
+      }
+      if (!requireSignIn(latest.current.isLoggedIn)) {
+        return;
+      }
+      const tabId = latest.current.currentTab.id;
+      setLoading(true);
+      try {
+        await (like ? postLikeDynamic(post) : postUnLikeDynamic(post));
+        updateRows(tabId, rows =>
+          updatePost(rows as Post[], post.pid, like ? applyLike : applyDislike),
+        );
+      } catch (e) {
+        showAlert('提示', errorText(e), [{ text: '确定' }]);
+      } finally {
+        setLoading(false);
+      }
+    },
+    [setLoading, updateRows],
+  );
+
+  const like = useCallback((post: Post) => rate(post, true), [rate]);
+  const dislike = useCallback((post: Post) => rate(post, false), [rate]);
+
+  const share = useCallback(
+    async (post: Post) => {
+      if (!requireSignIn(latest.current.isLoggedIn)) {
+        return;
+      }
+      const shareNum = await sharePost(post, latest.current.userInfo.uid);
+      if (shareNum !== undefined) {
+        updateRows(latest.current.currentTab.id, rows =>
+          updatePost(rows as Post[], post.pid, row => applyShare(row, shareNum)),
+        );
+      }
+    },
+    [updateRows],
+  );
+
+  /** The detail page's changed copy of a post replaces the post of the same `pid`. */
+  const applyDetailCopy = useCallback(
+    (updated: Post) => {
+      updateRows(latest.current.currentTab.id, rows => replacePost(rows as Post[], updated));
+    },
+    [updateRows],
+  );
+
+  return {
+    types,
+    currentTab,
+    allDatas,
+    isLoading,
+    hotColumns,
+    topicBanner,
+    start,
+    selectTab,
+    onTabShown,
+    refresh,
+    loadMore,
+    like,
+    dislike,
+    share,
+    applyDetailCopy,
+  };
+}
+
+export type HomeFeeds = ReturnType<typeof useHomeFeeds>;

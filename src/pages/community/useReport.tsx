@@ -1,0 +1,77 @@
+// The report flow every screen with posts shares: the reason dialog in its modal layer, and the
+// report sent 100 ms after "确定" has closed it.
+import React, { useCallback, useRef, useState } from 'react';
+import { postReportDynamic } from '../../net/services';
+import { showAlert } from '../../platform/alert';
+import { requireSignIn } from '../../ui/comments/signInGuard';
+import { DislikeReasonDialog, type ReportReason } from '../../ui/DislikeReasonDialog';
+import { ModalLayer } from '../../ui/ModalLayer';
+
+export const REPORT_DELAY_MS = 100;
+
+export interface ReportOptions {
+  isLoggedIn: boolean;
+  /** Shown in "提示" when the report fails; nothing is shown when absent. */
+  failureText?: string;
+  /** The reported item's id sent as `tid`; a post's `pid` unless told otherwise. */
+  tidOf?: (item: any) => unknown;
+}
+
+export interface ReportFlow {
+  /** The close icon of a row: asks for sign-in, or opens the reason dialog for `item`. */
+  openReport: (item: any) => void;
+  /** The modal layer with the dialog; place it once in the screen. */
+  reportLayer: React.ReactElement;
+  modalVisible: boolean;
+}
+
+const pidOf = (item: any) => item?.pid;
+
+function absent(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+export function useReport({ isLoggedIn, failureText, tidOf = pidOf }: ReportOptions): ReportFlow {
+  const [modalVisible, setModalVisible] = useState(false);
+  const reportItem = useRef<any>(null);
+  const latest = useRef({ isLoggedIn, failureText, tidOf });
+  latest.current = { isLoggedIn, failureText, tidOf };
+
+  const openReport = useCallback((item: any) => {
+    if (!requireSignIn(latest.current.isLoggedIn)) {
+      return;
+    }
+    reportItem.current = item;
+    setModalVisible(true);
+  }, []);
+
+  const close = useCallback(() => setModalVisible(false), []);
+
+  const submit = useCallback((reason: ReportReason) => {
+    setModalVisible(false);
+    const tid = latest.current.tidOf(reportItem.current);
+    // Sent once the layer has gone, so the alert does not meet the closing dialog.
+    // A report already confirmed still leaves if the screen closes meanwhile.
+    setTimeout(() => {
+      if (absent(tid)) {
+        return;
+      }
+      postReportDynamic({ tid, type: reason.value })
+        .then(() => showAlert('提示', '举报成功', [{ text: '确定' }]))
+        .catch(() => {
+          const text = latest.current.failureText;
+          if (text) {
+            showAlert('提示', text, [{ text: '确定' }]);
+          }
+        });
+    }, REPORT_DELAY_MS);
+  }, []);
+
+  const reportLayer = (
+    <ModalLayer modalVisible={modalVisible} onRequestClose={close}>
+      <DislikeReasonDialog onCancel={close} onSubmit={submit} />
+    </ModalLayer>
+  );
+
+  return { openReport, reportLayer, modalVisible };
+}

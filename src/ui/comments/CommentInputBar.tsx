@@ -1,0 +1,81 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from '../../platform/icon';
+import theme from '../theme';
+
+export interface CommentInputBarProps {
+  placeholder?: string;
+  maxLength?: number;
+  onSendPress?: (text: string) => void;
+}
+
+export interface CommentInputBarHandle {
+  focus(): void;
+}
+
+/** The one-line comment field with its send button; it keeps the typed text itself. */
+export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBarProps>(
+  function CommentInputBarView({ placeholder = '请输入', maxLength = 30, onSendPress }, ref) {
+    const [text, setText] = useState('');
+    const input = useRef<TextInput>(null);
+
+    useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+
+    const send = () => {
+      if (text === '') {
+        return;
+      }
+      // The field empties at once, whatever becomes of the request.
+      setText('');
+      onSendPress?.(text);
+    };
+
+    return (
+      <View style={styles.bar}>
+        <TextInput
+          ref={input}
+          testID="comment-input"
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder={placeholder}
+          placeholderTextColor="#aaaaaa"
+          maxLength={maxLength}
+          underlineColorAndroid="transparent"
+          returnKeyType="send"
+          onSubmitEditing={send}
+        />
+        <Pressable testID="comment-send" style={styles.send} hitSlop={6} onPress={send}>
+          <Icon name="paper-plane-o" size={22} color={theme.colors.NAV_TITLE} />
+        </Pressable>
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  bar: {
+    width: theme.layoutSize.WINDOW_WIDTH,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d8d8d8',
+  },
+  input: {
+    flex: 1,
+    height: 35,
+    paddingVertical: 0,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    borderWidth: 1,
+    borderColor: '#e2e2e2',
+    borderRadius: 5,
+    color: theme.colors.MAIN_FONT,
+  },
+  send: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default CommentInputBar;

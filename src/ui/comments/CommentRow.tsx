@@ -1,0 +1,91 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Comment, Reply } from '../../net/types';
+import { Icon } from '../../platform/icon';
+import AvatarImage from '../AvatarImage';
+import theme from '../theme';
+import { formatDate } from '../time';
+
+export interface CommentRowProps {
+  comment: Comment;
+  from?: string;
+  onCommentPress?: (comment: Comment) => void;
+  onLikePress?: (comment: Comment) => void;
+}
+
+/** Avatar addresses sometimes arrive with Windows-style separators. */
+export function cleanPicture(address: string | undefined): string | undefined {
+  return typeof address === 'string' ? address.replace(/\\/g, '/') : undefined;
+}
+
+/** The replies of a comment; the server sends `{}` (or nothing) when there are none. */
+export function repliesOf(comment: Comment): Reply[] {
+  return Array.isArray(comment.reply) ? comment.reply : [];
+}
+
+function timeLabel(time: unknown): string {
+  return formatDate(Number(time) * 1000);
+}
+
+function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentRowProps) {
+  const replies = repliesOf(comment);
+  return (
+    <View style={styles.row} testID={`comment-${comment.cid}`}>
+      <View style={styles.head}>
+        <AvatarImage url={cleanPicture(comment.picture)} size={40} />
+        <View style={styles.names}>
+          <Text style={styles.name}>{comment.name}</Text>
+          <Text style={styles.time}>{timeLabel(comment.time)}</Text>
+        </View>
+        {from === 'post' ? (
+          <Pressable
+            testID={`comment-like-${comment.cid}`}
+            style={styles.like}
+            hitSlop={8}
+            onPress={() => onLikePress?.(comment)}
+          >
+            <Icon name="thumbs-o-up" size={20} color="#909090" />
+            <Text style={styles.likes}>{String(comment.likes_num ?? 0)}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable onPress={() => onCommentPress?.(comment)} style={styles.body}>
+        <Text style={styles.content}>{comment.content}</Text>
+      </Pressable>
+      {replies.map((reply, i) => (
+        <View key={i} style={styles.reply} testID="comment-reply">
+          <View style={styles.head}>
+            <AvatarImage url={cleanPicture(reply.picture)} size={30} />
+            <View style={styles.names}>
+              <Text style={styles.name}>{`${reply.name ?? ''} 回复：`}</Text>
+              <Text style={styles.time}>{timeLabel(reply.time)}</Text>
+            </View>
+          </View>
+          {/* A reply is answered on the comment that holds it. */}
+          <Pressable onPress={() => onCommentPress?.(comment)} style={styles.replyBody}>
+            <Text style={styles.content}>{reply.content}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Redraws only for a different comment record. */
+export const CommentRow = React.memo(CommentRowView, (prev, next) => prev.comment === next.comment);
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 10 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginLeft: 10 },
+  name: { color: '#909090', fontSize: 14 },
+  time: { color: '#909090', fontSize: 12, marginTop: 2 },
+  like: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  likes: { color: '#909090', fontSize: 13, marginLeft: 4, minWidth: 12 },
+  body: { paddingLeft: 50, paddingTop: 6 },
+  content: { fontSize: 18, lineHeight: 25, color: theme.colors.MAIN_FONT },
+  reply: { marginLeft: 20 + 50, marginTop: 10 },
+  replyBody: { paddingLeft: 40, paddingTop: 4 },
+});
+
+export default CommentRow;

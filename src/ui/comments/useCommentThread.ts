@@ -1,0 +1,147 @@
+// The comment thread of a post, as the post and video detail pages run it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getDynamicComments, postDynamicComment, postLikeComment } from '../../net/services';
+import type { Comment, Id } from '../../net/types';
+import { runAfterInteractions } from '../../platform/interactions';
+import { usePagedList } from '../usePagedList';
+import type { CommentInputBarHandle } from './CommentInputBar';
+import { requireSignIn } from './signInGuard';
+
+/** The reply target; the empty record means a comment on the post itself. */
+export type CommentTarget = Comment | Record<string, never>;
+
+export interface CommentThreadOptions {
+  pid: Id | undefined;
+  isLoggedIn: boolean;
+  /** After the server accepted a comment or a reply: the page counts it on its post. */
+  onCommentSent?: () => void;
+}
+
+export interface CommentThread {
+  comments: Comment[];
+  commentPage: unknown;
+  showComment: boolean;
+  commentItem: CommentTarget;
+  /** Give to the `CommentInputBar` so that opening the bar focuses it. */
+  inputRef: React.RefObject<CommentInputBarHandle | null>;
+  /** The post's comment button: opens the bar on the post, or closes it. */
+  toggleComment: () => void;
+  /** `onCommentPress` of a row: opens the bar on that comment, or closes it. */
+  replyTo: (comment: Comment) => void;
+  /** `onSendPress` of the bar. */
+  send: (text: string) => Promise<void>;
+  /** `onLikePress` of a row; no sign-in test, every accepted press adds one. */
+  likeComment: (comment: Comment) => Promise<void>;
+  /** End-reached signal of the page's list. */
+  loadMore: () => Promise<void>;
+}
+
+function hasTarget(target: CommentTarget): target is Comment {
+  return (target as Comment).cid !== undefined;
+}
+
+export function useCommentThread({
+  pid,
+  isLoggedIn,
+  onCommentSent,
+}: CommentThreadOptions): CommentThread {
+  const load = useCallback(
+    (pagenow: unknown, pagesize: number) => getDynamicComments({ pid, pagesize, pagenow }),
+    [pid],
+  );
+  const paged = usePagedList<Comment>({ load, pagesize: 10 });
+  const { reload, setRows } = paged;
+  const [showComment, setShowComment] = useState(false);
+  const [commentItem, setCommentItem] = useState<CommentTarget>({});
+  const inputRef = useRef<CommentInputBarHandle | null>(null);
+
+  // Rows are memoized without comparing callbacks, so the handlers read the latest state here.
+  const latest = useRef({ pid, isLoggedIn, onCommentSent, showComment, commentItem });
+  latest.current = { pid, isLoggedIn, onCommentSent, showComment, commentItem };
+
+  useEffect(() => {
+    const task = runAfterInteractions(() => {
+      reload();
+    });
+    return () => task.cancel();
+  }, [reload]);
+
+  // The bar exists only while shown: focus it once it is drawn.
+  const focusPending = useRef(false);
+  useEffect(() => {
+    if (showComment && focusPending.current) {
+      focusPending.current = false;
+      inputRef.current?.focus();
+    }
+  }, [showComment]);
+
+  const toggle = useCallback((target: CommentTarget) => {
+    if (latest.current.showComment) {
+      setShowComment(false);
+      setCommentItem({});
+    } else {
+      focusPending.current = true;
+      setCommentItem(target);
+      setShowComment(true);
+    }
+  }, []);
+
+  const toggleComment = useCallback(() => toggle({}), [toggle]);
+  const replyTo = useCallback((comment: Comment) => toggle(comment), [toggle]);
+
+  const send = useCallback(
+    async (text: string) => {
+      const current = latest.current;
+      if (!requireSignIn(current.isLoggedIn)) {
+        return;
+      }
+      const record: Record<string, unknown> = { pid: current.pid, content: text };
+      if (hasTarget(current.commentItem)) {
+        record.parent_id = current.commentItem.cid;
+      }
+      try {
+        await postDynamicComment(record);
+      } catch {
+        // The bar stays open (and empty); nothing is shown.
+        return;
+      }
+      latest.current.onCommentSent?.();
+      setShowComment(false);
+      setCommentItem({});
+      // The server decides where the new comment or reply shows.
+      reload();
+    },
+    [reload],
+  );
+
+  const likeComment = useCallback(
+    async (comment: Comment) => {
+      try {
+        await postLikeComment(comment);
+      } catch {
+        return;
+      }
+      setRows(rows =>
+        rows.map(row =>
+          String(row.cid) === String(comment.cid)
+            ? { ...row, likes_num: (Number(row.likes_num) || 0) + 1 }
+            : row,
+        ),
+      );
+    },
+    [setRows],
+  );
+
+  return {
+    comments: paged.rows,
+    commentPage: paged.nextPage,
+    showComment,
+    commentItem,
+    inputRef,
+    toggleComment,
+    replyTo,
+    send,
+    likeComment,
+    loadMore: paged.loadMore,
+  };
+}
