@@ -1,13 +1,9 @@
-import React from 'react';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import EncryptedStorage from 'react-native-encrypted-storage';
 import { StartPage, SPLASH_MS } from './StartPage';
-import { createAppStore, type AppStore } from './store';
-import { navActions } from './navigation/actions';
-import type { Navigation } from './navigation/types';
+import { mountScreen, routeNames } from './testScreen';
 import { KEYS } from './keys';
 import { guideSeen } from './versionFlag';
 import { appEvents, HOST_START_EVENT } from '../platform/events';
@@ -22,31 +18,9 @@ jest.mock('../platform/interactions', () => ({
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
-function handleOver(store: AppStore): Navigation {
-  const top = () => store.getState().routersStore.routes.at(-1)!;
-  const send = (action: object) => store.dispatch(action as never);
-  return {
-    navigate: (name, params) => send(navActions.navigate(name, params)),
-    goBack: key => send(navActions.back(key)),
-    replace: (name, params) => send(navActions.replace(name, params)),
-    dispatch: send,
-    get state() {
-      const { key, routeName, params } = top();
-      return { key, routeName, params: params ?? {} };
-    },
-  };
-}
-
-const routeNames = (store: AppStore) => store.getState().routersStore.routes.map(r => r.routeName);
-
 async function launch() {
-  const store = createAppStore();
-  const fetchSpy = jest.spyOn(globalThis, 'fetch' as never);
-  await render(
-    <Provider store={store}>
-      <StartPage navigation={handleOver(store)} />
-    </Provider>,
-  );
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  const { store } = await mountScreen(StartPage, { stack: ['StartPage'] });
   // Storage reads settle on microtasks.
   await act(async () => {});
   return { store, fetchSpy };

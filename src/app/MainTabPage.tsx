@@ -1,0 +1,89 @@
+// The screen the user lives on: four tab pages over the bottom bar with the publish button.
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MainTabBar, TABS } from './MainTabBar';
+import { useAppDispatch, useAppSelector } from './store';
+import { tabPages, type TabPage } from './tabs';
+import { checkForUpdate } from './updateCheck';
+import type { ScreenProps } from './navigation/types';
+import { registerPushNotification } from '../net/bridges';
+import { loginExpired } from '../net/services';
+import { appEvents, TOKEN_ERROR } from '../platform/events';
+import { ThemedView } from '../ui/ThemedView';
+
+/** Stands in for a tab whose page is not there. */
+function EmptyTabPage() {
+  return <ThemedView style={styles.fill} />;
+}
+
+const PAGES: TabPage[] = TABS.map(tab => tabPages[tab.key] ?? EmptyTabPage);
+
+export function MainTabPage({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
+  const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const [activeTab, setActiveTab] = useState(0);
+  // A page is built the first time it is shown and then kept, so it keeps its rows and scroll.
+  const [visited, setVisited] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
+
+  useLayoutEffect(() => {
+    registerPushNotification().catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    const subscription = appEvents.addListener(TOKEN_ERROR, () => {
+      dispatch(loginExpired());
+    });
+    checkForUpdate().catch(() => {});
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  const goToPage = useCallback((index: number) => {
+    if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
+    setActiveTab(index);
+    setVisited(seen => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
+  }, []);
+
+  const onPublishPress = () => {
+    if (isLoggedIn) {
+      navigation.navigate('TweetPage');
+    } else {
+      navigation.navigate('LoginPage', { nextRouteName: 'TweetPage' });
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {TABS.map((tab, index) => {
+          if (!visited[index]) return null;
+          const Page = PAGES[index];
+          const extra =
+            tab.key === 'tab_home' || tab.key === 'tab_mine'
+              ? { goToPage }
+              : tab.key === 'tab_discover'
+                ? { userInfo, noLeft: true }
+                : {};
+          return (
+            <View
+              key={tab.key}
+              testID={`tab-page-${tab.key}`}
+              style={[styles.page, index !== activeTab && styles.hidden]}
+            >
+              <Page navigation={navigation} {...extra} />
+            </View>
+          );
+        })}
+      </View>
+      <MainTabBar activeTab={activeTab} goToPage={goToPage} onPublishPress={onPublishPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  hidden: { display: 'none' },
+});
+
+export default MainTabPage;
