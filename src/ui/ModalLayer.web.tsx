@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { addBackListener } from '../platform/backKey';
 import type { ModalLayerProps } from './ModalLayer';
 
 // The browser build runs in a phone frame: the layer covers the frame, not the whole page.
@@ -23,16 +24,12 @@ export function ModalLayer({
     if (!modalVisible) return undefined;
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false }).start();
-    // Escape is the back key here; the layer takes it before the navigator does.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.stopImmediatePropagation();
-        event.preventDefault();
-        close.current();
-      }
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
+    // The back key (Escape, the history button) closes the layer and goes no further.
+    const subscription = addBackListener(() => {
+      close.current();
+      return true;
+    });
+    return () => subscription.remove();
   }, [modalVisible, opacity]);
 
   const target = host();
