@@ -15,6 +15,7 @@ import HomeTabStrip from './HomeTabStrip';
 import { detailRouteOf } from './posts';
 import { useHomeFeeds } from './useHomeFeeds';
 import { useReport } from './useReport';
+import { NewsList } from '../news/NewsList';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 export const SLIDE_MS = 300;
@@ -106,8 +107,11 @@ export function HomeTab({ navigation }: TabPageProps) {
               return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
             }
             if (kind === 'news') {
-              // NEWS PAGE: the news list goes here, given `navigation`.
-              return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+              return (
+                <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
+                  <NewsList navigate={navigation.navigate} />
+                </View>
+              );
             }
             if (kind === 'topic') {
               return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
@@ -135,6 +139,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
   viewport: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
+  newsPage: { width: WIDTH, flex: 1 },
 });
 
 export default HomeTab;

@@ -1,10 +1,19 @@
 // Screens of this family, by route name; the navigator's route table collects them.
 import type { ScreenTable } from '../../app/navigation/types';
+import { ArticleDetailWebPage } from './ArticleDetailWebPage';
 import { NewOptionPage } from './NewOptionPage';
+import { NewsWebPage } from './NewsWebPage';
 import { QuickNewsTab } from './QuickNewsTab';
+import { ViewpointDetailPage } from './ViewpointDetailPage';
 
 export const screens: ScreenTable = {
   NewOptionPage,
+  NewsWebPage,
+  ArticleDetailWebPage,
+  ViewpointDetailPage,
 };
 
 export const tabPage = QuickNewsTab;
+
+export { NewsList } from './NewsList';
+export type { NewsListProps } from './NewsList';

@@ -1,0 +1,39 @@
+// An article of a column, read as a page of the web host.
+import React, { useCallback } from 'react';
+import type { ScreenProps } from '../../app/navigation/types';
+import { ARTICLE_WEB_URL } from '../../net/endpoints';
+import type { Article } from '../../net/types';
+import { DetailWebPage } from './DetailWebPage';
+import { articleShareRecord, countArticleShare, pageAddressOf } from './webPages';
+
+export interface ArticlePageParams {
+  item: Article;
+  loadUrl?: string;
+  type?: string;
+}
+
+export function ArticleDetailWebPage({ navigation }: ScreenProps<ArticlePageParams>) {
+  const { item, loadUrl } = navigation.state.params;
+  const pageUrl = pageAddressOf(loadUrl, ARTICLE_WEB_URL);
+  const { navigate } = navigation;
+  const onPageMessage = useCallback(
+    (text: string) => {
+      if (text === 'AuthorDetail') navigate('UserDetailPage', item);
+    },
+    [navigate, item],
+  );
+  return (
+    <DetailWebPage
+      navigation={navigation}
+      navTitle="文章详情"
+      pageUrl={pageUrl}
+      id={item.id}
+      shareFromBar
+      shareRecord={() => articleShareRecord(pageUrl, item)}
+      countShare={userInfo => countArticleShare(item, userInfo)}
+      onPageMessage={onPageMessage}
+    />
+  );
+}
+
+export default ArticleDetailWebPage;

@@ -1,0 +1,91 @@
+// A navigation bar over a page of the web host, with sharing and the page's message channel.
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../../app/store';
+import type { Navigation } from '../../app/navigation/types';
+import { callUMShareBoard, type ShareRecord } from '../../net/bridges';
+import { WEB_BASE_URL } from '../../net/endpoints';
+import type { UserRecord } from '../../net/types';
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import { requireSignIn } from '../../ui/comments/signInGuard';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { NavBar } from '../../ui/NavBar';
+import { theme } from '../../ui/theme';
+import { readingAddress } from './webPages';
+
+export interface DetailWebPageProps {
+  navigation: Navigation;
+  navTitle: string;
+  /** The page address (ends in "?"). */
+  pageUrl: string;
+  id: string | number | undefined;
+  /** The bar's `ellipsis-h` shares. */
+  shareFromBar: boolean;
+  shareRecord: () => ShareRecord;
+  /** Counts a completed share; a page may answer the count, given a way to talk to the page. */
+  countShare: (userInfo: UserRecord, postToPage: (text: string) => void) => Promise<unknown>;
+  /** Texts the page sends; without it the page is not listened to. */
+  onPageMessage?: (text: string, share: () => void) => void;
+}
+
+const { WINDOW_HEIGHT, WINDOW_WIDTH, NAV_HEIGHT } = theme.layoutSize;
+
+export function DetailWebPage({
+  navigation,
+  navTitle,
+  pageUrl,
+  id,
+  shareFromBar,
+  shareRecord,
+  countShare,
+  onPageMessage,
+}: DetailWebPageProps) {
+  const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
+  const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const [isLoading, setLoading] = useState(true);
+  const web = useRef<WebViewHandle>(null);
+  // The page is loaded once, for the reader who opened it.
+  const [uri] = useState(() => readingAddress(pageUrl, { isLoggedIn, userInfo }, id));
+
+  const share = useCallback(async () => {
+    if (!requireSignIn(isLoggedIn)) return;
+    try {
+      await callUMShareBoard(shareRecord());
+      await countShare(userInfo, text => web.current?.postMessage(text));
+    } catch {
+      // A cancelled or failed share, or a failed count, shows nothing.
+    }
+  }, [isLoggedIn, userInfo, shareRecord, countShare]);
+
+  const onMessage = useCallback(
+    (text: string) => onPageMessage?.(text, share),
+    [onPageMessage, share],
+  );
+
+  return (
+    <View style={styles.page}>
+      <NavBar
+        navigation={navigation}
+        navTitle={navTitle}
+        showRight={shareFromBar}
+        rightIcon="ellipsis-h"
+        onRightPress={shareFromBar ? share : undefined}
+      />
+      <WebView
+        ref={web}
+        testID="detail-webview"
+        style={styles.web}
+        source={{ uri }}
+        allowedOrigin={WEB_BASE_URL}
+        onMessage={onPageMessage ? onMessage : undefined}
+        onLoadEnd={() => setLoading(false)}
+      />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  web: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT - NAV_HEIGHT },
+});

@@ -1,0 +1,72 @@
+// The news list of the home tab's "新闻" page; a row opens the article's web page.
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getNewsList } from '../../net/services/posts';
+import type { News } from '../../net/types';
+import { runAfterInteractions } from '../../platform/interactions';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PagedList } from '../../ui/PagedList';
+import { usePagedList } from '../../ui/usePagedList';
+import { theme } from '../../ui/theme';
+import { NewsRow } from './NewsRow';
+
+export interface NewsListProps {
+  navigate: (routeName: string, params?: Record<string, any>) => void;
+}
+
+export const NEWS_PAGE_SIZE = 20;
+
+/** Pages in all: the smallest whole number not below total / 20. */
+export function totalPageOf(total: number | undefined): number {
+  return total !== undefined && total > 0 ? Math.ceil(total / NEWS_PAGE_SIZE) : 0;
+}
+
+const loadNews = (pagenow: unknown, pagesize: number) => getNewsList({ pagesize, pagenow });
+
+export function NewsList({ navigate }: NewsListProps) {
+  const { rows, isLoading, total, nextPage, reload, loadMore } = usePagedList<News>({
+    load: loadNews,
+    pagesize: NEWS_PAGE_SIZE,
+  });
+  const totalPage = totalPageOf(total);
+
+  useEffect(() => {
+    const task = runAfterInteractions(() => {
+      reload();
+    });
+    return () => task.cancel();
+  }, [reload]);
+
+  const onEndReached = () => {
+    if (!isLoading && Number(nextPage) < totalPage) loadMore();
+  };
+
+  // The host page may hand a new function each render; rows keep one handler.
+  const navigateRef = useRef(navigate);
+  useEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+  const open = useCallback((item: News) => navigateRef.current('NewsWebPage', item), []);
+
+  return (
+    <View style={styles.box} testID="news-list">
+      <PagedList
+        data={rows}
+        renderItem={item => <NewsRow item={item} onPress={open} />}
+        noHolder
+        refreshing={false}
+        onRefresh={reload}
+        onEndReached={onEndReached}
+        style={styles.list}
+      />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+export default NewsList;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  list: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+});

@@ -1,0 +1,66 @@
+// One news article of the news list: headline, age, and its large picture or its small ones.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { News } from '../../net/types';
+import { formatDate } from '../../ui/time';
+import { theme } from '../../ui/theme';
+import { PostPicture } from '../community/PostPicture';
+
+export interface NewsRowProps {
+  item: News;
+  onPress: (item: News) => void;
+}
+
+const { WINDOW_WIDTH, SPACE_MIN } = theme.layoutSize;
+const SQUARE = Math.floor((WINDOW_WIDTH - 8 * SPACE_MIN) / 3);
+
+/** Seconds of Unix time to the time label; an absent or unreadable time gives "- / -". */
+export function newsTimeLabel(date: unknown): string {
+  const seconds = typeof date === 'number' ? date : Number(date);
+  return formatDate(Number.isFinite(seconds) ? seconds * 1000 : undefined);
+}
+
+/** The small pictures of a news article: `images` split at every comma. */
+export function smallPictures(images: unknown): string[] {
+  return typeof images === 'string' && images !== '' ? images.split(',') : [];
+}
+
+function NewsRowView({ item, onPress }: NewsRowProps) {
+  const large = Number(item.displayStyle) === 1;
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(item)} testID={`news-row-${item.id}`}>
+      <View style={styles.inset}>
+        <Text style={styles.title}>{item.title ?? ''}</Text>
+        <Text allowFontScaling={false} style={styles.time}>
+          {newsTimeLabel(item.date)}
+        </Text>
+      </View>
+      {large ? (
+        <PostPicture uri={item.thumbnail} style={styles.large} testID="news-large-picture" />
+      ) : (
+        <View style={styles.smallRow}>
+          {smallPictures(item.images).map((uri, i) => (
+            <PostPicture key={i} uri={uri} style={styles.small} testID="news-small-picture" />
+          ))}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export const NewsRow = React.memo(
+  NewsRowView,
+  (prev, next) => prev.item === next.item && prev.onPress === next.onPress,
+);
+
+export default NewsRow;
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: 'white', paddingVertical: 10, marginBottom: SPACE_MIN },
+  inset: { marginHorizontal: 10 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#333333', lineHeight: 28 },
+  time: { fontSize: 12, color: '#999999', marginTop: 6, marginBottom: 6 },
+  large: { width: WINDOW_WIDTH, height: (WINDOW_WIDTH * 9) / 16 },
+  smallRow: { flexDirection: 'row', marginHorizontal: 10 - SPACE_MIN },
+  small: { width: SQUARE, height: SQUARE, margin: SPACE_MIN },
+});

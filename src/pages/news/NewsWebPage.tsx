@@ -1,0 +1,24 @@
+// A news article, read as a page of the web host. The page has no message channel.
+import React from 'react';
+import type { ScreenProps } from '../../app/navigation/types';
+import { NEWS_WEB_URL } from '../../net/endpoints';
+import type { News } from '../../net/types';
+import { DetailWebPage } from './DetailWebPage';
+import { countNewsShare, newsShareRecord } from './webPages';
+
+export function NewsWebPage({ navigation }: ScreenProps<News>) {
+  const item = navigation.state.params;
+  return (
+    <DetailWebPage
+      navigation={navigation}
+      navTitle="新闻详情"
+      pageUrl={NEWS_WEB_URL}
+      id={item.id}
+      shareFromBar
+      shareRecord={() => newsShareRecord(NEWS_WEB_URL, item)}
+      countShare={userInfo => countNewsShare(item, userInfo)}
+    />
+  );
+}
+
+export default NewsWebPage;

@@ -1,0 +1,47 @@
+// A viewpoint, read as a page of the web host; the page itself asks for the share.
+import React, { useCallback } from 'react';
+import type { ScreenProps } from '../../app/navigation/types';
+import { VIEWPOINT_WEB_URL } from '../../net/endpoints';
+import type { UserRecord, Viewpoint } from '../../net/types';
+import { DetailWebPage } from './DetailWebPage';
+import { articleShareRecord, countViewpointShare, pageAddressOf } from './webPages';
+
+export interface ViewpointPageParams {
+  item: Viewpoint;
+  loadUrl?: string;
+  type?: string;
+}
+
+export function ViewpointDetailPage({ navigation }: ScreenProps<ViewpointPageParams>) {
+  const { item, loadUrl } = navigation.state.params;
+  const pageUrl = pageAddressOf(loadUrl, VIEWPOINT_WEB_URL);
+  const { navigate } = navigation;
+  const onPageMessage = useCallback(
+    (text: string, share: () => void) => {
+      if (text === 'AuthorDetail') navigate('UserDetailPage', item);
+      else if (text === 'Share') share();
+    },
+    [navigate, item],
+  );
+  const countShare = useCallback(
+    async (userInfo: UserRecord, postToPage: (text: string) => void) => {
+      await countViewpointShare(item, userInfo);
+      postToPage('shareSuccess');
+    },
+    [item],
+  );
+  return (
+    <DetailWebPage
+      navigation={navigation}
+      navTitle="观点详情"
+      pageUrl={pageUrl}
+      id={item.id}
+      shareFromBar={false}
+      shareRecord={() => articleShareRecord(pageUrl, item)}
+      countShare={countShare}
+      onPageMessage={onPageMessage}
+    />
+  );
+}
+
+export default ViewpointDetailPage;
