@@ -1,0 +1,71 @@
+// Fault modes for testing the client: chosen paths answer slowly, with HTTP 500, with a body that
+// is not JSON, as plain text, or as if the session had expired.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fail, LOGIN_REQUIRED } from './envelope';
+
+export const FAULT_MODES = ['slow', '500', 'notjson', 'text', 'login'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export const SLOW_MS = Number(process.env.KELVRIN_FAULT_SLOW_MS ?? 3000);
+
+export class Faults {
+  private readonly modes = new Map<string, FaultMode>();
+
+  /** Replaces every fault; throws on an unknown mode so a typo is not silently ignored. */
+  set(table: Record<string, unknown>): void {
+    const next = new Map<string, FaultMode>();
+    for (const [path, mode] of Object.entries(table)) {
+      if (!path.startsWith('/') && !path.startsWith('storage:/'))
+        throw new Error(`bad path: ${path}`);
+      if (!FAULT_MODES.includes(mode as FaultMode))
+        throw new Error(`bad mode for ${path}: ${String(mode)}`);
+      next.set(path, mode as FaultMode);
+    }
+    this.modes.clear();
+    for (const [path, mode] of next) this.modes.set(path, mode);
+  }
+
+  /** "path=mode,path=mode" or a JSON object, as the environment setting gives it. */
+  setFromText(text: string | undefined): void {
+    if (!text?.trim()) return this.set({});
+    const trimmed = text.trim();
+    if (trimmed.startsWith('{')) return this.set(JSON.parse(trimmed));
+    this.set(
+      Object.fromEntries(trimmed.split(',').map(pair => pair.split('=').map(s => s.trim()))),
+    );
+  }
+
+  list(): Record<string, FaultMode> {
+    return Object.fromEntries(this.modes);
+  }
+
+  /** Answers the request with its fault, or returns false to let it through (after any delay). */
+  async apply(
+    prefix: '' | 'storage:',
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<boolean> {
+    const path = request.url.split('?')[0];
+    const mode = this.modes.get(prefix + path);
+    if (!mode) return false;
+    switch (mode) {
+      case 'slow':
+        await new Promise(resolve => setTimeout(resolve, SLOW_MS));
+        return false;
+      case '500':
+        await reply.code(500).type('application/json').send(fail('服务器内部错误'));
+        return true;
+      case 'notjson':
+        await reply.type('application/json').send('<html><body>502 Bad Gateway</body></html>');
+        return true;
+      case 'text':
+        await reply
+          .type('text/plain')
+          .send(JSON.stringify({ status: 'success', errmsg: '', msg: '', data: null }));
+        return true;
+      case 'login':
+        await reply.type('application/json').send(fail(LOGIN_REQUIRED));
+        return true;
+    }
+  }
+}

@@ -1,0 +1,28 @@
+// Small mobile pages: escaping and the shared layout.
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+}
+
+const STYLE = `
+*{box-sizing:border-box}body{margin:0;font-family:-apple-system,"PingFang SC","WenQuanYi Micro Hei",sans-serif;color:#222;background:#f5f6f8;line-height:1.7}
+main{max-width:720px;margin:0 auto;background:#fff;min-height:100vh;padding:16px 18px 40px}
+h1{font-size:22px;line-height:1.4;margin:4px 0 10px}.meta{color:#999;font-size:13px;display:flex;gap:10px;align-items:center;flex-wrap:wrap}
+.author{display:flex;align-items:center;gap:10px;margin:12px 0}.author img{width:40px;height:40px;border-radius:50%}
+.author b{font-size:15px}.cover{width:100%;border-radius:8px;margin:10px 0}p{font-size:16px;margin:12px 0;text-align:justify}
+.actions{display:flex;gap:12px;margin:22px 0}button{flex:1;border:none;border-radius:22px;padding:11px 0;font-size:15px;background:#F62E44;color:#fff}
+button.ghost{background:#fff;color:#F62E44;border:1px solid #F62E44}.tag{background:#fdecee;color:#E72832;border-radius:4px;padding:0 6px;font-size:12px}
+h2{font-size:16px;border-top:1px solid #eee;padding-top:14px;margin-top:24px}.comment{display:flex;gap:10px;padding:10px 0;border-bottom:1px solid #f2f2f2}
+.comment img{width:32px;height:32px;border-radius:50%}.comment .who{color:#888;font-size:13px}.comment .text{font-size:15px}
+.notice{position:fixed;left:50%;bottom:40px;transform:translateX(-50%);background:rgba(0,0,0,.75);color:#fff;padding:8px 18px;border-radius:18px;font-size:14px;display:none}
+.empty{color:#aaa;text-align:center;padding:20px 0}`;
+
+export function page(title: string, body: string, script = ''): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
+<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
+}
+
+export function formatTime(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}

@@ -1,0 +1,14 @@
+// Small request helpers shared by the listeners.
+import type { FastifyRequest } from 'fastify';
+
+export function isLoopback(request: FastifyRequest): boolean {
+  const address = request.socket.remoteAddress ?? '';
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/** Form bodies as the client encodes them; only "%", "+" and "&" are escaped, so decoding is lenient. */
+export function parseForm(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(text)) out[key] = value;
+  return out;
+}

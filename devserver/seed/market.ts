@@ -1,0 +1,176 @@
+// Market lists: flashes, calendar entries and events, each element a JSON text with "YYYYMMDDHHmm"
+// local times. They are derived from the clock and the day asked for, so they stay the same for a
+// given moment and day. Some texts carry raw CR-LF pairs, tabs and escaped quotes, as the real feed
+// does; the client cleans them before parsing.
+import { pictureKey } from '../images';
+import { createRng, hashText, type Rng } from '../prng';
+import * as T from './text';
+
+const FLASH_STEP_MINUTES = 7;
+export const FLASH_COUNT = 130;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function localStamp(date: Date): string {
+  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}${pad(date.getHours())}${pad(date.getMinutes())}`;
+}
+
+export function localDay(date: Date): string {
+  return localStamp(date).slice(0, 8);
+}
+
+/** The local midnight of "YYYYMMDD", or undefined for a text that is not a real day. */
+export function parseDay(day: string): Date | undefined {
+  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(day);
+  if (!match) return undefined;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return localDay(date) === day ? date : undefined;
+}
+
+/** JSON text of a record, with the raw blemishes of the feed put back when `rough` is set. */
+function feedText(record: Record<string, unknown>, rough: boolean): string {
+  const text = JSON.stringify(record);
+  return rough ? text.replace(/\\r\\n/g, '\r\n').replace(/\\t/g, '\t') : text;
+}
+
+const QUOTED = ['美联储"鹰派"表态', '市场"恐慌"情绪', '资金"抱团"现象'];
+
+function figure(rng: Rng): { prev: string; forecast: string; actual: string } {
+  const base = rng.int(-30, 80) / 10;
+  return {
+    prev: base.toFixed(1),
+    forecast: (base + rng.int(-5, 5) / 10).toFixed(1),
+    actual: (base + rng.int(-8, 8) / 10).toFixed(1),
+  };
+}
+
+function fill(rng: Rng, template: string): string {
+  return T.fillTemplate(template, {
+    asset: rng.pick(T.ASSETS),
+    sector: rng.pick(T.SECTORS),
+    pct: (rng.int(2, 40) / 10).toFixed(1),
+  });
+}
+
+export function flashes(media: string, now = new Date()): string[] {
+  const slot = Math.floor(now.getTime() / 60000 / FLASH_STEP_MINUTES);
+  const out: string[] = [];
+  for (let k = 0; k < FLASH_COUNT; k += 1) {
+    const s = slot - k;
+    const rng = createRng(hashText(`flash${s}`));
+    const time = localStamp(new Date(s * FLASH_STEP_MINUTES * 60000));
+    const kind = s % 4;
+    const level = rng.int(1, 5);
+    let record: Record<string, unknown>;
+    if (kind === 0) {
+      const indicator = rng.pick(T.INDICATORS);
+      const values = figure(rng);
+      record = {
+        time,
+        title: '',
+        img: '',
+        msg: '',
+        neirong: '',
+        country:
+          indicator.country === 'cn' ? '中国' : indicator.country === 'us' ? '美国' : '欧元区',
+        name: indicator.title,
+        ...values,
+        level,
+        result: Number(values.actual) >= Number(values.forecast) ? '利空金银' : '利多金银',
+      };
+    } else {
+      const body = fill(rng, rng.pick(T.FLASH_TEXTS));
+      record = {
+        time,
+        title: kind === 1 ? fill(rng, rng.pick(T.NEWS_TITLES)) : '',
+        img: s % 9 === 0 ? media + pictureKey('cover', 6000 + (s % 50)) : '',
+        msg:
+          kind === 3
+            ? ''
+            : s % 5 === 0
+              ? `${rng.pick(QUOTED)}，${body}\r\n（来源：Kelvrin快讯）`
+              : body,
+        neirong: kind === 3 ? `${body}\t市场人士认为影响有限。` : '',
+        level,
+        result: rng.pick(['', '', '影响较小', '利多金银', '利空金银']),
+      };
+    }
+    out.push(feedText(record, true));
+  }
+  return out;
+}
+
+export function calendar(day: Date, media: string, now = new Date()): string[] {
+  const key = localDay(day);
+  const rng = createRng(hashText(`calendar${key}`));
+  const count = rng.int(6, 11);
+  const minutes = rng
+    .sample(
+      Array.from({ length: 34 }, (_, i) => 7 * 60 + i * 30),
+      count,
+    )
+    .sort((a, b) => a - b);
+  return minutes.map((minute, i) => {
+    const at = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+      Math.floor(minute / 60),
+      minute % 60,
+    );
+    const indicator = rng.pick(T.INDICATORS);
+    const values = figure(rng);
+    const published = at.getTime() <= now.getTime();
+    const level = i === 2 ? String(rng.int(1, 5)) : rng.int(1, 5);
+    return feedText(
+      {
+        time: localStamp(at),
+        country: media + pictureKey('flag', indicator.country),
+        title: i === 1 ? `${indicator.title}\r\n(修正值)` : indicator.title,
+        prev: values.prev,
+        forecast: i === 3 ? '' : values.forecast,
+        actual: published ? values.actual : '',
+        level,
+        result: published ? rng.pick(['利多金银', '利空金银', '影响较小']) : '',
+      },
+      true,
+    );
+  });
+}
+
+export function events(day: Date, media: string): string[] {
+  const key = localDay(day);
+  const rng = createRng(hashText(`events${key}`));
+  const out: string[] = [];
+  for (let i = rng.int(2, 5); i > 0; i -= 1) {
+    const item = rng.pick(T.EVENTS);
+    const at = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+      rng.int(8, 23),
+      rng.pick([0, 15, 30, 45]),
+    );
+    out.push(
+      JSON.stringify({
+        time: localStamp(at),
+        country: media + pictureKey('flag', item.country),
+        level: rng.pick(['低', '中', '高']),
+        event: item.event,
+      }),
+    );
+  }
+  if (hashText(key) % 3 === 0) {
+    const holiday = rng.pick(T.HOLIDAYS);
+    const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0);
+    out.push(
+      JSON.stringify({
+        time: localStamp(at),
+        country: media + pictureKey('flag', holiday.country),
+        level: '低',
+        event: holiday.event,
+      }),
+    );
+  }
+  return out.sort();
+}
