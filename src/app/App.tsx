@@ -1,10 +1,9 @@
+// Root component: the app's store and route table in the navigator.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AppRoot } from './navigation/AppRoot';
+import { routeTable } from './routes';
+import { store } from './store';
 
 export function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kelvrin 首页</Text>
-    </View>
-  );
+  return <AppRoot store={store} routes={routeTable} />;
 }

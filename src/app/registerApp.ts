@@ -1,5 +1,13 @@
+// Start-up, in order: the store, quiet logs, the WeChat identifier, then the component itself.
 import { AppRegistry } from 'react-native';
+import { silenceLogs } from '../platform/logging';
+import { registerWeChatApp } from '../net/bridges';
 import { COMPONENT_NAME } from './config';
+// Importing the store builds it, before anything else runs.
+import './store';
 import { App } from './App';
 
+silenceLogs();
+// Without the SDK (a missing host module) sharing to WeChat fails later on its own; start-up goes on.
+registerWeChatApp().catch(() => {});
 AppRegistry.registerComponent(COMPONENT_NAME, () => App);

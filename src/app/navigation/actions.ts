@@ -16,28 +16,28 @@ export const SPECIAL_ACTIONS = {
   mainTabPage: 'MainTabPage',
 } as const;
 
-export interface NavigateAction {
+export type NavigateAction = {
   type: typeof NAVIGATE;
   routeName: string;
   params?: Params;
-}
+};
 
-export interface BackAction {
+export type BackAction = {
   type: typeof BACK;
   /** Remove this screen and every screen above it; without it, the top screen. */
   key?: string;
-}
+};
 
-export interface ReplaceAction {
+export type ReplaceAction = {
   type: typeof REPLACE;
   routeName: string;
   params?: Params;
-}
+};
 
-export interface ResetAction {
+export type ResetAction = {
   type: typeof RESET;
   routes: { routeName: string; params?: Params }[];
-}
+};
 
 export type NavigationAction = NavigateAction | BackAction | ReplaceAction | ResetAction;
 

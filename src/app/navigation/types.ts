@@ -30,3 +30,6 @@ export interface ScreenProps<P extends Params = Params> {
 
 export type Screen = ComponentType<ScreenProps<any>>;
 export type ScreenTable = Partial<Record<RouteName, Screen>>;
+
+/** Every route with the screen that draws it. */
+export type RouteTable = Record<RouteName, Screen>;

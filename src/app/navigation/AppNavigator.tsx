@@ -1,0 +1,179 @@
+// The stack navigator. Its state is `routersStore`; this view only draws it: every route of the
+// stack stays mounted, a new screen slides in from the right and a closed one slides out to it.
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { addBackListener } from '../../platform/backKey';
+import { clearInteractionHandle, createInteractionHandle } from '../../platform/interactions';
+import { showToast } from '../../platform/toast';
+import type { AppStore } from '../store';
+import { useAppSelector } from '../store';
+import { navActions } from './actions';
+import { createBackPressHandler } from './backPress';
+import type { Navigation, Route, RouteTable, Screen } from './types';
+
+export const TRANSITION_MS = 300;
+
+interface Card {
+  route: Route;
+  /** 0 in place, 1 one width to the right. */
+  progress: Animated.Value;
+  /** 'exit' slides out above the stack; 'under' waits below the screen replacing it. */
+  leaving?: 'exit' | 'under';
+}
+
+interface Props {
+  routes: RouteTable;
+}
+
+export function AppNavigator({ routes: table }: Props) {
+  const store = useStore() as AppStore;
+  const routes = useAppSelector(state => state.routersStore.routes);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [cards, setCards] = useState<Card[]>(() =>
+    routes.map(route => ({ route, progress: new Animated.Value(0) })),
+  );
+  const cardsRef = useRef(cards);
+  const shownRoutes = useRef(routes);
+
+  useLayoutEffect(() => {
+    if (shownRoutes.current === routes) return;
+    shownRoutes.current = routes;
+    const { next, entering, exiting } = restack(cardsRef.current, routes);
+    const commit = (list: Card[]) => {
+      cardsRef.current = list;
+      setCards(list);
+    };
+    commit(next);
+    if (entering) {
+      slide(entering.progress, 0, () =>
+        commit(cardsRef.current.filter(card => card.leaving !== 'under')),
+      );
+    }
+    if (exiting) {
+      slide(exiting.progress, 1, () => commit(cardsRef.current.filter(card => card !== exiting)));
+    }
+  }, [routes]);
+
+  useEffect(() => {
+    const onBackPress = createBackPressHandler({
+      getState: () => store.getState().routersStore,
+      goBack: () => store.dispatch(navActions.back()),
+      showHint: text => showToast(text, { position: 'center', duration: 'short' }),
+    });
+    const subscription = addBackListener(onBackPress);
+    return () => subscription.remove();
+  }, [store]);
+
+  const topKey = routes[routes.length - 1].key;
+  return (
+    <View style={styles.stack} onLayout={e => setWidth(e.nativeEvent.layout.width || width)}>
+      {cards.map(card => {
+        const covered = card.route.key !== topKey;
+        return (
+          <Animated.View
+            key={card.route.key}
+            aria-hidden={covered}
+            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+            style={[
+              styles.card,
+              { pointerEvents: covered ? 'none' : 'auto' },
+              {
+                transform: [
+                  {
+                    translateX: card.progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, width],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <Scene route={card.route} Screen={table[card.route.routeName]} />
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The cards to draw for a new stack, and which one (if any) slides in or out. */
+function restack(current: Card[], routes: Route[]) {
+  const live = new Map(current.filter(c => !c.leaving).map(c => [c.route.key, c]));
+  const stillLeaving = current.filter(c => c.leaving);
+  const oldTop = current.filter(c => !c.leaving).pop();
+  const newTop = routes[routes.length - 1];
+  const pushed = !live.has(newTop.key);
+
+  const stack = routes.map((route, i) => {
+    const existing = live.get(route.key);
+    if (existing) return existing.route === route ? existing : { ...existing, route };
+    const offscreen = pushed && i === routes.length - 1 ? 1 : 0;
+    return { route, progress: new Animated.Value(offscreen) };
+  });
+  const keys = new Set(routes.map(r => r.key));
+  const removed = current.filter(c => !c.leaving && !keys.has(c.route.key));
+
+  let entering: Card | undefined;
+  let exiting: Card | undefined;
+  const under = stillLeaving.filter(c => c.leaving === 'under');
+  const exits = stillLeaving.filter(c => c.leaving === 'exit');
+  if (pushed) {
+    entering = stack[stack.length - 1];
+    // What the new screen covers stays visible beneath it until it is in place.
+    under.push(...removed.map(c => ({ ...c, leaving: 'under' as const })));
+  } else if (oldTop && !keys.has(oldTop.route.key)) {
+    // Going back: the old top slides away; screens between it and the new top just go.
+    exiting = { ...oldTop, leaving: 'exit' };
+    exits.push(exiting);
+  }
+  const next = [...stack.slice(0, -1), ...under, stack[stack.length - 1], ...exits];
+  return { next, entering, exiting };
+}
+
+function slide(progress: Animated.Value, toValue: number, done: () => void) {
+  const handle = createInteractionHandle();
+  Animated.timing(progress, {
+    toValue,
+    duration: TRANSITION_MS,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: Platform.OS !== 'web',
+  }).start(() => {
+    clearInteractionHandle(handle);
+    done();
+  });
+}
+
+interface SceneProps {
+  route: Route;
+  Screen: Screen;
+}
+
+/** Memoised so that the screens below the top are not redrawn by every change of the stack. */
+const Scene = memo(function SceneView({ route, Screen }: SceneProps) {
+  const store = useStore() as AppStore;
+  const navigation = useMemo<Navigation>(() => {
+    const inStack = () => store.getState().routersStore.routes.some(r => r.key === route.key);
+    return {
+      navigate: (routeName, params) => store.dispatch(navActions.navigate(routeName, params)),
+      // A screen already closed (a second tap while it slides out) must not close the one below.
+      goBack: key => {
+        if (key === undefined && !inStack()) return;
+        store.dispatch(navActions.back(key));
+      },
+      replace: (routeName, params) => {
+        if (!inStack()) return;
+        store.dispatch(navActions.replace(routeName, params));
+      },
+      dispatch: action => store.dispatch(action),
+      state: { key: route.key, routeName: route.routeName, params: route.params ?? {} },
+    };
+  }, [route, store]);
+  return <Screen navigation={navigation} />;
+});
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  card: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+});

@@ -1,0 +1,41 @@
+// Stands in for a route whose screen has not been built yet, so every route can be opened.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from './types';
+
+export function PlaceholderScreen({ navigation }: ScreenProps) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="placeholder-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Text style={styles.arrow}>‹</Text>
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {navigation.state.routeName}
+        </Text>
+        <View style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 32, lineHeight: 36, color: '#664A4D' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#664A4D' },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { Alert } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { showAlert as showNativeAlert, showMessage } from './alert';
+import { showAlert as showWebAlert } from './alert.web';
+import { OverlayRoot } from './overlay';
+
+// The browser twin draws in the browser's overlay layer.
+jest.mock('./overlay', () => jest.requireActual('./overlay.web'));
+
+beforeEach(() => (Alert.alert as jest.Mock).mockClear());
+
+describe('phone', () => {
+  test('one "确定" unless told otherwise, dismissable by touching outside', () => {
+    showMessage('请先登录！');
+    expect(Alert.alert).toHaveBeenCalledWith('提示', '请先登录！', [{ text: '确定' }], {
+      cancelable: true,
+    });
+  });
+
+  test('given buttons and cancelable false pass through', () => {
+    const buttons = [{ text: '取消', style: 'cancel' as const }, { text: '确定' }];
+    showNativeAlert('提示', '您的版本过低，请立即前往升级！', buttons, { cancelable: false });
+    expect(Alert.alert).toHaveBeenCalledWith('提示', '您的版本过低，请立即前往升级！', buttons, {
+      cancelable: false,
+    });
+  });
+});
+
+describe('browser', () => {
+  async function show(...args: Parameters<typeof showWebAlert>) {
+    await render(<OverlayRoot />);
+    await act(async () => showWebAlert(...args));
+  }
+
+  test('draws title, message and a default "确定" that closes it', async () => {
+    await show('提示', '发帖成功');
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('提示');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('发帖成功');
+    await fireEvent.press(screen.getByTestId('alert-button-确定'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  test('a button runs its action once and closes the alert', async () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    await show('提示', '有新版本可以升级，是否前往升级版本？', [
+      { text: '取消', onPress: onCancel },
+      { text: '确定', onPress: onOk },
+    ]);
+    const ok = screen.getByTestId('alert-button-确定');
+    await fireEvent.press(ok);
+    await fireEvent.press(ok);
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  test.each([
+    [undefined, false],
+    [true, false],
+    [false, true],
+  ])(
+    'touching outside with cancelable %p runs nothing; alert stays: %p',
+    async (cancelable, stays) => {
+      const onOk = jest.fn();
+      await show('提示', 'x', [{ text: '确定', onPress: onOk }], { cancelable });
+      await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+      expect(onOk).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('alert') !== null).toBe(stays);
+    },
+  );
+});

@@ -1,0 +1,147 @@
+// Browser twin of the platform alert: a modal card in the overlay layer, same rules as the phone.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { showOverlay } from './overlay';
+import { alertButtons, isCancelable, type AlertButton, type AlertOptions } from './alertRules';
+
+export type { AlertButton, AlertOptions } from './alertRules';
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  const list = alertButtons(buttons);
+  const cancelable = isCancelable(options);
+  let closed = false;
+  // A second press while the card is going away must not run a button twice.
+  const finish = () => {
+    if (closed) return false;
+    closed = true;
+    close();
+    return true;
+  };
+  const close = showOverlay(() => (
+    <AlertCard
+      title={title}
+      message={message}
+      buttons={list}
+      onBackdrop={() => {
+        if (cancelable) finish();
+      }}
+      onButton={button => {
+        if (finish()) button.onPress?.();
+      }}
+    />
+  ));
+}
+
+export function showMessage(message: string): void {
+  showAlert('提示', message);
+}
+
+interface CardProps {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  onBackdrop(): void;
+  onButton(button: AlertButton): void;
+}
+
+function AlertCard({ title, message, buttons, onBackdrop, onButton }: CardProps) {
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="alert-backdrop"
+        accessibilityLabel="关闭"
+        style={styles.backdrop}
+        onPress={onBackdrop}
+      />
+      <View testID="alert" role="alertdialog" aria-modal style={styles.card}>
+        <Text testID="alert-title" style={styles.title}>
+          {title}
+        </Text>
+        {message ? (
+          <Text testID="alert-message" style={styles.message}>
+            {message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {buttons.map((button, i) => (
+            <Pressable
+              key={`${i}-${button.text}`}
+              testID={`alert-button-${button.text}`}
+              role="button"
+              onPress={() => onButton(button)}
+              style={({ pressed }) => [
+                styles.button,
+                i > 0 && styles.buttonDivider,
+                pressed && styles.buttonPressed,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 36,
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  card: {
+    width: '100%',
+    maxWidth: 300,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: {
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#222',
+    textAlign: 'center',
+  },
+  message: {
+    paddingTop: 10,
+    paddingHorizontal: 20,
+    fontSize: 15,
+    lineHeight: 21,
+    color: '#555',
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
+  buttonPressed: { backgroundColor: '#f2f2f2' },
+  buttonText: { fontSize: 16, color: '#E72832', fontWeight: '500' },
+  cancelText: { color: '#666', fontWeight: '400' },
+  destructiveText: { color: '#d0021b' },
+});
