@@ -7,6 +7,7 @@ export interface HeaderBarProps {
   /** A list's vertical scroll offset; the bar fills in as it grows. */
   scrollValue?: Animated.Value;
   children?: React.ReactNode;
+  testID?: string;
 }
 
 const FULL_AT = 150;
@@ -20,7 +21,7 @@ export function headerFadeColor(offset: number): string {
   return `rgba(222,215,215,${headerFadeOpacity(offset)})`;
 }
 
-export function HeaderBar({ style, scrollValue, children }: HeaderBarProps) {
+export function HeaderBar({ style, scrollValue, children, testID }: HeaderBarProps) {
   // Until the value first changes the bar keeps the background of its style.
   const [fill, setFill] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -30,6 +31,7 @@ export function HeaderBar({ style, scrollValue, children }: HeaderBarProps) {
   }, [scrollValue]);
   return (
     <View
+      testID={testID}
       style={[
         {
           width: theme.layoutSize.WINDOW_WIDTH,

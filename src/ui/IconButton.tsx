@@ -26,6 +26,7 @@ export interface IconButtonProps {
   tintColor?: string;
   /** A picture that replaces the table lookup. */
   iconSource?: ImageSourcePropType;
+  testID?: string;
 }
 
 const PICTURE_SIDE = 22;
@@ -40,6 +41,7 @@ export function IconButton({
   imageSize,
   tintColor,
   iconSource,
+  testID,
 }: IconButtonProps) {
   const isPicture = local || iconName.startsWith('local');
   let content: React.ReactElement;
@@ -51,6 +53,7 @@ export function IconButton({
     const own = onIconPress ? { width: flat.width, height: flat.height } : style;
     content = (
       <Image
+        testID={onIconPress ? undefined : testID}
         source={source}
         resizeMode="contain"
         style={[
@@ -66,7 +69,7 @@ export function IconButton({
   }
   if (onIconPress) {
     return (
-      <TouchableOpacity activeOpacity={0.7} onPress={onIconPress} style={style}>
+      <TouchableOpacity activeOpacity={0.7} onPress={onIconPress} style={style} testID={testID}>
         {content}
       </TouchableOpacity>
     );
@@ -74,7 +77,11 @@ export function IconButton({
   if (isPicture) {
     return content;
   }
-  return <View style={style}>{content}</View>;
+  return (
+    <View style={style} testID={testID}>
+      {content}
+    </View>
+  );
 }
 
 export default IconButton;

@@ -1,0 +1,150 @@
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import {
+  applyPage,
+  readPage,
+  usePagedList,
+  type PagedListState,
+  type PagedReply,
+} from './usePagedList';
+
+type Row = { id: number };
+const reply = (list: Row[] | null | undefined, page: unknown): PagedReply<Row> => ({
+  data: { list, page },
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let state: PagedListState<Row>;
+function Harness({
+  load,
+  pagesize,
+}: {
+  load: (p: unknown, s: number) => Promise<PagedReply<Row>>;
+  pagesize?: number;
+}) {
+  const list = usePagedList<Row>({ load, pagesize });
+  useEffect(() => {
+    state = list;
+  });
+  return <Text testID="rows">{list.rows.map(r => r.id).join(',')}</Text>;
+}
+const shown = () => screen.getByTestId('rows').props.children;
+
+describe('the paging convention', () => {
+  test('page 0 first, then the cursor of the last reply echoed unchanged; rows replaced then appended', async () => {
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce(reply([{ id: 1 }, { id: 2 }], 'c-7'))
+      .mockResolvedValueOnce(reply([{ id: 3 }], 9))
+      .mockResolvedValueOnce(reply([{ id: 8 }], 1));
+    await render(<Harness load={load} pagesize={20} />);
+    await act(() => state.reload());
+    await act(() => state.loadMore());
+    expect(shown()).toBe('1,2,3');
+    await act(() => state.refresh());
+    expect(load.mock.calls).toEqual([
+      [0, 20],
+      ['c-7', 20],
+      [0, 20],
+    ]);
+    expect(shown()).toBe('8');
+    expect(state.nextPage).toBe(1);
+  });
+
+  test('a reply without list keeps the rows on a following page and empties them on a first page', async () => {
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce(reply([{ id: 1 }], 2))
+      .mockResolvedValueOnce(reply(undefined, 3))
+      .mockResolvedValueOnce(reply([], 3))
+      .mockResolvedValueOnce({ data: null });
+    await render(<Harness load={load} />);
+    await act(() => state.reload());
+    await act(() => state.loadMore());
+    expect(shown()).toBe('1');
+    expect(state.nextPage).toBe(3);
+    // The server's empty page at the end changes nothing; the next signal asks again with its cursor.
+    await act(() => state.loadMore());
+    expect(load).toHaveBeenLastCalledWith(3, 10);
+    await act(() => state.refresh());
+    expect(shown()).toBe('');
+  });
+
+  test('a failed load is silent and leaves rows and cursor', async () => {
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce(reply([{ id: 1 }], 5))
+      .mockRejectedValueOnce({ errmsg: '网络异常' });
+    await render(<Harness load={load} />);
+    await act(() => state.reload());
+    await act(() => state.loadMore());
+    expect(shown()).toBe('1');
+    expect(state.nextPage).toBe(5);
+    expect(state.isLoading).toBe(false);
+  });
+
+  test('a second end signal while a page is loading does not fetch the same page twice', async () => {
+    const first = deferred<PagedReply<Row>>();
+    const load = jest
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(reply([{ id: 2 }], 2));
+    await render(<Harness load={load} />);
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = state.reload();
+    });
+    await act(() => state.loadMore());
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      first.resolve(reply([{ id: 1 }], 1));
+      await pending;
+    });
+    await act(() => state.loadMore());
+    expect(load).toHaveBeenLastCalledWith(1, 10);
+    expect(shown()).toBe('1,2');
+  });
+
+  test('a refresh makes the reply of an older request stale', async () => {
+    const slow = deferred<PagedReply<Row>>();
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce(reply([{ id: 1 }], 1))
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(reply([{ id: 5 }], 1));
+    await render(<Harness load={load} />);
+    await act(() => state.reload());
+    let older!: Promise<void>;
+    await act(async () => {
+      older = state.loadMore();
+    });
+    await act(() => state.refresh());
+    await act(async () => {
+      slow.resolve(reply([{ id: 2 }], 2));
+      await older;
+    });
+    expect(shown()).toBe('5');
+    expect(state.nextPage).toBe(1);
+  });
+});
+
+test('readPage and applyPage parse defensively', () => {
+  expect(readPage({ data: { list: null, page: 4, total: '12' } })).toEqual({
+    list: [],
+    nextPage: 4,
+    total: 12,
+  });
+  expect(readPage(undefined)).toEqual({ list: [], nextPage: undefined, total: undefined });
+  expect(applyPage([1], [2], false)).toEqual([1, 2]);
+  expect(applyPage([1], [2], true)).toEqual([2]);
+});
