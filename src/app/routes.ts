@@ -3,6 +3,8 @@
 import { ROUTE_NAMES } from './routeNames';
 import type { RouteTable, ScreenTable } from './navigation/types';
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
+import { MainTabPage } from './MainTabPage';
+import { StartPage } from './StartPage';
 import { screens as account } from '../pages/account/screens';
 import { screens as columns } from '../pages/columns/screens';
 import { screens as community } from '../pages/community/screens';
@@ -13,6 +15,8 @@ import { screens as publish } from '../pages/publish/screens';
 import { screens as wallet } from '../pages/wallet/screens';
 
 const provided: ScreenTable = {
+  StartPage,
+  MainTabPage,
   ...account,
   ...columns,
   ...community,
