@@ -24,6 +24,7 @@ function step(label, cmd, args) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('import layers', 'node', ['tools/check-imports.mjs']);
 
 const jestJson = path.join(artifacts, 'jest.json');
 rmSync(jestJson, { force: true });
