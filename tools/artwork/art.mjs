@@ -551,7 +551,7 @@ function guide(n, headline, headline2, sub, art, cta = false) {
       `<defs>
         <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF5F5"/><stop offset="0.6" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFF1F1"/></linearGradient>
         ${redGradient('r', '#FF535C', '#C9141F')}
-        <filter id="sh" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="6" stdDeviation="9" flood-color="${RED}" flood-opacity="0.18"/></filter>
+        <filter id="sh" x="-40%" y="-40%" width="180%" height="190%"><feDropShadow dx="0" dy="6" stdDeviation="9" flood-color="${RED}" flood-opacity="0.18"/></filter>
       </defs>
       <rect width="${GW}" height="${GH}" fill="url(#bg)"/>
       <circle cx="330" cy="70" r="120" fill="${RED}" fill-opacity="0.05"/>
