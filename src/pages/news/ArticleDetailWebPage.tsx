@@ -2,17 +2,15 @@
 import React, { useCallback } from 'react';
 import type { ScreenProps } from '../../app/navigation/types';
 import { ARTICLE_WEB_URL } from '../../net/endpoints';
-import type { Article } from '../../net/types';
 import { DetailWebPage } from './DetailWebPage';
-import { articleShareRecord, countArticleShare, pageAddressOf } from './webPages';
+import {
+  articleShareRecord,
+  type ColumnPageParams,
+  countArticleShare,
+  pageAddressOf,
+} from './webPages';
 
-export interface ArticlePageParams {
-  item: Article;
-  loadUrl?: string;
-  type?: string;
-}
-
-export function ArticleDetailWebPage({ navigation }: ScreenProps<ArticlePageParams>) {
+export function ArticleDetailWebPage({ navigation }: ScreenProps<ColumnPageParams>) {
   const { item, loadUrl } = navigation.state.params;
   const pageUrl = pageAddressOf(loadUrl, ARTICLE_WEB_URL);
   const { navigate } = navigation;

@@ -57,6 +57,7 @@ export function NewsList({ navigate }: NewsListProps) {
         refreshing={false}
         onRefresh={reload}
         onEndReached={onEndReached}
+        testID="news-rows"
         style={styles.list}
       />
       {isLoading && <LoadingOverlay />}

@@ -95,6 +95,7 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
           renderItem={(itemStr, index) => <NewsFlashItem itemStr={itemStr} index={index} />}
           refreshing={false}
           onRefresh={loadFlashes}
+          testID="flash-list"
           style={pageListStyle}
         />
         <React.Fragment>
@@ -104,6 +105,7 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
             renderItem={itemStr => <CalendarItem itemStr={itemStr} userInfo={userInfo} />}
             refreshing={false}
             onRefresh={reloadDay}
+            testID="calendar-list"
             style={pageListStyle}
           />
         </React.Fragment>

@@ -2,17 +2,16 @@
 import React, { useCallback } from 'react';
 import type { ScreenProps } from '../../app/navigation/types';
 import { VIEWPOINT_WEB_URL } from '../../net/endpoints';
-import type { UserRecord, Viewpoint } from '../../net/types';
+import type { UserRecord } from '../../net/types';
 import { DetailWebPage } from './DetailWebPage';
-import { articleShareRecord, countViewpointShare, pageAddressOf } from './webPages';
+import {
+  articleShareRecord,
+  type ColumnPageParams,
+  countViewpointShare,
+  pageAddressOf,
+} from './webPages';
 
-export interface ViewpointPageParams {
-  item: Viewpoint;
-  loadUrl?: string;
-  type?: string;
-}
-
-export function ViewpointDetailPage({ navigation }: ScreenProps<ViewpointPageParams>) {
+export function ViewpointDetailPage({ navigation }: ScreenProps<ColumnPageParams>) {
   const { item, loadUrl } = navigation.state.params;
   const pageUrl = pageAddressOf(loadUrl, VIEWPOINT_WEB_URL);
   const { navigate } = navigation;

@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { get } from '../../net/http';
+import { GET_EVENTS_URL } from '../../net/endpoints';
+import { renderScreen } from '../../test-utils';
+import { NewOptionPage } from './NewOptionPage';
+import { marketText } from './testSupport';
+
+jest.mock('../../platform/icon', () => jest.requireActual('./testSupport').mockIcon());
+jest.mock('../../platform/interactions', () =>
+  jest.requireActual('./testSupport').mockInteractions(),
+);
+jest.mock('../../net/http', () => ({ ...jest.requireActual('../../net/http'), get: jest.fn() }));
+
+const mockGet = get as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 6, 1, 10, 0) });
+  mockGet.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+test('both tabs show the events of the chosen day; a new day loads once, a failure empties both', async () => {
+  mockGet.mockResolvedValue({
+    status: 'success',
+    data: [marketText({ time: '202607010800', level: '低', event: '美国独立日休市' }), '{bad'],
+  });
+  await renderScreen(NewOptionPage, { routeName: 'NewOptionPage' });
+  await act(async () => {});
+  expect(mockGet.mock.calls).toEqual([[GET_EVENTS_URL, { time: '20260701' }]]);
+  expect(screen.getAllByTestId('event-row')).toHaveLength(1);
+  expect(screen.getAllByTestId('holiday-row')).toHaveLength(1);
+  expect(screen.getByText('2026-07-01,08:00')).toBeOnTheScreen();
+  expect(screen.getAllByText('美国独立日休市')).toHaveLength(2);
+
+  await fireEvent.press(screen.getByTestId('calendar-day-3'));
+  expect(mockGet).toHaveBeenCalledTimes(1);
+
+  mockGet.mockRejectedValue({ errmsg: '请求失败' });
+  await fireEvent.press(screen.getByTestId('calendar-day-6'));
+  await act(async () => {});
+  expect(mockGet).toHaveBeenCalledTimes(2);
+  expect(mockGet).toHaveBeenLastCalledWith(GET_EVENTS_URL, { time: '20260704' });
+  expect(screen.queryAllByTestId('event-row')).toHaveLength(0);
+  expect(screen.getAllByTestId('list-holder')).toHaveLength(2);
+
+  // Switching tabs loads nothing.
+  await fireEvent.press(screen.getByText('假期'));
+  await act(async () => {
+    jest.advanceTimersByTime(350);
+  });
+  expect(mockGet).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { get } from '../../net/http';
+import { GET_CALENDAR_URL, GET_QUICK_NEWS_URL } from '../../net/endpoints';
+import { renderScreen } from '../../test-utils';
+import { QuickNewsTab } from './QuickNewsTab';
+import { marketText } from './testSupport';
+
+jest.mock('../../platform/icon', () => jest.requireActual('./testSupport').mockIcon());
+jest.mock('../../platform/interactions', () =>
+  jest.requireActual('./testSupport').mockInteractions(),
+);
+jest.mock('../../net/http', () => ({ ...jest.requireActual('../../net/http'), get: jest.fn() }));
+
+const mockGet = get as jest.Mock;
+
+function flashes(n: number) {
+  return Array.from({ length: n }, (_, i) =>
+    marketText({ time: '202607010930', title: `快讯${i}`, msg: `正文${i}`, level: 1 }),
+  );
+}
+
+function callsTo(url: string) {
+  return mockGet.mock.calls.filter(([u]) => u === url);
+}
+
+async function open() {
+  const view = await renderScreen(QuickNewsTab as never, { routeName: 'MainTabPage' });
+  await act(async () => {});
+  return view;
+}
+
+async function slideTo(label: string) {
+  await fireEvent.press(screen.getByText(label));
+  await act(async () => {
+    jest.advanceTimersByTime(350);
+  });
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 6, 1, 10, 0) });
+  mockGet.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('keeps the first 100 flashes of the reply, in order, the first row with its day tag', async () => {
+  mockGet.mockResolvedValue({ status: 'success', data: flashes(150) });
+  await open();
+  expect(callsTo(GET_QUICK_NEWS_URL)).toEqual([[GET_QUICK_NEWS_URL]]);
+  // Scroll to the end so every row the list holds is drawn.
+  const list = screen.getByTestId('flash-list');
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+  });
+  for (let i = 1; i <= 20; i++) {
+    await fireEvent(list, 'contentSizeChange', 375, i * 1000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: i * 1000 - 600 },
+        contentSize: { height: i * 1000, width: 375 },
+        layoutMeasurement: { height: 600, width: 375 },
+      },
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+  }
+  expect(screen.getByText('快讯0')).toBeOnTheScreen();
+  expect(screen.getByText('快讯99')).toBeOnTheScreen();
+  expect(screen.queryByText('快讯100')).toBeNull();
+  expect(screen.getAllByTestId('flash-day-tag')).toHaveLength(1);
+  expect(screen.getByTestId('flash-row-0')).toContainElement(screen.getByTestId('flash-day-tag'));
+});
+
+test('the calendar loads after every completed slide while it is empty, and once per new day', async () => {
+  mockGet.mockImplementation(async (url: string) => {
+    if (url === GET_CALENDAR_URL) throw { errmsg: '请求失败' };
+    return { status: 'success', data: [] };
+  });
+  await open();
+  expect(callsTo(GET_CALENDAR_URL)).toHaveLength(0);
+
+  await slideTo('日历');
+  expect(callsTo(GET_CALENDAR_URL)).toEqual([[GET_CALENDAR_URL, { time: '20260701' }]]);
+  // Still empty after the failure: sliding back retries.
+  await slideTo('快讯');
+  expect(callsTo(GET_CALENDAR_URL)).toHaveLength(2);
+
+  mockGet.mockResolvedValue({
+    status: 'success',
+    data: [marketText({ time: '202607021430', title: '非农', level: '3', actual: '' })],
+  });
+  await slideTo('日历');
+  expect(callsTo(GET_CALENDAR_URL)).toHaveLength(3);
+  expect(screen.getByText('非农')).toBeOnTheScreen();
+
+  // 2026-07-01 is a Wednesday (cell 3); the day already chosen sends nothing.
+  await fireEvent.press(screen.getByTestId('calendar-day-3'));
+  expect(callsTo(GET_CALENDAR_URL)).toHaveLength(3);
+  await fireEvent.press(screen.getByTestId('calendar-day-4'));
+  await act(async () => {});
+  expect(callsTo(GET_CALENDAR_URL).at(-1)).toEqual([GET_CALENDAR_URL, { time: '20260702' }]);
+  expect(callsTo(GET_CALENDAR_URL)).toHaveLength(4);
+
+  // A full calendar is not reloaded by a slide.
+  await slideTo('快讯');
+  expect(callsTo(GET_CALENDAR_URL)).toHaveLength(4);
+});
+
+test('"筛选" does nothing on the flash page and opens the events page from the calendar', async () => {
+  mockGet.mockResolvedValue({ status: 'success', data: [] });
+  const { routeNames } = await open();
+  await fireEvent.press(screen.getByTestId('news-filter'));
+  expect(routeNames()).toEqual(['MainTabPage']);
+  await slideTo('日历');
+  await fireEvent.press(screen.getByTestId('news-filter'));
+  expect(routeNames()).toEqual(['MainTabPage', 'NewOptionPage']);
+});
+
+test('a list element that is not JSON is left out and the rest shows', async () => {
+  mockGet.mockResolvedValue({
+    status: 'success',
+    data: ['{"msg": "坏的', marketText({ time: '202607010900', msg: '好的' })],
+  });
+  await open();
+  expect(screen.getByText('好的')).toBeOnTheScreen();
+  expect(screen.getAllByTestId(/^flash-row-/)).toHaveLength(1);
+});

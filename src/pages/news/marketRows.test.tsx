@@ -1,0 +1,127 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { CalendarItem } from './CalendarItem';
+import { CalenderHeader } from './CalenderHeader';
+import { EventItem } from './EventItem';
+import { NewsFlashItem } from './NewsFlashItem';
+import { marketText } from './testSupport';
+import { usableTexts } from './marketText';
+
+describe('NewsFlashItem', () => {
+  test.each([
+    [{ msg: '美联储维持利率不变', neirong: '内容' }, '美联储维持利率不变'],
+    [{ msg: '', neirong: '黄金短线拉升' }, '黄金短线拉升'],
+    [
+      { country: '美国', name: '6月非农就业人数', prev: '27.2', forecast: '19', actual: '20.6' },
+      '美国6月非农就业人数前值：27.2，预测值：19，公布值：20.6',
+    ],
+  ])('body of %j', async (flash, body) => {
+    await render(
+      <NewsFlashItem itemStr={marketText({ time: '202607010930', ...flash })} index={3} />,
+    );
+    expect(screen.getByTestId('flash-body')).toHaveTextContent(body);
+  });
+
+  test('the first row shows the day and month tag, the others the dot; the foot shows 重要性', async () => {
+    const flash = marketText({ time: '202607010930', msg: 'x', level: 2, result: '利多' });
+    await render(<NewsFlashItem itemStr={flash} index={0} />);
+    expect(screen.getByTestId('flash-day-tag')).toHaveTextContent('0107月');
+    expect(screen.getByText('07-01 09:30')).toBeOnTheScreen();
+    expect(screen.getByText('重要性：2')).toBeOnTheScreen();
+    expect(screen.getByText('利多')).toBeOnTheScreen();
+    await render(<NewsFlashItem itemStr={flash} index={1} />);
+    expect(screen.queryByTestId('flash-day-tag')).toBeNull();
+  });
+});
+
+describe('CalendarItem', () => {
+  test.each([
+    ['3', 3],
+    [3, 3],
+    ['高', 0],
+    [undefined, 0],
+    [7, 5],
+  ])('level %p lights %i of five stars', async (level, lit) => {
+    await render(<CalendarItem itemStr={marketText({ time: '202607011430', level })} />);
+    expect(screen.queryAllByTestId('star-filled')).toHaveLength(lit);
+    expect(screen.queryAllByTestId('star-empty')).toHaveLength(5 - lit);
+  });
+
+  test('an unpublished entry with no forecast', async () => {
+    const entry = { time: '202607011430', title: 'CPI', prev: '0.3', forecast: '', actual: '' };
+    await render(<CalendarItem itemStr={marketText(entry)} />);
+    expect(screen.getByText('14:30')).toBeOnTheScreen();
+    expect(screen.getByText('未公布')).toBeOnTheScreen();
+    expect(screen.getByText('前值:0.3%')).toBeOnTheScreen();
+    expect(screen.getByText('预期:--%')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['利多金银', 'red'],
+    ['利空金银', '#6FB663'],
+    ['', 'orange'],
+  ])('effect label %p is drawn in %s', async (result, color) => {
+    await render(<CalendarItem itemStr={marketText({ actual: '1', result })} />);
+    expect(screen.getByText('已公布')).toBeOnTheScreen();
+    expect(screen.getByTestId('calendar-result')).toHaveStyle({ color });
+  });
+});
+
+test.each([
+  ['低', 2],
+  ['高', 4],
+  [undefined, 4],
+])('an event of level %p lights %i stars', async (level, lit) => {
+  await render(<EventItem itemStr={marketText({ time: '202607010800', level, event: '休市' })} />);
+  expect(screen.queryAllByTestId('star-filled')).toHaveLength(lit);
+});
+
+test('usableTexts leaves out elements that are not JSON objects, after cleaning when asked', () => {
+  const good = marketText({ msg: 'a' });
+  expect(usableTexts([good, '{"msg":', 7, null, '[1]', { msg: 'b' }], true)).toEqual([
+    good,
+    marketText({ msg: 'b' }),
+  ]);
+  // A tab inside a text breaks JSON until cleaned away.
+  expect(usableTexts(['{"msg":"a\tb"}'], false)).toEqual([]);
+  expect(usableTexts(['{"msg":"a\tb"}'], true)).toEqual(['{"msg":"ab"}']);
+  expect(usableTexts(undefined, true)).toEqual([]);
+});
+
+describe('CalenderHeader', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function dayCells() {
+    return Array.from({ length: 7 }, (_, k) => screen.getByTestId(`calendar-day-${k}`));
+  }
+
+  test('on a Sunday the first day cell is selected', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 6, 5, 9, 0) });
+    await render(<CalenderHeader />);
+    expect(dayCells().map(c => c.props.accessibilityState.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(dayCells()[0]).toHaveTextContent('05周日');
+  });
+
+  test('a week across two months runs Sunday to Saturday under the month of today', async () => {
+    // Wednesday 1 July 2026: the week starts on Sunday 28 June.
+    jest.useFakeTimers({ now: new Date(2026, 6, 1, 23, 30) });
+    const onDayPress = jest.fn();
+    await render(<CalenderHeader onDayPress={onDayPress} />);
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent('7月');
+    const texts = ['28周日', '29周一', '30周二', '01周三', '02周四', '03周五', '04周六'];
+    dayCells().forEach((cell, k) => expect(cell).toHaveTextContent(texts[k]));
+    expect(dayCells()[3].props.accessibilityState.selected).toBe(true);
+
+    await fireEvent.press(dayCells()[1]);
+    expect(onDayPress).toHaveBeenCalledWith('20260629');
+    expect(dayCells()[1].props.accessibilityState.selected).toBe(true);
+  });
+});
