@@ -173,6 +173,7 @@ export function DynamicDetailPage({ navigation }: ScreenProps) {
         renderHeader={renderHeader}
         renderSeparator={CommentSeparator}
         noHolder
+        testID="comment-list"
         onEndReached={thread.loadMore}
         style={styles.list}
       />

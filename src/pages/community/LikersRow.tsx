@@ -17,7 +17,7 @@ export interface LikersRowProps {
 /** The first likers' avatars and the total, with the way to the full list. */
 export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="likers-row">
       <View style={styles.avatars}>
         {likes.slice(0, SHOWN_LIKERS).map((liker, i) => (
           <AvatarImage key={i} url={cleanPicture(liker.picture)} size={40} style={styles.avatar} />

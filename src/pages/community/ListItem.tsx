@@ -27,7 +27,13 @@ export interface ListItemProps {
 function ListItemView(props: ListItemProps) {
   const { item, from, hiddenAction, onPress } = props;
   return (
-    <Pressable testID={`post-${item.pid}`} onPress={() => onPress?.(item)} style={styles.row}>
+    <Pressable
+      testID={`post-${item.pid}`}
+      onPress={() => {
+        onPress?.(item);
+      }}
+      style={styles.row}
+    >
       <PostHeader
         item={item}
         from={from}

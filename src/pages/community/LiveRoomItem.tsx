@@ -21,7 +21,13 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
   onAvatarPress,
 }: LiveRoomItemProps) {
   return (
-    <Pressable testID={`live-${item.id}`} onPress={() => onPress?.(item)} style={styles.row}>
+    <Pressable
+      testID={`live-${item.id}`}
+      onPress={() => {
+        onPress?.(item);
+      }}
+      style={styles.row}
+    >
       <View style={styles.header}>
         <AvatarImage
           url={item.avatar}

@@ -24,11 +24,23 @@ function countText(value: unknown): string {
 export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: PostActionBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable testID="post-like" style={styles.button} onPress={() => onLike?.(item)}>
+      <Pressable
+        testID="post-like"
+        style={styles.button}
+        onPress={() => {
+          onLike?.(item);
+        }}
+      >
         <Icon name="thumbs-o-up" size={17} color={Number(item.likes_status) === 1 ? RED : GREY} />
         <Text style={styles.count}>{countText(item.likes_num)}</Text>
       </Pressable>
-      <Pressable testID="post-unlike" style={styles.button} onPress={() => onUnlike?.(item)}>
+      <Pressable
+        testID="post-unlike"
+        style={styles.button}
+        onPress={() => {
+          onUnlike?.(item);
+        }}
+      >
         <Icon
           name="thumbs-o-down"
           size={17}
@@ -36,12 +48,24 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
         />
         <Text style={styles.count}>{countText(item.complaints_num)}</Text>
       </Pressable>
-      <Pressable testID="post-comment" style={styles.button} onPress={() => onComment?.(item)}>
+      <Pressable
+        testID="post-comment"
+        style={styles.button}
+        onPress={() => {
+          onComment?.(item);
+        }}
+      >
         <Icon name="comment-o" size={17} color={GREY} />
         <Text style={styles.count}>{countText(item.comment_num)}</Text>
       </Pressable>
       <View style={styles.fill} />
-      <Pressable testID="post-share" style={styles.share} onPress={() => onShare?.(item)}>
+      <Pressable
+        testID="post-share"
+        style={styles.share}
+        onPress={() => {
+          onShare?.(item);
+        }}
+      >
         <Image source={images.icon_share} style={styles.shareIcon} resizeMode="contain" />
         <Text style={styles.count}>
           {item.share_num === undefined || item.share_num === null ? '' : String(item.share_num)}

@@ -33,7 +33,12 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
         ) : null}
       </View>
       {media.kind === 'video' ? (
-        <Pressable testID="post-video" onPress={() => onVideoPlay?.(item)}>
+        <Pressable
+          testID="post-video"
+          onPress={() => {
+            onVideoPlay?.(item);
+          }}
+        >
           <PostPicture
             uri={media.cover}
             fallback={pictures.holder_dynamic}
@@ -46,7 +51,12 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
         </Pressable>
       ) : null}
       {media.kind === 'pictures' && media.images.length === 1 ? (
-        <Pressable testID="post-picture-0" onPress={() => onImage?.(media.images, 0)}>
+        <Pressable
+          testID="post-picture-0"
+          onPress={() => {
+            onImage?.(media.images, 0);
+          }}
+        >
           <PostPicture uri={media.images[0]} style={styles.wide} />
         </Pressable>
       ) : null}
@@ -58,7 +68,9 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
                 <Pressable
                   key={cell.index}
                   testID={`post-picture-${cell.index}`}
-                  onPress={() => onImage?.(media.images, cell.index)}
+                  onPress={() => {
+                    onImage?.(media.images, cell.index);
+                  }}
                 >
                   <PostPicture uri={cell.uri} style={styles.square} />
                 </Pressable>

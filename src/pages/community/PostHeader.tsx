@@ -34,7 +34,13 @@ export function PostHeader({ item, from, onAvatarPress, onReport }: PostHeaderPr
         </Text>
         {withTime ? <Text style={styles.time}>{formatDate(Number(item.time) * 1000)}</Text> : null}
       </View>
-      <Pressable testID="post-report" hitSlop={10} onPress={() => onReport?.(item)}>
+      <Pressable
+        testID="post-report"
+        hitSlop={10}
+        onPress={() => {
+          onReport?.(item);
+        }}
+      >
         <Image source={images.icon_close_circle} style={styles.close} resizeMode="contain" />
       </Pressable>
       {item.hotTag ? <HotTag /> : null}

@@ -18,15 +18,26 @@ interface Props {
 export function PostPicture({ uri, fallback, style, testID }: Props) {
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image source={pictures.holder_img} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        testID="picture-holder"
+        source={pictures.holder_img}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
       {uri ? (
         <Image
+          testID="picture-remote"
           source={{ uri, cache: 'force-cache' }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />
       ) : fallback ? (
-        <Image source={fallback} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image
+          testID="picture-fallback"
+          source={fallback}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
       ) : null}
     </View>
   );

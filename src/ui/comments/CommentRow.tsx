@@ -42,14 +42,21 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
             testID={`comment-like-${comment.cid}`}
             style={styles.like}
             hitSlop={8}
-            onPress={() => onLikePress?.(comment)}
+            onPress={() => {
+              onLikePress?.(comment);
+            }}
           >
             <Icon name="thumbs-o-up" size={20} color="#909090" />
             <Text style={styles.likes}>{String(comment.likes_num ?? 0)}</Text>
           </Pressable>
         ) : null}
       </View>
-      <Pressable onPress={() => onCommentPress?.(comment)} style={styles.body}>
+      <Pressable
+        onPress={() => {
+          onCommentPress?.(comment);
+        }}
+        style={styles.body}
+      >
         <Text style={styles.content}>{comment.content}</Text>
       </Pressable>
       {replies.map((reply, i) => (
@@ -62,7 +69,12 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
             </View>
           </View>
           {/* A reply is answered on the comment that holds it. */}
-          <Pressable onPress={() => onCommentPress?.(comment)} style={styles.replyBody}>
+          <Pressable
+            onPress={() => {
+              onCommentPress?.(comment);
+            }}
+            style={styles.replyBody}
+          >
             <Text style={styles.content}>{reply.content}</Text>
           </Pressable>
         </View>

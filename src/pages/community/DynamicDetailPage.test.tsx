@@ -1,0 +1,259 @@
+import React from 'react';
+import { NativeModules } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as services from '../../net/services';
+import type { Comment, Post } from '../../net/types';
+import theme from '../../ui/theme';
+import {
+  finishTransitions,
+  lastAlert,
+  pressBack,
+  renderScreen,
+  resetPlatformFakes,
+} from '../../test-utils';
+import DynamicDetailPage from './DynamicDetailPage';
+
+jest.mock('../../net/services');
+jest.mock('../../platform/icon', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    Icon: ({ name, color }: { name: string; color?: string }) => (
+      <Text testID={`icon-${name}`} style={{ color }}>
+        {name}
+      </Text>
+    ),
+  };
+});
+
+const api = jest.mocked(services);
+const ok = (data?: unknown) => Promise.resolve({ status: 'success', data });
+
+const post: Post = {
+  pid: 42,
+  uid: 3,
+  name: '作者',
+  content: '今天的行情',
+  likes_num: 2,
+  likes_status: 0,
+  complaints_num: 1,
+  complaints_status: 1,
+  comment_num: 1,
+  share_num: 0,
+};
+
+const comments: Comment[] = [
+  { cid: 7, name: '甲', content: '第一条', time: 1700000000, reply: {} },
+  { cid: 8, name: '乙', content: '第二条', time: 1700000000, reply: {} },
+];
+
+function likers(n: number) {
+  return Array.from({ length: n }, (_, i) => ({ picture: `http://img.example.org/${i}.jpg` }));
+}
+
+async function open(options: { signedIn?: boolean; callback?: jest.Mock } = {}) {
+  const mounted = await renderScreen(DynamicDetailPage, {
+    routeName: 'DynamicDetailPage',
+    below: ['MainTabPage'],
+    params: { item: { item: post, callback: options.callback } },
+    signedInAs: options.signedIn === false ? undefined : { uid: 9, nickname: '我' },
+  });
+  await finishTransitions();
+  return mounted;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetPlatformFakes();
+  api.getDynamicLikes.mockImplementation(() => ok({ list: likers(12), total: 12 }) as never);
+  api.getDynamicComments.mockImplementation(() => ok({ list: comments, page: 1 }) as never);
+});
+
+describe('likers', () => {
+  test('12 likers: five avatars and the total', async () => {
+    await open();
+    const row = screen.getByTestId('likers-row');
+    expect(within(row).getAllByTestId('avatar-image')).toHaveLength(5);
+    expect(within(row).getByText('12人点赞')).toBeTruthy();
+    expect(api.getDynamicLikes).toHaveBeenCalledWith({ pid: 42, pagesize: 10, pagenow: 0 });
+  });
+
+  test('no likers and no total: no avatars and 0人点赞', async () => {
+    api.getDynamicLikes.mockImplementation(() => ok({ list: null }) as never);
+    await open();
+    const row = screen.getByTestId('likers-row');
+    expect(within(row).queryAllByTestId('avatar-image')).toHaveLength(0);
+    expect(within(row).getByText('0人点赞')).toBeTruthy();
+  });
+
+  test('the arrow opens the full likers list with the post', async () => {
+    const mounted = await open();
+    await fireEvent.press(screen.getByTestId('likers-more'));
+    expect(mounted.topRoute()).toMatchObject({
+      routeName: 'DynamicLikesPage',
+      params: { pid: 42 },
+    });
+  });
+});
+
+describe('like, dislike and share', () => {
+  test('a like turns the thumb red, counts it and asks for the likers again', async () => {
+    api.postLikeDynamic.mockImplementation(() => ok() as never);
+    await open();
+    await fireEvent.press(screen.getByTestId('post-like'));
+    expect(within(screen.getByTestId('post-like')).getByText('3')).toBeTruthy();
+    const like = within(screen.getByTestId('post-like')).getByTestId('icon-thumbs-o-up');
+    expect(like).toHaveStyle({ color: theme.colors.MAIN });
+    const unlike = within(screen.getByTestId('post-unlike')).getByTestId('icon-thumbs-o-down');
+    expect(unlike).toHaveStyle({ color: '#909090' });
+    expect(api.getDynamicLikes).toHaveBeenCalledTimes(2);
+  });
+
+  test('a dislike counts it and does not ask for the likers again', async () => {
+    api.postUnLikeDynamic.mockImplementation(() => ok() as never);
+    await open();
+    await fireEvent.press(screen.getByTestId('post-unlike'));
+    expect(within(screen.getByTestId('post-unlike')).getByText('2')).toBeTruthy();
+    expect(api.getDynamicLikes).toHaveBeenCalledTimes(1);
+  });
+
+  test('two quick likes send one request', async () => {
+    let accept = () => {};
+    api.postLikeDynamic.mockImplementation(
+      () => new Promise(resolve => (accept = () => resolve({ status: 'success' }))) as never,
+    );
+    await open();
+    await fireEvent.press(screen.getByTestId('post-like'));
+    await fireEvent.press(screen.getByTestId('post-like'));
+    await act(async () => accept());
+    expect(api.postLikeDynamic).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('post-like')).getByText('3')).toBeTruthy();
+  });
+
+  test('a refused like shows the server text', async () => {
+    api.postLikeDynamic.mockImplementation(() => Promise.reject({ errmsg: '已经赞过了' }) as never);
+    await open();
+    await fireEvent.press(screen.getByTestId('post-like'));
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '已经赞过了' });
+  });
+
+  test('signed out: like and share ask for sign-in and send nothing', async () => {
+    await open({ signedIn: false });
+    await fireEvent.press(screen.getByTestId('post-like'));
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '请先登录！' });
+    await fireEvent.press(screen.getByTestId('post-share'));
+    expect(NativeModules.UMShareModule.shareboard).not.toHaveBeenCalled();
+    expect(api.postLikeDynamic).not.toHaveBeenCalled();
+  });
+
+  test('a completed share takes the counted share number', async () => {
+    api.getShareCallback.mockImplementation(() => ok({ share_num: 6 }) as never);
+    await open();
+    await fireEvent.press(screen.getByTestId('post-share'));
+    expect(api.getShareCallback).toHaveBeenCalledWith({ pid: 42, uid: 9 });
+    expect(within(screen.getByTestId('post-share')).getByText('6')).toBeTruthy();
+  });
+});
+
+describe('comment thread', () => {
+  async function typeAndSend(text: string) {
+    await fireEvent.changeText(screen.getByTestId('comment-input'), text);
+    await fireEvent.press(screen.getByTestId('comment-send'));
+  }
+
+  test('a reply carries parent_id; after it the target clears, the list reloads and the next text goes to the post', async () => {
+    api.postDynamicComment.mockImplementation(() => ok() as never);
+    await open();
+    await fireEvent.press(screen.getByText('第二条'));
+    await typeAndSend('回一句');
+    expect(api.postDynamicComment).toHaveBeenLastCalledWith({
+      pid: 42,
+      content: '回一句',
+      parent_id: 8,
+    });
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+    expect(api.getDynamicComments).toHaveBeenCalledTimes(2);
+    expect(api.getDynamicComments).toHaveBeenLastCalledWith({ pid: 42, pagesize: 10, pagenow: 0 });
+    expect(within(screen.getByTestId('post-comment')).getByText('2')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('post-comment'));
+    await typeAndSend('评论帖子');
+    expect(api.postDynamicComment).toHaveBeenLastCalledWith({ pid: 42, content: '评论帖子' });
+  });
+
+  test('tapping a comment while the bar is open closes it; a second tap opens it on that comment', async () => {
+    api.postDynamicComment.mockImplementation(() => ok() as never);
+    await open();
+    await fireEvent.press(screen.getByTestId('post-comment'));
+    await fireEvent.press(screen.getByText('第一条'));
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+    await fireEvent.press(screen.getByText('第一条'));
+    await typeAndSend('对');
+    expect(api.postDynamicComment).toHaveBeenLastCalledWith({
+      pid: 42,
+      content: '对',
+      parent_id: 7,
+    });
+  });
+
+  test('a failed send keeps the bar open and empty and counts nothing', async () => {
+    api.postDynamicComment.mockImplementation(() => Promise.reject({ errmsg: 'x' }) as never);
+    await open();
+    await fireEvent.press(screen.getByTestId('post-comment'));
+    await typeAndSend('失败');
+    expect(screen.getByTestId('comment-input')).toHaveProp('value', '');
+    expect(within(screen.getByTestId('post-comment')).getByText('1')).toBeTruthy();
+    expect(lastAlert()).toBeUndefined();
+  });
+
+  test('signed out: sending asks for sign-in, sends nothing, and the field is empty', async () => {
+    await open({ signedIn: false });
+    await fireEvent.press(screen.getByTestId('post-comment'));
+    await typeAndSend('你好');
+    expect(lastAlert()).toMatchObject({ message: '请先登录！' });
+    expect(api.postDynamicComment).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comment-input')).toHaveProp('value', '');
+  });
+
+  test('a comment like needs no sign-in and adds one per accepted press', async () => {
+    api.postLikeComment.mockImplementation(() => ok() as never);
+    await open({ signedIn: false });
+    const row = () => screen.getByTestId('comment-like-7');
+    await fireEvent.press(row());
+    await fireEvent.press(row());
+    expect(api.postLikeComment).toHaveBeenCalledWith(comments[0]);
+    expect(within(row()).getByText('2')).toBeTruthy();
+    expect(lastAlert()).toBeUndefined();
+  });
+
+  test('the end of the list asks for the next page with the cursor', async () => {
+    await open();
+    await fireEvent(screen.getByTestId('comment-list'), 'onEndReached');
+    expect(api.getDynamicComments).toHaveBeenLastCalledWith({ pid: 42, pagesize: 10, pagenow: 1 });
+  });
+});
+
+describe('leaving', () => {
+  test('the back arrow hands the changed post to callback, then goes back', async () => {
+    api.postLikeDynamic.mockImplementation(() => ok() as never);
+    const callback = jest.fn();
+    const mounted = await open({ callback });
+    await fireEvent.press(screen.getByTestId('post-like'));
+    await fireEvent.press(screen.getByTestId('nav-left'));
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ pid: 42, likes_num: 3, likes_status: 1 }),
+    );
+    await finishTransitions();
+    expect(mounted.routeNames()).toEqual(['MainTabPage']);
+  });
+
+  test('the system back key goes back without calling it', async () => {
+    api.postLikeDynamic.mockImplementation(() => ok() as never);
+    const callback = jest.fn();
+    const mounted = await open({ callback });
+    await fireEvent.press(screen.getByTestId('post-like'));
+    await pressBack();
+    await finishTransitions();
+    expect(mounted.routeNames()).toEqual(['MainTabPage']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
