@@ -72,3 +72,8 @@ export function clearInteractionHandle(handle: InteractionHandle): void {
   active.delete(handle);
   scheduleFlush();
 }
+
+/** True while a handle is held or queued work has not run yet. */
+export function interactionsPending(): boolean {
+  return active.size > 0 || queue.some(task => !task.cancelled);
+}

@@ -11,6 +11,7 @@ import { TRANSITION_MS } from '../app/navigation/AppNavigator';
 import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
 import type { Params, Route, RouteTable, Screen, ScreenTable } from '../app/navigation/types';
 import { ROUTE_NAMES, type RouteName } from '../app/routeNames';
+import { interactionsPending } from '../platform/interactions';
 import { createAppStore, type AppStore, type RootState } from '../app/store';
 import type { UserRecord } from '../net/types';
 
@@ -51,14 +52,22 @@ function usingFakeTimers(): boolean {
   return timer.clock !== undefined || timer._isMockFunction === true;
 }
 
+// A test that replaces the interactions module may leave this out; then wait the whole slide.
+const stillPending = () =>
+  typeof interactionsPending === 'function' ? interactionsPending() : true;
+
 /** Lets a slide finish and the work queued after it run, under fake or real timers. */
 export async function finishTransitions(): Promise<void> {
   await act(async () => {
     if (usingFakeTimers()) {
       jest.advanceTimersByTime(TRANSITION_MS + 50);
-    } else {
-      await new Promise(resolve => setTimeout(resolve, TRANSITION_MS + 50));
+      return;
     }
+    // Real timers: wait in short steps until nothing is held back, at most one slide long.
+    const deadline = Date.now() + TRANSITION_MS + 50;
+    do {
+      await new Promise(resolve => setTimeout(resolve, 20));
+    } while (stillPending() && Date.now() < deadline);
   });
 }
 
