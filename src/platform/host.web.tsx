@@ -1,0 +1,604 @@
+// Browser twin of the host application: its modules simulated with small sheets and notices
+// drawn above the app, so every flow that leaves for a native screen can be walked through.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { QINIU_HOST } from '../app/config';
+import { appEvents, HOST_START_EVENT } from './events';
+import { showOverlay } from './overlay';
+// Types only: at build time './host' is this file.
+import type {
+  HostAnswer,
+  HostModuleName,
+  HostModules,
+  MyModuleApi,
+  MyPaymentApi,
+  MyPushApi,
+  MySocialApi,
+  MyUtilsApi,
+  ShareSdkApi,
+  VersionModuleApi,
+  WeChatApi,
+  WeChatPayRequest,
+} from './host';
+
+export type * from './host';
+
+const VERSION_CODE_KEY = 'kelvrin.host.versionCode';
+const DEFAULT_VERSION_CODE = 8;
+const SAMPLE_VIDEO = `${QINIU_HOST}sample/kelvrin-sample.mp4`;
+const SAMPLE_THUMB = `${QINIU_HOST}sample/kelvrin-sample.png`;
+const SAMPLE_DURATION_MS = 12000;
+
+export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
+export type ConfirmChoice = 'confirm' | 'cancel';
+export type PaymentChoice = 'success' | 'fail';
+export type CaptureChoice = 'use' | 'cancel';
+
+/** Answers the simulated host gives without asking; `null` shows the sheet and waits for the user. */
+export interface AutoAnswers {
+  share: ShareChoice | null;
+  auth: ConfirmChoice | null;
+  payment: PaymentChoice | null;
+  capture: CaptureChoice | null;
+}
+
+export interface HostCall {
+  module: HostModuleName;
+  operation: string;
+  args: unknown[];
+}
+
+const SHARE_TARGETS: Record<
+  number,
+  { choice: ShareChoice; label: string; mark: string; color: string }
+> = {
+  2: { choice: 'wechat', label: '微信', mark: '微', color: '#2aae67' },
+  3: { choice: 'moments', label: '朋友圈', mark: '圈', color: '#4fbf3f' },
+  0: { choice: 'qq', label: 'QQ', mark: 'Q', color: '#1ea0f0' },
+  4: { choice: 'qzone', label: 'QQ空间', mark: '空', color: '#f5b400' },
+  1: { choice: 'weibo', label: '微博', mark: '博', color: '#e6162d' },
+};
+
+const PLATFORM_NAMES: Record<number, string> = { 0: 'QQ', 1: '微博', 2: '微信' };
+
+function noAnswers(): AutoAnswers {
+  return { share: null, auth: null, payment: null, capture: null };
+}
+
+const state = {
+  answers: noAnswers(),
+  calls: [] as HostCall[],
+  missing: new Set<HostModuleName>(),
+};
+
+/** Control of the simulated host for tests and browser journeys. */
+export const simulatedHost = {
+  get calls(): readonly HostCall[] {
+    return state.calls;
+  },
+  /** Lets the host answer on its own, e.g. `{ share: 'wechat' }`. */
+  answer(answers: Partial<AutoAnswers>): void {
+    state.answers = { ...state.answers, ...answers };
+  },
+  /** Takes a module away, as on a host that does not supply it. */
+  remove(name: HostModuleName): void {
+    state.missing.add(name);
+  },
+  restore(name: HostModuleName): void {
+    state.missing.delete(name);
+  },
+  /** The host's start event, as the phone sends it to the start page. */
+  emitStartEvent(result: string): void {
+    appEvents.emit(HOST_START_EVENT, { result });
+  },
+  reset(): void {
+    state.answers = noAnswers();
+    state.calls = [];
+    state.missing.clear();
+  },
+};
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { kelvrinHost?: typeof simulatedHost }).kelvrinHost = simulatedHost;
+}
+
+function record(module: HostModuleName, operation: string, args: unknown[]): void {
+  state.calls.push({ module, operation, args });
+}
+
+function versionCode(): number {
+  try {
+    const stored = Number(window.localStorage.getItem(VERSION_CODE_KEY));
+    return Number.isFinite(stored) && stored > 0 ? stored : DEFAULT_VERSION_CODE;
+  } catch {
+    return DEFAULT_VERSION_CODE;
+  }
+}
+
+function pretty(json: string): string {
+  try {
+    return JSON.stringify(JSON.parse(json), null, 2);
+  } catch {
+    return json;
+  }
+}
+
+// Overlays
+
+function Backdrop({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel="关闭"
+      style={styles.backdrop}
+      onPress={onPress}
+      disabled={!onPress}
+    />
+  );
+}
+
+function SheetButton({
+  testID,
+  label,
+  onPress,
+  tone = 'plain',
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  tone?: 'plain' | 'primary' | 'danger';
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        tone === 'primary' && styles.buttonPrimary,
+        tone === 'danger' && styles.buttonDanger,
+        pressed && styles.buttonPressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, tone !== 'plain' && styles.buttonTextStrong]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Runs `answer` once, whichever way the overlay goes away. */
+function once<A extends unknown[]>(close: () => void, answer: (...args: A) => void) {
+  let done = false;
+  return (...args: A) => {
+    if (done) return;
+    done = true;
+    close();
+    answer(...args);
+  };
+}
+
+function showShareSheet(
+  platforms: number[],
+  title: string,
+  onChoice: (choice: ShareChoice) => void,
+) {
+  const targets = platforms.map(code => SHARE_TARGETS[code]).filter(Boolean);
+  let close = () => {};
+  const choose = once(() => close(), onChoice);
+  close = showOverlay(() => (
+    <View style={styles.bottomLayer}>
+      <Backdrop testID="host-share-backdrop" onPress={() => choose('cancel')} />
+      <View testID="host-share-sheet" role="dialog" aria-modal style={styles.sheet}>
+        <Text style={styles.sheetTitle}>分享到</Text>
+        {title ? (
+          <Text style={styles.sheetSubtitle} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+        <View style={styles.targets}>
+          {targets.map(target => (
+            <Pressable
+              key={target.choice}
+              testID={`host-share-${target.choice}`}
+              role="button"
+              accessibilityLabel={target.label}
+              onPress={() => choose(target.choice)}
+              style={({ pressed }) => [styles.target, pressed && styles.buttonPressed]}
+            >
+              <View style={[styles.targetMark, { backgroundColor: target.color }]}>
+                <Text style={styles.targetMarkText}>{target.mark}</Text>
+              </View>
+              <Text style={styles.targetLabel}>{target.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          testID="host-share-cancel"
+          role="button"
+          onPress={() => choose('cancel')}
+          style={({ pressed }) => [styles.sheetCancel, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.sheetCancelText}>取消</Text>
+        </Pressable>
+      </View>
+    </View>
+  ));
+}
+
+interface DialogSpec {
+  testID: string;
+  title: string;
+  message?: string;
+  detail?: string;
+  buttons: Array<{
+    testID: string;
+    label: string;
+    tone?: 'plain' | 'primary' | 'danger';
+    onPress: () => void;
+  }>;
+  onBackdrop?: () => void;
+}
+
+function showDialog(spec: (close: () => void) => DialogSpec) {
+  let close = () => {};
+  const { testID, title, message, detail, buttons, onBackdrop } = spec(() => close());
+  close = showOverlay(() => (
+    <View style={styles.centerLayer}>
+      <Backdrop testID={`${testID}-backdrop`} onPress={onBackdrop} />
+      <View testID={testID} role="dialog" aria-modal style={styles.card}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        {message ? <Text style={styles.cardMessage}>{message}</Text> : null}
+        {detail ? (
+          <ScrollView style={styles.detailBox}>
+            <Text testID={`${testID}-detail`} style={styles.detailText} selectable>
+              {detail}
+            </Text>
+          </ScrollView>
+        ) : null}
+        <View style={styles.cardButtons}>
+          {buttons.map(button => (
+            <SheetButton key={button.testID} {...button} />
+          ))}
+        </View>
+      </View>
+    </View>
+  ));
+}
+
+/** What the phone would open, told in a notice. */
+function showNotice(title: string, className: string, detail: string) {
+  showDialog(close => ({
+    testID: 'host-notice',
+    title,
+    message: `手机上将打开 ${className}`,
+    detail,
+    onBackdrop: close,
+    buttons: [{ testID: 'host-notice-close', label: '知道了', tone: 'primary', onPress: close }],
+  }));
+}
+
+function askConfirm(
+  testID: string,
+  title: string,
+  message: string,
+  labels: [string, string],
+  onChoice: (choice: ConfirmChoice) => void,
+) {
+  showDialog(close => {
+    const choose = once(close, onChoice);
+    return {
+      testID,
+      title,
+      message,
+      onBackdrop: () => choose('cancel'),
+      buttons: [
+        {
+          testID: `${testID.replace(/-dialog$/, '')}-cancel`,
+          label: labels[1],
+          onPress: () => choose('cancel'),
+        },
+        {
+          testID: `${testID.replace(/-dialog$/, '')}-confirm`,
+          label: labels[0],
+          tone: 'primary',
+          onPress: () => choose('confirm'),
+        },
+      ],
+    };
+  });
+}
+
+function askPayment(method: string, detail: string, onChoice: (choice: PaymentChoice) => void) {
+  if (state.answers.payment) {
+    onChoice(state.answers.payment);
+    return;
+  }
+  showDialog(close => {
+    const choose = once(close, onChoice);
+    return {
+      testID: 'host-pay-dialog',
+      title: method,
+      message: '模拟支付：选择这笔支付的结果',
+      detail,
+      buttons: [
+        {
+          testID: 'host-pay-fail',
+          label: '支付失败',
+          tone: 'danger',
+          onPress: () => choose('fail'),
+        },
+        {
+          testID: 'host-pay-success',
+          label: '支付成功',
+          tone: 'primary',
+          onPress: () => choose('success'),
+        },
+      ],
+    };
+  });
+}
+
+function askSignIn(platform: number, onChoice: (choice: ConfirmChoice) => void) {
+  if (state.answers.auth) {
+    onChoice(state.answers.auth);
+    return;
+  }
+  const name = PLATFORM_NAMES[platform] ?? '第三方';
+  askConfirm(
+    'host-auth-dialog',
+    `${name}授权登录`,
+    'Kelvrin 申请获得你的公开信息（昵称、头像）',
+    ['同意', '取消'],
+    onChoice,
+  );
+}
+
+function signInResult(platform: number) {
+  return {
+    unionid: `sim-union-${platform}`,
+    name: '模拟财友',
+    iconurl: SAMPLE_THUMB,
+  };
+}
+
+// Modules
+
+const MyModule: MyModuleApi = {
+  loginHXChatRoom(user, password, answer) {
+    record('MyModule', 'loginHXChatRoom', [user, '***']);
+    setTimeout(() => answer(null), 0);
+  },
+  loginOutHXChatRoom(answer: HostAnswer) {
+    record('MyModule', 'loginOutHXChatRoom', []);
+    setTimeout(() => answer(null), 0);
+  },
+  intentActivityWithParams(className, json) {
+    record('MyModule', 'intentActivityWithParams', [className, json]);
+    showNotice('直播', className, pretty(json));
+  },
+  intentLiveActivity(className, json) {
+    record('MyModule', 'intentLiveActivity', [className, json]);
+    showNotice('直播', className, pretty(json));
+  },
+  intentChatActivity(className, tel) {
+    record('MyModule', 'intentChatActivity', [className, tel]);
+    showNotice('私聊', className, `对方：${tel}`);
+  },
+  intentActivityForResult(className, payload, requestCode, onResult) {
+    record('MyModule', 'intentActivityForResult', [className, payload, requestCode]);
+    const answer = (choice: CaptureChoice) =>
+      onResult(
+        JSON.stringify(
+          choice === 'use'
+            ? { path: SAMPLE_VIDEO, thumbPath: SAMPLE_THUMB, duration: SAMPLE_DURATION_MS }
+            : {},
+        ),
+      );
+    if (state.answers.capture) {
+      answer(state.answers.capture);
+      return;
+    }
+    showDialog(close => {
+      const choose = once(close, answer);
+      return {
+        testID: 'host-capture-dialog',
+        title: '拍摄视频',
+        message: `手机上将打开 ${className}，这里用示例视频代替拍摄`,
+        onBackdrop: () => choose('cancel'),
+        buttons: [
+          { testID: 'host-capture-cancel', label: '取消', onPress: () => choose('cancel') },
+          {
+            testID: 'host-capture-use',
+            label: '使用示例视频',
+            tone: 'primary',
+            onPress: () => choose('use'),
+          },
+        ],
+      };
+    });
+  },
+};
+
+const MyPush: MyPushApi = {
+  async registerPushNotification() {
+    record('MyPush', 'registerPushNotification', []);
+    return true;
+  },
+};
+
+const VersionModule: VersionModuleApi = {
+  async getVersionInfo() {
+    record('VersionModule', 'getVersionInfo', []);
+    return JSON.stringify({ versionCode: versionCode() });
+  },
+};
+
+const MyUtils: MyUtilsApi = {
+  async getVideoList() {
+    record('MyUtils', 'getVideoList', []);
+    return JSON.stringify({
+      0: { duration: SAMPLE_DURATION_MS, thumbPath: SAMPLE_THUMB, path: SAMPLE_VIDEO, bitmap: '' },
+    });
+  },
+};
+
+const MyPayment: MyPaymentApi = {
+  payWithAliPay(order, answer) {
+    record('MyPayment', 'payWithAliPay', [order]);
+    askPayment('支付宝支付', order, choice =>
+      choice === 'success' ? answer('9000', '支付成功', order) : answer('6001', '支付失败', order),
+    );
+  },
+};
+
+const MySocial: MySocialApi = {
+  loginWith(type, answer) {
+    record('MySocial', 'loginWith', [type]);
+    const platform = Number(type);
+    askSignIn(platform, choice =>
+      choice === 'confirm' ? answer(null, signInResult(platform)) : answer('授权取消', null),
+    );
+  },
+};
+
+const UMShareModule: ShareSdkApi = {
+  shareboard(text, picture, url, title, platforms, answer) {
+    record('UMShareModule', 'shareboard', [text, picture, url, title, platforms]);
+    const finish = (choice: ShareChoice) =>
+      choice === 'cancel' ? answer(-1, '取消分享') : answer(200, '分享成功');
+    if (state.answers.share) {
+      finish(state.answers.share);
+      return;
+    }
+    showShareSheet(platforms, title, finish);
+  },
+  auth(platform, answer) {
+    record('UMShareModule', 'auth', [platform]);
+    askSignIn(platform, choice =>
+      choice === 'confirm'
+        ? answer(0, signInResult(platform), 'success')
+        : answer(-1, {}, '授权取消'),
+    );
+  },
+};
+
+const WeChat: WeChatApi = {
+  async registerApp(appId) {
+    record('WeChat', 'registerApp', [appId]);
+    return true;
+  },
+  async isWXAppInstalled() {
+    record('WeChat', 'isWXAppInstalled', []);
+    return true;
+  },
+  pay(request: WeChatPayRequest) {
+    record('WeChat', 'pay', [request]);
+    return new Promise((resolve, reject) =>
+      askPayment('微信支付', JSON.stringify(request, null, 2), choice =>
+        choice === 'success' ? resolve({ errCode: 0 }) : reject(new Error('支付失败')),
+      ),
+    );
+  },
+};
+
+const modules: Required<HostModules> = {
+  MyModule,
+  MyPush,
+  VersionModule,
+  MyUtils,
+  MyPayment,
+  MySocial,
+  UMShareModule,
+  WeChat,
+};
+
+export function hostModule<K extends HostModuleName>(name: K): HostModules[K] {
+  return state.missing.has(name) ? undefined : modules[name];
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  bottomLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  centerLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+  },
+  sheet: {
+    backgroundColor: '#f7f7f7',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingTop: 16,
+    overflow: 'hidden',
+  },
+  sheetTitle: { textAlign: 'center', fontSize: 15, color: '#333', fontWeight: '600' },
+  sheetSubtitle: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: '#999',
+    marginTop: 4,
+    paddingHorizontal: 24,
+  },
+  targets: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    paddingHorizontal: 8,
+    paddingVertical: 18,
+  },
+  target: { width: 64, alignItems: 'center', paddingVertical: 6, borderRadius: 8 },
+  targetMark: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  targetMarkText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  targetLabel: { marginTop: 8, fontSize: 12, color: '#555' },
+  sheetCancel: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetCancelText: { fontSize: 16, color: '#333' },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
+  cardMessage: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  detailBox: {
+    maxHeight: 180,
+    marginTop: 12,
+    backgroundColor: '#f4f5f7',
+    borderRadius: 6,
+    padding: 10,
+  },
+  detailText: { fontSize: 12, color: '#444', fontFamily: 'monospace' },
+  cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 10 },
+  button: {
+    minWidth: 84,
+    paddingHorizontal: 14,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0f0f0',
+  },
+  buttonPrimary: { backgroundColor: '#00c06d' },
+  buttonDanger: { backgroundColor: '#e4393c' },
+  buttonPressed: { opacity: 0.7 },
+  buttonText: { fontSize: 14, color: '#333' },
+  buttonTextStrong: { color: '#fff', fontWeight: '600' },
+});
