@@ -14,16 +14,7 @@ import {
 import DynamicDetailPage from './DynamicDetailPage';
 
 jest.mock('../../net/services');
-jest.mock('../../platform/icon', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Icon: ({ name, color }: { name: string; color?: string }) => (
-      <Text testID={`icon-${name}`} style={{ color }}>
-        {name}
-      </Text>
-    ),
-  };
-});
+jest.mock('../../platform/icon', () => require('./testing/iconStub'));
 
 const api = jest.mocked(services);
 const ok = (data?: unknown) => Promise.resolve({ status: 'success', data });

@@ -5,17 +5,7 @@ import { pictures } from '../../ui/images';
 import theme from '../../ui/theme';
 import ListItem from './ListItem';
 
-// The icon font does not load under Jest; a glyph shows as its name in its colour.
-jest.mock('../../platform/icon', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Icon: ({ name, color }: { name: string; color?: string }) => (
-      <Text testID={`icon-${name}`} style={{ color }}>
-        {name}
-      </Text>
-    ),
-  };
-});
+jest.mock('../../platform/icon', () => require('./testing/iconStub'));
 
 // Every draw of a post row draws its author's avatar once: counting avatars counts row draws.
 const mockAvatarDraws = { count: 0 };

@@ -49,7 +49,7 @@ describe('counter rules', () => {
     ['dislike', applyDislike, 'complaints_num'],
     ['comment', applyComment, 'comment_num'],
   ] as const)('a %s on a post without counters starts from 0', (_name, rule, field) => {
-    expect(rule({ pid: 9 })[field]).toBe(1);
+    expect(rule({ pid: 9 } as Post)[field]).toBe(1);
   });
 
   test('a share takes the server count, even as text', () => {
