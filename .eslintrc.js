@@ -61,11 +61,17 @@ module.exports = {
       },
     },
     {
+      files: ['*.mjs'],
+      parser: 'espree',
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
+      env: { node: true, es2022: true },
+    },
+    {
       files: ['jest/**'],
       env: { jest: true, node: true },
     },
     {
-      files: ['devserver/**', 'tools/**', 'e2e/**', 'web/vite.config.mts', 'settings/**', '*.config.js'],
+      files: ['devserver/**', 'tools/**', 'e2e/**', 'web/vite.config.mts', 'settings/**', '*.config.js', '*.mjs'],
       env: { node: true },
       rules: { 'no-console': 'off' },
     },

@@ -23,7 +23,7 @@ function step(label, cmd, args) {
 }
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
 step('import layers', 'node', ['tools/check-imports.mjs']);
 
 const jestJson = path.join(artifacts, 'jest.json');
