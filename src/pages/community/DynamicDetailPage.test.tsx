@@ -1,4 +1,3 @@
-import React from 'react';
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as services from '../../net/services';
