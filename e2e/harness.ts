@@ -17,7 +17,7 @@ export interface Control {
   reset(): Promise<void>;
   /** The last SMS code the stand-in "sent" to a number. */
   sms(tel: string): Promise<string>;
-  /** Switches fault modes of the stand-in, e.g. `{ slow: 500 }` or `{ fail: '/login' }`. */
+  /** Replaces the stand-in's fault table: `{ '/login': '500' }`; modes slow, 500, notjson, text, login. */
   faults(modes: Record<string, unknown>): Promise<void>;
 }
 

@@ -85,9 +85,21 @@ function findChromium(): string | null {
 function buildClient(): boolean {
   console.log(`building the web client for the journeys into ${path.relative(root, outDir)} ...`);
   // An absolute outDir: Vite resolves a relative one against its root, which is web/.
+  // The build writes only there, so another Vite process of the project (a running
+  // `npm start`, someone's build) is no reason to refuse: --bypass-lock.
   const result = spawnSync(
     'npx',
-    ['vite', 'build', '--config', 'web/vite.config.mts', '--outDir', outDir, '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      '--config',
+      'web/vite.config.mts',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } },
   );
   return result.status === 0;

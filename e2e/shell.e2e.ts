@@ -1,12 +1,104 @@
-// Journeys of the application shell: start page, main tabs, sign-in.
-import { journey } from './harness';
+// Journeys of the application shell: start page, main tabs, sign-in and the back key.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO_USER, journey, type App } from './harness';
+
+const tabSelected = (page: Page, key: string) =>
+  page.getByTestId(`tab-${key}`).getAttribute('aria-selected');
+
+/** The top screen's route when it is a placeholder, which names its route. */
+async function seePlaceholder(app: App, routeName: string) {
+  await app.seeId('placeholder-back');
+  await app.see(routeName);
+}
 
 journey(
-  'first launch shows the splash, then the guide; the third picture enters the tabs',
-  async ({ app }) => {
+  'first launch: splash, then the guide; only the third picture enters',
+  async ({ page, app }) => {
     await app.open();
     await app.seeId('start-guide');
+    // Stored before the user enters, so quitting mid-guide does not show it again.
+    assert.equal(await app.stored('KV#versionFlag'), '1.0.8');
+    await app.tap('guide-page-1');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('main-tab-bar').count(), 0);
+    await app.seeId('guide-page-3');
     await app.tap('guide-page-3');
     await app.seeId('main-tab-bar');
+    await app.seeId('tab-page-tab_home');
   },
 );
+
+journey('a second launch shows the splash for 2 s and enters by itself', async ({ page, app }) => {
+  await app.open();
+  await app.seeId('start-guide');
+  await page.reload();
+  await app.seeId('start-splash');
+  const shown = Date.now();
+  await app.seeId('main-tab-bar', 6000);
+  const waited = Date.now() - shown;
+  assert.ok(waited >= 1700, `the splash stayed only ${waited} ms`);
+  assert.equal(await page.getByTestId('start-guide').count(), 0);
+});
+
+journey('the tab bar switches between the four pages', async ({ page, app }) => {
+  await app.openTabs();
+  assert.equal(await tabSelected(page, 'tab_home'), 'true');
+  for (const key of ['tab_news', 'tab_discover', 'tab_mine', 'tab_home']) {
+    await app.tap(`tab-${key}`);
+    await app.seeId(`tab-page-${key}`);
+    assert.equal(await tabSelected(page, key), 'true', `${key} is not marked as shown`);
+  }
+  // Pages once shown stay built, hidden under the one on show.
+  assert.equal(await page.getByTestId('tab-page-tab_news').isVisible(), false);
+  assert.equal(await page.getByTestId('tab-page-tab_news').count(), 1);
+});
+
+journey(
+  'publish while signed out: sign-in, a wrong password, then the demo account goes on to publish',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await app.tap('tab-publish');
+    await app.seeId('login-phone');
+    await app.see('登录');
+
+    await page.getByTestId('login-phone').fill(DEMO_USER.tel);
+    await page.getByTestId('login-password').fill('wrong-pass');
+    await app.tap('login-submit');
+    await app.see('手机号或密码错误');
+    await page.getByText('确定').click();
+    assert.equal(await page.getByTestId('login-phone').inputValue(), DEMO_USER.tel);
+
+    await page.getByTestId('login-password').fill(DEMO_USER.password);
+    await app.tap('login-submit');
+    await seePlaceholder(app, 'TweetPage');
+    const saved = JSON.parse((await app.stored('KV#userInfo')) ?? '{}');
+    assert.ok(saved.token, 'the stored user record carries the session token');
+
+    // The sign-in form was replaced: one step back is the tabs.
+    await app.back();
+    await app.seeId('main-tab-bar');
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByTestId('login-phone').count(), 0);
+  },
+);
+
+journey('a reload keeps the session: publish goes straight on', async ({ page, app }) => {
+  await app.skipGuide();
+  await app.open();
+  await app.signIn();
+  await page.reload();
+  await app.seeId('main-tab-bar', 6000);
+  await app.tap('tab-publish');
+  await seePlaceholder(app, 'TweetPage');
+  assert.equal(await page.getByTestId('login-phone').count(), 0);
+});
+
+journey('the back key at the tabs asks for a second press', async ({ page, app }) => {
+  await app.openTabs();
+  await app.back();
+  await app.see('再按一次退出');
+  assert.equal(await page.getByTestId('app-exited').count(), 0);
+  await app.back();
+  await app.seeId('app-exited');
+});

@@ -64,8 +64,8 @@ function TabPart({
   return (
     <Pressable
       testID={`tab-${tab.key}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-selected={active}
       style={styles.part}
       onPress={() => goToPage(index)}
     >
@@ -92,7 +92,7 @@ export function MainTabBar({ activeTab, goToPage, onPublishPress }: MainTabBarPr
     />
   ));
   return (
-    <ThemedView style={styles.bar} testID="main-tab-bar" accessibilityRole="tablist">
+    <ThemedView style={styles.bar} testID="main-tab-bar" role="tablist">
       {parts.slice(0, 2)}
       <View style={styles.part} testID="tab-publish" accessibilityLabel="发布">
         <IconButton iconName="local_tab_plus" imageSize={50} onIconPress={onPublishPress} />

@@ -225,7 +225,7 @@ describe('tabs', () => {
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.queryByText('mine page')).toBeNull();
     await fireEvent.press(screen.getByTestId('tab-tab_mine'));
-    expect(screen.getByTestId('tab-tab_mine').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-tab_mine')).toBeSelected();
     await fireEvent.press(screen.getByTestId('tab-tab_home'));
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.queryByText('mine page')).toBeNull();
@@ -257,6 +257,6 @@ describe('tabs', () => {
     expect(seen.discover.at(-1)).toMatchObject({ userInfo: { uid: 7 }, noLeft: true });
     expect(seen.discover.at(-1)!.goToPage).toBeUndefined();
     await act(async () => seen.mine.at(-1)!.goToPage!(0));
-    expect(screen.getByTestId('tab-tab_home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-tab_home')).toBeSelected();
   });
 });
