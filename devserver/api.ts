@@ -1,6 +1,5 @@
 // The application server's listener: form parsing, CORS, sessions, faults and the route helper
 // every endpoint module uses.
-import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -57,12 +56,25 @@ export interface Api {
   route(path: string, handler: Handler, options?: RouteOptions): void;
 }
 
+/** One cookie of the request; the session cookie is all the stand-in reads. */
+export function readCookie(request: FastifyRequest, name: string): string | undefined {
+  for (const part of String(request.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return undefined;
+}
+
+export function sessionCookie(value: string, maxAgeSeconds: number): string {
+  return `${SESSION_COOKIE}=${value}; Path=/; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Lax`;
+}
+
 function findSession(
   state: StandInState,
   request: FastifyRequest,
   params: Params,
 ): Session | undefined {
-  const fromCookie = request.cookies[SESSION_COOKIE];
+  const fromCookie = readCookie(request, SESSION_COOKIE);
   let session = fromCookie ? state.sessions.get(fromCookie) : undefined;
   if (!session) {
     // Some endpoints carry the sign-in token as a parameter instead of relying on the cookie.
@@ -82,7 +94,6 @@ export async function createApi(deps: Deps, appOrigins: string[]): Promise<Api> 
     bodyLimit: 2 * 1024 * 1024,
     routerOptions: { querystringParser: text => parseForm(text) },
   });
-  await app.register(cookie);
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || appOrigins.includes(origin)),

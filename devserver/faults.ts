@@ -6,7 +6,8 @@ import { fail, LOGIN_REQUIRED } from './envelope';
 export const FAULT_MODES = ['slow', '500', 'notjson', 'text', 'login'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
-export const SLOW_MS = Number(process.env.KELVRIN_FAULT_SLOW_MS ?? 3000);
+/** How long a slow answer waits; read on each request so tests can shorten it. */
+export const slowMs = (): number => Number(process.env.KELVRIN_FAULT_SLOW_MS ?? 3000);
 
 export class Faults {
   private readonly modes = new Map<string, FaultMode>();
@@ -50,7 +51,7 @@ export class Faults {
     if (!mode) return false;
     switch (mode) {
       case 'slow':
-        await new Promise(resolve => setTimeout(resolve, SLOW_MS));
+        await new Promise(resolve => setTimeout(resolve, slowMs()));
         return false;
       case '500':
         await reply.code(500).type('application/json').send(fail('服务器内部错误'));

@@ -1,7 +1,7 @@
 // Sign-in, registration, password reset, SMS codes, bindings, the own profile and real-name review.
 import { randomBytes } from 'node:crypto';
 import { API_PATHS } from '../../src/net/endpoints';
-import { SESSION_COOKIE, SESSION_LIFETIME_MS, type Api, type Ctx } from '../api';
+import { SESSION_LIFETIME_MS, sessionCookie, type Api, type Ctx } from '../api';
 import { ApiError } from '../envelope';
 import { avatarKey } from '../images';
 import { ownUserRecord } from '../present';
@@ -33,12 +33,7 @@ function startSession(ctx: Ctx, user: User): string {
     uid: user.uid,
     expires: Date.now() + SESSION_LIFETIME_MS,
   });
-  ctx.reply.setCookie(SESSION_COOKIE, id, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax',
-    maxAge: SESSION_LIFETIME_MS / 1000,
-  });
+  ctx.reply.header('Set-Cookie', sessionCookie(id, SESSION_LIFETIME_MS / 1000));
   return token;
 }
 
@@ -64,7 +59,7 @@ export function accountRoutes({ route }: Api): void {
 
   route(API_PATHS.POST_LOGIN_OUT_URL, ctx => {
     if (ctx.session) ctx.state.sessions.delete(ctx.session.id);
-    ctx.reply.clearCookie(SESSION_COOKIE, { path: '/' });
+    ctx.reply.header('Set-Cookie', sessionCookie('', 0));
     return null;
   });
 
@@ -241,4 +236,13 @@ export function accountRoutes({ route }: Api): void {
   };
   route(API_PATHS.APP_UPDATE_INFO_URL, versionReply);
   route(API_PATHS.GET_APP_UPDATE_INFO_URL, versionReply);
+
+  route(API_PATHS.POST_ADVICE_SUBMIT_URL, ctx => {
+    const user = ctx.user();
+    const text = ctx.params.requireText('feedback', '请输入反馈内容').trim();
+    if (Array.from(text).length > 500) throw new ApiError('反馈内容不能超过500字');
+    const db = ctx.state.db;
+    db.feedback.push({ id: db.nextId.misc++, uid: user.uid, text, time: nowSeconds() });
+    return null;
+  });
 }

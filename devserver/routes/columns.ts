@@ -5,6 +5,7 @@ import { ApiError } from '../envelope';
 import { pageOf } from '../params';
 import { columnRecord, postRecord, writingRecord } from '../present';
 import { nowSeconds, relationOf, type Column, type Writing, type WritingKind } from '../state';
+import { castVote } from '../votes';
 
 const ORDERS = ['fans', 'article', 'posting', 'new'] as const;
 
@@ -83,16 +84,7 @@ export function columnRoutes({ route }: Api): void {
     const writing = requireWriting(ctx, kind, 'like_id');
     const status = ctx.params.requireInt('status');
     if (status !== 1 && status !== 2) throw new ApiError('参数错误：status');
-    const [mine, other] =
-      status === 1 ? [writing.likers, writing.dislikers] : [writing.dislikers, writing.likers];
-    if (mine.has(user.uid)) throw new ApiError(status === 1 ? '您已经点过赞了' : '您已经踩过了');
-    mine.add(user.uid);
-    other.delete(user.uid);
-    return {
-      id: writing.id,
-      likes_num: writing.likers.size,
-      complaints_num: writing.dislikers.size,
-    };
+    return { id: writing.id, ...castVote(writing, user.uid, status === 1) };
   };
   route(API_PATHS.USER_ACTION_SELECTED_URL, likeWriting('article'));
   route(API_PATHS.USER_ACTION_VIEWPOINT_URL, likeWriting('viewpoint'));

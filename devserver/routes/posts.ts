@@ -5,7 +5,8 @@ import { ApiError } from '../envelope';
 import { pageOf } from '../params';
 import { commentRecord, postRecord } from '../present';
 import { VIDEO_TYPE_ID } from '../seed';
-import { nowSeconds, relationOf, type Post, type User } from '../state';
+import { nowSeconds, relationOf, type Post } from '../state';
+import { castVote } from '../votes';
 
 const MAX_CONTENT = 1000;
 const MAX_COMMENT = 500;
@@ -31,14 +32,6 @@ function feed(ctx: Ctx, keep: (post: Post) => boolean): Post[] {
 function postPage(ctx: Ctx, rows: Post[]) {
   const page = pageOf(rows, ctx.params.paging());
   return { ...page, list: page.list.map(p => postRecord(ctx.state, p, ctx.viewer)) };
-}
-
-function vote(ctx: Ctx, user: User, post: Post, like: boolean) {
-  const [mine, other] = like ? [post.likers, post.dislikers] : [post.dislikers, post.likers];
-  if (mine.has(user.uid)) throw new ApiError(like ? '您已经点过赞了' : '您已经踩过了');
-  mine.add(user.uid);
-  other.delete(user.uid);
-  return { pid: post.pid, likes_num: post.likers.size, complaints_num: post.dislikers.size };
 }
 
 export function postRoutes({ route }: Api): void {
@@ -144,8 +137,16 @@ export function postRoutes({ route }: Api): void {
     return { pid: post.pid };
   });
 
-  route(API_PATHS.POST_LIKE_TIEZI_URL, ctx => vote(ctx, ctx.user(), requirePost(ctx), true));
-  route(API_PATHS.POST_UNLIKE_TIEZI_URL, ctx => vote(ctx, ctx.user(), requirePost(ctx), false));
+  route(API_PATHS.POST_LIKE_TIEZI_URL, ctx => {
+    const user = ctx.user();
+    const post = requirePost(ctx);
+    return { pid: post.pid, ...castVote(post, user.uid, true) };
+  });
+  route(API_PATHS.POST_UNLIKE_TIEZI_URL, ctx => {
+    const user = ctx.user();
+    const post = requirePost(ctx);
+    return { pid: post.pid, ...castVote(post, user.uid, false) };
+  });
 
   route(API_PATHS.GET_TIEZI_LIKED_URL, ctx => {
     const post = requirePost(ctx);

@@ -139,13 +139,4 @@ export function walletRoutes({ route }: Api): void {
     db.liveRooms.unshift(room);
     return liveRecord(ctx, room);
   });
-
-  route(API_PATHS.POST_ADVICE_SUBMIT_URL, ctx => {
-    const user = ctx.user();
-    const text = ctx.params.requireText('feedback', '请输入反馈内容').trim();
-    if (Array.from(text).length > 500) throw new ApiError('反馈内容不能超过500字');
-    const db = ctx.state.db;
-    db.feedback.push({ id: db.nextId.misc++, uid: user.uid, text, time: nowSeconds() });
-    return null;
-  });
 }
