@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pressBack } from '../test-utils/platform';
 import { showAlert as showNativeAlert, showMessage } from './alert';
 import { showAlert as showWebAlert } from './alert.web';
 import { OverlayRoot } from './overlay';
@@ -68,6 +69,30 @@ describe('browser', () => {
       await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
       expect(onOk).not.toHaveBeenCalled();
       expect(screen.queryByTestId('alert') !== null).toBe(stays);
+      // The overlay layer outlives the test; leave it empty.
+      if (stays) await fireEvent.press(screen.getByTestId('alert-button-确定'));
     },
   );
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])(
+    'the back key never reaches the screen; cancelable %p, alert stays: %p',
+    async (cancelable, stays) => {
+      const onOk = jest.fn();
+      await show('提示', 'x', [{ text: '确定', onPress: onOk }], { cancelable });
+      expect(await pressBack()).toBe(true);
+      expect(onOk).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('alert') !== null).toBe(stays);
+      // The overlay layer outlives the test; leave it empty.
+      if (stays) await fireEvent.press(screen.getByTestId('alert-button-确定'));
+    },
+  );
+
+  test('a closed alert lets go of the back key', async () => {
+    await show('提示', 'x');
+    await fireEvent.press(screen.getByTestId('alert-button-确定'));
+    expect(await pressBack()).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 // Browser twin of the platform alert: a modal card in the overlay layer, same rules as the phone.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { addBackListener } from './backKey';
 import { showOverlay } from './overlay';
 import { alertButtons, isCancelable, type AlertButton, type AlertOptions } from './alertRules';
 
@@ -19,9 +20,15 @@ export function showAlert(
   const finish = () => {
     if (closed) return false;
     closed = true;
+    backKey.remove();
     close();
     return true;
   };
+  // As on the phone, the back key closes a cancelable alert and never reaches the screen below.
+  const backKey = addBackListener(() => {
+    if (cancelable) finish();
+    return true;
+  });
   const close = showOverlay(() => (
     <AlertCard
       title={title}
