@@ -72,7 +72,7 @@ describe('sign-in and sessions', () => {
         await client.post('/register', {
           tel,
           password: 'abc123',
-          code: '000000' === code ? '111111' : '000000',
+          code: code === '000000' ? '111111' : '000000',
         })
       ).body.errmsg,
     ).toBe('验证码错误');

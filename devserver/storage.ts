@@ -58,7 +58,7 @@ export async function createStorage(
   });
 
   const store = (reply: FastifyReply, key: string, body: Buffer, type: string) => {
-    if (objects.has(key)) return refuse(reply, 614, 'file exists');
+    if (objects.has(key)) return refuse(reply, 409, 'file exists');
     try {
       const stored = objects.put(key, body, type);
       return reply.type('application/json').send({ key, hash: stored.hash });
