@@ -6,7 +6,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MainTabPage } from './MainTabPage';
 import { FORCED_UPDATE_TEXT, OPTIONAL_UPDATE_TEXT } from './updateCheck';
 import { KEYS } from './keys';
-import { mountScreen, requestsOf, routeNames, serveJson } from './testScreen';
+import { requestsOf, serveJson } from './testServer';
+import { navActions } from './navigation/actions';
+import { renderScreen } from '../test-utils';
 import { API_PATHS } from '../net/endpoints';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import type { TabPageProps } from './tabs';
@@ -54,7 +56,7 @@ function build(code: number) {
 }
 
 async function openShell(state?: typeof signedIn) {
-  const mounted = await mountScreen(MainTabPage, { stack: ['MainTabPage'], state });
+  const mounted = await renderScreen(MainTabPage, { routeName: 'MainTabPage', preloaded: state });
   await act(async () => {});
   return mounted;
 }
@@ -178,18 +180,18 @@ test('push registration is asked for once, when the shell is built', async () =>
 describe('publish button', () => {
   test('signed out: the sign-in page, told to go on to the publish entry', async () => {
     serveJson({});
-    const { store } = await openShell();
+    const { store, routeNames } = await openShell();
     await fireEvent.press(screen.getByLabelText('发布').children[0] as never);
     const top = store.getState().routersStore.routes.at(-1)!;
-    expect(routeNames(store)).toEqual(['MainTabPage', 'LoginPage']);
+    expect(routeNames()).toEqual(['MainTabPage', 'LoginPage']);
     expect(top.params).toEqual({ nextRouteName: 'TweetPage' });
   });
 
   test('signed in: the publish entry', async () => {
     serveJson({});
-    const { store } = await openShell(signedIn);
+    const { routeNames } = await openShell(signedIn);
     await fireEvent.press(screen.getByLabelText('发布').children[0] as never);
-    expect(routeNames(store)).toEqual(['MainTabPage', 'TweetPage']);
+    expect(routeNames()).toEqual(['MainTabPage', 'TweetPage']);
   });
 });
 
@@ -197,8 +199,8 @@ test('tokenError events sign out once in effect, clear the stored records and le
   serveJson({});
   await EncryptedStorage.setItem(KEYS.userInfo, JSON.stringify(signedIn.authStore.userInfo));
   await AsyncStorage.setItem(KEYS.config, '{"pushAlert":true}');
-  const { store } = await openShell(signedIn);
-  store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'DynamicDetailPage' });
+  const { store, routeNames, dispatch } = await openShell(signedIn);
+  await dispatch(navActions.navigate('DynamicDetailPage'));
   await act(async () => {
     appEvents.emit(TOKEN_ERROR, { errmsg: '请登录！' });
     appEvents.emit(TOKEN_ERROR, { errmsg: '请登录！' });
@@ -207,7 +209,7 @@ test('tokenError events sign out once in effect, clear the stored records and le
   expect(NativeModules.MyModule.loginOutHXChatRoom).toHaveBeenCalled();
   expect(await EncryptedStorage.getItem(KEYS.userInfo)).toBeNull();
   expect(await AsyncStorage.getItem(KEYS.config)).toBeNull();
-  expect(routeNames(store)).toEqual(['MainTabPage', 'DynamicDetailPage']);
+  expect(routeNames()).toEqual(['MainTabPage', 'DynamicDetailPage']);
 });
 
 test('the shell stops answering tokenError once taken down', async () => {

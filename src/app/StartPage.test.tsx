@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import EncryptedStorage from 'react-native-encrypted-storage';
 import { StartPage, SPLASH_MS } from './StartPage';
-import { mountScreen, routeNames } from './testScreen';
+import { renderScreen } from '../test-utils';
 import { KEYS } from './keys';
 import { guideSeen } from './versionFlag';
 import { appEvents, HOST_START_EVENT } from '../platform/events';
 
 jest.mock('../platform/interactions', () => ({
+  ...jest.requireActual('../platform/interactions'),
   runAfterInteractions: (fn: () => void) => {
     let cancelled = false;
     Promise.resolve().then(() => !cancelled && fn());
@@ -20,10 +21,10 @@ const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 async function launch() {
   const fetchSpy = jest.spyOn(globalThis, 'fetch');
-  const { store } = await mountScreen(StartPage, { stack: ['StartPage'] });
+  const view = await renderScreen(StartPage, { routeName: 'StartPage' });
   // Storage reads settle on microtasks.
   await act(async () => {});
-  return { store, fetchSpy };
+  return { ...view, fetchSpy };
 }
 
 beforeEach(async () => {
@@ -54,11 +55,11 @@ describe('version flag', () => {
     'stored %p shows the guide and stores "1.0.8" before the user enters',
     async flag => {
       if (flag !== null) await AsyncStorage.setItem(KEYS.versionFlag, flag);
-      const { store } = await launch();
+      const { routeNames } = await launch();
       expect(screen.getByTestId('start-guide')).toBeTruthy();
       expect(await AsyncStorage.getItem(KEYS.versionFlag)).toBe('1.0.8');
       await act(async () => jest.advanceTimersByTime(10 * SPLASH_MS));
-      expect(routeNames(store)).toEqual(['StartPage']);
+      expect(routeNames()).toEqual(['StartPage']);
     },
   );
 
@@ -71,22 +72,24 @@ describe('version flag', () => {
 
 test('a seen guide: the splash stays 2000 ms, then MainTabPage replaces the start page', async () => {
   await AsyncStorage.setItem(KEYS.versionFlag, '1.0.8');
-  const { store } = await launch();
+  const { routeNames } = await launch();
   expect(screen.getByTestId('start-splash')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(SPLASH_MS - 1));
-  expect(routeNames(store)).toEqual(['StartPage']);
+  expect(routeNames()).toEqual(['StartPage']);
   await act(async () => jest.advanceTimersByTime(1));
-  expect(routeNames(store)).toEqual(['MainTabPage']);
+  expect(routeNames()).toEqual(['MainTabPage']);
 });
 
 test('only the third guide picture enters, and only once', async () => {
-  const { store } = await launch();
+  const { routeNames, store } = await launch();
   await fireEvent.press(screen.getByTestId('guide-page-1'));
   await fireEvent.press(screen.getByTestId('guide-page-2'));
-  expect(routeNames(store)).toEqual(['StartPage']);
-  await fireEvent.press(screen.getByTestId('guide-page-3'));
-  await fireEvent.press(screen.getByTestId('guide-page-3'));
-  expect(routeNames(store)).toEqual(['MainTabPage']);
+  expect(routeNames()).toEqual(['StartPage']);
+  // A quick second tap while the tabs slide in must not build a second shell.
+  const enter = screen.getByTestId('guide-page-3');
+  await fireEvent.press(enter);
+  await fireEvent.press(enter);
+  expect(routeNames()).toEqual(['MainTabPage']);
   expect(store.getState().routersStore.index).toBe(0);
 });
 
@@ -94,10 +97,10 @@ describe('session restore', () => {
   test('a saved user record signs the store in without a request', async () => {
     await AsyncStorage.setItem(KEYS.versionFlag, '1.0.8');
     await EncryptedStorage.setItem(KEYS.userInfo, JSON.stringify({ uid: 7, token: 'T1' }));
-    const { store, fetchSpy } = await launch();
+    const { store, fetchSpy, routeNames } = await launch();
     const auth = store.getState().authStore;
     expect(auth).toMatchObject({ isLoggedIn: true, token: 'T1', userInfo: { uid: 7 } });
-    expect(routeNames(store)).toEqual(['StartPage']);
+    expect(routeNames()).toEqual(['StartPage']);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
@@ -124,13 +127,13 @@ test('the host start event shows its result while the page exists, and not after
   await screen.unmount();
   appEvents.emit(HOST_START_EVENT, { result: 'late' });
   expect(alertSpy).toHaveBeenCalledTimes(1);
-  expect(routeNames(view.store)).toEqual(['StartPage']);
+  expect(view.routeNames()).toEqual(['StartPage']);
 });
 
 test('leaving before the splash ends cancels the timer', async () => {
   await AsyncStorage.setItem(KEYS.versionFlag, '1.0.9');
-  const { store } = await launch();
+  const { routeNames } = await launch();
   await screen.unmount();
   await act(async () => jest.advanceTimersByTime(SPLASH_MS));
-  expect(routeNames(store)).toEqual(['StartPage']);
+  expect(routeNames()).toEqual(['StartPage']);
 });

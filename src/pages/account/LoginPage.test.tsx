@@ -4,7 +4,8 @@ import EncryptedStorage from 'react-native-encrypted-storage';
 import { LoginPage } from './LoginPage';
 import { PASSWORD_INVALID, PHONE_INVALID } from './loginRules';
 import { KEYS } from '../../app/keys';
-import { mountScreen, requestsOf, routeNames, serveJson, type Reply } from '../../app/testScreen';
+import { requestsOf, serveJson, type Reply } from '../../app/testServer';
+import { finishTransitions, pressBack, renderScreen } from '../../test-utils';
 import { API_PATHS } from '../../net/endpoints';
 
 jest.mock('../../platform/icon', () => ({ Icon: () => null }));
@@ -26,7 +27,7 @@ const accepted: Record<string, Reply> = {
 };
 
 async function openLogin(params?: { nextRouteName?: string }) {
-  return mountScreen(LoginPage, { stack: ['MainTabPage', 'LoginPage'], params });
+  return renderScreen(LoginPage, { routeName: 'LoginPage', params, below: ['MainTabPage'] });
 }
 
 async function submit(phone: string, password: string) {
@@ -77,7 +78,7 @@ describe('form tests, number first', () => {
 
 test('a sign-in sends login then the profile, keeps the login token and goes back', async () => {
   const fetchSpy = serveJson(accepted);
-  const { store } = await openLogin();
+  const { store, routeNames } = await openLogin();
   await submit('13800000000', 'kelvrin123');
   expect(requestsOf(fetchSpy)).toEqual([
     `POST ${LOGIN} tel=13800000000&password=kelvrin123`,
@@ -95,16 +96,19 @@ test('a sign-in sends login then the profile, keeps the login token and goes bac
     'hxpw',
     expect.any(Function),
   );
-  expect(routeNames(store)).toEqual(['MainTabPage']);
+  expect(routeNames()).toEqual(['MainTabPage']);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
 test('opened from the publish button, a sign-in replaces the form with the publish entry', async () => {
   serveJson(accepted);
-  const { store } = await openLogin({ nextRouteName: 'TweetPage' });
+  const { store, routeNames } = await openLogin({ nextRouteName: 'TweetPage' });
   await submit('13800000000', 'kelvrin123');
-  expect(routeNames(store)).toEqual(['MainTabPage', 'TweetPage']);
+  expect(routeNames()).toEqual(['MainTabPage', 'TweetPage']);
   expect(store.getState().routersStore.routes[1].params).toBeUndefined();
+  await finishTransitions();
+  expect(await pressBack()).toBe(true);
+  expect(routeNames()).toEqual(['MainTabPage']);
 });
 
 test('the overlay shows while the sign-in runs and a second press sends nothing more', async () => {
@@ -150,12 +154,12 @@ describe('failures keep the form and the store signed out', () => {
     ],
   ])('%s', async (_, replies, message) => {
     serveJson(replies);
-    const { store } = await openLogin();
+    const { store, routeNames } = await openLogin();
     await submit('13800000000', 'kelvrin123');
     expect(shownMessages()).toEqual([`提示: ${message}`]);
     expect(store.getState().authStore.isLoggedIn).toBe(false);
     expect(await EncryptedStorage.getItem(KEYS.userInfo)).toBeNull();
-    expect(routeNames(store)).toEqual(['MainTabPage', 'LoginPage']);
+    expect(routeNames()).toEqual(['MainTabPage', 'LoginPage']);
     expect(screen.getByTestId('login-phone').props.value).toBe('13800000000');
     expect(screen.getByTestId('login-password').props.value).toBe('kelvrin123');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -166,7 +170,7 @@ test.each([
   ['注册', 'RegisterPage'],
   ['忘记密码', 'ResetPWPage'],
 ])('%s opens %s', async (text, route) => {
-  const { store } = await openLogin();
+  const { routeNames } = await openLogin();
   await fireEvent.press(screen.getByText(text));
-  expect(routeNames(store)).toEqual(['MainTabPage', 'LoginPage', route]);
+  expect(routeNames()).toEqual(['MainTabPage', 'LoginPage', route]);
 });
