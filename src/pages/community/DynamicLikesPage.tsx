@@ -57,6 +57,7 @@ export function DynamicLikesPage({ navigation }: ScreenProps) {
         onRefresh={onRefresh}
         onEndReached={likes.loadMore}
         style={styles.list}
+        testID="likes-list"
       />
       {isLoading ? <LoadingOverlay /> : null}
     </View>

@@ -66,6 +66,7 @@ export const FeedPage = React.memo(function FeedPageView({ tab, rows, handlers }
         onRefresh={handlers.onRefresh}
         onEndReached={onEndReached}
         style={styles.list}
+        testID="feed-list"
       />
     </View>
   );

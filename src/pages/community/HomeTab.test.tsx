@@ -1,0 +1,336 @@
+import { NativeModules } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { navActions } from '../../app/navigation/actions';
+import type { Screen } from '../../app/navigation/types';
+import * as services from '../../net/services';
+import type { Post } from '../../net/types';
+import {
+  alerts,
+  finishTransitions,
+  lastAlert,
+  pressAlertButton,
+  renderScreen,
+  resetPlatformFakes,
+} from '../../test-utils';
+import HomeTab from './HomeTab';
+import { REPORT_DELAY_MS } from './useReport';
+
+jest.mock('../../net/services');
+jest.mock('../../platform/icon', () => require('./testing/iconStub'));
+
+const api = jest.mocked(services);
+const ok = (data?: unknown) => Promise.resolve({ status: 'success', data }) as never;
+
+function deferred() {
+  let resolve: (value: unknown) => void = () => {};
+  const promise = new Promise(r => (resolve = r));
+  return { promise: promise as never, resolve };
+}
+
+const recommended: Post[] = [
+  {
+    pid: 1,
+    name: '甲',
+    content: '第一帖',
+    likes_num: 2,
+    complaints_num: 0,
+    comment_num: 0,
+    share_num: 1,
+  },
+  { pid: 2, name: '乙', content: '第二帖', likes_num: 0, complaints_num: 0, comment_num: 0 },
+];
+const serverTypes = [
+  { id: 3, title: '股票' },
+  { id: 15, title: '十五' },
+  { id: 18, title: '十八' },
+  { id: -3, title: '直播', status: 'liveshow' },
+  { id: 9, title: '新闻' },
+];
+
+async function openHome(signedIn = true) {
+  const mounted = await renderScreen(HomeTab as Screen, {
+    routeName: 'MainTabPage',
+    signedInAs: signedIn
+      ? { uid: 9, nickname: '我', picture: 'http://img.example.org/me.jpg', state: 1 }
+      : undefined,
+  });
+  await finishTransitions();
+  return mounted;
+}
+
+async function pressTab(id: number) {
+  await fireEvent.press(screen.getByTestId(`home-tab-${id}`));
+  await finishTransitions();
+}
+
+const row = (pid: number) => screen.getByTestId(`post-${pid}`);
+
+// The pages slide on timers: fake ones make each slide end on cue. They stay on for the whole
+// file, so no timer queued by one test is stranded on a clock the next test does not run.
+jest.useFakeTimers();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetPlatformFakes();
+  api.getDynamicsTypes.mockImplementation(() => ok(serverTypes));
+  api.getHotColumns.mockImplementation(() => ok([]));
+  api.getBanner.mockImplementation(() => ok([{ url: 'http://web.example.org/topic/1' }]));
+  api.getRecommendDynamics.mockImplementation(() => ok({ list: recommended, page: 'r1' }));
+  api.getDynamics.mockImplementation(() => ok({ list: [{ pid: 30, content: '视频帖' }], page: 1 }));
+});
+
+describe('start and tabs', () => {
+  test('opens on 推荐 with its posts, the server types after the built-in tabs', async () => {
+    await openHome();
+    expect(api.getRecommendDynamics).toHaveBeenCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    expect(screen.getByTestId('home-tab--2')).toHaveProp('accessibilityState', { selected: true });
+    for (const title of ['关注', '推荐', '视频', '股票', '直播']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+  });
+
+  test('a failed start leaves the built-in tabs alone', async () => {
+    api.getBanner.mockImplementation(() => Promise.reject({ message: '网络异常' }) as never);
+    await openHome();
+    expect(screen.queryByText('股票')).toBeNull();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+  });
+
+  test('a tab loaded once shows its rows again without a request', async () => {
+    await openHome();
+    await pressTab(12);
+    expect(api.getDynamics).toHaveBeenCalledWith({ id: 12, pagenow: 0, pagesize: 10 });
+    await pressTab(-2);
+    await pressTab(12);
+    expect(api.getDynamics).toHaveBeenCalledTimes(1);
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('视频帖')).toBeTruthy();
+  });
+
+  test.each([15, 18])('type %i loads nothing when its tab is pressed', async id => {
+    await openHome();
+    await pressTab(id);
+    expect(api.getDynamics).not.toHaveBeenCalled();
+  });
+
+  test('the end of a feed asks with the returned cursor; an empty page appends nothing', async () => {
+    await openHome();
+    api.getRecommendDynamics.mockImplementation(() => ok({ list: [], page: 'r2' }));
+    const list = within(screen.getByTestId('home-page--2')).getByTestId('feed-list');
+    await fireEvent(list, 'onEndReached');
+    await fireEvent(list, 'onMomentumScrollBegin');
+    expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({
+      id: -2,
+      pagenow: 'r1',
+      pagesize: 10,
+    });
+    await fireEvent(list, 'onEndReached');
+    expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({
+      id: -2,
+      pagenow: 'r2',
+      pagesize: 10,
+    });
+    expect(screen.getByText('第二帖')).toBeTruthy();
+  });
+});
+
+describe('the follow tab signed out', () => {
+  test('asks 关注列表需先登录; 取消 leaves it empty and the next press asks again', async () => {
+    await openHome(false);
+    await pressTab(-1);
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '关注列表需先登录' });
+    expect(lastAlert()?.buttons.map(b => b.text)).toEqual(['取消', '登录']);
+    await pressAlertButton('取消');
+    expect(api.getFocusDynamics).not.toHaveBeenCalled();
+    await pressTab(-2);
+    await pressTab(-1);
+    expect(alerts().filter(a => a.message === '关注列表需先登录')).toHaveLength(2);
+  });
+
+  test('登录 opens the sign-in page', async () => {
+    const mounted = await openHome(false);
+    await pressTab(-1);
+    await pressAlertButton('登录');
+    expect(mounted.topRoute().routeName).toBe('LoginPage');
+  });
+
+  test('while the question is open no list request starts', async () => {
+    await openHome(false);
+    await pressTab(-1);
+    await pressTab(12);
+    expect(api.getDynamics).not.toHaveBeenCalled();
+  });
+});
+
+describe('likes and dislikes', () => {
+  test('signed out: 请先登录！ and nothing sent', async () => {
+    await openHome(false);
+    await fireEvent.press(within(row(1)).getByTestId('post-like'));
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '请先登录！' });
+    expect(api.postLikeDynamic).not.toHaveBeenCalled();
+  });
+
+  test('a like counts at once; a dislike after it moves the marks', async () => {
+    api.postLikeDynamic.mockImplementation(() => ok());
+    api.postUnLikeDynamic.mockImplementation(() => ok());
+    await openHome();
+    await fireEvent.press(within(row(1)).getByTestId('post-like'));
+    expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up3');
+    await fireEvent.press(within(row(1)).getByTestId('post-unlike'));
+    expect(within(row(1)).getByTestId('post-unlike')).toHaveTextContent('thumbs-o-down1');
+    expect(within(row(1)).getByTestId('icon-thumbs-o-up')).toHaveStyle({ color: '#909090' });
+    expect(within(row(2)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up0');
+  });
+
+  test('a like while a list load runs is dropped', async () => {
+    await openHome();
+    const pending = deferred();
+    api.getRecommendDynamics.mockImplementation(() => pending.promise);
+    await fireEvent(
+      within(screen.getByTestId('home-page--2')).getByTestId('feed-list'),
+      'onEndReached',
+    );
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await fireEvent.press(within(row(1)).getByTestId('post-like'));
+    expect(api.postLikeDynamic).not.toHaveBeenCalled();
+    await act(async () => pending.resolve({ status: 'success', data: { list: [], page: 'r2' } }));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('a list load while a like runs is dropped, and a refused like shows the server text', async () => {
+    await openHome();
+    const pending = deferred();
+    api.postLikeDynamic.mockImplementation(() => pending.promise);
+    await fireEvent.press(within(row(1)).getByTestId('post-like'));
+    await pressTab(12);
+    expect(api.getDynamics).not.toHaveBeenCalled();
+    await act(async () => pending.resolve(Promise.reject({ errmsg: '操作太频繁' })));
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '操作太频繁' });
+    expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up2');
+  });
+});
+
+describe('report', () => {
+  async function reportFirstPost() {
+    await openHome();
+    await fireEvent.press(within(row(1)).getByTestId('post-report'));
+    await fireEvent.press(screen.getByText('营销广告'));
+    await fireEvent.press(screen.getByText('确定'));
+  }
+
+  test('确定 closes the dialog and the report leaves 100 ms later with tid and type', async () => {
+    api.postReportDynamic.mockImplementation(() => ok());
+    await reportFirstPost();
+    expect(screen.queryByText('选择不喜欢的理由')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(REPORT_DELAY_MS - 1));
+    expect(api.postReportDynamic).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(api.postReportDynamic).toHaveBeenCalledWith({ tid: 1, type: 3 });
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '举报成功' });
+  });
+
+  test('a failed report says 网络错误，请重试！', async () => {
+    api.postReportDynamic.mockImplementation(
+      () => Promise.reject({ message: '网络异常' }) as never,
+    );
+    await reportFirstPost();
+    await act(async () => jest.advanceTimersByTime(REPORT_DELAY_MS));
+    expect(lastAlert()).toMatchObject({ message: '网络错误，请重试！' });
+  });
+
+  test('确定 without a reason sends nothing; 取消 closes the dialog and sends nothing', async () => {
+    await openHome();
+    await fireEvent.press(within(row(1)).getByTestId('post-report'));
+    await fireEvent.press(screen.getByText('确定'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(api.postReportDynamic).not.toHaveBeenCalled();
+    await fireEvent.press(within(row(1)).getByTestId('post-report'));
+    await fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('选择不喜欢的理由')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(api.postReportDynamic).not.toHaveBeenCalled();
+  });
+});
+
+describe('share, detail and live rooms', () => {
+  test('a completed share takes the counted number', async () => {
+    api.getShareCallback.mockImplementation(() => ok({ share_num: 8 }));
+    await openHome();
+    await fireEvent.press(within(row(1)).getByTestId('post-share'));
+    expect(NativeModules.UMShareModule.shareboard).toHaveBeenCalled();
+    expect(api.getShareCallback).toHaveBeenCalledWith({ pid: 1, uid: 9 });
+    expect(within(row(1)).getByTestId('post-share')).toHaveTextContent('8');
+  });
+
+  test('a post opens its detail page; the changed copy handed back replaces the row', async () => {
+    const mounted = await openHome();
+    await fireEvent.press(screen.getByText('第一帖'));
+    const { routeName, params } = mounted.topRoute();
+    expect(routeName).toBe('DynamicDetailPage');
+    expect(params?.item.item).toEqual(recommended[0]);
+    await act(async () => params?.item.callback({ ...recommended[0], comment_num: 4 }));
+    await mounted.dispatch(navActions.back());
+    await finishTransitions();
+    expect(within(row(1)).getByTestId('post-comment')).toHaveTextContent('comment-o4');
+  });
+
+  test('a "视频" post opens the video page and a picture opens the viewer', async () => {
+    api.getRecommendDynamics.mockImplementation(() =>
+      ok({
+        list: [
+          { pid: 5, type_title: '视频', content: '短片' },
+          { pid: 6, pictures: ['http://p/1.jpg'] },
+        ],
+      }),
+    );
+    const mounted = await openHome();
+    await fireEvent.press(screen.getByText('短片'));
+    expect(mounted.topRoute().routeName).toBe('VideoDetailPage');
+    await mounted.dispatch(navActions.back());
+    await finishTransitions();
+    await fireEvent.press(within(row(6)).getByTestId('post-picture-0'));
+    expect(mounted.topRoute()).toMatchObject({
+      routeName: 'ImageShow',
+      params: { item: { index: 0, images: ['http://p/1.jpg'] } },
+    });
+  });
+
+  test('a live room opens the host player with the room and the user', async () => {
+    api.getLiveList.mockImplementation(() =>
+      ok({
+        list: [
+          {
+            id: 77,
+            uid: 5,
+            name: '主播',
+            chatroom_id: 'c1',
+            stream: 's1',
+            pullUrl: 'rtmp://x/s1',
+            fire: 10,
+          },
+        ],
+      }),
+    );
+    await openHome();
+    await pressTab(-3);
+    expect(api.getLiveList).toHaveBeenCalledWith({ id: -3, pagenow: 0, pagesize: 10 });
+    await fireEvent.press(screen.getByTestId('live-77'));
+    const [className, json] = NativeModules.MyModule.intentActivityWithParams.mock.calls[0];
+    expect(className).toBe('com.kelvrin.livePlayer.LivePlayerActivity');
+    expect(JSON.parse(json)).toMatchObject({
+      userId: 9,
+      userStar: 1,
+      userName: '我',
+      liveRoomId: 77,
+      chatRoomId: 'c1',
+      hostId: 5,
+      hostCharm: 10,
+      hostImage: '',
+      liveTitle: '',
+      isFollow: '',
+      playUrl: 'rtmp://x/s1',
+      info: { id: 77, name: '主播' },
+    });
+  });
+});
