@@ -40,7 +40,7 @@ export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
             style={styles.cell}
             onPress={() => press(k)}
             testID={`calendar-day-${k}`}
-            accessibilityState={{ selected: k === selected }}
+            aria-selected={k === selected}
           >
             <Text allowFontScaling={false} style={[styles.day, { color }]}>
               {String(day.getDate()).padStart(2, '0')}

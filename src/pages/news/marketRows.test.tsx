@@ -98,15 +98,9 @@ describe('CalenderHeader', () => {
   test('on a Sunday the first day cell is selected', async () => {
     jest.useFakeTimers({ now: new Date(2026, 6, 5, 9, 0) });
     await render(<CalenderHeader />);
-    expect(dayCells().map(c => c.props.accessibilityState.selected)).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    dayCells().forEach((cell, k) =>
+      k === 0 ? expect(cell).toBeSelected() : expect(cell).not.toBeSelected(),
+    );
     expect(dayCells()[0]).toHaveTextContent('05周日');
   });
 
@@ -118,10 +112,11 @@ describe('CalenderHeader', () => {
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('7月');
     const texts = ['28周日', '29周一', '30周二', '01周三', '02周四', '03周五', '04周六'];
     dayCells().forEach((cell, k) => expect(cell).toHaveTextContent(texts[k]));
-    expect(dayCells()[3].props.accessibilityState.selected).toBe(true);
+    expect(dayCells()[3]).toBeSelected();
 
     await fireEvent.press(dayCells()[1]);
     expect(onDayPress).toHaveBeenCalledWith('20260629');
-    expect(dayCells()[1].props.accessibilityState.selected).toBe(true);
+    expect(dayCells()[1]).toBeSelected();
+    expect(dayCells()[3]).not.toBeSelected();
   });
 });

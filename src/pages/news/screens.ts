@@ -5,6 +5,7 @@ import { NewOptionPage } from './NewOptionPage';
 import { NewsWebPage } from './NewsWebPage';
 import { QuickNewsTab } from './QuickNewsTab';
 import { ViewpointDetailPage } from './ViewpointDetailPage';
+import './readerHook';
 
 export const screens: ScreenTable = {
   NewOptionPage,

@@ -1,0 +1,246 @@
+// Journeys of market news: the quick-news tab, its calendar and events, the home tab's news list
+// and the web pages of news and articles.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { API_PATHS, WEB_PATHS } from '../src/net/endpoints';
+import { API_URL, PORTS, journey, type App } from './harness';
+
+const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Today in the browser's own time zone, which may differ from the runner's. */
+async function today(page: Page) {
+  const [year, month, day, weekday] = await page.evaluate(() => {
+    const d = new Date();
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getDay()];
+  });
+  return { key: `${year}${pad(month)}${pad(day)}`, month, day, weekday };
+}
+
+/** Addresses of requests to one API path, recorded from now on. */
+function recordRequests(page: Page, path: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', request => {
+    const url = new URL(request.url());
+    if (url.origin === API_URL && url.pathname === path) seen.push(url);
+  });
+  return seen;
+}
+
+async function settle(page: Page) {
+  // The 300 ms slide, the request and the redraw.
+  await page.waitForTimeout(700);
+}
+
+async function openQuickNews(app: App) {
+  await app.openTabs();
+  await app.tap('tab-tab_news');
+  await app.seeId('quick-news-tab');
+}
+
+async function openCalendar(page: Page, app: App) {
+  await page.getByTestId('quick-news-tab').getByText('日历', { exact: true }).click();
+  await app.seeId('calendar-week');
+  await settle(page);
+}
+
+journey(
+  "the quick-news tab shows today's flashes, at most 100, the first with its day tag",
+  async ({ page, app }) => {
+    const asked = recordRequests(page, API_PATHS.GET_QUICK_NEWS_URL);
+    await openQuickNews(app);
+    await app.seeId('flash-row-0');
+    assert.equal(asked.length, 1);
+
+    // The tag shows the day of the newest flash the server sent.
+    const reply = await fetch(`${API_URL}${API_PATHS.GET_QUICK_NEWS_URL}`).then(r => r.json());
+    const newest = JSON.parse(String(reply.data[0]).replace(/\r\n|\t/g, '')).time as string;
+    assert.ok(reply.data.length > 100, 'the stand-in sends more than 100 flashes');
+    const tag = page.getByTestId('flash-row-0').getByTestId('flash-day-tag');
+    assert.equal(
+      (await tag.innerText()).replace(/\s/g, ''),
+      `${newest.slice(6, 8)}${newest.slice(4, 6)}月`,
+    );
+    assert.equal(await page.getByTestId('flash-day-tag').count(), 1);
+
+    // The stand-in sends more than 100: scroll to the end and find row 99 last.
+    const list = page.getByTestId('flash-list');
+    for (let i = 0; i < 40 && (await page.getByTestId('flash-row-99').count()) === 0; i++) {
+      await list.evaluate(el => el.scrollBy(0, 4000));
+      await page.waitForTimeout(100);
+    }
+    await app.seeId('flash-row-99');
+    assert.equal(await page.getByTestId('flash-row-100').count(), 0);
+  },
+);
+
+journey(
+  '"日历" slides in and loads today\'s calendar; another day loads once',
+  async ({ page, app }) => {
+    const asked = recordRequests(page, API_PATHS.GET_CALENDAR_URL);
+    await openQuickNews(app);
+    await app.seeId('flash-row-0');
+    assert.equal(asked.length, 0, 'the calendar waits for its page');
+    // Invisible on the flash page.
+    assert.equal(
+      await page.getByTestId('news-filter-box').evaluate(el => getComputedStyle(el).opacity),
+      '0',
+    );
+
+    await openCalendar(page, app);
+    await app.seeId('calendar-row');
+    const shown = await today(page);
+    assert.deepEqual(
+      asked.map(u => u.searchParams.get('time')),
+      [shown.key],
+    );
+    assert.equal(
+      await page.getByTestId('news-filter-box').evaluate(el => getComputedStyle(el).opacity),
+      '1',
+    );
+
+    const todayCell = shown.weekday;
+    await app.tap(`calendar-day-${todayCell}`);
+    await settle(page);
+    assert.equal(asked.length, 1, 'the day already shown sends nothing');
+
+    const other = (todayCell + 1) % 7;
+    await app.tap(`calendar-day-${other}`);
+    await settle(page);
+    assert.equal(asked.length, 2);
+    const otherDay = asked[1].searchParams.get('time') ?? '';
+    assert.match(otherDay, /^\d{8}$/);
+    assert.notEqual(otherDay, shown.key);
+    assert.equal(
+      await page.getByTestId(`calendar-day-${other}`).getAttribute('aria-selected'),
+      'true',
+    );
+  },
+);
+
+journey(
+  '"筛选" opens the events page, whose two tabs show the same day\'s events',
+  async ({ page, app }) => {
+    const asked = recordRequests(page, API_PATHS.GET_EVENTS_URL);
+    await openQuickNews(app);
+    await openCalendar(page, app);
+    await app.tap('news-filter');
+    await app.seeId('new-option-page');
+    await app.seeId('event-row');
+    assert.deepEqual(
+      asked.map(u => u.searchParams.get('time')),
+      [(await today(page)).key],
+    );
+
+    const events = await page.getByTestId('events-page').getByTestId('event-row').count();
+    const holidays = await page.getByTestId('holidays-page').getByTestId('holiday-row').count();
+    assert.ok(events > 0);
+    assert.equal(holidays, events);
+
+    await page.getByTestId('new-option-page').getByText('假期', { exact: true }).click();
+    await settle(page);
+    await app.seeId('holiday-row');
+    assert.equal(asked.length, 1, 'switching tabs loads nothing');
+  },
+);
+
+async function openNewsRow(page: Page, app: App) {
+  await app.openTabs();
+  await app.tap('home-tab-2');
+  const row = await app.seeId('news-list');
+  const first = row.locator('[data-testid^="news-row-"]').first();
+  await first.waitFor();
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('news-row-', '');
+  await first.click();
+  const frame = page.getByTestId('detail-webview-frame');
+  await frame.waitFor();
+  return { id, src: (await frame.getAttribute('src')) ?? '' };
+}
+
+journey(
+  'the "新闻" page lists news; a row opens its web page with the reading address',
+  async ({ page, app }) => {
+    const { id, src } = await openNewsRow(page, app);
+    await app.see('新闻详情');
+    assert.equal(src, `${WEB_URL}${WEB_PATHS.NEWS_WEB_URL}isLogin=false&uid=&token=&id=${id}`);
+    await page.frameLocator('[data-testid="detail-webview-frame"]').locator('h1').first().waitFor();
+  },
+);
+
+journey(
+  'sharing a news page while signed in completes in the share sheet and is counted',
+  async ({ page, app }) => {
+    const user = await app.signIn();
+    const counted = recordRequests(page, API_PATHS.GET_SHARE_CALLBACK_URL);
+    const { id, src } = await openNewsRow(page, app);
+    const query = new URL(src).searchParams;
+    assert.equal(query.get('isLogin'), 'true');
+    assert.equal(query.get('uid'), String(user.uid));
+    assert.equal(query.get('token'), String(user.token));
+    assert.equal(query.get('id'), id);
+
+    await app.tap('nav-right');
+    await app.seeId('host-share-sheet');
+    await app.tap('host-share-wechat');
+    await page.getByTestId('host-share-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(counted.length, 1);
+    const calls = await page.evaluate(
+      () => (window as any).kelvrinHost.calls as { operation: string; args: unknown[] }[],
+    );
+    const share = calls.find(c => c.operation === 'shareboard');
+    assert.equal(share?.args[2], `${WEB_URL}${WEB_PATHS.NEWS_WEB_URL}&id=${id}`);
+  },
+);
+
+async function firstWriting(path: string) {
+  const reply = await fetch(`${API_URL}${path}?pagesize=20&pagenow=0`).then(r => r.json());
+  const data = reply.data;
+  const list = Array.isArray(data) ? data : data.list;
+  assert.ok(list.length > 0, `no records at ${path}`);
+  return list[0] as Record<string, unknown>;
+}
+
+async function openReader(
+  page: Page,
+  kind: 'article' | 'viewpoint',
+  item: Record<string, unknown>,
+) {
+  await page.evaluate(([k, i]) => (window as any).kelvrinReader.open(k, i), [kind, item] as const);
+  const frame = page.frameLocator('[data-testid="detail-webview-frame"]');
+  return frame;
+}
+
+journey(
+  'an article page\'s "AuthorDetail" opens the author\'s user page',
+  async ({ page, app }) => {
+    const article = await firstWriting(API_PATHS.GET_SELECTED_POST_URL);
+    await app.openTabs();
+    const frame = await openReader(page, 'article', article);
+    await app.see('文章详情');
+    await frame.locator('[data-send="AuthorDetail"]').click();
+    // The user page shows its placeholder until it is built; either way it is the top route.
+    await page
+      .locator('[data-testid="placeholder-back"], [data-testid="user-detail-page"]')
+      .first()
+      .waitFor();
+    if ((await page.getByTestId('placeholder-back').count()) > 0) await app.see('UserDetailPage');
+  },
+);
+
+journey(
+  'a viewpoint page\'s "Share" shares, and the page hears "shareSuccess"',
+  async ({ page, app }) => {
+    await app.signIn();
+    const viewpoint = await firstWriting(API_PATHS.GET_VIEWPOINT_URL);
+    await app.openTabs();
+    const counted = recordRequests(page, API_PATHS.GET_VIEWPOINT_SHARE_LINK_URL);
+    const frame = await openReader(page, 'viewpoint', viewpoint);
+    await app.see('观点详情');
+    await frame.locator('[data-send="Share"]').click();
+    await app.seeId('host-share-sheet');
+    await app.tap('host-share-wechat');
+    await frame.getByText('分享成功').waitFor();
+    assert.equal(counted.length, 1);
+  },
+);

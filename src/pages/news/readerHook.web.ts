@@ -1,0 +1,25 @@
+// Browser only: lets a journey open an article or a viewpoint page the way a list row does, while
+// no list of this build opens one. It opens only these two pages, on the web host's own address.
+import { navActions } from '../../app/navigation/actions';
+import { store } from '../../app/store';
+import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../../net/endpoints';
+import type { Article } from '../../net/types';
+
+const PAGES = {
+  article: { routeName: 'ArticleDetailWebPage', loadUrl: ARTICLE_WEB_URL },
+  viewpoint: { routeName: 'ViewpointDetailPage', loadUrl: VIEWPOINT_WEB_URL },
+} as const;
+
+function openReader(kind: keyof typeof PAGES, item: Article): void {
+  const page = PAGES[kind];
+  if (!page || !item || typeof item !== 'object') return;
+  store.dispatch(navActions.navigate(page.routeName, { item, loadUrl: page.loadUrl, type: kind }));
+}
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { kelvrinReader?: { open: typeof openReader } }).kelvrinReader = {
+    open: openReader,
+  };
+}
+
+export {};
