@@ -166,10 +166,10 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 async function runJourney(browser: Browser, j: Journey): Promise<Error | null> {
   const control = makeControl();
   await control.reset();
+  // The machine's time zone, as the in-process stand-in uses: "today" is the same day on both.
   const context = await browser.newContext({
     viewport: { width: 375, height: 760 },
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
