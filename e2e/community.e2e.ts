@@ -1,0 +1,208 @@
+// Journeys of the community: the home feeds, a post's detail page and its comments.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { API_URL, journey, type App } from './harness';
+
+/** The first post row of a home page. */
+function firstPost(page: Page, tabId = -2): Locator {
+  return page
+    .getByTestId(`home-page-${tabId}`)
+    .locator('[data-testid^="post-"]')
+    .filter({ has: page.getByTestId('post-like') })
+    .first();
+}
+
+async function countOf(row: Locator, button: string): Promise<number> {
+  return Number((await row.getByTestId(button).innerText()).replace(/\D/g, '') || '0');
+}
+
+async function waitForCount(row: Locator, button: string, expected: number) {
+  await row
+    .getByTestId(button)
+    .filter({ hasText: String(expected) })
+    .waitFor();
+}
+
+/** API requests to `path` from now on. */
+function requestsTo(page: Page, path: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', request => {
+    const url = new URL(request.url());
+    if (url.origin === API_URL && url.pathname === path) seen.push(url);
+  });
+  return seen;
+}
+
+async function alertSays(app: App, text: string) {
+  await app.seeId('alert');
+  await app.see(text);
+}
+
+async function openSignedIn(app: App, page: Page): Promise<Locator> {
+  await app.signIn();
+  await app.openTabs();
+  const row = firstPost(page);
+  await row.waitFor();
+  return row;
+}
+
+journey(
+  'signed out: the home tab opens on 推荐 with seeded posts and pictures',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await firstPost(page).waitFor();
+    assert.equal(await page.getByTestId('home-tab--2').getAttribute('aria-selected'), 'true');
+    const home = page.getByTestId('home-page--2');
+    await home.getByTestId('picture-remote').first().waitFor();
+    assert.ok((await home.getByTestId('picture-remote').count()) > 1, 'the feed shows no pictures');
+  },
+);
+
+journey(
+  'signed out: 关注 asks 关注列表需先登录 and 登录 leads to sign-in',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await firstPost(page).waitFor();
+    await app.tap('home-tab--1');
+    await alertSays(app, '关注列表需先登录');
+    await app.tap('alert-button-取消');
+    await app.tap('home-tab--2');
+    await app.tap('home-tab--1');
+    await alertSays(app, '关注列表需先登录');
+    await app.tap('alert-button-登录');
+    await app.seeId('login-phone');
+  },
+);
+
+journey('signed out: a like asks 请先登录！ and counts nothing', async ({ page, app }) => {
+  await app.openTabs();
+  const row = firstPost(page);
+  await row.waitFor();
+  const likes = await countOf(row, 'post-like');
+  await row.getByTestId('post-like').click();
+  await alertSays(app, '请先登录！');
+  await app.tap('alert-button-确定');
+  assert.equal(await countOf(row, 'post-like'), likes);
+});
+
+journey(
+  'signed in: a like counts at once and survives a reload; a dislike moves the marks',
+  async ({ page, app }) => {
+    const row = await openSignedIn(app, page);
+    const pid = await row.getAttribute('data-testid');
+    const likes = await countOf(row, 'post-like');
+    const dislikes = await countOf(row, 'post-unlike');
+    await row.getByTestId('post-like').click();
+    await waitForCount(row, 'post-like', likes + 1);
+
+    await page.reload();
+    const again = page.getByTestId('home-page--2').getByTestId(pid ?? '');
+    await again.waitFor();
+    assert.equal(await countOf(again, 'post-like'), likes + 1);
+
+    await again.getByTestId('post-unlike').click();
+    await waitForCount(again, 'post-unlike', dislikes + 1);
+    assert.equal(await countOf(again, 'post-like'), likes + 1);
+    const colour = (id: string) =>
+      again
+        .getByTestId(id)
+        .locator('div, span')
+        .first()
+        .evaluate(el => getComputedStyle(el).color);
+    assert.notEqual(await colour('post-unlike'), await colour('post-like'));
+  },
+);
+
+journey('signed in: a report with a reason says 举报成功', async ({ page, app }) => {
+  const row = await openSignedIn(app, page);
+  await row.getByTestId('post-report').click();
+  await app.see('选择不喜欢的理由');
+  await page.getByText('营销广告').click();
+  await page.getByText('确定', { exact: true }).click();
+  await alertSays(app, '举报成功');
+});
+
+journey('signed in: a completed share raises share_num', async ({ page, app }) => {
+  const row = await openSignedIn(app, page);
+  const shares = await countOf(row, 'post-share');
+  await row.getByTestId('post-share').click();
+  await app.seeId('host-share-sheet');
+  await app.tap('host-share-wechat');
+  await waitForCount(row, 'post-share', shares + 1);
+});
+
+journey(
+  'a post opens its detail page; a comment and a reply appear; back shows the new count',
+  async ({ page, app }) => {
+    const row = await openSignedIn(app, page);
+    const pid = await row.getAttribute('data-testid');
+    const comments = await countOf(row, 'post-comment');
+    await row.getByTestId('post-comment').click();
+    const detail = page.getByTestId('dynamic-detail-page');
+    await detail.waitFor();
+    await detail.getByText('人点赞').waitFor();
+
+    const stamp = Date.now() % 100000;
+    await detail.getByTestId('post-comment').click();
+    await page.getByTestId('comment-input').fill(`看多 ${stamp}`);
+    await app.tap('comment-send');
+    await detail.getByText(`看多 ${stamp}`).waitFor();
+
+    await detail.getByText(`看多 ${stamp}`).click();
+    await page.getByTestId('comment-input').fill(`同感 ${stamp}`);
+    await app.tap('comment-send');
+    await detail.getByText(`同感 ${stamp}`).waitFor();
+    await detail
+      .getByText(/回复：/)
+      .first()
+      .waitFor();
+
+    await detail.getByTestId('nav-left').click();
+    await detail.waitFor({ state: 'detached' });
+    const back = page.getByTestId('home-page--2').getByTestId(pid ?? '');
+    await waitForCount(back, 'post-comment', comments + 2);
+  },
+);
+
+journey(
+  'a tab loaded once shows its rows without a request; the end of a feed asks for the next cursor',
+  async ({ page, app }) => {
+    const pages: unknown[] = [];
+    page.on('response', async response => {
+      const url = new URL(response.url());
+      if (
+        url.origin === API_URL &&
+        url.pathname === '/posting_index' &&
+        url.searchParams.get('recommend_status')
+      ) {
+        pages.push((await response.json()).data?.page);
+      }
+    });
+    const feeds = requestsTo(page, '/posting_index');
+    await app.openTabs();
+    await firstPost(page).waitFor();
+
+    await app.tap('home-tab-12');
+    await firstPost(page, 12).waitFor();
+    const asked = feeds.length;
+    await app.tap('home-tab--2');
+    await page.waitForTimeout(600);
+    await app.tap('home-tab-12');
+    await page.waitForTimeout(600);
+    assert.equal(feeds.length, asked, 'a tab loaded before was asked again');
+
+    await app.tap('home-tab--2');
+    await page.waitForTimeout(600);
+    const cursor = String(pages[0]);
+    const list = page.getByTestId('home-page--2').getByTestId('feed-list');
+    await list.evaluate(el => {
+      const scroller = el.querySelector('[style*="overflow"]') ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForRequest(request => {
+      const url = new URL(request.url());
+      return url.pathname === '/posting_index' && url.searchParams.get('pagenow') === cursor;
+    });
+  },
+);
