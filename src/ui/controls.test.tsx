@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, type StyleProp } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -16,8 +16,8 @@ import { TextButton } from './TextButton';
 import { ThemedText } from './ThemedText';
 import { ColumnGridPager } from './ColumnGridPager';
 
-const style = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const style = (node: { props: { style?: unknown } }): Record<string, any> =>
+  StyleSheet.flatten(node.props.style as StyleProp<any>) ?? {};
 
 describe('AvatarImage', () => {
   test.each([
