@@ -6,6 +6,17 @@ import { pictureKey } from '../images';
 import { createRng, hashText, type Rng } from '../prng';
 import * as T from './text';
 
+const COUNTRY_NAMES: Record<string, string> = {
+  us: '美国',
+  cn: '中国',
+  eu: '欧元区',
+  jp: '日本',
+  gb: '英国',
+  de: '德国',
+  au: '澳大利亚',
+  ca: '加拿大',
+};
+
 const FLASH_STEP_MINUTES = 7;
 export const FLASH_COUNT = 130;
 
@@ -71,9 +82,9 @@ export function flashes(media: string, now = new Date()): string[] {
         img: '',
         msg: '',
         neirong: '',
-        country:
-          indicator.country === 'cn' ? '中国' : indicator.country === 'us' ? '美国' : '欧元区',
-        name: indicator.title,
+        // The client shows country and name together, so the name drops the country prefix.
+        country: COUNTRY_NAMES[indicator.country] ?? '',
+        name: indicator.title.replace(COUNTRY_NAMES[indicator.country] ?? '', ''),
         ...values,
         level,
         result: Number(values.actual) >= Number(values.forecast) ? '利空金银' : '利多金银',
