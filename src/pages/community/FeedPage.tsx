@@ -23,7 +23,8 @@ export interface FeedHandlers {
 
 export interface FeedPageProps {
   tab: HomeTabRecord;
-  rows: readonly FeedRow[];
+  /** Absent until the tab's first page has answered. */
+  rows: readonly FeedRow[] | undefined;
   handlers: FeedHandlers;
 }
 
@@ -56,6 +57,10 @@ export const FeedPage = React.memo(function FeedPageView({ tab, rows, handlers }
     [live, handlers],
   );
   const onEndReached = useCallback(() => handlers.onEndReached(tab), [handlers, tab]);
+  if (rows === undefined) {
+    // Not loaded yet: no empty-list picture while the first page is on its way.
+    return <View style={styles.page} testID={`home-page-${tab.id}`} />;
+  }
   return (
     <View style={styles.page} testID={`home-page-${tab.id}`}>
       <PagedList

@@ -82,9 +82,10 @@ beforeEach(() => {
 describe('start and tabs', () => {
   test('opens on 推荐 with its posts, the server types after the built-in tabs', async () => {
     await openHome();
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(1);
     expect(api.getRecommendDynamics).toHaveBeenCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
     expect(screen.getByText('第一帖')).toBeTruthy();
-    expect(screen.getByTestId('home-tab--2')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('home-tab--2')).toBeSelected();
     for (const title of ['关注', '推荐', '视频', '股票', '直播']) {
       expect(screen.getByText(title)).toBeTruthy();
     }

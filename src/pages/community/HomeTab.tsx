@@ -117,12 +117,7 @@ export function HomeTab({ navigation }: TabPageProps) {
               return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
             }
             return (
-              <FeedPage
-                key={tab.id}
-                tab={tab}
-                rows={feeds.allDatas[tab.id] ?? EMPTY}
-                handlers={handlers}
-              />
+              <FeedPage key={tab.id} tab={tab} rows={feeds.allDatas[tab.id]} handlers={handlers} />
             );
           })}
         </Animated.View>
@@ -132,8 +127,6 @@ export function HomeTab({ navigation }: TabPageProps) {
     </View>
   );
 }
-
-const EMPTY: never[] = [];
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: theme.colors.MAIN_BG },

@@ -49,7 +49,7 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
               key={tab.id}
               testID={`home-tab-${tab.id}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
               onLayout={e => {
                 rightEdges.current[tab.id] = e.nativeEvent.layout.x + e.nativeEvent.layout.width;
