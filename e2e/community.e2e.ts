@@ -167,16 +167,13 @@ journey(
 journey(
   'a tab loaded once shows its rows without a request; the end of a feed asks for the next cursor',
   async ({ page, app }) => {
-    const pages: unknown[] = [];
-    page.on('response', async response => {
+    const firstPage = page.waitForResponse(response => {
       const url = new URL(response.url());
-      if (
-        url.origin === API_URL &&
+      return (
         url.pathname === '/posting_index' &&
-        url.searchParams.get('recommend_status')
-      ) {
-        pages.push((await response.json()).data?.page);
-      }
+        url.searchParams.get('recommend_status') === '1' &&
+        url.searchParams.get('pagenow') === '0'
+      );
     });
     const feeds = requestsTo(page, '/posting_index');
     await app.openTabs();
@@ -193,11 +190,9 @@ journey(
 
     await app.tap('home-tab--2');
     await page.waitForTimeout(600);
-    const cursor = String(pages[0]);
+    const cursor = String((await (await firstPage).json()).data.page);
     const list = page.getByTestId('home-page--2').getByTestId('feed-list');
     await list.evaluate(el => {
-      const scroller = el.querySelector('[style*="overflow"]') ?? el;
-      scroller.scrollTop = scroller.scrollHeight;
       el.scrollTop = el.scrollHeight;
     });
     await page.waitForRequest(request => {
