@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     borderColor: '#e2e2e2',
     borderRadius: 5,
     color: theme.colors.MAIN_FONT,
+    // The rounded border is the field's own; no focus ring over it.
+    outlineWidth: 0,
   },
   send: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
