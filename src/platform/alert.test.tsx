@@ -16,6 +16,7 @@ describe('phone', () => {
     showMessage('请先登录！');
     expect(Alert.alert).toHaveBeenCalledWith('提示', '请先登录！', [{ text: '确定' }], {
       cancelable: true,
+      onDismiss: undefined,
     });
   });
 
@@ -24,7 +25,14 @@ describe('phone', () => {
     showNativeAlert('提示', '您的版本过低，请立即前往升级！', buttons, { cancelable: false });
     expect(Alert.alert).toHaveBeenCalledWith('提示', '您的版本过低，请立即前往升级！', buttons, {
       cancelable: false,
+      onDismiss: undefined,
     });
+  });
+
+  test('a dismissal outside the buttons reaches the caller', () => {
+    const onDismiss = jest.fn();
+    showNativeAlert('提示', 'x', undefined, { onDismiss });
+    expect((Alert.alert as jest.Mock).mock.calls[0][3].onDismiss).toBe(onDismiss);
   });
 });
 
@@ -89,6 +97,33 @@ describe('browser', () => {
       if (stays) await fireEvent.press(screen.getByTestId('alert-button-确定'));
     },
   );
+
+  test.each([
+    [
+      'touching outside',
+      async () => {
+        // Gone after the first touch; a second touch finds nothing to press.
+        const backdrop = screen.queryByTestId('alert-backdrop', { includeHiddenElements: true });
+        if (backdrop) await fireEvent.press(backdrop);
+      },
+    ],
+    ['the back key', async () => pressBack()],
+  ])('%s runs onDismiss once and no button', async (_how, dismiss) => {
+    const onDismiss = jest.fn();
+    const onOk = jest.fn();
+    await show('提示', 'x', [{ text: '确定', onPress: onOk }], { onDismiss });
+    await dismiss();
+    await dismiss();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+  });
+
+  test('a button press is not a dismissal', async () => {
+    const onDismiss = jest.fn();
+    await show('提示', 'x', undefined, { onDismiss });
+    await fireEvent.press(screen.getByTestId('alert-button-确定'));
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
 
   test('a closed alert lets go of the back key', async () => {
     await show('提示', 'x');

@@ -10,7 +10,10 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, alertButtons(buttons), { cancelable: isCancelable(options) });
+  Alert.alert(title, message, alertButtons(buttons), {
+    cancelable: isCancelable(options),
+    onDismiss: options?.onDismiss,
+  });
 }
 
 /** The common case: "提示" with one "确定". */

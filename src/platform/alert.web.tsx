@@ -25,8 +25,11 @@ export function showAlert(
     return true;
   };
   // As on the phone, the back key closes a cancelable alert and never reaches the screen below.
+  const dismiss = () => {
+    if (cancelable && finish()) options?.onDismiss?.();
+  };
   const backKey = addBackListener(() => {
-    if (cancelable) finish();
+    dismiss();
     return true;
   });
   const close = showOverlay(() => (
@@ -34,9 +37,7 @@ export function showAlert(
       title={title}
       message={message}
       buttons={list}
-      onBackdrop={() => {
-        if (cancelable) finish();
-      }}
+      onBackdrop={dismiss}
       onButton={button => {
         if (finish()) button.onPress?.();
       }}

@@ -9,6 +9,8 @@ export interface AlertButton {
 export interface AlertOptions {
   /** Touching outside closes the alert without running any button; on unless turned off. */
   cancelable?: boolean;
+  /** Runs when the alert is closed without a button (touching outside, the back key). */
+  onDismiss?: () => void;
 }
 
 export function alertButtons(buttons?: AlertButton[]): AlertButton[] {

@@ -28,7 +28,7 @@ export function requireSignInOrOffer(
     return true;
   }
   // A dismissal by touching outside counts as "取消".
-  const options: AlertOptions & { onDismiss?: () => void } = {
+  const options: AlertOptions = {
     cancelable: true,
     onDismiss: onCancel,
   };
