@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { REPORTS_FLINGS } from '../platform/gestures';
 import { pictures } from './images';
 import { theme } from './theme';
 
@@ -72,9 +73,10 @@ export function DefaultHolder() {
 
 /**
  * Tracks whether the current fling has raised its end signal: reports of a near end after the
- * first are dropped until the next momentum scroll begins.
+ * first are dropped until the next momentum scroll begins. Where scroll views report no flings
+ * (the browser), a change in the row count (a page arrived) re-arms it instead.
  */
-export function useEndSignal(onEndReached: (() => void) | undefined) {
+export function useEndSignal(onEndReached: (() => void) | undefined, rowCount = 0) {
   const raised = useRef(false);
   const callback = useRef(onEndReached);
   callback.current = onEndReached;
@@ -86,6 +88,9 @@ export function useEndSignal(onEndReached: (() => void) | undefined) {
   const onFlingStart = useCallback(() => {
     raised.current = false;
   }, []);
+  useEffect(() => {
+    if (!REPORTS_FLINGS) raised.current = false;
+  }, [rowCount]);
   return { onEnd, onFlingStart };
 }
 
@@ -105,7 +110,7 @@ export function PagedList<T>({
   onMomentumScrollBegin,
   ...rest
 }: PagedListProps<T>) {
-  const { onEnd, onFlingStart } = useEndSignal(onEndReached);
+  const { onEnd, onFlingStart } = useEndSignal(onEndReached, data.length);
   const kind = footerKind(data.length, renderFooter !== undefined, noHolder);
   let footer: React.ReactElement | null = null;
   if (kind === 'footer' && renderFooter) footer = renderFooter();
