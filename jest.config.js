@@ -3,6 +3,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A cold transform cache on a busy machine makes a file's first render slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -10,6 +12,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/tools'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEach.js'],
       transformIgnorePatterns,
       moduleNameMapper: {
         '\\.(png|jpg|jpeg|gif|mp4|ttf)$': '<rootDir>/jest/fileStub.js',

@@ -77,3 +77,11 @@ export function clearInteractionHandle(handle: InteractionHandle): void {
 export function interactionsPending(): boolean {
   return active.size > 0 || queue.some(task => !task.cancelled);
 }
+
+/** Tests only: forget every handle and queued task, so one test's leftovers never stall the next. */
+export function resetInteractions(): void {
+  for (const expiry of active.values()) clearTimeout(expiry);
+  active.clear();
+  queue = [];
+  flushPending = false;
+}
