@@ -23,7 +23,6 @@ function mockPage(name: string) {
 }
 
 // The icon font is not needed to tell the tabs apart.
-jest.mock('../platform/icon', () => ({ Icon: () => null }));
 
 // The quick-news page is left out: its tab shows an empty page.
 jest.mock('./tabs', () => ({

@@ -8,7 +8,6 @@ import { requestsOf, serveJson, type Reply } from '../../app/testServer';
 import { finishTransitions, pressBack, renderScreen } from '../../test-utils';
 import { API_PATHS } from '../../net/endpoints';
 
-jest.mock('../../platform/icon', () => ({ Icon: () => null }));
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 const LOGIN = API_PATHS.POST_LOGIN_IN_URL;

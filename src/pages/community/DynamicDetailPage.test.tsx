@@ -13,7 +13,6 @@ import {
 import DynamicDetailPage from './DynamicDetailPage';
 
 jest.mock('../../net/services');
-jest.mock('../../platform/icon', () => require('./testing/iconStub'));
 
 const api = jest.mocked(services);
 const ok = (data?: unknown) => Promise.resolve({ status: 'success', data });

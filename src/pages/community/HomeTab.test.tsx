@@ -16,7 +16,6 @@ import HomeTab from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
 
 jest.mock('../../net/services');
-jest.mock('../../platform/icon', () => require('./testing/iconStub'));
 
 const api = jest.mocked(services);
 const ok = (data?: unknown) => Promise.resolve({ status: 'success', data }) as never;

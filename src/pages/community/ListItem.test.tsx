@@ -5,7 +5,6 @@ import { pictures } from '../../ui/images';
 import theme from '../../ui/theme';
 import ListItem from './ListItem';
 
-jest.mock('../../platform/icon', () => require('./testing/iconStub'));
 
 // Every draw of a post row draws its author's avatar once: counting avatars counts row draws.
 const mockAvatarDraws = { count: 0 };

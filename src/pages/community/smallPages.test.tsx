@@ -5,7 +5,6 @@ import DynamicLikesPage from './DynamicLikesPage';
 import TopicDetailPage from './TopicDetailPage';
 
 jest.mock('../../net/services');
-jest.mock('../../platform/icon', () => require('./testing/iconStub'));
 
 const api = jest.mocked(services);
 const ok = (data?: unknown) => Promise.resolve({ status: 'success', data }) as never;

@@ -5,7 +5,6 @@ import { renderScreen } from '../../test-utils';
 import { QuickNewsTab } from './QuickNewsTab';
 import { marketText } from './testSupport';
 
-jest.mock('../../platform/icon', () => jest.requireActual('./testSupport').mockIcon());
 jest.mock('../../platform/interactions', () =>
   jest.requireActual('./testSupport').mockInteractions(),
 );

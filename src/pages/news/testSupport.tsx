@@ -1,12 +1,4 @@
-// Shared fakes of this family's tests: the icon font, and work queued after interactions.
-import React from 'react';
-
-export function mockIcon() {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Icon: ({ name }: { name: string }) => <Text testID={`icon-${name}`}>{name}</Text>,
-  };
-}
+// Shared fakes of this family's tests: work queued after interactions.
 
 export function mockInteractions() {
   return {

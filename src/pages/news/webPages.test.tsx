@@ -17,7 +17,6 @@ import { NewsWebPage } from './NewsWebPage';
 import { ViewpointDetailPage } from './ViewpointDetailPage';
 import { readingAddress } from './webPages';
 
-jest.mock('../../platform/icon', () => jest.requireActual('./testSupport').mockIcon());
 jest.mock('../../net/http', () => ({
   ...jest.requireActual('../../net/http'),
   post: jest.fn(async () => ({ status: 'success', data: {} })),

@@ -4,7 +4,6 @@ import type { Comment } from '../../net/types';
 import CommentInputBar from './CommentInputBar';
 import CommentRow from './CommentRow';
 
-jest.mock('../../platform/icon', () => ({ Icon: () => null }));
 
 describe('CommentRow', () => {
   const comment: Comment = {
