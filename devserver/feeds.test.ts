@@ -1,5 +1,7 @@
 import type { StandIn } from './index';
 import { startForTest, TestClient } from './testClient';
+// The client's own cleaner: the stand-in's market texts must survive it.
+import { strToJsonStr } from '../src/ui/time';
 
 let standIn: StandIn;
 let client: TestClient;
@@ -12,28 +14,6 @@ beforeEach(() => {
   standIn.reset();
   client = new TestClient(standIn);
 });
-
-/** The client's cleaner of market texts. */
-function clean(text: string): string {
-  const stop = '{};:,';
-  let out = text.replace(/\r\n/g, '').replace(/\t/g, '');
-  let result = '';
-  for (let i = 0; i < out.length; i += 1) {
-    if (
-      i + 3 < out.length &&
-      !stop.includes(out[i]) &&
-      out[i + 1] === '\\' &&
-      out[i + 2] === '"' &&
-      !stop.includes(out[i + 3])
-    ) {
-      i += 3;
-      continue;
-    }
-    result += out[i];
-  }
-  out = result;
-  return out;
-}
 
 describe('paging', () => {
   test.each([
@@ -112,7 +92,7 @@ describe('market lists', () => {
     expect(data.length).toBeGreaterThan(100);
     let roughOnes = 0;
     for (const text of data) {
-      const record = JSON.parse(clean(text));
+      const record = JSON.parse(strToJsonStr(text));
       expect(record.time).toMatch(/^\d{12}$/);
       try {
         JSON.parse(text);
@@ -134,7 +114,7 @@ describe('market lists', () => {
       const stamp = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
       const entries: string[] = (await client.get(`/calendar?time=${stamp}`)).body.data;
       expect(entries.length).toBeGreaterThan(0);
-      for (const text of entries) expect(JSON.parse(clean(text)).time.slice(0, 8)).toBe(stamp);
+      for (const text of entries) expect(JSON.parse(strToJsonStr(text)).time.slice(0, 8)).toBe(stamp);
       const events: string[] = (await client.get(`/event?time=${stamp}`)).body.data;
       expect(events.length).toBeGreaterThan(0);
       for (const text of events) expect(JSON.parse(text).time.slice(0, 8)).toBe(stamp);
