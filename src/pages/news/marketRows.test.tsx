@@ -59,6 +59,8 @@ describe('CalendarItem', () => {
   test.each([
     ['利多金银', 'red'],
     ['利空金银', '#6FB663'],
+    ['影响较小', 'yellow'],
+    ['其他', 'orange'],
     ['', 'orange'],
   ])('effect label %p is drawn in %s', async (result, color) => {
     await render(<CalendarItem itemStr={marketText({ actual: '1', result })} />);

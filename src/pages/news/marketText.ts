@@ -106,7 +106,7 @@ export function isStarFilled(n: number, filled: number): boolean {
 export const RESULT_COLORS = {
   利多金银: 'red',
   利空金银: '#6FB663',
-  影响较小: '#e6b800',
+  影响较小: 'yellow',
 } as const;
 
 /** Colour of a calendar entry's effect label; any other text (the empty one too) is orange. */
