@@ -93,6 +93,13 @@ test('a row opens the news web page with its record; style 1 shows one large pic
   );
   expect(screen.getAllByTestId('news-small-picture')).toHaveLength(3);
   expect(screen.getAllByText('- / -')).toHaveLength(2);
+  // Rows are parted by a one-point line in the main background colour, 5 points below the row.
+  expect(screen.getAllByTestId('news-separator')).toHaveLength(1);
+  expect(screen.getByTestId('news-separator')).toHaveStyle({
+    height: 1,
+    marginTop: 5,
+    backgroundColor: '#EAF0F3',
+  });
   await fireEvent.press(screen.getByText('大图新闻'));
   expect(navigate).toHaveBeenCalledWith('NewsWebPage', big);
 });

@@ -23,6 +23,11 @@ export function totalPageOf(total: number | undefined): number {
 
 const loadNews = (pagenow: unknown, pagesize: number) => getNewsList({ pagesize, pagenow });
 
+/** A one-point line in the main background colour, 5 points below each row. */
+function NewsSeparator() {
+  return <View style={styles.separator} testID="news-separator" />;
+}
+
 export function NewsList({ navigate }: NewsListProps) {
   const { rows, isLoading, total, nextPage, reload, loadMore } = usePagedList<News>({
     load: loadNews,
@@ -53,6 +58,7 @@ export function NewsList({ navigate }: NewsListProps) {
       <PagedList
         data={rows}
         renderItem={item => <NewsRow item={item} onPress={open} />}
+        renderSeparator={NewsSeparator}
         noHolder
         refreshing={false}
         onRefresh={reload}
@@ -69,5 +75,10 @@ export default NewsList;
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  list: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  list: { flex: 1, backgroundColor: 'white' },
+  separator: {
+    height: 1,
+    marginTop: theme.layoutSize.SPACE_MIN,
+    backgroundColor: theme.colors.MAIN_BG,
+  },
 });

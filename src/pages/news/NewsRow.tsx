@@ -56,7 +56,7 @@ export const NewsRow = React.memo(
 export default NewsRow;
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: 'white', paddingVertical: 10, marginBottom: SPACE_MIN },
+  row: { backgroundColor: 'white', paddingVertical: 10 },
   inset: { marginHorizontal: 10 },
   title: { fontSize: 20, fontWeight: 'bold', color: '#333333', lineHeight: 28 },
   time: { fontSize: 12, color: '#999999', marginTop: 6, marginBottom: 6 },
