@@ -1,10 +1,11 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Post } from '../../net/types';
 import { pictures } from '../../ui/images';
 import theme from '../../ui/theme';
 import ListItem from './ListItem';
-
+import LiveRoomItem from './LiveRoomItem';
 
 // Every draw of a post row draws its author's avatar once: counting avatars counts row draws.
 const mockAvatarDraws = { count: 0 };
@@ -49,6 +50,15 @@ describe('ListItem drawing', () => {
     await render(<ListItem item={{ pid: 1, content: '正文', time: 1700000000 }} />);
     expect(screen.getByText('匿名用户')).toBeTruthy();
     expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
+  });
+
+  test.each([
+    ['a post row', <ListItem key="post" item={{ pid: 1, picture: 'http://h/a.jpg' }} />],
+    ['a live room', <LiveRoomItem key="live" item={{ id: 1, avatar: 'http://h/a.jpg' }} />],
+  ])('%s draws its author avatar at the avatar control default, 50 across', async (_, row) => {
+    await render(row);
+    const avatar = StyleSheet.flatten(screen.getByTestId('avatar-image').props.style);
+    expect(avatar).toMatchObject({ width: 50, height: 50, borderRadius: 25 });
   });
 
   test('the topic row carries the time; "CommercialSelect" adds it under the name', async () => {

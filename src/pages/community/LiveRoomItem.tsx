@@ -31,7 +31,6 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
       <View style={styles.header}>
         <AvatarImage
           url={item.avatar}
-          size={40}
           onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
         />
         <Text style={styles.name} numberOfLines={1}>

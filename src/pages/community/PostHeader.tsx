@@ -25,7 +25,6 @@ export function PostHeader({ item, from, onAvatarPress, onReport }: PostHeaderPr
     <View style={styles.row}>
       <AvatarImage
         url={item.picture || item.avartar}
-        size={40}
         onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
       />
       <View style={styles.names}>
