@@ -28,6 +28,8 @@ export interface FeedPageProps {
   handlers: FeedHandlers;
 }
 
+const NO_ROWS: readonly FeedRow[] = [];
+
 /** One tab's list of posts (or of live rooms). */
 export const FeedPage = React.memo(function FeedPageView({ tab, rows, handlers }: FeedPageProps) {
   const live = tab.status === 'liveshow';
@@ -57,19 +59,18 @@ export const FeedPage = React.memo(function FeedPageView({ tab, rows, handlers }
     [live, handlers],
   );
   const onEndReached = useCallback(() => handlers.onEndReached(tab), [handlers, tab]);
-  if (rows === undefined) {
-    // Not loaded yet: no empty-list picture while the first page is on its way.
-    return <View style={styles.page} testID={`home-page-${tab.id}`} />;
-  }
+  // Before a first page has answered there is no empty-list picture and no next page to ask for,
+  // but the list is there to pull, so a first load that failed can be tried again.
+  const loaded = rows !== undefined;
   return (
     <View style={styles.page} testID={`home-page-${tab.id}`}>
       <PagedList
-        data={rows}
+        data={rows ?? NO_ROWS}
         renderItem={renderItem}
         renderSeparator={PostSeparator}
-        noHolder={tab.title === '视频'}
+        noHolder={!loaded || tab.title === '视频'}
         onRefresh={handlers.onRefresh}
-        onEndReached={onEndReached}
+        onEndReached={loaded ? onEndReached : undefined}
         style={styles.list}
         testID="feed-list"
       />

@@ -133,6 +133,23 @@ describe('start and tabs', () => {
     });
     expect(screen.getByText('第二帖')).toBeTruthy();
   });
+
+  test('a failed first page leaves an empty list without the placeholder that a pull loads again', async () => {
+    api.getRecommendDynamics.mockImplementationOnce(
+      () => Promise.reject({ message: '网络异常' }) as never,
+    );
+    await openHome();
+    const page = screen.getByTestId('home-page--2');
+    expect(within(page).queryByTestId('list-holder')).toBeNull();
+    const list = within(page).getByTestId('feed-list');
+    await fireEvent(list, 'onEndReached');
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+    expect(screen.getByText('第一帖')).toBeTruthy();
+  });
 });
 
 describe('the follow tab signed out', () => {
