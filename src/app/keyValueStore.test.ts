@@ -25,6 +25,21 @@ describe('the user record rests in protected storage', () => {
     expect(await EncryptedStorage.getItem(KEYS.userInfo)).toBe(record);
   });
 
+  test('a plain value is still read when moving it fails', async () => {
+    await AsyncStorage.setItem(KEYS.userInfo, record);
+    (EncryptedStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    expect(await keyValueStore.get(KEYS.userInfo)).toBe(record);
+    expect(await keyValueStore.get(KEYS.userInfo)).toBe(record);
+    expect(await AsyncStorage.getItem(KEYS.userInfo)).toBeNull();
+  });
+
+  test('a removal takes the protected copy even when the plain removal fails', async () => {
+    await EncryptedStorage.setItem(KEYS.userInfo, record);
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(keyValueStore.remove(KEYS.userInfo)).rejects.toThrow('disk full');
+    expect(await EncryptedStorage.getItem(KEYS.userInfo)).toBeNull();
+  });
+
   test('a removal leaves neither copy', async () => {
     await AsyncStorage.setItem(KEYS.userInfo, record);
     await EncryptedStorage.setItem(KEYS.userInfo, record);
@@ -37,4 +52,19 @@ test('other keys stay plain', async () => {
   await keyValueStore.set(KEYS.versionFlag, '1.0.8');
   expect(await AsyncStorage.getItem(KEYS.versionFlag)).toBe('1.0.8');
   expect(await EncryptedStorage.getItem(KEYS.versionFlag)).toBeNull();
+});
+
+test.each([
+  ['a removal then a write keeps the write', ['remove', 'set'], record],
+  ['a write then a removal removes it', ['set', 'remove'], null],
+])('%s, issued back to back', async (_, order, expected) => {
+  await keyValueStore.set(KEYS.userInfo, '{"uid":1}');
+  await Promise.all(
+    order.map(step =>
+      step === 'set'
+        ? keyValueStore.set(KEYS.userInfo, record)
+        : keyValueStore.remove(KEYS.userInfo),
+    ),
+  );
+  expect(await keyValueStore.get(KEYS.userInfo)).toBe(expected);
 });
