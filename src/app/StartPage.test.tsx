@@ -104,6 +104,18 @@ describe('session restore', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
+  test('a saved record read only after the page has gone still signs the store in', async () => {
+    await AsyncStorage.setItem(KEYS.versionFlag, '1.0.8');
+    let answer: (text: string) => void = () => {};
+    jest
+      .mocked(EncryptedStorage.getItem)
+      .mockImplementationOnce(() => new Promise<string>(resolve => (answer = resolve)));
+    const { store } = await launch();
+    await screen.unmount();
+    await act(async () => answer(JSON.stringify({ uid: 7, token: 'T1' })));
+    expect(store.getState().authStore).toMatchObject({ isLoggedIn: true, token: 'T1' });
+  });
+
   test.each([['not json{'], ['null'], ['"text"'], ['[1]']])(
     'a stored value %p restores nothing',
     async text => {

@@ -70,9 +70,11 @@ export function StartPage({ navigation }: ScreenProps) {
         pagePosition.setValue(value / WINDOW_WIDTH);
       });
 
+      // The session belongs to the store, not to this page: a read that ends after the page has
+      // given way to the tabs still signs the store in.
       readSavedUser().then(
         record => {
-          if (alive && record) dispatch(loginIn(record));
+          if (record) dispatch(loginIn(record));
         },
         () => {},
       );
