@@ -1,21 +1,14 @@
-import type { StandIn } from './index';
-import { startForTest, TestClient } from './testClient';
+import { standInSuite } from './testClient';
 
-let standIn: StandIn;
-let client: TestClient;
-
-beforeAll(async () => {
-  process.env.KELVRIN_FAULT_SLOW_MS = '300';
-  standIn = await startForTest();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.reset();
-  client = new TestClient(standIn);
+// A short delay for the "slow" fault keeps the suite quick.
+const suite = standInSuite({
+  before: () => {
+    process.env.KELVRIN_FAULT_SLOW_MS = '300';
+  },
 });
 
 const setFaults = (table: unknown) =>
-  fetch(`${standIn.urls.api}/__control/faults`, {
+  fetch(`${suite.standIn.urls.api}/__control/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(table),
@@ -43,38 +36,40 @@ test.each([
   ],
 ])('the fault "%s" answers the chosen path only', async (mode, status, type, check) => {
   expect((await setFaults({ '/type': mode })).status).toBe(200);
-  const answer = await client.get('/type');
+  const answer = await suite.client.get('/type');
   expect(answer.status).toBe(status);
   expect(answer.type).toContain(type);
   check(answer);
-  expect((await client.get('/banner', { type: 1 })).body.status).toBe('success');
+  expect((await suite.client.get('/banner', { type: 1 })).body.status).toBe('success');
 });
 
 test('a slow path answers normally after the delay; an empty table clears every fault', async () => {
   await setFaults({ '/type': 'slow' });
   const started = Date.now();
-  expect((await client.get('/type')).body.status).toBe('success');
+  expect((await suite.client.get('/type')).body.status).toBe('success');
   expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   await setFaults({});
-  expect(await fetch(`${standIn.urls.api}/__control/faults`).then(r => r.json())).toEqual({});
+  expect(await fetch(`${suite.standIn.urls.api}/__control/faults`).then(r => r.json())).toEqual({});
 });
 
 test('an unknown mode is refused and leaves the table as it was', async () => {
   await setFaults({ '/type': '500' });
   expect((await setFaults({ '/type': 'explode' })).status).toBe(400);
-  expect((await client.get('/type')).status).toBe(500);
-  standIn.reset();
-  expect((await client.get('/type')).status).toBe(200);
+  expect((await suite.client.get('/type')).status).toBe(500);
+  suite.standIn.reset();
+  expect((await suite.client.get('/type')).status).toBe(200);
 });
 
 test('storage paths take faults under the "storage:" prefix', async () => {
   await setFaults({ 'storage:/files/gen/card/1.png': '500' });
-  expect((await fetch(`${standIn.urls.storage}/files/gen/card/1.png`)).status).toBe(500);
-  expect((await client.get('/')).status).toBe(200);
+  expect((await fetch(`${suite.standIn.urls.storage}/files/gen/card/1.png`)).status).toBe(500);
+  expect((await suite.client.get('/')).status).toBe(200);
 });
 
 test('the health check answers', async () => {
-  expect(await fetch(`${standIn.urls.api}/__control/health`).then(r => r.json())).toMatchObject({
+  expect(
+    await fetch(`${suite.standIn.urls.api}/__control/health`).then(r => r.json()),
+  ).toMatchObject({
     ok: true,
   });
 });

@@ -1,19 +1,8 @@
-import type { StandIn } from './index';
-import { startForTest, TestClient } from './testClient';
+import { standInSuite } from './testClient';
 // The client's own cleaner: the stand-in's market texts must survive it.
 import { strToJsonStr } from '../src/ui/time';
 
-let standIn: StandIn;
-let client: TestClient;
-
-beforeAll(async () => {
-  standIn = await startForTest();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.reset();
-  client = new TestClient(standIn);
-});
+const suite = standInSuite();
 
 describe('paging', () => {
   test.each([
@@ -28,7 +17,8 @@ describe('paging', () => {
       let page = 0;
       let total = 0;
       for (let i = 0; i < 100; i += 1) {
-        const data = (await client.get(path, { ...extra, pagenow: page, pagesize: 10 })).body.data;
+        const data = (await suite.client.get(path, { ...extra, pagenow: page, pagesize: 10 })).body
+          .data;
         total = data.total;
         if (data.list.length === 0) {
           expect(data.page).toBe(page);
@@ -44,7 +34,7 @@ describe('paging', () => {
 
   test('absent members sent as "undefined" count as missing; malformed numbers are refused', async () => {
     const open = (
-      await client.get('/posting_index', {
+      await suite.client.get('/posting_index', {
         id: -2,
         type_id: undefined,
         pagenow: 0,
@@ -54,18 +44,19 @@ describe('paging', () => {
     ).body;
     expect(open.status).toBe('success');
     expect(open.data.list).toHaveLength(10);
-    const bad = (await client.get('/posting_index', { pagenow: 'abc', pagesize: 10 })).body;
+    const bad = (await suite.client.get('/posting_index', { pagenow: 'abc', pagesize: 10 })).body;
     expect(bad).toMatchObject({ status: 'error', errmsg: '参数错误：pagenow' });
   });
 
   test('the type list carries the special titles and ids, and video posts are type 12 "视频"', async () => {
-    const types = (await client.get('/type')).body.data;
+    const types = (await suite.client.get('/type')).body.data;
     expect(types.map((t: { title: string }) => t.title)).toEqual(
       expect.arrayContaining(['交易圈', '新闻', '专题']),
     );
     expect(types.map((t: { id: number }) => t.id)).toEqual(expect.arrayContaining([15, 18]));
-    const videos = (await client.get('/posting_index', { type_id: 12, pagenow: 0, pagesize: 10 }))
-      .body.data.list;
+    const videos = (
+      await suite.client.get('/posting_index', { type_id: 12, pagenow: 0, pagesize: 10 })
+    ).body.data.list;
     expect(videos.length).toBeGreaterThan(0);
     for (const post of videos)
       expect(post).toMatchObject({
@@ -78,17 +69,19 @@ describe('paging', () => {
 
   test('the plain lists answer arrays', async () => {
     expect(
-      Array.isArray((await client.get('/hot_article', { pagesize: 20, pagenow: 0 })).body.data),
+      Array.isArray(
+        (await suite.client.get('/hot_article', { pagesize: 20, pagenow: 0 })).body.data,
+      ),
     ).toBe(true);
     expect(
-      Array.isArray((await client.get('/viewpoint', { pagesize: 20, pagenow: 0 })).body.data),
+      Array.isArray((await suite.client.get('/viewpoint', { pagesize: 20, pagenow: 0 })).body.data),
     ).toBe(true);
   });
 });
 
 describe('market lists', () => {
   test('quick news holds more than 100 JSON texts that parse after cleaning, some only after cleaning', async () => {
-    const data: string[] = (await client.get('/')).body.data;
+    const data: string[] = (await suite.client.get('/')).body.data;
     expect(data.length).toBeGreaterThan(100);
     let roughOnes = 0;
     for (const text of data) {
@@ -112,17 +105,18 @@ describe('market lists', () => {
         today.getDate() - today.getDay() + k,
       );
       const stamp = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
-      const entries: string[] = (await client.get(`/calendar?time=${stamp}`)).body.data;
+      const entries: string[] = (await suite.client.get(`/calendar?time=${stamp}`)).body.data;
       expect(entries.length).toBeGreaterThan(0);
-      for (const text of entries) expect(JSON.parse(strToJsonStr(text)).time.slice(0, 8)).toBe(stamp);
-      const events: string[] = (await client.get(`/event?time=${stamp}`)).body.data;
+      for (const text of entries)
+        expect(JSON.parse(strToJsonStr(text)).time.slice(0, 8)).toBe(stamp);
+      const events: string[] = (await suite.client.get(`/event?time=${stamp}`)).body.data;
       expect(events.length).toBeGreaterThan(0);
       for (const text of events) expect(JSON.parse(text).time.slice(0, 8)).toBe(stamp);
     }
   });
 
   test.each(['2024-01-01', '20241301', 'abc'])('a malformed day "%s" is refused', async day => {
-    expect((await client.get(`/calendar?time=${day}`)).body).toMatchObject({
+    expect((await suite.client.get(`/calendar?time=${day}`)).body).toMatchObject({
       status: 'error',
       errmsg: '参数错误：time',
     });
@@ -131,20 +125,20 @@ describe('market lists', () => {
 
 describe('bad input', () => {
   test('unknown paths, broken bodies and unsupported types get an envelope, and the server goes on', async () => {
-    const missing = await client.get('/no/such/path');
+    const missing = await suite.client.get('/no/such/path');
     expect(missing.status).toBe(404);
     expect(missing.body).toMatchObject({ status: 'error' });
-    const broken = await client.request(standIn.urls.api, 'POST', '/login', {
+    const broken = await suite.client.request(suite.standIn.urls.api, 'POST', '/login', {
       headers: { 'Content-Type': 'application/json' },
       body: '{"tel":',
     });
     expect(broken.status).toBe(400);
     expect(broken.body.status).toBe('error');
-    const odd = await client.request(standIn.urls.api, 'POST', '/login', {
+    const odd = await suite.client.request(suite.standIn.urls.api, 'POST', '/login', {
       headers: { 'Content-Type': 'application/xml' },
       body: '<a/>',
     });
     expect(odd.body.status).toBe('error');
-    expect((await client.get('/type')).body.status).toBe('success');
+    expect((await suite.client.get('/type')).body.status).toBe('success');
   });
 });

@@ -1,20 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { StandIn } from './index';
-import { startForTest, TestClient } from './testClient';
+import { standInSuite } from './testClient';
 
-let standIn: StandIn;
-let client: TestClient;
 const png = readFileSync(path.join(__dirname, 'assets/sample.png'));
 
-beforeAll(async () => {
-  standIn = await startForTest();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.reset();
-  client = new TestClient(standIn);
-});
+const suite = standInSuite();
 
 function form(parts: Record<string, string | Blob>): FormData {
   const data = new FormData();
@@ -26,13 +16,13 @@ function form(parts: Record<string, string | Blob>): FormData {
 }
 
 async function uptoken(): Promise<string> {
-  await client.login();
-  return (await client.get('/uptoken')).body.data.uptoken;
+  await suite.client.login();
+  return (await suite.client.get('/uptoken')).body.data.uptoken;
 }
 
 test('form upload stores an object under its key and serves it under the download base', async () => {
   const token = await uptoken();
-  const answer = await client.request(standIn.urls.storage, 'POST', '/', {
+  const answer = await suite.client.request(suite.standIn.urls.storage, 'POST', '/', {
     body: form({
       key: 'video/abc123.mp4',
       token,
@@ -41,10 +31,10 @@ test('form upload stores an object under its key and serves it under the downloa
   });
   expect(answer.status).toBe(200);
   expect(answer.body).toEqual({ key: 'video/abc123.mp4', hash: expect.any(String) });
-  const file = await fetch(`${standIn.urls.storage}/files/video/abc123.mp4`);
+  const file = await fetch(`${suite.standIn.urls.storage}/files/video/abc123.mp4`);
   expect(file.headers.get('content-type')).toBe('video/mp4');
   expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from([1, 2, 3]));
-  const again = await client.request(standIn.urls.storage, 'POST', '/', {
+  const again = await suite.client.request(suite.standIn.urls.storage, 'POST', '/', {
     body: form({ key: 'video/abc123.mp4', token, file: new Blob(['x']) }),
   });
   expect(again.status).toBe(409);
@@ -61,7 +51,9 @@ test.each([
     token: fields.token === 'GOOD' ? token : fields.token,
     file: new Blob(['x']),
   };
-  const answer = await client.request(standIn.urls.storage, 'POST', '/', { body: form(parts) });
+  const answer = await suite.client.request(suite.standIn.urls.storage, 'POST', '/', {
+    body: form(parts),
+  });
   expect(answer.status).toBe(status);
   expect(answer.body.error).toEqual(expect.any(String));
 });
@@ -70,7 +62,7 @@ test('base64 upload checks the UpToken and the size, with and without a key', as
   const token = await uptoken();
   const body = Buffer.from('hello').toString('base64');
   const put = (address: string, auth: string) =>
-    client.request(standIn.urls.storage, 'POST', address, {
+    suite.client.request(suite.standIn.urls.storage, 'POST', address, {
       headers: { 'Content-Type': 'application/octet-stream', Authorization: auth },
       body,
     });
@@ -85,37 +77,44 @@ test('base64 upload checks the UpToken and the size, with and without a key', as
 test('picture uploads need a session, accept only pictures, and answer data.url', async () => {
   const picture = () => form({ file: new Blob([png], { type: 'image/png' }) });
   expect(
-    (await client.request(standIn.urls.api, 'POST', '/upload', { body: picture() })).body.errmsg,
+    (await suite.client.request(suite.standIn.urls.api, 'POST', '/upload', { body: picture() }))
+      .body.errmsg,
   ).toBe('请登录！');
-  await client.login();
+  await suite.client.login();
   for (const address of ['/upload', '/idcardupload', '/base64upload']) {
-    const answer = await client.request(standIn.urls.api, 'POST', address, { body: picture() });
+    const answer = await suite.client.request(suite.standIn.urls.api, 'POST', address, {
+      body: picture(),
+    });
     expect(answer.body.status).toBe('success');
     const stored = await fetch(answer.body.data.url);
     expect(stored.headers.get('content-type')).toBe('image/png');
   }
   const asText = form({ file: new Blob([`data:image/png;base64,${png.toString('base64')}`]) });
   expect(
-    (await client.request(standIn.urls.api, 'POST', '/base64upload', { body: asText })).body.status,
+    (await suite.client.request(suite.standIn.urls.api, 'POST', '/base64upload', { body: asText }))
+      .body.status,
   ).toBe('success');
   const html = form({ file: new Blob(['<script>alert(1)</script>'], { type: 'image/png' }) });
   expect(
-    (await client.request(standIn.urls.api, 'POST', '/upload', { body: html })).body.status,
+    (await suite.client.request(suite.standIn.urls.api, 'POST', '/upload', { body: html })).body
+      .status,
   ).toBe('error');
   const huge = form({ file: new Blob([Buffer.alloc(11 * 1024 * 1024)], { type: 'image/png' }) });
-  const tooBig = await client.request(standIn.urls.api, 'POST', '/upload', { body: huge });
+  const tooBig = await suite.client.request(suite.standIn.urls.api, 'POST', '/upload', {
+    body: huge,
+  });
   expect(tooBig.body).toMatchObject({ status: 'error', errmsg: '文件过大' });
 });
 
 test('generated pictures and the sample video are served, with ranges for the video', async () => {
-  const avatar = await fetch(`${standIn.urls.storage}/files/gen/avatar/0-4b.png`);
+  const avatar = await fetch(`${suite.standIn.urls.storage}/files/gen/avatar/0-4b.png`);
   expect(avatar.headers.get('content-type')).toBe('image/png');
-  const part = await fetch(`${standIn.urls.storage}/files/sample/kelvrin-sample.mp4`, {
+  const part = await fetch(`${suite.standIn.urls.storage}/files/sample/kelvrin-sample.mp4`, {
     headers: { Range: 'bytes=0-9' },
   });
   expect(part.status).toBe(206);
   expect((await part.arrayBuffer()).byteLength).toBe(10);
-  expect((await fetch(`${standIn.urls.storage}/files/gen/avatar/..%2F..%2Fx.png`)).status).toBe(
-    404,
-  );
+  expect(
+    (await fetch(`${suite.standIn.urls.storage}/files/gen/avatar/..%2F..%2Fx.png`)).status,
+  ).toBe(404);
 });

@@ -84,3 +84,25 @@ export class TestClient {
 export async function startForTest(): Promise<StandIn> {
   return startStandIn({ apiPort: 0, webPort: 0, storagePort: 0, quiet: true });
 }
+
+/**
+ * One stand-in for the test file, the seed restored and a fresh client before every test.
+ * `before` runs ahead of the start (e.g. to set an environment value the stand-in reads).
+ */
+export function standInSuite(options: { signedIn?: boolean; before?: () => void } = {}): {
+  readonly standIn: StandIn;
+  readonly client: TestClient;
+} {
+  const suite = {} as { standIn: StandIn; client: TestClient };
+  beforeAll(async () => {
+    options.before?.();
+    suite.standIn = await startForTest();
+  });
+  afterAll(() => suite.standIn.close());
+  beforeEach(async () => {
+    suite.standIn.reset();
+    suite.client = new TestClient(suite.standIn);
+    if (options.signedIn) await suite.client.login();
+  });
+  return suite;
+}

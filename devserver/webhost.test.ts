@@ -1,12 +1,6 @@
-import type { StandIn } from './index';
-import { startForTest } from './testClient';
+import { standInSuite } from './testClient';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startForTest();
-});
-afterAll(() => standIn.close());
+const suite = standInSuite();
 
 const page = (base: string, path: string) =>
   fetch(base + path).then(async r => ({
@@ -28,7 +22,7 @@ test.each([
   ],
   ['/app/news/detail?isLogin=true&uid=10001&token=t&id=50001', ['新闻详情'], ['data-send=']],
 ])('the web page %s shows its record with the right buttons', async (path, present, absent) => {
-  const answer = await page(standIn.urls.web, path);
+  const answer = await page(suite.standIn.urls.web, path);
   expect(answer.status).toBe(200);
   expect(answer.type).toContain('text/html');
   for (const text of present) expect(answer.text).toContain(text);
@@ -36,23 +30,25 @@ test.each([
 });
 
 test('an unknown record is a 404 page', async () => {
-  expect((await page(standIn.urls.web, '/app/article/detail?id=1')).status).toBe(404);
+  expect((await page(suite.standIn.urls.web, '/app/article/detail?id=1')).status).toBe(404);
 });
 
 test('the share page and the terms are served on the API host, with post text escaped', async () => {
-  const login = await fetch(`${standIn.urls.api}/login`, {
+  const login = await fetch(`${suite.standIn.urls.api}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: 'tel=13800000000&password=kelvrin123',
   });
   const cookie = login.headers.get('set-cookie')!.split(';')[0];
-  const created = await fetch(`${standIn.urls.api}/posting_add`, {
+  const created = await fetch(`${suite.standIn.urls.api}/posting_add`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie },
     body: 'type_id=5&topic_id=107&content=<script>alert(1)</script>&url=',
   }).then(r => r.json());
-  const share = await page(standIn.urls.api, `/home/share?pid=${created.data.pid}`);
+  const share = await page(suite.standIn.urls.api, `/home/share?pid=${created.data.pid}`);
   expect(share.text).toContain('&#60;script&#62;alert(1)');
   expect(share.text).not.toContain('<script>alert(1)');
-  expect((await page(standIn.urls.api, '/home/rule/index?id=1')).text).toContain('Kelvrin用户条款');
+  expect((await page(suite.standIn.urls.api, '/home/rule/index?id=1')).text).toContain(
+    'Kelvrin用户条款',
+  );
 });
