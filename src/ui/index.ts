@@ -46,3 +46,4 @@ export { MenuRow } from './MenuRow';
 export type { MenuRowProps } from './MenuRow';
 export { Icon } from '../platform/icon';
 export type { IconProps } from '../platform/icon';
+export { useAfterTransition } from './useAfterTransition';

@@ -1,5 +1,5 @@
 // One post in full: the post row, its likers and its comment thread.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
@@ -7,7 +7,6 @@ import { errorText } from '../../net/http';
 import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
 import type { Comment, Liker, Post } from '../../net/types';
 import { showAlert } from '../../platform/alert';
-import { runAfterInteractions } from '../../platform/interactions';
 import CommentInputBar from '../../ui/comments/CommentInputBar';
 import CommentRow from '../../ui/comments/CommentRow';
 import { requireSignIn } from '../../ui/comments/signInGuard';
@@ -20,6 +19,7 @@ import LikersRow, { CommentSectionBar } from './LikersRow';
 import { applyComment, applyDislike, applyLike, applyShare } from './posts';
 import { sharePost } from './share';
 import { useReport } from './useReport';
+import { useAfterTransition } from '../../ui/useAfterTransition';
 
 /** The detail record a list hands over: the post and what to call with the changed copy. */
 export interface DetailRecord {
@@ -70,10 +70,7 @@ export function DynamicDetailPage({ navigation }: ScreenProps) {
       .catch(() => {});
   }, [pid]);
 
-  useEffect(() => {
-    const task = runAfterInteractions(loadLikers);
-    return () => task.cancel();
-  }, [loadLikers]);
+  useAfterTransition(loadLikers);
 
   const rate = useCallback(
     async (like: boolean) => {

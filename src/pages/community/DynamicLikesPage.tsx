@@ -1,16 +1,16 @@
 // Everybody who liked a post, page by page.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { getDynamicLikes } from '../../net/services';
 import type { Liker } from '../../net/types';
-import { runAfterInteractions } from '../../platform/interactions';
 import AvatarImage from '../../ui/AvatarImage';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
+import { useAfterTransition } from '../../ui/useAfterTransition';
 
 function LikerRow({ liker }: { liker: Liker }) {
   return (
@@ -35,12 +35,7 @@ export function DynamicLikesPage({ navigation }: ScreenProps) {
   const likes = usePagedList<Liker>({ load, pagesize: 10 });
   const { reload, isLoading } = likes;
 
-  useEffect(() => {
-    const task = runAfterInteractions(() => {
-      reload();
-    });
-    return () => task.cancel();
-  }, [reload]);
+  useAfterTransition(reload);
 
   // One request at a time, a pull included.
   const onRefresh = () => {

@@ -1,11 +1,10 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { TabPageProps } from '../../app/tabs';
 import { useAppSelector } from '../../app/store';
 import { openLivePlayer } from '../../net/bridges';
 import type { LiveRoom, Post } from '../../net/types';
-import { runAfterInteractions } from '../../platform/interactions';
 import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import theme from '../../ui/theme';
@@ -16,6 +15,7 @@ import { detailRouteOf } from './posts';
 import { useHomeFeeds } from './useHomeFeeds';
 import { useReport } from './useReport';
 import { NewsList } from '../news/NewsList';
+import { useAfterTransition } from '../../ui/useAfterTransition';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 export const SLIDE_MS = 300;
@@ -33,10 +33,7 @@ export function HomeTab({ navigation }: TabPageProps) {
   const latest = useRef({ isLoggedIn, userInfo });
   latest.current = { isLoggedIn, userInfo };
 
-  useEffect(() => {
-    const task = runAfterInteractions(start);
-    return () => task.cancel();
-  }, [start]);
+  useAfterTransition(start);
 
   // The "推荐" page, the second, shows first.
   const offset = useRef(new Animated.Value(-WIDTH)).current;

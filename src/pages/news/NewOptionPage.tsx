@@ -1,11 +1,10 @@
 // Events and holidays of a day of this week: one list, drawn as events or as a holiday timeline.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GET_EVENTS_URL } from '../../net/endpoints';
 import type { ScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../app/store';
 import { Icon } from '../../platform/icon';
-import { runAfterInteractions } from '../../platform/interactions';
 import { CustomSwitch } from '../../ui/CustomSwitch';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -17,6 +16,7 @@ import { HolidayItem } from './HolidayItem';
 import { usableTexts } from './marketText';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
+import { useAfterTransition } from '../../ui/useAfterTransition';
 
 const TABS = ['事件', '假期'];
 const TEST_IDS = ['events-page', 'holidays-page'];
@@ -30,12 +30,7 @@ export function NewOptionPage({ navigation }: ScreenProps) {
   const events = useMemo(() => usableTexts(datas, false), [datas]);
   const holidays = useMemo(() => usableTexts(datas, true), [datas]);
 
-  useEffect(() => {
-    const task = runAfterInteractions(() => {
-      reloadDay();
-    });
-    return () => task.cancel();
-  }, [reloadDay]);
+  useAfterTransition(reloadDay);
 
   return (
     <View style={styles.page} testID="new-option-page">

@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getNewsList } from '../../net/services/posts';
 import type { News } from '../../net/types';
-import { runAfterInteractions } from '../../platform/interactions';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedList } from '../../ui/usePagedList';
 import { theme } from '../../ui/theme';
 import { NewsRow } from './NewsRow';
+import { useAfterTransition } from '../../ui/useAfterTransition';
 
 export interface NewsListProps {
   navigate: (routeName: string, params?: Record<string, any>) => void;
@@ -35,12 +35,7 @@ export function NewsList({ navigate }: NewsListProps) {
   });
   const totalPage = totalPageOf(total);
 
-  useEffect(() => {
-    const task = runAfterInteractions(() => {
-      reload();
-    });
-    return () => task.cancel();
-  }, [reload]);
+  useAfterTransition(reload);
 
   const onEndReached = () => {
     if (!isLoading && Number(nextPage) < totalPage) loadMore();

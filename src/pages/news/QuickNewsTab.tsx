@@ -1,12 +1,11 @@
 // The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { get } from '../../net/http';
 import { GET_CALENDAR_URL, GET_QUICK_NEWS_URL } from '../../net/endpoints';
 import { useAppSelector } from '../../app/store';
 import type { TabPageProps } from '../../app/tabs';
 import { Icon } from '../../platform/icon';
-import { runAfterInteractions } from '../../platform/interactions';
 import { CustomSwitch } from '../../ui/CustomSwitch';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -18,6 +17,7 @@ import { usableTexts } from './marketText';
 import { NewsFlashItem } from './NewsFlashItem';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
+import { useAfterTransition } from '../../ui/useAfterTransition';
 
 /** The flash list keeps the server's first 100. */
 export const MAX_FLASHES = 100;
@@ -46,12 +46,7 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
     }
   }, []);
 
-  useEffect(() => {
-    const task = runAfterInteractions(() => {
-      loadFlashes();
-    });
-    return () => task.cancel();
-  }, [loadFlashes]);
+  useAfterTransition(loadFlashes);
 
   const { isEmpty, reloadDay } = calendar;
   const onTabPress = useCallback(
