@@ -34,7 +34,7 @@ module.exports = {
   },
   overrides: [
     {
-      files: ['src/pages/**', 'src/ui/**', 'src/app/**'],
+      files: ['src/core/**', 'src/pages/**', 'src/ui/**', 'src/app/**'],
       excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
       rules: {
         'no-restricted-imports': [

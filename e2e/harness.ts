@@ -1,11 +1,20 @@
 // What a journey file sees: `journey(name, fn)` and the helpers handed to `fn`.
 import type { BrowserContext, Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
-import { KEYS } from '../src/app/keys';
-import { APP_VERSION } from '../src/app/config';
+import { KEYS } from '../src/core/keys';
+import { APP_VERSION } from '../src/config';
 
-/** Ports of the journey run; apart from those of `npm start` so that both can run at once. */
-export const PORTS = { app: 4100, api: 4110, web: 4111, storage: 4112 } as const;
+/**
+ * Ports of the journey run; apart from those of `npm start` so that both can run at once.
+ * `KELVRIN_E2E_PORT_BASE` moves them all, for runs side by side.
+ */
+const PORT_BASE = Number(process.env.KELVRIN_E2E_PORT_BASE) || 4100;
+export const PORTS = {
+  app: PORT_BASE,
+  api: PORT_BASE + 10,
+  web: PORT_BASE + 11,
+  storage: PORT_BASE + 12,
+} as const;
 export const APP_URL = `http://127.0.0.1:${PORTS.app}/`;
 export const API_URL = `http://127.0.0.1:${PORTS.api}`;
 

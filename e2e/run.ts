@@ -25,6 +25,7 @@ const BROWSER_ARGS = [
 
 /** Build settings of the journey build: every host on the journey ports. */
 const BUILD_ENV = {
+  KELVRIN_JOURNEYS: 'true',
   KELVRIN_API_HOST: `http://127.0.0.1:${PORTS.api}`,
   KELVRIN_API_TEST_HOST: `http://127.0.0.1:${PORTS.api}`,
   KELVRIN_WEB_HOST: `http://127.0.0.1:${PORTS.web}`,

@@ -24,7 +24,7 @@ function step(label, cmd, args) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
-step('import layers', 'node', ['tools/check-imports.mjs']);
+step('import layers', 'npm', ['run', '--silent', 'check:imports']);
 
 const jestJson = path.join(artifacts, 'jest.json');
 rmSync(jestJson, { force: true });

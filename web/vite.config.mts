@@ -28,6 +28,10 @@ export default defineConfig(({ mode }) => ({
     extensions,
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // Hooks for the browser journeys exist only in the journeys' own build.
+      ...(process.env.KELVRIN_JOURNEYS === 'true'
+        ? [{ find: /^\.\/journeyHooks$/, replacement: path.join(import.meta.dirname, 'journeyHooks.journeys.ts') }]
+        : []),
       {
         find: /^react-native-vector-icons\/(.*)$/,
         replacement: path.join(root, 'node_modules/react-native-vector-icons/dist/$1'),

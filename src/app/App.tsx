@@ -2,7 +2,7 @@
 import React from 'react';
 import { AppRoot } from './navigation/AppRoot';
 import { routeTable } from './routes';
-import { store } from './store';
+import { store } from '../core/store';
 
 export function App() {
   return <AppRoot store={store} routes={routeTable} />;

@@ -5,13 +5,13 @@ import EncryptedStorage from 'react-native-encrypted-storage';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MainTabPage } from './MainTabPage';
 import { FORCED_UPDATE_TEXT, OPTIONAL_UPDATE_TEXT } from './updateCheck';
-import { KEYS } from './keys';
-import { requestsOf, serveJson } from './testServer';
-import { navActions } from './navigation/actions';
+import { KEYS } from '../core/keys';
+import { requestsOf, serveJson } from '../test-utils/testServer';
+import { navActions } from '../core/navigation/actions';
 import { renderScreen } from '../test-utils';
 import { API_PATHS } from '../net/endpoints';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
-import type { TabPageProps } from './tabs';
+import type { TabPageProps } from '../core/navigation/types';
 
 const mockSeen: Record<string, TabPageProps[]> = {};
 const seen = mockSeen;

@@ -2,10 +2,11 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MainTabBar, TABS } from './MainTabBar';
-import { useAppDispatch, useAppSelector } from './store';
-import { tabPages, type TabPage } from './tabs';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { tabPages } from './tabs';
+import type { TabPage } from '../core/navigation/types';
 import { checkForUpdate } from './updateCheck';
-import type { ScreenProps } from './navigation/types';
+import type { ScreenProps } from '../core/navigation/types';
 import { registerPushNotification } from '../net/bridges';
 import { loginExpired } from '../net/services';
 import { appEvents, TOKEN_ERROR } from '../platform/events';

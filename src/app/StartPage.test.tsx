@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import EncryptedStorage from 'react-native-encrypted-storage';
 import { StartPage, SPLASH_MS } from './StartPage';
 import { renderScreen } from '../test-utils';
-import { KEYS } from './keys';
+import { KEYS } from '../core/keys';
 import { guideSeen } from './versionFlag';
 import { appEvents, HOST_START_EVENT } from '../platform/events';
 

@@ -1,12 +1,12 @@
 // First screen: restores the saved session, then the first-run guide or a 2 s splash, then the tabs.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { APP_VERSION } from './config';
-import { KEYS } from './keys';
-import { keyValueStore, persist } from './keyValueStore';
-import { useAppDispatch } from './store';
+import { APP_VERSION } from '../config';
+import { KEYS } from '../core/keys';
+import { keyValueStore, persist } from '../core/keyValueStore';
+import { useAppDispatch } from '../core/store';
 import { guideSeen } from './versionFlag';
-import type { ScreenProps } from './navigation/types';
+import type { ScreenProps } from '../core/navigation/types';
 import { loginIn } from '../net/services';
 import type { UserRecord } from '../net/types';
 import { showAlert } from '../platform/alert';

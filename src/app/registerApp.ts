@@ -2,9 +2,9 @@
 import { AppRegistry } from 'react-native';
 import { silenceLogs } from '../platform/logging';
 import { registerWeChatApp } from '../net/bridges';
-import { COMPONENT_NAME } from './config';
+import { COMPONENT_NAME } from '../config';
 // Importing the store builds it, before anything else runs.
-import './store';
+import '../core/store';
 import { App } from './App';
 
 silenceLogs();

@@ -1,7 +1,7 @@
 // The route table: every route name with its screen, collected from the screen families.
 // A route whose family has not provided its screen yet opens a placeholder naming it.
-import { ROUTE_NAMES } from './routeNames';
-import type { RouteTable, ScreenTable } from './navigation/types';
+import { ROUTE_NAMES } from '../core/navigation/routeNames';
+import type { RouteTable, ScreenTable } from '../core/navigation/types';
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { MainTabPage } from './MainTabPage';
 import { StartPage } from './StartPage';

@@ -1,5 +1,5 @@
 // The guide shows once per application version, decided by the stored version flag.
-import { APP_VERSION } from './config';
+import { APP_VERSION } from '../config';
 
 /**
  * True when the stored flag says this version already showed the guide. The comparison is by

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { SHARE_HOST, WECHAT_APP_ID } from '../app/config';
+import { SHARE_HOST, WECHAT_APP_ID } from '../config';
 import * as bridges from './bridges';
 
 const host = NativeModules as Record<string, any>;

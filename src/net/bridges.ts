@@ -1,6 +1,6 @@
 // Calls into the host application's modules. A module the host lacks fails the call; there is
 // no fallback.
-import { SHARE_HOST, WECHAT_APP_ID } from '../app/config';
+import { SHARE_HOST, WECHAT_APP_ID } from '../config';
 import {
   hostModule,
   type HostAnswer,

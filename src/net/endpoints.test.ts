@@ -1,4 +1,4 @@
-import { PRODUCTION_API_HOST, SHARE_HOST } from '../app/config';
+import { PRODUCTION_API_HOST, SHARE_HOST } from '../config';
 import * as endpoints from './endpoints';
 
 const { API_PATHS, WEB_PATHS, HOSTURL } = endpoints;

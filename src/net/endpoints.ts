@@ -9,7 +9,7 @@ import {
   WEB_DEBUG,
   WEB_DEV_HOST,
   WEB_HOST,
-} from '../app/config';
+} from '../config';
 
 export { IS_DEBUG, WEB_DEBUG };
 

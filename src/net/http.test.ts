@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { APP_VERSION } from '../app/config';
+import { APP_VERSION } from '../config';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import { encodeForm, errorText, get, post } from './http';
 

@@ -1,5 +1,5 @@
 // The one HTTP client of the application server: form-encoded requests, JSON envelopes.
-import { APP_VERSION } from '../app/config';
+import { APP_VERSION } from '../config';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import type { Envelope, ErrorRecord, Params } from './types';
 

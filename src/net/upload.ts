@@ -1,5 +1,5 @@
 // Pictures go to the application server; videos and other files straight to object storage.
-import { STORAGE_BASE64_UPLOAD_HOST, STORAGE_UPLOAD_HOST } from '../app/config';
+import { STORAGE_BASE64_UPLOAD_HOST, STORAGE_UPLOAD_HOST } from '../config';
 import {
   POST_UPLOAD_BASE64_IMG_URL,
   POST_UPLOAD_CREDIT_IMG_URL,

@@ -1,7 +1,7 @@
 // The browser's simulated host, driven the way a journey drives it: through the bridges.
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QINIU_HOST } from '../app/config';
+import { QINIU_HOST } from '../config';
 import * as bridges from '../net/bridges';
 import { OverlayRoot } from './overlay.web';
 import { simulatedHost } from './host.web';

@@ -2,7 +2,7 @@
 // drawn above the app, so every flow that leaves for a native screen can be walked through.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { QINIU_HOST } from '../app/config';
+import { QINIU_HOST } from '../config';
 import { appEvents, HOST_START_EVENT } from './events';
 import { showOverlay } from './overlay';
 // Types only: at build time './host' is this file.

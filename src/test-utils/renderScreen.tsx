@@ -4,15 +4,15 @@
 // loads only the screens it is about.
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { LOGIN_IN } from '../app/actionTypes';
-import { navActions } from '../app/navigation/actions';
+import { LOGIN_IN } from '../core/actionTypes';
+import { navActions } from '../core/navigation/actions';
 import { AppRoot } from '../app/navigation/AppRoot';
 import { TRANSITION_MS } from '../app/navigation/AppNavigator';
 import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
-import type { Params, Route, RouteTable, Screen, ScreenTable } from '../app/navigation/types';
-import { ROUTE_NAMES, type RouteName } from '../app/routeNames';
+import type { Params, Route, RouteTable, Screen, ScreenTable } from '../core/navigation/types';
+import { ROUTE_NAMES, type RouteName } from '../core/navigation/routeNames';
 import { interactionsPending } from '../platform/interactions';
-import { createAppStore, type AppStore, type RootState } from '../app/store';
+import { createAppStore, type AppStore, type RootState } from '../core/store';
 import type { UserRecord } from '../net/types';
 
 export type StackEntry = RouteName | { routeName: RouteName; params?: Params };

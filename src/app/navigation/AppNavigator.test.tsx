@@ -11,8 +11,8 @@ import {
   resetPlatformFakes,
   toasts,
 } from '../../test-utils';
-import { navActions } from './actions';
-import type { ScreenProps } from './types';
+import { navActions } from '../../core/navigation/actions';
+import type { ScreenProps } from '../../core/navigation/types';
 
 const lifecycle: string[] = [];
 

@@ -6,11 +6,11 @@ import { useStore } from 'react-redux';
 import { addBackListener } from '../../platform/backKey';
 import { clearInteractionHandle, createInteractionHandle } from '../../platform/interactions';
 import { showToast } from '../../platform/toast';
-import type { AppStore } from '../store';
-import { useAppSelector } from '../store';
-import { navActions } from './actions';
-import { createBackPressHandler } from './backPress';
-import type { Navigation, Route, RouteTable, Screen } from './types';
+import type { AppStore } from '../../core/store';
+import { useAppSelector } from '../../core/store';
+import { navActions } from '../../core/navigation/actions';
+import { createBackPressHandler } from '../../core/navigation/backPress';
+import type { Navigation, Route, RouteTable, Screen } from '../../core/navigation/types';
 
 export const TRANSITION_MS = 300;
 

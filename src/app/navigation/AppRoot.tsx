@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { OverlayRoot } from '../../platform/overlay';
-import type { AppStore } from '../store';
+import type { AppStore } from '../../core/store';
 import { AppNavigator } from './AppNavigator';
-import type { RouteTable } from './types';
+import type { RouteTable } from '../../core/navigation/types';
 
 interface Props {
   store: AppStore;

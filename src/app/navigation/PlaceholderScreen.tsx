@@ -1,7 +1,7 @@
 // Stands in for a route whose screen has not been built yet, so every route can be opened.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '../../core/navigation/types';
 
 export function PlaceholderScreen({ navigation }: ScreenProps) {
   return (

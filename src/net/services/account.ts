@@ -1,7 +1,7 @@
 // Account and session.
-import { LOGIN_IN, LOGIN_OUT, USER_INFO_UPDATE } from '../../app/actionTypes';
-import { forget, persist } from '../../app/keyValueStore';
-import { KEYS } from '../../app/keys';
+import { LOGIN_IN, LOGIN_OUT, USER_INFO_UPDATE } from '../../core/actionTypes';
+import { forget, persist } from '../../core/keyValueStore';
+import { KEYS } from '../../core/keys';
 import { loginHXChatRoom, loginOutHXChatRoom } from '../bridges';
 import {
   APP_AUTO_LOGIN,

@@ -3,7 +3,7 @@ import {
   GLOBAL_CHANGE_FONT,
   GLOBAL_CHANGE_LOCATION,
   GLOBAL_CHANGE_THEME,
-} from '../../app/actionTypes';
+} from '../../core/actionTypes';
 import { GET_CITY_FRIENDS_URL, GET_LOCATION_INFO_URL } from '../endpoints';
 import { get } from '../http';
 import type { CityFriend, Envelope, Place } from '../types';

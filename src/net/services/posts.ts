@@ -1,5 +1,5 @@
 // Posts, comments and news.
-import { DYNAMICS_FETCH } from '../../app/actionTypes';
+import { DYNAMICS_FETCH } from '../../core/actionTypes';
 import {
   ARTICLE_COMMNET_ADD_URL,
   GET_ARTICLE_COMMENTS_URL,

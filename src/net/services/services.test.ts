@@ -7,10 +7,10 @@ import {
   LOGIN_IN,
   LOGIN_OUT,
   USER_INFO_FETCH_SUCCESS,
-} from '../../app/actionTypes';
-import { keyValueStore } from '../../app/keyValueStore';
-import { KEYS } from '../../app/keys';
-import { createAppStore } from '../../app/store';
+} from '../../core/actionTypes';
+import { keyValueStore } from '../../core/keyValueStore';
+import { KEYS } from '../../core/keys';
+import { createAppStore } from '../../core/store';
 import * as endpoints from '../endpoints';
 import type { Envelope } from '../types';
 import * as services from './index';

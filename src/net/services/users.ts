@@ -1,7 +1,7 @@
 // Users and relations.
-import { USER_INFO_FETCH_SUCCESS, USER_INFO_UPDATE } from '../../app/actionTypes';
-import { keyValueStore } from '../../app/keyValueStore';
-import { KEYS } from '../../app/keys';
+import { USER_INFO_FETCH_SUCCESS, USER_INFO_UPDATE } from '../../core/actionTypes';
+import { keyValueStore } from '../../core/keyValueStore';
+import { KEYS } from '../../core/keys';
 import {
   GET_MY_COLLECTIONS_URL,
   GET_MY_FANS_LIST_URL,

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import EncryptedStorage from 'react-native-encrypted-storage';
 import { LoginPage } from './LoginPage';
 import { PASSWORD_INVALID, PHONE_INVALID } from './loginRules';
-import { KEYS } from '../../app/keys';
-import { requestsOf, serveJson, type Reply } from '../../app/testServer';
+import { KEYS } from '../../core/keys';
+import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
 import { finishTransitions, pressBack, renderScreen } from '../../test-utils';
 import { API_PATHS } from '../../net/endpoints';
 

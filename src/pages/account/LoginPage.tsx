@@ -11,8 +11,8 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { useAppDispatch } from '../../app/store';
-import type { ScreenProps } from '../../app/navigation/types';
+import { useAppDispatch } from '../../core/store';
+import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
 import { getUserInfo, login, loginIn } from '../../net/services';
 import type { UserRecord } from '../../net/types';

@@ -1,8 +1,8 @@
 // One post in full: the post row, its likers and its comment thread.
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
-import { useAppSelector } from '../../app/store';
+import type { ScreenProps } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
 import { errorText } from '../../net/http';
 import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
 import type { Comment, Liker, Post } from '../../net/types';

@@ -1,7 +1,7 @@
 // Everybody who liked a post, page by page.
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { getDynamicLikes } from '../../net/services';
 import type { Liker } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { navActions } from '../../app/navigation/actions';
-import type { Screen } from '../../app/navigation/types';
+import { navActions } from '../../core/navigation/actions';
+import type { Screen } from '../../core/navigation/types';
 import * as services from '../../net/services';
 import type { Post } from '../../net/types';
 import {

@@ -1,8 +1,8 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
 import React, { useCallback, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import type { TabPageProps } from '../../app/tabs';
-import { useAppSelector } from '../../app/store';
+import type { TabPageProps } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
 import { openLivePlayer } from '../../net/bridges';
 import type { LiveRoom, Post } from '../../net/types';
 import { requireSignInOrOffer } from '../../ui/comments/signInGuard';

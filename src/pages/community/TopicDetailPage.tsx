@@ -1,7 +1,7 @@
 // A topic's web page under "要闻", with a comment bar that only empties its field.
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { Icon } from '../../platform/icon';
 import { originOf, WebView } from '../../platform/webview';
 import CommentInputBar from '../../ui/comments/CommentInputBar';

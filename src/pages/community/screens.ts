@@ -1,5 +1,5 @@
 // Screens of this family, by route name; the navigator's route table collects them.
-import type { ScreenTable } from '../../app/navigation/types';
+import type { ScreenTable } from '../../core/navigation/types';
 import DynamicDetailPage from './DynamicDetailPage';
 import DynamicLikesPage from './DynamicLikesPage';
 import HomeTab from './HomeTab';

@@ -1,6 +1,6 @@
 // An article of a column, read as a page of the web host.
 import React, { useCallback } from 'react';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { ARTICLE_WEB_URL } from '../../net/endpoints';
 import { DetailWebPage } from './DetailWebPage';
 import {

@@ -1,8 +1,8 @@
 // A navigation bar over a page of the web host, with sharing and the page's message channel.
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../app/store';
-import type { Navigation } from '../../app/navigation/types';
+import { useAppSelector } from '../../core/store';
+import type { Navigation } from '../../core/navigation/types';
 import { callUMShareBoard, type ShareRecord } from '../../net/bridges';
 import { WEB_BASE_URL } from '../../net/endpoints';
 import type { UserRecord } from '../../net/types';

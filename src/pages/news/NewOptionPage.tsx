@@ -2,8 +2,8 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GET_EVENTS_URL } from '../../net/endpoints';
-import type { ScreenProps } from '../../app/navigation/types';
-import { useAppSelector } from '../../app/store';
+import type { ScreenProps } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
 import { Icon } from '../../platform/icon';
 import { CustomSwitch } from '../../ui/CustomSwitch';
 import { HeaderBar } from '../../ui/HeaderBar';

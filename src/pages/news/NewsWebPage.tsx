@@ -1,6 +1,6 @@
 // A news article, read as a page of the web host. The page has no message channel.
 import React from 'react';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { NEWS_WEB_URL } from '../../net/endpoints';
 import type { News } from '../../net/types';
 import { DetailWebPage } from './DetailWebPage';

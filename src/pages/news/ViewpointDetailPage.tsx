@@ -1,6 +1,6 @@
 // A viewpoint, read as a page of the web host; the page itself asks for the share.
 import React, { useCallback } from 'react';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../core/navigation/types';
 import { VIEWPOINT_WEB_URL } from '../../net/endpoints';
 import type { UserRecord } from '../../net/types';
 import { DetailWebPage } from './DetailWebPage';

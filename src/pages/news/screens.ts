@@ -1,11 +1,10 @@
 // Screens of this family, by route name; the navigator's route table collects them.
-import type { ScreenTable } from '../../app/navigation/types';
+import type { ScreenTable } from '../../core/navigation/types';
 import { ArticleDetailWebPage } from './ArticleDetailWebPage';
 import { NewOptionPage } from './NewOptionPage';
 import { NewsWebPage } from './NewsWebPage';
 import { QuickNewsTab } from './QuickNewsTab';
 import { ViewpointDetailPage } from './ViewpointDetailPage';
-import './readerHook';
 
 export const screens: ScreenTable = {
   NewOptionPage,

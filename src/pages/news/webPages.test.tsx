@@ -10,7 +10,7 @@ import {
   VIEWPOINT_WEB_URL,
   WEB_BASE_URL,
 } from '../../net/endpoints';
-import type { Screen } from '../../app/navigation/types';
+import type { Screen } from '../../core/navigation/types';
 import { lastAlert, renderScreen, resetPlatformFakes } from '../../test-utils';
 import { ArticleDetailWebPage } from './ArticleDetailWebPage';
 import { NewsWebPage } from './NewsWebPage';

@@ -1,4 +1,4 @@
 // Screens of this family, by route name; the navigator's route table collects them.
-import type { ScreenTable } from '../../app/navigation/types';
+import type { ScreenTable } from '../../core/navigation/types';
 
 export const screens: ScreenTable = {};

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from '../routeNames';
+import type { UserRecord } from '../userRecord';
+import type { RouteName } from './routeNames';
 
 export type Params = Record<string, any>;
 
@@ -33,3 +34,15 @@ export type ScreenTable = Partial<Record<RouteName, Screen>>;
 
 /** Every route with the screen that draws it. */
 export type RouteTable = Record<RouteName, Screen>;
+
+/** What a main tab's page receives. */
+export interface TabPageProps {
+  navigation: Navigation;
+  /** Given to the home and mine pages. */
+  goToPage?: (index: number) => void;
+  /** Given to the discover page. */
+  userInfo?: UserRecord;
+  noLeft?: boolean;
+}
+
+export type TabPage = ComponentType<TabPageProps>;

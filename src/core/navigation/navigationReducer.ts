@@ -1,5 +1,5 @@
 // The navigator's rules as a pure function over its state; null means "not handled".
-import { isRouteName, type RouteName } from '../routeNames';
+import { isRouteName, type RouteName } from './routeNames';
 import { BACK, NAVIGATE, REPLACE, RESET } from './actions';
 import type { NavigationState, Params, Route } from './types';
 

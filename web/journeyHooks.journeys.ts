@@ -1,9 +1,9 @@
-// Browser only: lets a journey open an article or a viewpoint page the way a list row does, while
-// no list of this build opens one. It opens only these two pages, on the web host's own address.
-import { navActions } from '../../app/navigation/actions';
-import { store } from '../../app/store';
-import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../../net/endpoints';
-import type { Article } from '../../net/types';
+// Journeys' build only: hooks a journey calls from the page. Here, open an article or a viewpoint
+// page the way a list row does. It opens only these two pages, on the web host's own address.
+import { navActions } from '../src/core/navigation/actions';
+import { store } from '../src/core/store';
+import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../src/net/endpoints';
+import type { Article } from '../src/net/types';
 
 const PAGES = {
   article: { routeName: 'ArticleDetailWebPage', loadUrl: ARTICLE_WEB_URL },

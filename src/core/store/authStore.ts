@@ -2,7 +2,7 @@
 import { LOGIN_DOING, LOGIN_IN, LOGIN_OUT, STATUS, USER_INFO_UPDATE } from '../actionTypes';
 import { KEYS } from '../keys';
 import { persist } from '../keyValueStore';
-import type { UserRecord } from '../../net/types';
+import type { UserRecord } from '../userRecord';
 import type { AppAction } from './types';
 
 export interface AuthState {
