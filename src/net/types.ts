@@ -24,6 +24,7 @@ export type Paged<T> = {
 
 export type { Id, UserRecord } from '../core/userRecord';
 import type { Id, UserRecord } from '../core/userRecord';
+import { count, id, optional, record, text, type Reader } from './parse';
 
 /** Another user as "/other" answers (user page). */
 export type OtherUserRecord = UserRecord & {
@@ -232,3 +233,27 @@ export type ShareCount = {
 
 /** Reply of a picture upload; `data.url` is the stored picture. */
 export type UploadReply = Envelope<{ url?: string; [key: string]: unknown }>;
+
+// Parsers: each turns what arrived into the record above, or null when it is no record at all.
+
+export const parseArticle: Reader<Article | null> = record<Article>({
+  id,
+  uid: id,
+  title: optional(text),
+  content: optional(text),
+  picture: optional(text),
+  nickname: optional(text),
+  name: optional(text),
+  likes_num: optional(count),
+  complaints_num: optional(count),
+  comment_num: optional(count),
+  share_num: optional(count),
+});
+
+export const parseNews: Reader<News | null> = record<News>({
+  id,
+  title: optional(text),
+  thumbnail: optional(text),
+  images: optional(text),
+  descript: optional(text),
+});

@@ -9,7 +9,7 @@ import { navActions } from '../core/navigation/actions';
 import { AppRoot } from '../app/navigation/AppRoot';
 import { TRANSITION_MS } from '../app/navigation/AppNavigator';
 import { PlaceholderScreen } from '../app/navigation/PlaceholderScreen';
-import type { Params, Route, RouteTable, Screen, ScreenTable } from '../core/navigation/types';
+import type { AnyScreen, Params, Route, RouteTable, ScreenTable } from '../core/navigation/types';
 import { ROUTE_NAMES, type RouteName } from '../core/navigation/routeNames';
 import { interactionsPending } from '../platform/interactions';
 import { createAppStore, type AppStore, type RootState } from '../core/store';
@@ -99,7 +99,7 @@ export async function renderNavigator(options: NavigatorOptions = {}) {
 }
 
 /** One screen on top of `below`. */
-export async function renderScreen(ScreenComponent: Screen, options: ScreenOptions = {}) {
+export async function renderScreen(ScreenComponent: AnyScreen, options: ScreenOptions = {}) {
   const { below = [], params, routeName = 'ReportPage', ...rest } = options;
   return renderNavigator({
     ...rest,

@@ -10,7 +10,7 @@ import type { AppStore } from '../../core/store';
 import { useAppSelector } from '../../core/store';
 import { navActions } from '../../core/navigation/actions';
 import { createBackPressHandler } from '../../core/navigation/backPress';
-import type { Navigation, Route, RouteTable, Screen } from '../../core/navigation/types';
+import type { Navigation, Params, Route, RouteTable, Screen } from '../../core/navigation/types';
 
 export const TRANSITION_MS = 300;
 
@@ -90,7 +90,7 @@ export function AppNavigator({ routes: table }: Props) {
               },
             ]}
           >
-            <Scene route={card.route} Screen={table[card.route.routeName]} />
+            <Scene route={card.route} Screen={table[card.route.routeName] as Screen} />
           </Animated.View>
         );
       })}
@@ -156,15 +156,17 @@ const Scene = memo(function SceneView({ route, Screen }: SceneProps) {
   const navigation = useMemo<Navigation>(() => {
     const inStack = () => store.getState().routersStore.routes.some(r => r.key === route.key);
     return {
-      navigate: (routeName, params) => store.dispatch(navActions.navigate(routeName, params)),
+      navigate: (routeName, ...params) => {
+        store.dispatch(navActions.navigate(routeName, params[0] as Params | undefined));
+      },
       // A screen already closed (a second tap while it slides out) must not close the one below.
       goBack: key => {
         if (key === undefined && !inStack()) return;
         store.dispatch(navActions.back(key));
       },
-      replace: (routeName, params) => {
+      replace: (routeName, ...params) => {
         if (!inStack()) return;
-        store.dispatch(navActions.replace(routeName, params));
+        store.dispatch(navActions.replace(routeName, params[0] as Params | undefined));
       },
       dispatch: action => store.dispatch(action),
       state: { key: route.key, routeName: route.routeName, params: route.params ?? {} },

@@ -1,8 +1,6 @@
-import type { Params } from '../navigation/types';
-
 /** A record action: `type` and an optional `params` record (navigation actions carry more fields). */
 export interface AppAction {
   type: string;
-  params?: Params;
+  params?: Readonly<Record<string, unknown>>;
   [field: string]: unknown;
 }

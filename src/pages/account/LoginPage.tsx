@@ -26,11 +26,6 @@ import type { ImageName } from '../../ui/imageFiles';
 import { theme } from '../../ui/theme';
 import { loginFormError } from './loginRules';
 
-export interface LoginParams {
-  /** "TweetPage" when opened from the publish button: a successful sign-in goes on there. */
-  nextRouteName?: string;
-}
-
 const { WINDOW_WIDTH } = theme.layoutSize;
 const BRAND_RED = '#F62E44';
 const LINE = '#efefef';
@@ -62,7 +57,7 @@ function FormRow({ icon, color, ...input }: TextInputProps & { icon: ImageName; 
   );
 }
 
-export function LoginPage({ navigation }: ScreenProps<LoginParams>) {
+export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const dispatch = useAppDispatch();
   const { themeMode } = useAppearance();
   const [phone, setPhone] = useState('');

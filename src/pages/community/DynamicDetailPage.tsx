@@ -20,12 +20,9 @@ import { applyComment, applyDislike, applyLike, applyShare } from './posts';
 import { sharePost } from './share';
 import { useReport } from './useReport';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import type { DetailRecord } from './params';
 
-/** The detail record a list hands over: the post and what to call with the changed copy. */
-export interface DetailRecord {
-  item: Post;
-  callback?: (post: Post) => void;
-}
+export type { DetailRecord } from './params';
 
 /** Reads `{ item: { item, callback } }`; a bare post under `item` is taken as well. */
 export function detailRecordOf(params: Record<string, any> | undefined): DetailRecord {
@@ -43,7 +40,7 @@ function CommentSeparator() {
   return <View style={styles.commentSeparator} />;
 }
 
-export function DynamicDetailPage({ navigation }: ScreenProps) {
+export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage'>) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [detail] = useState(() => detailRecordOf(navigation.state.params));

@@ -26,7 +26,7 @@ function LikerSeparator() {
 
 const renderLiker = (liker: Liker) => <LikerRow liker={liker} />;
 
-export function DynamicLikesPage({ navigation }: ScreenProps) {
+export function DynamicLikesPage({ navigation }: ScreenProps<'DynamicLikesPage'>) {
   const pid = navigation.state.params?.pid;
   const load = useCallback(
     (pagenow: unknown, pagesize: number) => getDynamicLikes({ pid, pagesize, pagenow }),

@@ -1,7 +1,8 @@
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navActions } from '../../core/navigation/actions';
-import type { Screen } from '../../core/navigation/types';
+import type { AnyScreen } from '../../core/navigation/types';
+import type { DetailRecord } from './params';
 import * as services from '../../net/services';
 import type { Post } from '../../net/types';
 import {
@@ -47,7 +48,7 @@ const serverTypes = [
 ];
 
 async function openHome(signedIn = true) {
-  const mounted = await renderScreen(HomeTab as Screen, {
+  const mounted = await renderScreen(HomeTab as AnyScreen, {
     routeName: 'MainTabPage',
     signedInAs: signedIn
       ? { uid: 9, nickname: '我', picture: 'http://img.example.org/me.jpg', state: 1 }
@@ -285,8 +286,9 @@ describe('share, detail and live rooms', () => {
     await fireEvent.press(screen.getByText('第一帖'));
     const { routeName, params } = mounted.topRoute();
     expect(routeName).toBe('DynamicDetailPage');
-    expect(params?.item.item).toEqual(recommended[0]);
-    await act(async () => params?.item.callback({ ...recommended[0], comment_num: 4 }));
+    const detail = params?.item as DetailRecord;
+    expect(detail.item).toEqual(recommended[0]);
+    await act(async () => detail.callback?.({ ...recommended[0], comment_num: 4 }));
     await mounted.dispatch(navActions.back());
     await finishTransitions();
     expect(within(row(1)).getByTestId('post-comment')).toHaveTextContent('comment-o4');

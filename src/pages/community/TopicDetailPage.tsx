@@ -10,7 +10,7 @@ import theme from '../../ui/theme';
 
 const noop = () => {};
 
-export function TopicDetailPage({ navigation }: ScreenProps) {
+export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) {
   const url: string = navigation.state.params?.url ?? '';
   const [loading, setLoading] = useState(true);
   return (

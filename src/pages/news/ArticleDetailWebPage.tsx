@@ -1,17 +1,17 @@
 // An article of a column, read as a page of the web host.
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import type { ScreenProps } from '../../core/navigation/types';
 import { ARTICLE_WEB_URL } from '../../net/endpoints';
 import { DetailWebPage } from './DetailWebPage';
+import { readColumnPage } from './params';
 import {
   articleShareRecord,
-  type ColumnPageParams,
   countArticleShare,
   pageAddressOf,
 } from './webPages';
 
-export function ArticleDetailWebPage({ navigation }: ScreenProps<ColumnPageParams>) {
-  const { item, loadUrl } = navigation.state.params;
+export function ArticleDetailWebPage({ navigation }: ScreenProps<'ArticleDetailWebPage'>) {
+  const [{ item, loadUrl }] = useState(() => readColumnPage(navigation.state.params));
   const pageUrl = pageAddressOf(loadUrl, ARTICLE_WEB_URL);
   const { navigate } = navigation;
   const onPageMessage = useCallback(

@@ -2,6 +2,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getNewsList } from '../../net/services/posts';
+import type { Navigation } from '../../core/navigation/types';
 import type { News } from '../../net/types';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
@@ -11,7 +12,7 @@ import { NewsRow } from './NewsRow';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 
 export interface NewsListProps {
-  navigate: (routeName: string, params?: Record<string, any>) => void;
+  navigate: Navigation['navigate'];
 }
 
 export const NEWS_PAGE_SIZE = 20;

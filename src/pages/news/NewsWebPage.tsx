@@ -1,13 +1,13 @@
 // A news article, read as a page of the web host. The page has no message channel.
-import React from 'react';
+import React, { useState } from 'react';
 import type { ScreenProps } from '../../core/navigation/types';
 import { NEWS_WEB_URL } from '../../net/endpoints';
-import type { News } from '../../net/types';
 import { DetailWebPage } from './DetailWebPage';
+import { readNewsPage } from './params';
 import { countNewsShare, newsShareRecord } from './webPages';
 
-export function NewsWebPage({ navigation }: ScreenProps<News>) {
-  const item = navigation.state.params;
+export function NewsWebPage({ navigation }: ScreenProps<'NewsWebPage'>) {
+  const [item] = useState(() => readNewsPage(navigation.state.params));
   return (
     <DetailWebPage
       navigation={navigation}

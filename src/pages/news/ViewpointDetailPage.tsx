@@ -1,18 +1,18 @@
 // A viewpoint, read as a page of the web host; the page itself asks for the share.
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import type { ScreenProps } from '../../core/navigation/types';
 import { VIEWPOINT_WEB_URL } from '../../net/endpoints';
 import type { UserRecord } from '../../net/types';
 import { DetailWebPage } from './DetailWebPage';
+import { readColumnPage } from './params';
 import {
   articleShareRecord,
-  type ColumnPageParams,
   countViewpointShare,
   pageAddressOf,
 } from './webPages';
 
-export function ViewpointDetailPage({ navigation }: ScreenProps<ColumnPageParams>) {
-  const { item, loadUrl } = navigation.state.params;
+export function ViewpointDetailPage({ navigation }: ScreenProps<'ViewpointDetailPage'>) {
+  const [{ item, loadUrl }] = useState(() => readColumnPage(navigation.state.params));
   const pageUrl = pageAddressOf(loadUrl, VIEWPOINT_WEB_URL);
   const { navigate } = navigation;
   const onPageMessage = useCallback(

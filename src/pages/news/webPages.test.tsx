@@ -10,7 +10,7 @@ import {
   VIEWPOINT_WEB_URL,
   WEB_BASE_URL,
 } from '../../net/endpoints';
-import type { Screen } from '../../core/navigation/types';
+import type { AnyScreen, Params } from '../../core/navigation/types';
 import { lastAlert, renderScreen, resetPlatformFakes } from '../../test-utils';
 import { ArticleDetailWebPage } from './ArticleDetailWebPage';
 import { NewsWebPage } from './NewsWebPage';
@@ -28,7 +28,7 @@ const shareboard = NativeModules.UMShareModule.shareboard as jest.Mock;
 const USER = { uid: 12, token: 'tk&1=2', nickname: '财友' };
 const article = { id: 34, uid: 56, title: '', content: '摘要', pictures: null };
 
-async function openPage(component: Screen, routeName: any, params: object, signedIn = true) {
+async function openPage(component: AnyScreen, routeName: any, params: Params, signedIn = true) {
   const view = await renderScreen(component, {
     routeName,
     params,

@@ -9,14 +9,7 @@ import { getShareCallback } from '../../net/services/posts';
 import type { ShareRecord } from '../../net/bridges';
 import type { Article, Id, News, UserRecord } from '../../net/types';
 
-/** Route record of the article and viewpoint pages. */
-export interface ColumnPageParams {
-  item: Article;
-  /** The page address to use; only one on the web host is taken. */
-  loadUrl?: string;
-  /** Where the page was opened from; not read here. */
-  type?: string;
-}
+export type { ColumnPageParams } from './params';
 
 /** The reader as the web page is told: signed in or not, and who. */
 export interface Reader {
