@@ -1,7 +1,7 @@
 // Journeys of the community: the home feeds, a post's detail page and its comments.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, journey, type App } from './harness';
+import { API_URL, DEMO_USER, journey, type App } from './harness';
 
 /** The first post row of a home page. */
 function firstPost(page: Page, tabId = -2): Locator {
@@ -117,7 +117,9 @@ journey('signed in: a report with a reason says 举报成功', async ({ page, ap
   const row = await openSignedIn(app, page);
   await row.getByTestId('post-report').click();
   await app.see('选择不喜欢的理由');
-  await page.getByText('营销广告').click();
+  // "确定" before a reason is chosen takes the touch and leaves the dialog open.
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('营销广告').click({ timeout: 2000 });
   await page.getByText('确定', { exact: true }).click();
   await alertSays(app, '举报成功');
 });
@@ -201,3 +203,64 @@ journey(
     });
   },
 );
+
+journey(
+  '关注 signed out: put by, it shows the empty picture; signing in from its question loads it',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await firstPost(page).waitFor();
+    await page.getByTestId('home-tab--1').click();
+    await alertSays(app, '关注列表需先登录');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByTestId('home-page--1').getByTestId('list-holder').waitFor();
+
+    await page.getByTestId('home-tab--2').click();
+    await page.getByTestId('home-tab--1').click();
+    await alertSays(app, '关注列表需先登录');
+    await page.getByText('登录', { exact: true }).click();
+    await page.getByTestId('login-phone').fill(DEMO_USER.tel);
+    await page.getByTestId('login-password').fill(DEMO_USER.password);
+    await app.tap('login-submit');
+    await firstPost(page, -1).waitFor();
+  },
+);
+
+journey('the silent types show the empty picture once pressed', async ({ page, app }) => {
+  await app.openTabs();
+  await firstPost(page).waitFor();
+  for (const id of [15, 18]) {
+    await page.getByTestId(`home-tab-${id}`).click();
+    await page.getByTestId(`home-page-${id}`).getByTestId('list-holder').waitFor();
+  }
+});
+
+journey('a pressed strip title always ends in view', async ({ page, app }) => {
+  await app.signIn();
+  await app.openTabs();
+  await firstPost(page).waitFor();
+  const titles = page.locator('[data-testid^="home-tab-"][role="tab"]');
+  const count = await titles.count();
+  assert.ok(count > 6, `only ${count} titles`);
+  const strip = (await titles.first().evaluate(el => {
+    const box = el.parentElement!.parentElement!.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  })) as { left: number; right: number };
+  for (let i = 0; i < count; i += 1) {
+    const title = titles.nth(i);
+    await title.click();
+    // The strip's own scroll runs after the press; wait until it settles.
+    let last = Number.NaN;
+    for (let tries = 0; tries < 40; tries += 1) {
+      const left = (await title.boundingBox())!.x;
+      if (left === last) break;
+      last = left;
+      await page.waitForTimeout(50);
+    }
+    const box = (await title.boundingBox())!;
+    const name = await title.innerText();
+    assert.ok(
+      box.x >= strip.left - 1 && box.x + box.width <= strip.right + 1,
+      `${name} left the view`,
+    );
+  }
+});

@@ -102,3 +102,38 @@ journey('the back key at the tabs asks for a second press', async ({ page, app }
   await app.back();
   await app.seeId('app-exited');
 });
+
+/** The outline drawn around the focused element, "none" when there is none. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el) return 'none';
+    const style = getComputedStyle(el);
+    return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+  });
+
+journey(
+  'focus: bordered fields draw no ring of their own, a pressed title none, a keyboard-focused title one',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await page.getByTestId('home-tab-3').click();
+    assert.equal(await focusRing(page), 'none', 'a title pressed with the pointer shows a ring');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    assert.notEqual(await focusRing(page), 'none', 'a title reached by keyboard shows no focus');
+    await app.tap('tab-publish');
+    await app.seeId('login-phone');
+    await page.getByTestId('login-phone').click();
+    assert.equal(await focusRing(page), 'none', 'the phone field draws a ring over its line');
+    await page.getByTestId('login-password').click();
+    assert.equal(await focusRing(page), 'none', 'the password field draws a ring over its line');
+    await app.signIn();
+    await app.openTabs();
+    await page.getByTestId('home-page--2').getByTestId('post-comment').first().click();
+    const detail = page.getByTestId('dynamic-detail-page');
+    await detail.getByText('人点赞').waitFor();
+    await detail.getByTestId('post-comment').click();
+    await page.getByTestId('comment-input').click();
+    assert.equal(await focusRing(page), 'none', 'the comment field draws a ring over its border');
+  },
+);

@@ -22,7 +22,14 @@ describe('readers', () => {
   ])('count of %s', (_, value, expected) => expect(count(value)).toBe(expected));
 
   test('ids are numbers or non-empty texts', () => {
-    expect([id(7), id('7'), id(''), id(null), id({}), id(NaN)]).toEqual([7, '7', undefined, undefined, undefined, undefined]);
+    expect([id(7), id('7'), id(''), id(null), id({}), id(NaN)]).toEqual([
+      7,
+      '7',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   test('functions pass, anything else is absent', () => {

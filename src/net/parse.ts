@@ -60,7 +60,9 @@ export function list<T>(row: Reader<T | null>): Reader<T[]> {
  * A record reader: null for anything that is not a record; otherwise the record with each named
  * field made well-formed (fields read as absent are left out).
  */
-export function record<T extends object>(fields: { [K in keyof T]?: Reader<unknown> }): Reader<T | null> {
+export function record<T extends object>(fields: {
+  [K in keyof T]?: Reader<unknown>;
+}): Reader<T | null> {
   return value => {
     if (!isRecord(value)) return null;
     const out: Fields = { ...value };

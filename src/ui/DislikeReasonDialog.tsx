@@ -62,6 +62,8 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           activeOpacity={0.7}
           style={[styles.button, styles.submit, !chosen && styles.submitIdle]}
           onPress={submit}
+          // Told as disabled, yet it takes the touch: a touch passed on would close the layer.
+          disabled={false}
           accessibilityState={{ disabled: !chosen }}
         >
           <Text allowFontScaling={false} style={styles.submitText}>

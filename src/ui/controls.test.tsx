@@ -176,9 +176,16 @@ describe('ColumnGridPager', () => {
 describe('DislikeReasonDialog in its layer', () => {
   test('确定 does nothing until a reason is chosen, then submits that record', async () => {
     const onSubmit = jest.fn();
-    await render(<DislikeReasonDialog onSubmit={onSubmit} onCancel={jest.fn()} />);
+    const onRequestClose = jest.fn();
+    await render(
+      <ModalLayer modalVisible onRequestClose={onRequestClose}>
+        <DislikeReasonDialog onSubmit={onSubmit} onCancel={jest.fn()} />
+      </ModalLayer>,
+    );
+    // The button takes the touch itself: it must not reach the layer, which would close.
     await fireEvent.press(screen.getByText('确定'));
     expect(onSubmit).not.toHaveBeenCalled();
+    expect(onRequestClose).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('营销广告'));
     await fireEvent.press(screen.getByText('恶意攻击谩骂'));
     await fireEvent.press(screen.getByText('确定'));

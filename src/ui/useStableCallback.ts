@@ -3,7 +3,9 @@
 // so it is never written during render; calling it during render is not supported.
 import { useCallback, useInsertionEffect, useRef } from 'react';
 
-export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+export function useStableCallback<A extends unknown[], R>(
+  fn: (...args: A) => R,
+): (...args: A) => R {
   const latest = useRef(fn);
   useInsertionEffect(() => {
     latest.current = fn;

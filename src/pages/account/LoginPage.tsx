@@ -25,6 +25,7 @@ import { useAppearance } from '../../ui/appearance';
 import type { ImageName } from '../../ui/imageFiles';
 import { theme } from '../../ui/theme';
 import { loginFormError } from './loginRules';
+import { fieldWithoutRing } from '../../ui/focusRing';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
 const BRAND_RED = '#F62E44';
@@ -204,8 +205,8 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     paddingVertical: 0,
     fontSize: theme.fontSize.input,
-    outlineStyle: 'none',
-  } as object,
+    ...fieldWithoutRing,
+  },
   line: { width: WINDOW_WIDTH * 0.9, height: 1, backgroundColor: LINE },
   submit: {
     width: WINDOW_WIDTH * 0.9,

@@ -25,13 +25,20 @@ export interface FeedPageProps {
   tab: HomeTabRecord;
   /** Absent until the tab's first page has answered. */
   rows: readonly FeedRow[] | undefined;
+  /** The tab's list will not load: without rows it shows the empty-list picture. */
+  declined?: boolean;
   handlers: FeedHandlers;
 }
 
 const NO_ROWS: readonly FeedRow[] = [];
 
 /** One tab's list of posts (or of live rooms). */
-export const FeedPage = React.memo(function FeedPageView({ tab, rows, handlers }: FeedPageProps) {
+export const FeedPage = React.memo(function FeedPageView({
+  tab,
+  rows,
+  declined = false,
+  handlers,
+}: FeedPageProps) {
   const live = tab.status === 'liveshow';
   const renderItem = useCallback(
     (row: FeedRow) =>
@@ -60,15 +67,17 @@ export const FeedPage = React.memo(function FeedPageView({ tab, rows, handlers }
   );
   const onEndReached = useCallback(() => handlers.onEndReached(tab), [handlers, tab]);
   // Before a first page has answered there is no empty-list picture and no next page to ask for,
-  // but the list is there to pull, so a first load that failed can be tried again.
+  // but the list is there to pull, so a first load that failed can be tried again. A list that
+  // will not load shows the picture.
   const loaded = rows !== undefined;
+  const settled = loaded || declined;
   return (
     <View style={styles.page} testID={`home-page-${tab.id}`}>
       <PagedList
         data={rows ?? NO_ROWS}
         renderItem={renderItem}
         renderSeparator={PostSeparator}
-        noHolder={!loaded || tab.title === '视频'}
+        noHolder={!settled || tab.title === '视频'}
         onRefresh={handlers.onRefresh}
         onEndReached={loaded ? onEndReached : undefined}
         style={styles.list}

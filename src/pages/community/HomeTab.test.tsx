@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LOGIN_IN } from '../../core/actionTypes';
 import { navActions } from '../../core/navigation/actions';
 import type { AnyScreen } from '../../core/navigation/types';
 import type { DetailRecord } from './params';
@@ -171,6 +172,42 @@ describe('the follow tab signed out', () => {
     await pressTab(-1);
     await pressAlertButton('登录');
     expect(mounted.topRoute().routeName).toBe('LoginPage');
+  });
+
+  test('back signed in with 关注 the current tab, its list loads', async () => {
+    api.getFocusDynamics.mockImplementation(() =>
+      ok({ list: [{ pid: 40, content: '关注帖' }], page: 1 }),
+    );
+    const mounted = await openHome(false);
+    await pressTab(-1);
+    await pressAlertButton('登录');
+    await mounted.dispatch({ type: LOGIN_IN, params: { userInfo: { uid: 9, token: 't' } } });
+    await mounted.dispatch(navActions.back());
+    await finishTransitions();
+    expect(api.getFocusDynamics).toHaveBeenCalledWith({ id: -1, pagenow: 0, pagesize: 10 });
+    expect(screen.getByText('关注帖')).toBeTruthy();
+  });
+});
+
+describe('lists that will not load show the empty-list picture', () => {
+  test.each([
+    ['关注 once its question is put by', -1, false],
+    ['a silent type once pressed', 15, true],
+    ['the other silent type', 18, true],
+  ])('%s', async (_, tabId, signedIn) => {
+    await openHome(signedIn);
+    await pressTab(tabId);
+    if (tabId === -1) await pressAlertButton('取消');
+    const page = screen.getByTestId(`home-page-${tabId}`);
+    expect(within(page).getByTestId('list-holder')).toBeTruthy();
+  });
+
+  test('a first load under way shows no picture', async () => {
+    const pending = deferred();
+    api.getDynamics.mockImplementation(() => pending.promise);
+    await openHome();
+    await pressTab(12);
+    expect(within(screen.getByTestId('home-page-12')).queryByTestId('list-holder')).toBeNull();
   });
 
   test('while the question is open no list request starts', async () => {

@@ -114,7 +114,13 @@ export function HomeTab({ navigation }: TabPageProps) {
               return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
             }
             return (
-              <FeedPage key={tab.id} tab={tab} rows={feeds.allDatas[tab.id]} handlers={handlers} />
+              <FeedPage
+                key={tab.id}
+                tab={tab}
+                rows={feeds.allDatas[tab.id]}
+                declined={feeds.declined[tab.id] === true}
+                handlers={handlers}
+              />
             );
           })}
         </Animated.View>

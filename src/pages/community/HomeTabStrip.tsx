@@ -20,17 +20,29 @@ export function scrollsToEnd(rightEdge: number, stripWidth: number = STRIP_WIDTH
   return rightEdge > stripWidth;
 }
 
+/**
+ * Where the strip scrolls to once a title is pressed: its end, or its start, by the title's right
+ * edge; never so far that the pressed title leaves the view.
+ */
+export function stripOffsetFor(
+  title: { left: number; right: number },
+  contentWidth: number,
+  stripWidth: number = STRIP_WIDTH,
+): number {
+  if (!scrollsToEnd(title.right, stripWidth)) return 0;
+  const end = Math.max(0, contentWidth - stripWidth);
+  return Math.min(end, title.left);
+}
+
 export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
   const strip = useRef<ScrollView>(null);
-  const rightEdges = useRef<Record<string, number>>({});
+  const edges = useRef<Record<string, { left: number; right: number }>>({});
+  const contentWidth = useRef(0);
 
   const press = (tab: HomeTabRecord) => {
     onTabPress(tab);
-    if (scrollsToEnd(rightEdges.current[tab.id] ?? 0)) {
-      strip.current?.scrollToEnd({ animated: true });
-    } else {
-      strip.current?.scrollTo({ x: 0, animated: true });
-    }
+    const title = edges.current[tab.id] ?? { left: 0, right: 0 };
+    strip.current?.scrollTo({ x: stripOffsetFor(title, contentWidth.current), animated: true });
   };
 
   return (
@@ -41,6 +53,9 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.content}
+        onContentSizeChange={width => {
+          contentWidth.current = width;
+        }}
       >
         {tabs.map(tab => {
           const selected = tab.id === current.id;
@@ -52,7 +67,8 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
               aria-selected={selected}
               style={styles.tab}
               onLayout={e => {
-                rightEdges.current[tab.id] = e.nativeEvent.layout.x + e.nativeEvent.layout.width;
+                const { x, width } = e.nativeEvent.layout;
+                edges.current[tab.id] = { left: x, right: x + width };
               }}
               onPress={() => press(tab)}
             >

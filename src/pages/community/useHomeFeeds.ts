@@ -1,6 +1,6 @@
 // State and rules of the home feed: one list per tab, with the loading flag shared by list
 // loads, likes and dislikes, and the in-progress flag that admits one list request at a time.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../net/http';
 import {
   getBanner,
@@ -44,6 +44,9 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   const [isLoading, setLoadingState] = useState(false);
   const [hotColumns, setHotColumns] = useState<Column[]>([]);
   const [topicBanner, setTopicBanner] = useState<Banner>({});
+  // Tabs whose list will not load (the signed-out "关注" once its question is put by, the silent
+  // types once pressed): they show the empty-list picture rather than a blank page.
+  const [declined, setDeclined] = useState<Record<string, true>>({});
 
   // The flags are read synchronously by the next press, before any redraw.
   const loading = useRef(false);
@@ -66,6 +69,10 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     });
   }, []);
 
+  const decline = useCallback((tab: HomeTabRecord) => {
+    setDeclined(table => (table[tab.id] ? table : { ...table, [tab.id]: true }));
+  }, []);
+
   const loadTab = useCallback(
     async (tab: HomeTabRecord, firstPage: boolean) => {
       if (loading.current || inProgress.current) {
@@ -78,7 +85,10 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         };
         requireSignInOrOffer(false, '关注列表需先登录', {
           openLogin: latest.current.openLogin,
-          onCancel: clear,
+          onCancel: () => {
+            clear();
+            decline(tab);
+          },
           onLogin: clear,
         });
         return;
@@ -105,7 +115,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         setLoading(false);
       }
     },
-    [setLoading],
+    [setLoading, decline],
   );
 
   /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
@@ -137,13 +147,28 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   /** The pages have slid to the tab: show its rows as they are, or load its first page. */
   const onTabShown = useCallback(
     (tab: HomeTabRecord) => {
-      if (rowsRef.current[tab.id] !== undefined || SILENT_TAB_IDS.includes(tab.id)) {
+      if (SILENT_TAB_IDS.includes(tab.id)) {
+        decline(tab);
+        return;
+      }
+      if (rowsRef.current[tab.id] !== undefined) {
         return;
       }
       loadTab(tab, true);
     },
-    [loadTab],
+    [loadTab, decline],
   );
+
+  // Back from signing in with "关注" the current tab: its list loads now.
+  const wasLoggedIn = useRef(isLoggedIn);
+  useEffect(() => {
+    const signedInNow = isLoggedIn && !wasLoggedIn.current;
+    wasLoggedIn.current = isLoggedIn;
+    const tab = latest.current.currentTab;
+    if (signedInNow && tab.status === 'focus' && rowsRef.current[tab.id] === undefined) {
+      loadTab(tab, true);
+    }
+  }, [isLoggedIn, loadTab]);
 
   const refresh = useCallback(() => {
     loadTab(latest.current.currentTab, true);
@@ -213,6 +238,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     types,
     currentTab,
     allDatas,
+    declined,
     isLoading,
     hotColumns,
     topicBanner,

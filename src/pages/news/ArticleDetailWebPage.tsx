@@ -4,11 +4,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { ARTICLE_WEB_URL } from '../../net/endpoints';
 import { DetailWebPage } from './DetailWebPage';
 import { readColumnPage } from './params';
-import {
-  articleShareRecord,
-  countArticleShare,
-  pageAddressOf,
-} from './webPages';
+import { articleShareRecord, countArticleShare, pageAddressOf } from './webPages';
 
 export function ArticleDetailWebPage({ navigation }: ScreenProps<'ArticleDetailWebPage'>) {
   const [{ item, loadUrl }] = useState(() => readColumnPage(navigation.state.params));

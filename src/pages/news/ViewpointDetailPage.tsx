@@ -5,11 +5,7 @@ import { VIEWPOINT_WEB_URL } from '../../net/endpoints';
 import type { UserRecord } from '../../net/types';
 import { DetailWebPage } from './DetailWebPage';
 import { readColumnPage } from './params';
-import {
-  articleShareRecord,
-  countViewpointShare,
-  pageAddressOf,
-} from './webPages';
+import { articleShareRecord, countViewpointShare, pageAddressOf } from './webPages';
 
 export function ViewpointDetailPage({ navigation }: ScreenProps<'ViewpointDetailPage'>) {
   const [{ item, loadUrl }] = useState(() => readColumnPage(navigation.state.params));

@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import theme from '../theme';
+import { fieldWithoutRing } from '../focusRing';
 
 export interface CommentInputBarProps {
   placeholder?: string;
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     color: theme.colors.MAIN_FONT,
     // The rounded border is the field's own; no focus ring over it.
-    outlineWidth: 0,
+    ...fieldWithoutRing,
   },
   send: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
