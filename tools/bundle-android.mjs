@@ -1,6 +1,7 @@
 // Release JS bundle for the host application: Metro, production settings inlined.
+// `--hermes` also writes the bundle's Hermes bytecode with the compiler that ships with React Native.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -34,4 +35,21 @@ const args = [
   path.join(out, 'res'),
 ];
 const run = spawnSync('npx', args, { cwd: root, env, stdio: 'inherit' });
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+const bundle = path.join(out, 'index.android.bundle');
+console.log(`bundle: ${statSync(bundle).size} bytes`);
+if (process.argv.includes('--hermes')) {
+  const bin = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+  const hermesc = path.join(root, 'node_modules/hermes-compiler/hermesc', bin ?? '', 'hermesc');
+  if (!bin || !existsSync(hermesc)) {
+    console.error(`no Hermes compiler for ${process.platform} in hermes-compiler`);
+    process.exit(1);
+  }
+  const bytecode = path.join(out, 'index.android.hbc');
+  const compiled = spawnSync(hermesc, ['-emit-binary', '-O', '-out', bytecode, bundle], {
+    stdio: 'inherit',
+  });
+  if (compiled.status !== 0) process.exit(compiled.status ?? 1);
+  console.log(`Hermes bytecode: ${statSync(bytecode).size} bytes`);
+}

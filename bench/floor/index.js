@@ -1,0 +1,4 @@
+import { AppRegistry } from 'react-native';
+import { FloorApp } from './App';
+
+AppRegistry.registerComponent('floor', () => FloorApp);

@@ -1,0 +1,4 @@
+import { AppRegistry } from 'react-native';
+import '../index';
+
+AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });

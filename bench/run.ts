@@ -1,0 +1,383 @@
+// `npm run bench`: the project's figures beside a floor app (bench/floor) built with the same
+// toolchain, on one machine in one run. Prints a table, writes dist/bench/figures.json, and exits
+// non-zero when a budget is missed. Timings are noisy, so this is not part of `npm test`.
+//   node --import tsx bench/run.ts [--no-build] [--runs 12]
+import { spawnSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { KEYS } from '../src/core/keys';
+import { APP_VERSION } from '../src/config';
+
+const root = path.resolve(import.meta.dirname, '..');
+const out = path.join(root, 'dist/bench');
+const args = process.argv.slice(2);
+const build = !args.includes('--no-build');
+const runs = Math.max(2, Number(args[args.indexOf('--runs') + 1]) || 12);
+
+const BASE = Number(process.env.KELVRIN_BENCH_PORT_BASE) || 5100;
+const PORTS = { app: BASE, floor: BASE + 1, api: BASE + 10, web: BASE + 11, storage: BASE + 12 };
+const APP_URL = `http://127.0.0.1:${PORTS.app}/`;
+const FLOOR_URL = `http://127.0.0.1:${PORTS.floor}/`;
+
+/** Budgets: a ratio to the floor, or an absolute figure. */
+const BUDGETS = {
+  androidBundle: 1.5,
+  webJsFirstScreen: 1.3,
+  fcp: 1.3,
+  longestAppendTaskMs: 50,
+  frameGapsOver50: 2,
+  heapGrowth: 2,
+  rowsOnLike: 1,
+} as const;
+
+function run(label: string, cmd: string, cmdArgs: string[], env: Record<string, string> = {}) {
+  console.log(`… ${label}`);
+  const r = spawnSync(cmd, cmdArgs, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`${label} failed`);
+}
+
+function androidBundle(entry: string, name: string): number {
+  const file = path.join(out, `${name}.android.bundle`);
+  if (build) {
+    run(`Android bundle of ${name}`, 'npx', [
+      'react-native',
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      file,
+      '--assets-dest',
+      path.join(out, `${name}-res`),
+    ], { NODE_ENV: 'production', KELVRIN_BUNDLE: '1' });
+  }
+  return statSync(file).size;
+}
+
+const hostSettings = {
+  KELVRIN_API_HOST: `http://127.0.0.1:${PORTS.api}`,
+  KELVRIN_API_TEST_HOST: `http://127.0.0.1:${PORTS.api}`,
+  KELVRIN_WEB_HOST: `http://127.0.0.1:${PORTS.web}`,
+  KELVRIN_WEB_DEV_HOST: `http://127.0.0.1:${PORTS.web}`,
+  KELVRIN_SHARE_HOST: `http://127.0.0.1:${PORTS.api}`,
+  KELVRIN_UPLOAD_HOST: `http://127.0.0.1:${PORTS.storage}`,
+  KELVRIN_UPLOAD_B64_HOST: `http://127.0.0.1:${PORTS.storage}`,
+  KELVRIN_QINIU_HOST: `http://127.0.0.1:${PORTS.storage}/files/`,
+  KELVRIN_POST_UPLOAD_IMG_IP: `http://127.0.0.1:${PORTS.api}`,
+};
+
+function webBuilds(): { app: string; floor: string } {
+  const app = path.join(out, 'app-web');
+  const floor = path.join(out, 'floor-web');
+  if (build) {
+    run('web build of the project', 'npx', [
+      'vite', 'build', '--config', 'web/vite.config.mts', '--outDir', app, '--logLevel', 'error',
+      '--bypass-lock',
+    ], hostSettings);
+    run('web build of the floor', 'npx', [
+      'vite', 'build', '--config', 'bench/floor/vite.config.mts', '--outDir', floor,
+      '--logLevel', 'error', '--bypass-lock',
+    ]);
+  }
+  return { app, floor };
+}
+
+/** A plain static server for the floor's build, answering as the stand-in's app listener does. */
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.ttf': 'font/ttf',
+  };
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(dir, path.normalize(url.pathname).replace(/^([/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise(resolve => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+interface Load {
+  fcp: number;
+  firstRow: number;
+  /** Gzip bytes of the scripts fetched by the first paint. */
+  jsFirstScreen: number;
+  /** Bytes on the wire until the first row shows. */
+  bytesFirstRow: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const gzipCache = new Map<string, number>();
+function gzipOf(dir: string, pathname: string): number {
+  const file = path.join(dir, pathname);
+  if (!gzipCache.has(file)) {
+    gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+  }
+  return gzipCache.get(file) ?? 0;
+}
+
+async function load(browser: Browser, url: string, dir: string, rowSelector: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 760 }, locale: 'zh-CN' });
+  await context.addInitScript(
+    ([key, version]) => window.localStorage.setItem(key, version),
+    [KEYS.versionFlag, APP_VERSION] as const,
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let wire = 0;
+  let counting = true;
+  cdp.on('Network.loadingFinished', event => {
+    if (counting) wire += event.encodedDataLength;
+  });
+  await page.goto(url);
+  await page.locator(rowSelector).first().waitFor({ timeout: 30_000 });
+  const firstRow = await page.evaluate(() => performance.now());
+  counting = false;
+  const timing = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const fcp = paint ? paint.startTime : Number.NaN;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter(e => /\.m?js(\?|$)/.test(e.name) && e.startTime <= fcp)
+      .map(e => new URL(e.name).pathname);
+    return { fcp, scripts };
+  });
+  await context.close();
+  const jsFirstScreen = timing.scripts.reduce((sum, p) => sum + gzipOf(dir, p), 0);
+  return { fcp: timing.fcp, firstRow, jsFirstScreen, bytesFirstRow: wire };
+}
+
+interface Scroll {
+  longTasks: number[];
+  longestAppendTaskMs: number;
+  frameGapsOver50: number;
+  rows: number;
+  heapAtFirstRow: number;
+  heapAfterScroll: number;
+}
+
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+/** Scrolls the whole 推荐 feed, page after page, watching long tasks and frame gaps. */
+async function scrollFeed(browser: Browser): Promise<Scroll> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 760 }, locale: 'zh-CN' });
+  await context.addInitScript(
+    ([key, version]) => window.localStorage.setItem(key, version),
+    [KEYS.versionFlag, APP_VERSION] as const,
+  );
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  const feed = page.getByTestId('home-page--2');
+  const rowSelector = '[data-testid^="post-"]:has([data-testid="post-like"])';
+  await feed.locator(rowSelector).first().waitFor({ timeout: 30_000 });
+  const heapAtFirstRow = await heap(page);
+  // A text, not a function: the test runner's transform would name inner functions in it.
+  await page.evaluate(`(() => {
+    window.benchLong = [];
+    window.benchGaps = [];
+    window.benchOn = true;
+    new PerformanceObserver(list => {
+      for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const frame = now => {
+      if (now - last > 50) window.benchGaps.push(now - last);
+      last = now;
+      if (window.benchOn) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  await feed.hover();
+  let rows = await feed.locator(rowSelector).count();
+  let still = 0;
+  while (still < 12) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(120);
+    const now = await feed.locator(rowSelector).count();
+    still = now === rows ? still + 1 : 0;
+    rows = now;
+  }
+  const seen = (await page.evaluate(
+    '(() => { window.benchOn = false; return { longTasks: window.benchLong, gaps: window.benchGaps }; })()',
+  )) as { longTasks: number[]; gaps: number[] };
+  const heapAfterScroll = await heap(page);
+  await context.close();
+  return {
+    longTasks: seen.longTasks.map(Math.round),
+    longestAppendTaskMs: Math.round(Math.max(0, ...seen.longTasks)),
+    frameGapsOver50: seen.gaps.length,
+    rows,
+    heapAtFirstRow,
+    heapAfterScroll,
+  };
+}
+
+function redraws(): Record<string, number> {
+  const file = path.join(out, 'redraws.json');
+  const r = spawnSync(
+    'npx',
+    ['jest', '--config', 'bench/jest.config.js', '--silent'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, KELVRIN_BENCH_REDRAWS: file } },
+  );
+  if (r.status !== 0 || !existsSync(file)) throw new Error('the redraw count failed');
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+function hermesSize(bundle: string): number | null {
+  const hermesc = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
+  if (!existsSync(hermesc)) return null;
+  const target = bundle.replace(/\.bundle$/, '.hbc');
+  const r = spawnSync(hermesc, ['-emit-binary', '-O', '-out', target, bundle], { stdio: 'ignore' });
+  return r.status === 0 ? statSync(target).size : null;
+}
+
+function findChromium(): string {
+  const chosen = process.env.KELVRIN_CHROMIUM;
+  if (chosen) return chosen;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  throw new Error('no chromium on PATH (install Debian chromium or set KELVRIN_CHROMIUM)');
+}
+
+async function main(): Promise<number> {
+  mkdirSync(out, { recursive: true });
+  const appBundle = androidBundle('index.js', 'app');
+  const floorBundle = androidBundle('bench/floor/index.js', 'floor');
+  const dirs = webBuilds();
+
+  const standIn = await import(pathToFileURL(path.join(root, 'devserver/index.ts')).href);
+  const server = await standIn.startStandIn({
+    apiPort: PORTS.api,
+    webPort: PORTS.web,
+    storagePort: PORTS.storage,
+    appPort: PORTS.app,
+    appDir: dirs.app,
+    quiet: true,
+  });
+  const floorServer = await serveStatic(dirs.floor, PORTS.floor);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const appLoads: Load[] = [];
+  const floorLoads: Load[] = [];
+  let scroll: Scroll;
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      // Alternating, so that a busy moment of the machine falls on both.
+      appLoads.push(await load(browser, APP_URL, dirs.app, '[data-testid^="post-"]'));
+      floorLoads.push(await load(browser, FLOOR_URL, dirs.floor, '[data-testid="floor-row"]'));
+    }
+    await server.reset?.();
+    scroll = await scrollFeed(browser);
+  } finally {
+    await browser.close();
+    floorServer.close();
+    await server.close();
+  }
+  const draws = redraws();
+
+  const m = (loads: Load[], key: keyof Load) => median(loads.map(l => l[key]));
+  const figures = {
+    androidBundle: { project: appBundle, floor: floorBundle, ratio: appBundle / floorBundle },
+    hermesBytecode: { project: hermesSize(path.join(out, 'app.android.bundle')) },
+    webJsFirstScreen: {
+      project: m(appLoads, 'jsFirstScreen'),
+      floor: m(floorLoads, 'jsFirstScreen'),
+      ratio: m(appLoads, 'jsFirstScreen') / m(floorLoads, 'jsFirstScreen'),
+    },
+    fcp: { project: m(appLoads, 'fcp'), floor: m(floorLoads, 'fcp'), ratio: m(appLoads, 'fcp') / m(floorLoads, 'fcp') },
+    firstRow: { project: m(appLoads, 'firstRow'), floor: m(floorLoads, 'firstRow'), ratio: m(appLoads, 'firstRow') / m(floorLoads, 'firstRow') },
+    bytesFirstRow: {
+      project: m(appLoads, 'bytesFirstRow'),
+      floor: m(floorLoads, 'bytesFirstRow'),
+      ratio: m(appLoads, 'bytesFirstRow') / m(floorLoads, 'bytesFirstRow'),
+    },
+    scroll: { ...scroll, heapGrowth: scroll.heapAfterScroll / scroll.heapAtFirstRow },
+    redraws: draws,
+    runs,
+  };
+  writeFileSync(path.join(out, 'figures.json'), `${JSON.stringify(figures, null, 2)}\n`);
+
+  const misses: string[] = [];
+  const check = (what: string, value: number, limit: number) => {
+    const ok = value <= limit;
+    if (!ok) misses.push(`${what}: ${value.toFixed(2)} > ${limit}`);
+    return ok ? 'ok' : 'MISSED';
+  };
+  const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+  const ms = (n: number) => `${Math.round(n)} ms`;
+  const rows: string[][] = [
+    ['figure', 'project', 'floor', 'ratio', 'budget'],
+    ['Android release bundle', kb(appBundle), kb(floorBundle), figures.androidBundle.ratio.toFixed(2),
+      `≤ ${BUDGETS.androidBundle} ${check('Android bundle ratio', figures.androidBundle.ratio, BUDGETS.androidBundle)}`],
+    ['Hermes bytecode', figures.hermesBytecode.project ? kb(figures.hermesBytecode.project) : 'n/a', '', '', ''],
+    ['web JS before the first screen, gzip', kb(figures.webJsFirstScreen.project), kb(figures.webJsFirstScreen.floor),
+      figures.webJsFirstScreen.ratio.toFixed(2),
+      `≤ ${BUDGETS.webJsFirstScreen} ${check('web JS ratio', figures.webJsFirstScreen.ratio, BUDGETS.webJsFirstScreen)}`],
+    [`first contentful paint, median of ${runs}`, ms(figures.fcp.project), ms(figures.fcp.floor), figures.fcp.ratio.toFixed(2),
+      `≤ ${BUDGETS.fcp} ${check('FCP ratio', figures.fcp.ratio, BUDGETS.fcp)}`],
+    [`first feed row, median of ${runs}`, ms(figures.firstRow.project), ms(figures.firstRow.floor), figures.firstRow.ratio.toFixed(2), ''],
+    ['bytes fetched before the first row', kb(figures.bytesFirstRow.project), kb(figures.bytesFirstRow.floor),
+      figures.bytesFirstRow.ratio.toFixed(2), ''],
+    [`scroll of 推荐 (${scroll.rows} rows): longest task`, ms(scroll.longestAppendTaskMs), '', '',
+      `≤ ${BUDGETS.longestAppendTaskMs} ms ${check('longest task', scroll.longestAppendTaskMs, BUDGETS.longestAppendTaskMs)}`],
+    ['scroll: frame gaps over 50 ms', String(scroll.frameGapsOver50), '', '',
+      `≤ ${BUDGETS.frameGapsOver50} ${check('frame gaps', scroll.frameGapsOver50, BUDGETS.frameGapsOver50)}`],
+    ['JS heap after the scroll / at the first row', `${kb(scroll.heapAfterScroll)} / ${kb(scroll.heapAtFirstRow)}`, '',
+      figures.scroll.heapGrowth.toFixed(2), `≤ ${BUDGETS.heapGrowth} ${check('heap growth', figures.scroll.heapGrowth, BUDGETS.heapGrowth)}`],
+    ['rows drawn on one like', String(draws.like), '', '', `≤ ${BUDGETS.rowsOnLike} ${check('rows on a like', draws.like, BUDGETS.rowsOnLike)}`],
+    ['rows drawn on one refresh', String(draws.refresh), '', '', ''],
+    [`rows drawn on an appended page of ${draws.appendedRows}`, String(draws.append), '', '',
+      `= ${draws.appendedRows} ${check('rows on an append', draws.append - draws.appendedRows, 0)}`],
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map(r => [...r[i]].length)));
+  for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
+  console.log(`\nfigures: ${path.relative(root, path.join(out, 'figures.json'))}`);
+  if (misses.length) {
+    console.log(`\nbudgets missed:\n  ${misses.join('\n  ')}`);
+    return 1;
+  }
+  console.log('\nevery budget kept');
+  return 0;
+}
+
+main().then(
+  code => process.exit(code),
+  error => {
+    console.error(error);
+    process.exit(2);
+  },
+);
