@@ -4,8 +4,12 @@ const suite = standInSuite({ signedIn: true });
 const APP_ORIGIN = 'http://127.0.0.1:4000';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
+/** A post the signed-in demo user has not marked yet, so a like goes through. */
 const firstPost = async () =>
-  (await suite.client.get('/posting_index', { pagenow: 0, pagesize: 10 })).body.data.list[0];
+  (await suite.client.get('/posting_index', { pagenow: 0, pagesize: 20 })).body.data.list.find(
+    (p: { likes_status: number; complaints_status: number }) =>
+      p.likes_status === 0 && p.complaints_status === 0,
+  );
 
 describe('the token parameter', () => {
   test('signs in only the article and viewpoint actions that carry it', async () => {
