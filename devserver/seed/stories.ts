@@ -1,22 +1,11 @@
 // Demo records built as whole stories: a flash's headline and body, a news item's title, summary
 // and body, and a post's text all speak of the same market, sector and move.
 import type { Rng } from '../prng';
+import { SECTORS } from './text';
 
 export const INDEXES = ['沪指', '深成指', '创业板指', '科创50', '恒生指数', '纳斯达克', '道指'];
 export const COMMODITIES = ['黄金', '白银', '原油', '铜价', '螺纹钢'];
-export const SECTOR_NAMES = [
-  '半导体',
-  '新能源车',
-  '光伏',
-  '白酒',
-  '券商',
-  '医药',
-  '军工',
-  '消费电子',
-  '人工智能',
-  '有色金属',
-  '煤炭',
-];
+export const SECTOR_NAMES = SECTORS;
 
 /** Every market word a story may name; a record names only those of its own picks. */
 export const MARKET_WORDS = [...INDEXES, ...COMMODITIES, ...SECTOR_NAMES];
