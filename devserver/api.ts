@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiError, fail, LoginRequired, ok } from './envelope';
 import type { Faults } from './faults';
+import { acceptsTokenParam, CROSS_SITE_REFUSED, refusesFromForeignSite } from './guard';
 import { parseForm } from './net';
 import type { ObjectStore } from './objects';
 import { Params } from './params';
@@ -53,6 +54,8 @@ export interface RouteOptions {
 export interface Api {
   app: FastifyInstance;
   deps: Deps;
+  /** The app's origins, allowed by CORS, as frame ancestors and as senders of writes. */
+  appOrigins: readonly string[];
   route(path: string, handler: Handler, options?: RouteOptions): void;
 }
 
@@ -76,8 +79,8 @@ function findSession(
 ): Session | undefined {
   const fromCookie = readCookie(request, SESSION_COOKIE);
   let session = fromCookie ? state.sessions.get(fromCookie) : undefined;
-  if (!session) {
-    // Some endpoints carry the sign-in token as a parameter instead of relying on the cookie.
+  if (!session && acceptsTokenParam(request)) {
+    // The article and viewpoint actions carry the sign-in token as a parameter.
     const token = params.text('token');
     if (token) session = [...state.sessions.values()].find(s => s.token === token);
   }
@@ -116,7 +119,10 @@ export async function createApi(deps: Deps, appOrigins: string[]): Promise<Api> 
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__control/') || request.method === 'OPTIONS') return;
+    if (request.method === 'OPTIONS') return;
+    if (refusesFromForeignSite(request, appOrigins))
+      return reply.code(403).type('application/json').send(fail(CROSS_SITE_REFUSED));
+    if (request.url.startsWith('/__control/')) return;
     if (await deps.faults.apply('', request, reply)) return reply;
   });
 
@@ -185,5 +191,5 @@ export async function createApi(deps: Deps, appOrigins: string[]): Promise<Api> 
     });
   };
 
-  return { app, deps, route };
+  return { app, deps, appOrigins, route };
 }

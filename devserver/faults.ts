@@ -1,9 +1,10 @@
-// Fault modes for testing the client: chosen paths answer slowly, with HTTP 500, with a body that
-// is not JSON, as plain text, or as if the session had expired.
+// Fault modes for testing the client: chosen paths answer slowly, never (until the table changes
+// or the server closes), with HTTP 500, with a body that is not JSON, as plain text, or as if the
+// session had expired.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, LOGIN_REQUIRED } from './envelope';
 
-export const FAULT_MODES = ['slow', '500', 'notjson', 'text', 'login'] as const;
+export const FAULT_MODES = ['slow', 'hang', '500', 'notjson', 'text', 'login'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 /** How long a slow answer waits; read on each request so tests can shorten it. */
@@ -11,6 +12,8 @@ export const slowMs = (): number => Number(process.env.KELVRIN_FAULT_SLOW_MS ?? 
 
 export class Faults {
   private readonly modes = new Map<string, FaultMode>();
+  /** Hung requests: each waits for its path to stop hanging, or for the server to close. */
+  private readonly hung = new Set<{ path: string; release: (closing: boolean) => void }>();
 
   /** Replaces every fault; throws on an unknown mode so a typo is not silently ignored. */
   set(table: Record<string, unknown>): void {
@@ -24,6 +27,13 @@ export class Faults {
     }
     this.modes.clear();
     for (const [path, mode] of next) this.modes.set(path, mode);
+    for (const waiter of [...this.hung])
+      if (next.get(waiter.path) !== 'hang') waiter.release(false);
+  }
+
+  /** Lets go of every hung request so that closing the listeners does not wait for them. */
+  releaseAll(): void {
+    for (const waiter of [...this.hung]) waiter.release(true);
   }
 
   /** "path=mode,path=mode" or a JSON object, as the environment setting gives it. */
@@ -53,6 +63,23 @@ export class Faults {
       case 'slow':
         await new Promise(resolve => setTimeout(resolve, slowMs()));
         return false;
+      case 'hang': {
+        const closing = await new Promise<boolean>(resolve => {
+          const waiter = {
+            path: prefix + path,
+            release: (value: boolean) => {
+              this.hung.delete(waiter);
+              resolve(value);
+            },
+          };
+          this.hung.add(waiter);
+          // A caller that gives up leaves nothing waiting behind it.
+          reply.raw.once('close', () => waiter.release(true));
+        });
+        if (!closing) return false;
+        request.raw.socket?.destroy();
+        return true;
+      }
       case '500':
         await reply.code(500).type('application/json').send(fail('服务器内部错误'));
         return true;

@@ -1,4 +1,7 @@
-// Small mobile pages: escaping and the shared layout.
+// Small mobile pages: escaping, the shared layout and the headers every page is sent with.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+
 export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 }
@@ -9,16 +12,64 @@ main{max-width:720px;margin:0 auto;background:#fff;min-height:100vh;padding:16px
 h1{font-size:22px;line-height:1.4;margin:4px 0 10px}.meta{color:#999;font-size:13px;display:flex;gap:10px;align-items:center;flex-wrap:wrap}
 .author{display:flex;align-items:center;gap:10px;margin:12px 0}.author img{width:40px;height:40px;border-radius:50%}
 .author b{font-size:15px}.cover{width:100%;border-radius:8px;margin:10px 0}p{font-size:16px;margin:12px 0;text-align:justify}
-.actions{display:flex;gap:12px;margin:22px 0}button{flex:1;border:none;border-radius:22px;padding:11px 0;font-size:15px;background:#F62E44;color:#fff}
+.actions{display:flex;gap:12px;margin:22px 0}button,a.button{flex:1;border:none;border-radius:22px;padding:11px 0;font-size:15px;background:#F62E44;color:#fff}
+a.button{display:block;text-align:center;text-decoration:none}
 button.ghost{background:#fff;color:#F62E44;border:1px solid #F62E44}.tag{background:#fdecee;color:#E72832;border-radius:4px;padding:0 6px;font-size:12px}
 h2{font-size:16px;border-top:1px solid #eee;padding-top:14px;margin-top:24px}.comment{display:flex;gap:10px;padding:10px 0;border-bottom:1px solid #f2f2f2}
 .comment img{width:32px;height:32px;border-radius:50%}.comment .who{color:#888;font-size:13px}.comment .text{font-size:15px}
 .notice{position:fixed;left:50%;bottom:40px;transform:translateX(-50%);background:rgba(0,0,0,.75);color:#fff;padding:8px 18px;border-radius:18px;font-size:14px;display:none}
 .empty{color:#aaa;text-align:center;padding:20px 0}`;
 
-export function page(title: string, body: string, script = ''): string {
+const STYLE_HASH = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`;
+
+/** A page; its script, if any, runs only under the nonce that `sendPage` puts in the policy. */
+export function page(title: string, body: string, script = '', nonce = ''): string {
+  const tag = script ? `<script nonce="${escapeHtml(nonce)}">${script}</script>` : '';
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
+<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>${tag}</body></html>`;
+}
+
+export interface PagePolicy {
+  /** Origins that may show the page in a frame (the app's, in the browser). */
+  frameAncestors: readonly string[];
+  /** Origins the page's pictures and videos come from, besides its own. */
+  media: readonly string[];
+}
+
+export function newNonce(): string {
+  return randomBytes(16).toString('base64');
+}
+
+/** Only the shared style, the page's own nonce-marked script and pictures of the named hosts. */
+export function contentSecurityPolicy(policy: PagePolicy, nonce?: string): string {
+  const media = ["'self'", ...policy.media].join(' ');
+  const ancestors = policy.frameAncestors.length > 0 ? policy.frameAncestors.join(' ') : "'none'";
+  return [
+    "default-src 'none'",
+    `style-src ${STYLE_HASH}`,
+    `script-src ${nonce ? `'nonce-${nonce}'` : "'none'"}`,
+    `img-src ${media} data:`,
+    `media-src ${media}`,
+    `frame-ancestors ${ancestors}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Sends an HTML page with its security headers. */
+export function sendPage(
+  reply: FastifyReply,
+  code: number,
+  html: string,
+  policy: PagePolicy,
+  nonce?: string,
+): FastifyReply {
+  return reply
+    .code(code)
+    .header('Content-Security-Policy', contentSecurityPolicy(policy, nonce))
+    .header('X-Content-Type-Options', 'nosniff')
+    .type('text/html; charset=utf-8')
+    .send(html);
 }
 
 export function formatTime(seconds: number): string {

@@ -88,6 +88,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const web = await createWebHost(
       () => deps.state,
       () => appOrigins,
+      () => [new URL(urls.storage).origin],
     );
     started.push(web);
     urls.web = await listen(web, options.webPort ?? ports.web, host);
@@ -129,6 +130,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       smsCodes: deps.state.smsCodes,
       reset,
       close: async () => {
+        faults.releaseAll();
         await Promise.all(started.map(app => app.close()));
       },
     };

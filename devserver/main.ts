@@ -37,6 +37,9 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
+  // Started by the start script: when it goes away, however it ended, so does the stand-in.
+  if (process.connected) process.on('disconnect', stop);
 }
 
 main().catch(error => {

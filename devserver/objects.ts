@@ -124,3 +124,4 @@ export function sniffImage(body: Buffer): { type: string; ext: string } | undefi
   }
   return undefined;
 }
+

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Faults } from './faults';
+import { isBrokenForm } from './net';
 import { KEY_PATTERN, MAX_OBJECT_BYTES, type ObjectStore } from './objects';
 
 const DOWNLOAD_PREFIX = '/files/';
@@ -75,14 +76,19 @@ export async function createStorage(
     if (!request.isMultipart()) return refuse(reply, 400, 'multipart form expected');
     const fields: Record<string, string> = {};
     let file: { body: Buffer; type: string } | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const body = await part.toBuffer();
-        if (part.file.truncated) return refuse(reply, 413, 'file too large');
-        if (part.fieldname === 'file') file = { body, type: part.mimetype };
-      } else {
-        fields[part.fieldname] = String(part.value);
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const body = await part.toBuffer();
+          if (part.file.truncated) return refuse(reply, 413, 'file too large');
+          if (part.fieldname === 'file') file = { body, type: part.mimetype };
+        } else {
+          fields[part.fieldname] = String(part.value);
+        }
       }
+    } catch (error) {
+      if (isBrokenForm(error)) return refuse(reply, 400, 'malformed multipart body');
+      throw error;
     }
     if (!objects.checkToken(fields.token)) return refuse(reply, 401, 'bad token');
     if (!file) return refuse(reply, 400, 'file is empty');

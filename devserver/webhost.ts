@@ -2,7 +2,7 @@
 // and the download pages. Pages talk to the app with plain text messages.
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { WEB_PATHS } from '../src/net/endpoints';
-import { escapeHtml, formatTime, page } from './html';
+import { escapeHtml, formatTime, newNonce, page, sendPage } from './html';
 import { parseForm } from './net';
 import type { SimpleComment, StandInState } from './state';
 
@@ -53,14 +53,16 @@ function readerLine(query: Query): string {
 export async function createWebHost(
   current: () => StandInState,
   appOrigins: () => string[],
+  mediaOrigins: () => string[],
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     routerOptions: { querystringParser: text => parseForm(text) },
   });
   const db = () => current().db;
-  const html = (reply: FastifyReply, code: number, body: string) =>
-    reply.code(code).type('text/html; charset=utf-8').send(body);
+  const policy = () => ({ frameAncestors: appOrigins(), media: mediaOrigins() });
+  const html = (reply: FastifyReply, code: number, body: string, nonce?: string) =>
+    sendPage(reply, code, body, policy(), nonce);
   const missing = (reply: FastifyReply) =>
     html(reply, 404, page('Kelvrin', '<p class="empty">内容不存在或已被删除</p>'));
 
@@ -78,10 +80,12 @@ ${writing.body.map(p => `<p>${escapeHtml(p)}</p>`).join('')}
 <div class="meta">赞 ${writing.likers.size} · 分享 ${writing.shareNum}</div>${readerLine(query)}
 <div class="actions"><button class="ghost" data-send="AuthorDetail">作者主页</button>${kind === 'viewpoint' ? '<button data-send="Share">分享观点</button>' : ''}</div>
 ${commentsBlock(current(), writing.comments)}<div id="notice" class="notice"></div>`;
+      const nonce = newNonce();
       return html(
         reply,
         200,
-        page(kind === 'article' ? '文章详情' : '观点详情', body, script(appOrigins())),
+        page(kind === 'article' ? '文章详情' : '观点详情', body, script(appOrigins()), nonce),
+        nonce,
       );
     };
   app.get(WEB_PATHS.ARTICLE_WEB_URL.replace('?', ''), writingPage('article'));

@@ -5,6 +5,7 @@ import { ApiError } from '../envelope';
 import { pageOf } from '../params';
 import { columnRecord, postRecord, writingRecord } from '../present';
 import { nowSeconds, relationOf, type Column, type Writing, type WritingKind } from '../state';
+import { countShare } from '../shares';
 import { castVote } from '../votes';
 
 const ORDERS = ['fans', 'article', 'posting', 'new'] as const;
@@ -90,14 +91,14 @@ export function columnRoutes({ route }: Api): void {
   route(API_PATHS.USER_ACTION_VIEWPOINT_URL, likeWriting('viewpoint'));
 
   route(API_PATHS.GET_ARTICLE_SHARE_LINK_URL, ctx => {
+    const user = ctx.user();
     const writing = requireWriting(ctx, 'article', 'aid');
-    writing.shareNum += 1;
-    return { aid: writing.id, share_num: writing.shareNum };
+    return { aid: writing.id, share_num: countShare(writing, user.uid) };
   });
   route(API_PATHS.GET_VIEWPOINT_SHARE_LINK_URL, ctx => {
+    const user = ctx.user();
     const writing = requireWriting(ctx, 'viewpoint', 'vid');
-    writing.shareNum += 1;
-    return { vid: writing.id, share_num: writing.shareNum };
+    return { vid: writing.id, share_num: countShare(writing, user.uid) };
   });
 
   route(API_PATHS.POST_SUBSCRIBE_URL, ctx => {

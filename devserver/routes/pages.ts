@@ -1,7 +1,7 @@
 // Pages on the API host: a post's share page, the user terms and the privacy policy.
 import { API_PATHS, FIXED_PATHS } from '../../src/net/endpoints';
 import type { Api } from '../api';
-import { escapeHtml, formatTime, page } from '../html';
+import { escapeHtml, formatTime, page, sendPage } from '../html';
 import { postRecord } from '../present';
 
 const TERMS = [
@@ -13,25 +13,38 @@ const TERMS = [
   '五、违反本条款的账号，我们有权限制或停止其使用本服务。',
 ];
 
-export function pageRoutes({ app, deps }: Api): void {
+export function pageRoutes({ app, deps, appOrigins }: Api): void {
+  const policy = () => ({
+    frameAncestors: appOrigins,
+    media: [new URL(deps.urls().storage).origin],
+  });
   const sharePath = FIXED_PATHS.SHARE_PAGE.split('?')[0];
   app.get(sharePath, async (request, reply) => {
     const pid = Number((request.query as Record<string, string>).pid);
     const post = Number.isInteger(pid) ? deps.state.postById(pid) : undefined;
-    reply.type('text/html; charset=utf-8');
     if (!post)
-      return reply.code(404).send(page('Kelvrin', '<p class="empty">内容不存在或已被删除</p>'));
+      return sendPage(
+        reply,
+        404,
+        page('Kelvrin', '<p class="empty">内容不存在或已被删除</p>'),
+        policy(),
+      );
     const record = postRecord(deps.state, post, undefined);
     const media = post.video
       ? `<video class="cover" src="${escapeHtml(post.video.url)}" poster="${escapeHtml(post.video.cover)}" controls playsinline></video>`
       : post.pictures.map(p => `<img class="cover" src="${escapeHtml(p)}" alt="">`).join('');
-    return page(
-      'Kelvrin',
-      `<div class="author"><img src="${escapeHtml(record.picture)}" alt=""><div><b>${escapeHtml(record.name)}</b>
+    return sendPage(
+      reply,
+      200,
+      page(
+        'Kelvrin',
+        `<div class="author"><img src="${escapeHtml(record.picture)}" alt=""><div><b>${escapeHtml(record.name)}</b>
 <div class="meta">${formatTime(post.time)} <span class="tag">${escapeHtml(record.topic_title)}</span></div></div></div>
 <p>${escapeHtml(post.content)}</p>${media}
 <div class="meta">赞 ${record.likes_num} · 评论 ${record.comment_num} · 分享 ${record.share_num}</div>
-<div class="actions"><button onclick="location.href='${escapeHtml(deps.urls().web)}/download/android'">下载Kelvrin查看更多</button></div>`,
+<div class="actions"><a class="button" href="${escapeHtml(deps.urls().web)}/download/android">下载Kelvrin查看更多</a></div>`,
+      ),
+      policy(),
     );
   });
 
@@ -41,9 +54,9 @@ export function pageRoutes({ app, deps }: Api): void {
       `<h1>${escapeHtml(title)}</h1>${lines.map(l => `<p>${escapeHtml(l)}</p>`).join('')}`,
     );
   app.get(FIXED_PATHS.USER_TERMS_PAGE.split('?')[0], async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(textPage('Kelvrin用户条款', TERMS)),
+    sendPage(reply, 200, textPage('Kelvrin用户条款', TERMS), policy()),
   );
   app.get(API_PATHS.PRIVACY_URL, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(textPage('隐私政策', [TERMS[0], TERMS[4]])),
+    sendPage(reply, 200, textPage('隐私政策', [TERMS[0], TERMS[4]]), policy()),
   );
 }

@@ -6,6 +6,7 @@ import { pageOf } from '../params';
 import { commentRecord, postRecord } from '../present';
 import { VIDEO_TYPE_ID } from '../seed';
 import { nowSeconds, relationOf, type Post } from '../state';
+import { countShare } from '../shares';
 import { castVote } from '../votes';
 
 const MAX_CONTENT = 1000;
@@ -229,17 +230,12 @@ export function postRoutes({ route }: Api): void {
   });
 
   route(API_PATHS.GET_SHARE_CALLBACK_URL, ctx => {
+    const user = ctx.user();
     const pid = ctx.params.requireInt('pid');
-    const post = ctx.state.postById(pid);
-    if (post) {
-      post.shareNum += 1;
-      return { pid, share_num: post.shareNum };
-    }
     // The news page counts its shares here too, by the news id.
-    const news = ctx.state.db.news.find(n => n.id === pid);
-    if (!news) throw new ApiError('内容不存在');
-    news.shareNum += 1;
-    return { pid, share_num: news.shareNum };
+    const item = ctx.state.postById(pid) ?? ctx.state.db.news.find(n => n.id === pid);
+    if (!item) throw new ApiError('内容不存在');
+    return { pid, share_num: countShare(item, user.uid) };
   });
 
   const collectionPage = (ctx: Ctx, uid: number) => {

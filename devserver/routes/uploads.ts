@@ -4,6 +4,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import { API_PATHS } from '../../src/net/endpoints';
 import type { Api, Ctx } from '../api';
 import { ApiError } from '../envelope';
+import { isBrokenForm } from '../net';
 import { sniffImage } from '../objects';
 
 async function readFile(file: MultipartFile): Promise<Buffer> {
@@ -25,21 +26,28 @@ async function storePicture(ctx: Ctx, allowText: boolean, folder: string): Promi
   ctx.user();
   if (!ctx.request.isMultipart()) throw new ApiError('请上传图片', 400);
   let stored: string | undefined;
-  for await (const part of ctx.request.parts()) {
-    if (part.type !== 'file') continue;
-    const body = await readFile(part);
-    if (part.fieldname !== 'file' || stored) continue;
-    const picture = decodePicture(body, allowText);
-    const kind = sniffImage(picture);
-    if (!kind) throw new ApiError('请上传图片（PNG、JPEG、GIF或WEBP）');
-    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
-    const key = `${folder}/${day}/${randomBytes(8).toString('hex')}.${kind.ext}`;
-    try {
-      ctx.deps.objects.put(key, picture, kind.type);
-    } catch (error) {
-      throw new ApiError((error as Error).message === 'storage full' ? '存储空间已满' : '文件过大');
+  try {
+    for await (const part of ctx.request.parts()) {
+      if (part.type !== 'file') continue;
+      const body = await readFile(part);
+      if (part.fieldname !== 'file' || stored) continue;
+      const picture = decodePicture(body, allowText);
+      const kind = sniffImage(picture);
+      if (!kind) throw new ApiError('请上传图片（PNG、JPEG、GIF或WEBP）');
+      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+      const key = `${folder}/${day}/${randomBytes(8).toString('hex')}.${kind.ext}`;
+      try {
+        ctx.deps.objects.put(key, picture, kind.type);
+      } catch (error) {
+        throw new ApiError(
+          (error as Error).message === 'storage full' ? '存储空间已满' : '文件过大',
+        );
+      }
+      stored = ctx.deps.mediaBase() + key;
     }
-    stored = ctx.deps.mediaBase() + key;
+  } catch (error) {
+    if (error instanceof ApiError || !isBrokenForm(error)) throw error;
+    throw new ApiError('上传内容不完整或格式错误', 400);
   }
   if (!stored) throw new ApiError('请上传图片');
   return stored;

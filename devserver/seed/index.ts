@@ -16,6 +16,7 @@ import type {
   Writing,
 } from '../state';
 import { DEMO_TEL, seedPasswordHash } from './accounts';
+import { fillStory, NEWS_STORIES, pickStory, postText } from './stories';
 import * as T from './text';
 
 export interface SeedHosts {
@@ -154,9 +155,8 @@ function buildPosts(
       uid: rng.pick(uids.slice(1)),
       typeId,
       topicId: topic.id,
-      content: video
-        ? `【视频】${fill(rng, rng.pick(T.POST_TEMPLATES))}`
-        : fill(rng, rng.pick(T.POST_TEMPLATES)),
+      // The text speaks of what its topic is about.
+      content: video ? `【视频】${postText(rng, topic.title)}` : postText(rng, topic.title),
       pictures,
       video: video
         ? { url: media + SAMPLE_VIDEO_KEY, cover: media + pictureKey('cover', card++) }
@@ -175,12 +175,23 @@ function buildPosts(
   return drafts.map((draft, i) => ({ ...draft, pid: i + 1 }));
 }
 
+/**
+ * When a reply to something written at `after` came: strictly later, never in the future, most
+ * within the first hours and fewer as time goes on, within `window` seconds.
+ */
+export function replyTime(rng: Rng, after: number, now: number, window: number): number {
+  const room = Math.min(window, now - after - 1);
+  if (room <= 1) return after + 1;
+  const r = rng.next();
+  return after + 1 + Math.floor(room * r * r);
+}
+
 function buildComments(rng: Rng, posts: Post[], uids: number[], now: number): Comment[] {
   const comments: Comment[] = [];
   let cid = 1;
   for (const post of posts) {
     for (let i = rng.int(0, 7); i > 0; i -= 1) {
-      const time = Math.min(now - 30, post.time + rng.int(60, 3 * DAY));
+      const time = replyTime(rng, post.time, now, 3 * DAY);
       const parent: Comment = {
         cid: cid++,
         pid: post.pid,
@@ -199,7 +210,7 @@ function buildComments(rng: Rng, posts: Post[], uids: number[], now: number): Co
           uid: rng.pick(uids),
           parentId: parent.cid,
           content: rng.pick(T.REPLIES),
-          time: Math.min(now - 10, time + rng.int(60, DAY)),
+          time: replyTime(rng, time, now, DAY),
           baseLikes: 0,
         });
       }
@@ -219,7 +230,7 @@ function simpleComments(
     id: next(),
     uid: rng.pick(uids),
     content: rng.pick(T.COMMENTS),
-    time: Math.min(now - 10, since + rng.int(60, 2 * DAY)),
+    time: replyTime(rng, since, now, 2 * DAY),
   })).sort((a, b) => b.time - a.time);
 }
 
@@ -311,7 +322,10 @@ function buildNews(
   for (let i = 0; i < 65; i += 1) {
     const style = rng.chance(0.35) ? 1 : 2;
     const date = now - i * rng.int(1800, 5 * 3600) - 120;
-    const title = fill(rng, rng.pick(T.NEWS_TITLES));
+    // Title, summary and body tell one story.
+    const story = rng.pick(NEWS_STORIES);
+    const picks = pickStory(rng);
+    const title = fillStory(story.title, picks);
     news.push({
       id: 50001 + i,
       title,
@@ -325,11 +339,8 @@ function buildNews(
               { length: rng.pick([1, 3, 3]) },
               (_, k) => media + pictureKey('card', 7100 + i * 3 + k),
             ),
-      descript: fill(rng, rng.pick(T.FLASH_TEXTS)),
-      body: Array.from(
-        { length: rng.int(3, 5) },
-        () => fill(rng, rng.pick(T.FLASH_TEXTS)) + fill(rng, rng.pick(T.VIEWPOINTS)),
-      ),
+      descript: fillStory(story.summary, picks),
+      body: story.body.map(line => fillStory(line, picks)),
       source: rng.pick(['Kelvrin资讯', '财经日报', '证券时报', '市场观察']),
       shareNum: rng.int(0, 80),
       comments: simpleComments(rng, uids, date, now, nextComment),

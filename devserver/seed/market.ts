@@ -3,7 +3,8 @@
 // given moment and day. Some texts carry raw CR-LF pairs, tabs and escaped quotes, as the real feed
 // does; the client cleans them before parsing.
 import { pictureKey } from '../images';
-import { createRng, hashText, type Rng } from '../prng';
+import { createRng, hashText } from '../prng';
+import * as S from './stories';
 import * as T from './text';
 
 const COUNTRY_NAMES: Record<string, string> = {
@@ -44,25 +45,6 @@ function feedText(record: Record<string, unknown>, rough: boolean): string {
   return rough ? text.replace(/\\r\\n/g, '\r\n').replace(/\\t/g, '\t') : text;
 }
 
-const QUOTED = ['美联储"鹰派"表态', '市场"恐慌"情绪', '资金"抱团"现象'];
-
-function figure(rng: Rng): { prev: string; forecast: string; actual: string } {
-  const base = rng.int(-30, 80) / 10;
-  return {
-    prev: base.toFixed(1),
-    forecast: (base + rng.int(-5, 5) / 10).toFixed(1),
-    actual: (base + rng.int(-8, 8) / 10).toFixed(1),
-  };
-}
-
-function fill(rng: Rng, template: string): string {
-  return T.fillTemplate(template, {
-    asset: rng.pick(T.ASSETS),
-    sector: rng.pick(T.SECTORS),
-    pct: (rng.int(2, 40) / 10).toFixed(1),
-  });
-}
-
 export function flashes(media: string, now = new Date()): string[] {
   const slot = Math.floor(now.getTime() / 60000 / FLASH_STEP_MINUTES);
   const out: string[] = [];
@@ -74,8 +56,8 @@ export function flashes(media: string, now = new Date()): string[] {
     const level = rng.int(1, 5);
     let record: Record<string, unknown>;
     if (kind === 0) {
-      const indicator = rng.pick(T.INDICATORS);
-      const values = figure(rng);
+      const indicator = rng.pick(S.INDICATORS);
+      const { result, ...values } = S.figures(rng, indicator);
       record = {
         time,
         title: '',
@@ -87,20 +69,18 @@ export function flashes(media: string, now = new Date()): string[] {
         name: indicator.title.replace(COUNTRY_NAMES[indicator.country] ?? '', ''),
         ...values,
         level,
-        result: Number(values.actual) >= Number(values.forecast) ? '利空金银' : '利多金银',
+        result,
       };
     } else {
-      const body = fill(rng, rng.pick(T.FLASH_TEXTS));
+      // Headline and body tell the same story.
+      const story = rng.pick(S.FLASH_STORIES);
+      const picks = S.pickStory(rng);
+      const body = S.fillStory(story.body, picks);
       record = {
         time,
-        title: kind === 1 ? fill(rng, rng.pick(T.NEWS_TITLES)) : '',
+        title: kind === 1 ? S.fillStory(story.title, picks) : '',
         img: s % 9 === 0 ? media + pictureKey('cover', 6000 + (s % 50)) : '',
-        msg:
-          kind === 3
-            ? ''
-            : s % 5 === 0
-              ? `${rng.pick(QUOTED)}，${body}\r\n（来源：Kelvrin快讯）`
-              : body,
+        msg: kind === 3 ? '' : s % 5 === 0 ? `${body}\r\n（来源：Kelvrin快讯）` : body,
         neirong: kind === 3 ? `${body}\t市场人士认为影响有限。` : '',
         level,
         result: rng.pick(['', '', '影响较小', '利多金银', '利空金银']),
@@ -121,6 +101,8 @@ export function calendar(day: Date, media: string, now = new Date()): string[] {
       count,
     )
     .sort((a, b) => a - b);
+  // Only figures that are rates: the row writes "%" after each. No indicator twice a day.
+  const indicators = rng.sample(S.RATE_INDICATORS, count);
   return minutes.map((minute, i) => {
     const at = new Date(
       day.getFullYear(),
@@ -129,8 +111,8 @@ export function calendar(day: Date, media: string, now = new Date()): string[] {
       Math.floor(minute / 60),
       minute % 60,
     );
-    const indicator = rng.pick(T.INDICATORS);
-    const values = figure(rng);
+    const indicator = indicators[i];
+    const values = S.figures(rng, indicator);
     const published = at.getTime() <= now.getTime();
     const level = i === 2 ? String(rng.int(1, 5)) : rng.int(1, 5);
     return feedText(
@@ -142,7 +124,7 @@ export function calendar(day: Date, media: string, now = new Date()): string[] {
         forecast: i === 3 ? '' : values.forecast,
         actual: published ? values.actual : '',
         level,
-        result: published ? rng.pick(['利多金银', '利空金银', '影响较小']) : '',
+        result: published ? values.result : '',
       },
       true,
     );
@@ -153,8 +135,8 @@ export function events(day: Date, media: string): string[] {
   const key = localDay(day);
   const rng = createRng(hashText(`events${key}`));
   const out: string[] = [];
-  for (let i = rng.int(2, 5); i > 0; i -= 1) {
-    const item = rng.pick(T.EVENTS);
+  // A day lists each event once.
+  for (const item of rng.sample(T.EVENTS, rng.int(2, 5))) {
     const at = new Date(
       day.getFullYear(),
       day.getMonth(),

@@ -233,41 +233,6 @@ export const VIEWPOINTS = [
   '{asset}走出独立行情，背后是资金对{sector}的重新定价。',
 ];
 
-export const NEWS_TITLES = [
-  '国常会部署进一步扩大内需 {sector}板块受关注',
-  '{asset}收涨{pct}% 市场成交额突破万亿',
-  '多家机构上调{sector}行业评级',
-  '央行开展逆回购操作 维护流动性合理充裕',
-  '统计局：上月CPI同比上涨{pct}%',
-  '{sector}龙头企业发布新品 产业链迎来新机遇',
-  '外资机构看好中国资产 {asset}获持续增持',
-  '证监会发布新规 优化上市公司分红机制',
-];
-
-export const FLASH_TEXTS = [
-  '{asset}盘中拉升，短线上涨{pct}%。',
-  '【行业】{sector}板块午后走强，多只个股涨停。',
-  '美联储官员：当前利率水平合适，将保持耐心。',
-  '国家统计局：上月规模以上工业增加值同比增长{pct}%。',
-  '{asset}跌幅扩大至{pct}%，市场避险情绪升温。',
-  '央行今日开展1000亿元7天期逆回购操作。',
-  '欧洲央行维持三大利率不变，符合市场预期。',
-  '【公司】某{sector}龙头公告拟回购股份，金额不超过10亿元。',
-];
-
-export const INDICATORS = [
-  { country: 'us', title: '美国非农就业人数(万人)' },
-  { country: 'us', title: '美国CPI月率' },
-  { country: 'cn', title: '中国官方制造业PMI' },
-  { country: 'eu', title: '欧元区GDP年率' },
-  { country: 'jp', title: '日本失业率' },
-  { country: 'gb', title: '英国零售销售月率' },
-  { country: 'de', title: '德国ZEW经济景气指数' },
-  { country: 'au', title: '澳大利亚央行利率决议' },
-  { country: 'ca', title: '加拿大贸易帐(亿加元)' },
-  { country: 'cn', title: '中国贸易帐(亿美元)' },
-];
-
 export const EVENTS = [
   { country: 'us', event: '美联储主席发表讲话' },
   { country: 'eu', event: '欧洲央行公布利率决议' },
