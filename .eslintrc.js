@@ -50,7 +50,9 @@ module.exports = {
                 message: 'Use the adapter in src/platform.',
               },
             ],
-            patterns: [{ group: ['react-native-vector-icons/*'], message: 'Use src/platform/icon.' }],
+            patterns: [
+              { group: ['react-native-vector-icons/*'], message: 'Use src/platform/icon.' },
+            ],
           },
         ],
         'no-restricted-globals': [
@@ -71,7 +73,17 @@ module.exports = {
       env: { jest: true, node: true },
     },
     {
-      files: ['devserver/**', 'tools/**', 'e2e/**', 'web/vite.config.mts', 'settings/**', '*.config.js', '*.mjs'],
+      files: [
+        'devserver/**',
+        'tools/**',
+        'e2e/**',
+        'bench/run.ts',
+        'bench/*.config.*',
+        'web/vite.config.mts',
+        'settings/**',
+        '*.config.js',
+        '*.mjs',
+      ],
       env: { node: true },
       rules: { 'no-console': 'off' },
     },

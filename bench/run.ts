@@ -47,22 +47,27 @@ function run(label: string, cmd: string, cmdArgs: string[], env: Record<string, 
 function androidBundle(entry: string, name: string): number {
   const file = path.join(out, `${name}.android.bundle`);
   if (build) {
-    run(`Android bundle of ${name}`, 'npx', [
-      'react-native',
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      file,
-      '--assets-dest',
-      path.join(out, `${name}-res`),
-    ], { NODE_ENV: 'production', KELVRIN_BUNDLE: '1' });
+    run(
+      `Android bundle of ${name}`,
+      'npx',
+      [
+        'react-native',
+        'bundle',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--minify',
+        'true',
+        '--entry-file',
+        entry,
+        '--bundle-output',
+        file,
+        '--assets-dest',
+        path.join(out, `${name}-res`),
+      ],
+      { NODE_ENV: 'production', KELVRIN_BUNDLE: '1' },
+    );
   }
   return statSync(file).size;
 }
@@ -83,13 +88,32 @@ function webBuilds(): { app: string; floor: string } {
   const app = path.join(out, 'app-web');
   const floor = path.join(out, 'floor-web');
   if (build) {
-    run('web build of the project', 'npx', [
-      'vite', 'build', '--config', 'web/vite.config.mts', '--outDir', app, '--logLevel', 'error',
-      '--bypass-lock',
-    ], hostSettings);
+    run(
+      'web build of the project',
+      'npx',
+      [
+        'vite',
+        'build',
+        '--config',
+        'web/vite.config.mts',
+        '--outDir',
+        app,
+        '--logLevel',
+        'error',
+        '--bypass-lock',
+      ],
+      hostSettings,
+    );
     run('web build of the floor', 'npx', [
-      'vite', 'build', '--config', 'bench/floor/vite.config.mts', '--outDir', floor,
-      '--logLevel', 'error', '--bypass-lock',
+      'vite',
+      'build',
+      '--config',
+      'bench/floor/vite.config.mts',
+      '--outDir',
+      floor,
+      '--logLevel',
+      'error',
+      '--bypass-lock',
     ]);
   }
   return { app, floor };
@@ -140,12 +164,20 @@ function gzipOf(dir: string, pathname: string): number {
   return gzipCache.get(file) ?? 0;
 }
 
-async function load(browser: Browser, url: string, dir: string, rowSelector: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 760 }, locale: 'zh-CN' });
-  await context.addInitScript(
-    ([key, version]) => window.localStorage.setItem(key, version),
-    [KEYS.versionFlag, APP_VERSION] as const,
-  );
+async function load(
+  browser: Browser,
+  url: string,
+  dir: string,
+  rowSelector: string,
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 760 },
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(([key, version]) => window.localStorage.setItem(key, version), [
+    KEYS.versionFlag,
+    APP_VERSION,
+  ] as const);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -190,11 +222,14 @@ async function heap(page: Page): Promise<number> {
 
 /** Scrolls the whole 推荐 feed, page after page, watching long tasks and frame gaps. */
 async function scrollFeed(browser: Browser): Promise<Scroll> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 760 }, locale: 'zh-CN' });
-  await context.addInitScript(
-    ([key, version]) => window.localStorage.setItem(key, version),
-    [KEYS.versionFlag, APP_VERSION] as const,
-  );
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 760 },
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(([key, version]) => window.localStorage.setItem(key, version), [
+    KEYS.versionFlag,
+    APP_VERSION,
+  ] as const);
   const page = await context.newPage();
   await page.goto(APP_URL);
   const feed = page.getByTestId('home-page--2');
@@ -244,11 +279,11 @@ async function scrollFeed(browser: Browser): Promise<Scroll> {
 
 function redraws(): Record<string, number> {
   const file = path.join(out, 'redraws.json');
-  const r = spawnSync(
-    'npx',
-    ['jest', '--config', 'bench/jest.config.js', '--silent'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, KELVRIN_BENCH_REDRAWS: file } },
-  );
+  const r = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, KELVRIN_BENCH_REDRAWS: file },
+  });
   if (r.status !== 0 || !existsSync(file)) throw new Error('the redraw count failed');
   return JSON.parse(readFileSync(file, 'utf8'));
 }
@@ -318,8 +353,16 @@ async function main(): Promise<number> {
       floor: m(floorLoads, 'jsFirstScreen'),
       ratio: m(appLoads, 'jsFirstScreen') / m(floorLoads, 'jsFirstScreen'),
     },
-    fcp: { project: m(appLoads, 'fcp'), floor: m(floorLoads, 'fcp'), ratio: m(appLoads, 'fcp') / m(floorLoads, 'fcp') },
-    firstRow: { project: m(appLoads, 'firstRow'), floor: m(floorLoads, 'firstRow'), ratio: m(appLoads, 'firstRow') / m(floorLoads, 'firstRow') },
+    fcp: {
+      project: m(appLoads, 'fcp'),
+      floor: m(floorLoads, 'fcp'),
+      ratio: m(appLoads, 'fcp') / m(floorLoads, 'fcp'),
+    },
+    firstRow: {
+      project: m(appLoads, 'firstRow'),
+      floor: m(floorLoads, 'firstRow'),
+      ratio: m(appLoads, 'firstRow') / m(floorLoads, 'firstRow'),
+    },
     bytesFirstRow: {
       project: m(appLoads, 'bytesFirstRow'),
       floor: m(floorLoads, 'bytesFirstRow'),
@@ -341,27 +384,84 @@ async function main(): Promise<number> {
   const ms = (n: number) => `${Math.round(n)} ms`;
   const rows: string[][] = [
     ['figure', 'project', 'floor', 'ratio', 'budget'],
-    ['Android release bundle', kb(appBundle), kb(floorBundle), figures.androidBundle.ratio.toFixed(2),
-      `≤ ${BUDGETS.androidBundle} ${check('Android bundle ratio', figures.androidBundle.ratio, BUDGETS.androidBundle)}`],
-    ['Hermes bytecode', figures.hermesBytecode.project ? kb(figures.hermesBytecode.project) : 'n/a', '', '', ''],
-    ['web JS before the first screen, gzip', kb(figures.webJsFirstScreen.project), kb(figures.webJsFirstScreen.floor),
+    [
+      'Android release bundle',
+      kb(appBundle),
+      kb(floorBundle),
+      figures.androidBundle.ratio.toFixed(2),
+      `≤ ${BUDGETS.androidBundle} ${check('Android bundle ratio', figures.androidBundle.ratio, BUDGETS.androidBundle)}`,
+    ],
+    [
+      'Hermes bytecode',
+      figures.hermesBytecode.project ? kb(figures.hermesBytecode.project) : 'n/a',
+      '',
+      '',
+      '',
+    ],
+    [
+      'web JS before the first screen, gzip',
+      kb(figures.webJsFirstScreen.project),
+      kb(figures.webJsFirstScreen.floor),
       figures.webJsFirstScreen.ratio.toFixed(2),
-      `≤ ${BUDGETS.webJsFirstScreen} ${check('web JS ratio', figures.webJsFirstScreen.ratio, BUDGETS.webJsFirstScreen)}`],
-    [`first contentful paint, median of ${runs}`, ms(figures.fcp.project), ms(figures.fcp.floor), figures.fcp.ratio.toFixed(2),
-      `≤ ${BUDGETS.fcp} ${check('FCP ratio', figures.fcp.ratio, BUDGETS.fcp)}`],
-    [`first feed row, median of ${runs}`, ms(figures.firstRow.project), ms(figures.firstRow.floor), figures.firstRow.ratio.toFixed(2), ''],
-    ['bytes fetched before the first row', kb(figures.bytesFirstRow.project), kb(figures.bytesFirstRow.floor),
-      figures.bytesFirstRow.ratio.toFixed(2), ''],
-    [`scroll of 推荐 (${scroll.rows} rows): longest task`, ms(scroll.longestAppendTaskMs), '', '',
-      `≤ ${BUDGETS.longestAppendTaskMs} ms ${check('longest task', scroll.longestAppendTaskMs, BUDGETS.longestAppendTaskMs)}`],
-    ['scroll: frame gaps over 50 ms', String(scroll.frameGapsOver50), '', '',
-      `≤ ${BUDGETS.frameGapsOver50} ${check('frame gaps', scroll.frameGapsOver50, BUDGETS.frameGapsOver50)}`],
-    ['JS heap after the scroll / at the first row', `${kb(scroll.heapAfterScroll)} / ${kb(scroll.heapAtFirstRow)}`, '',
-      figures.scroll.heapGrowth.toFixed(2), `≤ ${BUDGETS.heapGrowth} ${check('heap growth', figures.scroll.heapGrowth, BUDGETS.heapGrowth)}`],
-    ['rows drawn on one like', String(draws.like), '', '', `≤ ${BUDGETS.rowsOnLike} ${check('rows on a like', draws.like, BUDGETS.rowsOnLike)}`],
+      `≤ ${BUDGETS.webJsFirstScreen} ${check('web JS ratio', figures.webJsFirstScreen.ratio, BUDGETS.webJsFirstScreen)}`,
+    ],
+    [
+      `first contentful paint, median of ${runs}`,
+      ms(figures.fcp.project),
+      ms(figures.fcp.floor),
+      figures.fcp.ratio.toFixed(2),
+      `≤ ${BUDGETS.fcp} ${check('FCP ratio', figures.fcp.ratio, BUDGETS.fcp)}`,
+    ],
+    [
+      `first feed row, median of ${runs}`,
+      ms(figures.firstRow.project),
+      ms(figures.firstRow.floor),
+      figures.firstRow.ratio.toFixed(2),
+      '',
+    ],
+    [
+      'bytes fetched before the first row',
+      kb(figures.bytesFirstRow.project),
+      kb(figures.bytesFirstRow.floor),
+      figures.bytesFirstRow.ratio.toFixed(2),
+      '',
+    ],
+    [
+      `scroll of 推荐 (${scroll.rows} rows): longest task`,
+      ms(scroll.longestAppendTaskMs),
+      '',
+      '',
+      `≤ ${BUDGETS.longestAppendTaskMs} ms ${check('longest task', scroll.longestAppendTaskMs, BUDGETS.longestAppendTaskMs)}`,
+    ],
+    [
+      'scroll: frame gaps over 50 ms',
+      String(scroll.frameGapsOver50),
+      '',
+      '',
+      `≤ ${BUDGETS.frameGapsOver50} ${check('frame gaps', scroll.frameGapsOver50, BUDGETS.frameGapsOver50)}`,
+    ],
+    [
+      'JS heap after the scroll / at the first row',
+      `${kb(scroll.heapAfterScroll)} / ${kb(scroll.heapAtFirstRow)}`,
+      '',
+      figures.scroll.heapGrowth.toFixed(2),
+      `≤ ${BUDGETS.heapGrowth} ${check('heap growth', figures.scroll.heapGrowth, BUDGETS.heapGrowth)}`,
+    ],
+    [
+      'rows drawn on one like',
+      String(draws.like),
+      '',
+      '',
+      `≤ ${BUDGETS.rowsOnLike} ${check('rows on a like', draws.like, BUDGETS.rowsOnLike)}`,
+    ],
     ['rows drawn on one refresh', String(draws.refresh), '', '', ''],
-    [`rows drawn on an appended page of ${draws.appendedRows}`, String(draws.append), '', '',
-      `= ${draws.appendedRows} ${check('rows on an append', draws.append - draws.appendedRows, 0)}`],
+    [
+      `rows drawn on an appended page of ${draws.appendedRows}`,
+      String(draws.append),
+      '',
+      '',
+      `= ${draws.appendedRows} ${check('rows on an append', draws.append - draws.appendedRows, 0)}`,
+    ],
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map(r => [...r[i]].length)));
   for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
