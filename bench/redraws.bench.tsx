@@ -8,11 +8,12 @@ import HomeTab from '../src/pages/community/HomeTab';
 import type { AnyScreen } from '../src/core/navigation/types';
 import { finishTransitions, renderScreen, resetPlatformFakes } from '../src/test-utils';
 
-const mockAvatarDraws = { count: 0 };
+const mockAvatarDraws = { count: 0, urls: [] as string[] };
 jest.mock('../src/ui/AvatarImage', () => {
   const actual = jest.requireActual('../src/ui/AvatarImage');
-  const Counted = (props: object) => {
+  const Counted = (props: { url?: string }) => {
     mockAvatarDraws.count += 1;
+    mockAvatarDraws.urls.push(String(props.url));
     return actual.AvatarImage(props);
   };
   return { ...actual, __esModule: true, AvatarImage: Counted, default: Counted };
@@ -25,6 +26,7 @@ const posts = (from: number): Post[] =>
   Array.from({ length: 10 }, (_, i) => ({
     pid: from + i,
     name: `作者${from + i}`,
+    picture: `http://img.example.org/${from + i}.png`,
     content: `帖子${from + i}`,
     likes_num: 1,
     complaints_num: 0,
@@ -62,11 +64,18 @@ test('rows drawn on a like, a refresh and an appended page', async () => {
   const refresh = mockAvatarDraws.count;
 
   mockAvatarDraws.count = 0;
+  mockAvatarDraws.urls = [];
+  // A fling re-arms the end signal, as on the phone.
+  await fireEvent(list, 'onMomentumScrollBegin');
   await fireEvent(list, 'onEndReached');
   await finishTransitions();
-  const append = mockAvatarDraws.count;
+  expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({ id: -2, pagenow: 1, pagesize: 10 });
+  // The list draws only the rows in its window; what matters is that no earlier row draws again.
+  const appendOld = mockAvatarDraws.urls.filter(
+    url => Number(/(\d+)\.png/.exec(url)?.[1]) <= 10,
+  ).length;
 
-  const figures = { like, refresh, append, appendedRows: 10 };
+  const figures = { like, refresh, append: mockAvatarDraws.count, appendOld };
   const file = process.env.KELVRIN_BENCH_REDRAWS;
   if (file) writeFileSync(file, JSON.stringify(figures));
   expect(like).toBeGreaterThan(0);

@@ -253,14 +253,26 @@ async function scrollFeed(browser: Browser): Promise<Scroll> {
     requestAnimationFrame(frame);
   })()`);
   await feed.hover();
-  let rows = await feed.locator(rowSelector).count();
+  // Rows are recycled off screen, so the rows met along the way are counted by their ids; the
+  // feed is over when the list rests at its end and no new row turns up for a while.
+  const tick = `(() => {
+    const page = document.querySelector('[data-testid="home-page--2"]');
+    const list = page.querySelector('[data-testid="feed-list"]');
+    window.benchSeen = window.benchSeen || new Set();
+    for (const row of page.querySelectorAll('[data-testid^="post-"]')) {
+      if (row.querySelector('[data-testid="post-like"]')) window.benchSeen.add(row.dataset.testid);
+    }
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 4;
+    return { rows: window.benchSeen.size, atEnd };
+  })()`;
+  let rows = 0;
   let still = 0;
-  while (still < 12) {
+  while (still < 15) {
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(120);
-    const now = await feed.locator(rowSelector).count();
-    still = now === rows ? still + 1 : 0;
-    rows = now;
+    await page.waitForTimeout(100);
+    const now = (await page.evaluate(tick)) as { rows: number; atEnd: boolean };
+    still = now.atEnd && now.rows === rows ? still + 1 : 0;
+    rows = now.rows;
   }
   const seen = (await page.evaluate(
     '(() => { window.benchOn = false; return { longTasks: window.benchLong, gaps: window.benchGaps }; })()',
@@ -456,11 +468,11 @@ async function main(): Promise<number> {
     ],
     ['rows drawn on one refresh', String(draws.refresh), '', '', ''],
     [
-      `rows drawn on an appended page of ${draws.appendedRows}`,
-      String(draws.append),
+      'earlier rows drawn again on an appended page',
+      String(draws.appendOld),
       '',
       '',
-      `= ${draws.appendedRows} ${check('rows on an append', draws.append - draws.appendedRows, 0)}`,
+      `= 0 ${check('earlier rows drawn on an append', draws.appendOld, 0)}`,
     ],
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map(r => [...r[i]].length)));
