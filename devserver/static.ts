@@ -1,4 +1,5 @@
-// Serves the app's web build, with index.html for every path that names no file.
+// Serves the app's web build, with index.html for every path that names no file. Files the build
+// compressed ahead (x.br, x.gz beside x) go out compressed to clients that take them.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -22,6 +23,27 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** The precompressed twin of `file` that the client accepts, brotli first. */
+export async function compressedTwin(
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<{ file: string; encoding: 'br' | 'gzip' } | undefined> {
+  const accepted = (acceptEncoding ?? '')
+    .split(',')
+    .map(part => part.trim().split(';'))
+    .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.toLowerCase());
+  for (const [encoding, ext] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!accepted.includes(encoding)) continue;
+    const twin = `${file}${ext}`;
+    if ((await stat(twin).catch(() => undefined))?.isFile()) return { file: twin, encoding };
+  }
+  return undefined;
+}
+
 export async function createAppServer(appDir: string): Promise<FastifyInstance> {
   const root = path.resolve(appDir);
   const app = Fastify({ logger: false });
@@ -39,7 +61,8 @@ export async function createAppServer(appDir: string): Promise<FastifyInstance> 
       inside && (await stat(full).catch(() => undefined))?.isFile()
         ? full
         : path.join(root, 'index.html');
-    const body = await readFile(file).catch(() => undefined);
+    const twin = await compressedTwin(file, request.headers['accept-encoding']);
+    const body = await readFile(twin?.file ?? file).catch(() => undefined);
     if (!body)
       return reply
         .code(404)
@@ -48,8 +71,10 @@ export async function createAppServer(appDir: string): Promise<FastifyInstance> 
     const cache = file.includes(`${path.sep}assets${path.sep}`)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
+    if (twin) reply.header('Content-Encoding', twin.encoding);
     return reply
       .header('Cache-Control', cache)
+      .header('Vary', 'Accept-Encoding')
       .type(TYPES[path.extname(file)] ?? 'application/octet-stream')
       .send(body);
   });

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './plugins/precompress.mts';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('../settings/load.js') as {
@@ -10,12 +11,23 @@ const { loadSettings } = require('../settings/load.js') as {
 
 const root = path.resolve(import.meta.dirname, '..');
 const settings = loadSettings(process.env.KELVRIN_SETTINGS ?? 'local');
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -30,7 +42,12 @@ export default defineConfig(({ mode }) => ({
       { find: /^react-native$/, replacement: 'react-native-web' },
       // Hooks for the browser journeys exist only in the journeys' own build.
       ...(process.env.KELVRIN_JOURNEYS === 'true'
-        ? [{ find: /^\.\/journeyHooks$/, replacement: path.join(import.meta.dirname, 'journeyHooks.journeys.ts') }]
+        ? [
+            {
+              find: /^\.\/journeyHooks$/,
+              replacement: path.join(import.meta.dirname, 'journeyHooks.journeys.ts'),
+            },
+          ]
         : []),
       {
         find: /^react-native-vector-icons\/(.*)$/,
@@ -41,12 +58,28 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
-  server: { host: '127.0.0.1', port: Number(process.env.KELVRIN_APP_PORT ?? 4000), strictPort: true },
-  preview: { host: '127.0.0.1', port: Number(process.env.KELVRIN_APP_PORT ?? 4000), strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.KELVRIN_APP_PORT ?? 4000),
+    strictPort: true,
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.KELVRIN_APP_PORT ?? 4000),
+    strictPort: true,
+  },
   build: {
     outDir: path.join(root, 'dist/web'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        // Library code changes less often than the app's: its own long-cached chunk.
+        codeSplitting: {
+          groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/ }],
+        },
+      },
+    },
   },
 }));

@@ -1,6 +1,6 @@
 // First screen: restores the saved session, then the first-run guide or a 2 s splash, then the tabs.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { APP_VERSION } from '../config';
 import { KEYS } from '../core/keys';
 import { keyValueStore, persist } from '../core/keyValueStore';
@@ -15,6 +15,7 @@ import { runAfterInteractions } from '../platform/interactions';
 import { PageDot } from '../ui/PageDot';
 import { pictures } from '../ui/images';
 import { theme } from '../ui/theme';
+import { NATIVE_DRIVER } from '../platform/animation';
 
 export const SPLASH_MS = 2000;
 
@@ -100,12 +101,12 @@ export function StartPage({ navigation }: ScreenProps) {
   }, [dispatch, enterMainTabs, pagePosition, scrollOffset]);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollOffset } } }], {
-    useNativeDriver: false,
+    useNativeDriver: NATIVE_DRIVER,
   });
 
   return (
     <View style={styles.screen} testID={showGuide ? 'start-guide' : 'start-splash'}>
-      <ScrollView
+      <Animated.ScrollView
         horizontal
         pagingEnabled
         bounces={false}
@@ -142,7 +143,7 @@ export function StartPage({ navigation }: ScreenProps) {
             <Image source={pictures.img_slogan} resizeMode="stretch" style={styles.slogan} />
           </View>
         )}
-      </ScrollView>
+      </Animated.ScrollView>
       {showGuide ? (
         <View pointerEvents="none" style={styles.dots}>
           <PageDot dotsNum={GUIDE.length} themeColor="red" scrollValue={pagePosition} />

@@ -1,7 +1,7 @@
 // The stack navigator. Its state is `routersStore`; this view only draws it: every route of the
 // stack stays mounted, a new screen slides in from the right and a closed one slides out to it.
 import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { addBackListener } from '../../platform/backKey';
 import { clearInteractionHandle, createInteractionHandle } from '../../platform/interactions';
@@ -11,6 +11,7 @@ import { useAppSelector } from '../../core/store';
 import { navActions } from '../../core/navigation/actions';
 import { createBackPressHandler } from '../../core/navigation/backPress';
 import type { Navigation, Params, Route, RouteTable, Screen } from '../../core/navigation/types';
+import { NATIVE_DRIVER } from '../../platform/animation';
 
 export const TRANSITION_MS = 300;
 
@@ -138,7 +139,7 @@ function slide(progress: Animated.Value, toValue: number, done: () => void) {
     toValue,
     duration: TRANSITION_MS,
     easing: Easing.out(Easing.cubic),
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: NATIVE_DRIVER,
   }).start(() => {
     clearInteractionHandle(handle);
     done();

@@ -16,6 +16,7 @@ import { useHomeFeeds } from './useHomeFeeds';
 import { useReport } from './useReport';
 import { NewsList } from '../news/NewsList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { NATIVE_DRIVER } from '../../platform/animation';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 export const SLIDE_MS = 300;
@@ -47,7 +48,7 @@ export function HomeTab({ navigation }: TabPageProps) {
       Animated.timing(offset, {
         toValue: -index * WIDTH,
         duration: SLIDE_MS,
-        useNativeDriver: false,
+        useNativeDriver: NATIVE_DRIVER,
       }).start(() => onTabShown(tab));
     },
     [offset, selectTab, onTabShown],

@@ -2,6 +2,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { theme } from '../../ui/theme';
+import { NATIVE_DRIVER } from '../../platform/animation';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
 
@@ -21,7 +22,7 @@ export function useSlidingPages(pageWidth: number = WINDOW_WIDTH) {
       Animated.timing(offset, {
         toValue: -index * pageWidth,
         duration: SLIDE_MS,
-        useNativeDriver: false,
+        useNativeDriver: NATIVE_DRIVER,
       }).start(({ finished }) => {
         if (finished) onSlideEnd?.();
       });
