@@ -1,0 +1,42 @@
+// The browser's route table: the start page and the main tabs at once, every other screen from
+// its family's chunk when its route first opens.
+import React, { Suspense, lazy, type ComponentType } from 'react';
+import { View } from 'react-native';
+import type { RouteName } from '../core/navigation/routeNames';
+import type { RouteTable, Screen, ScreenProps } from '../core/navigation/types';
+import { FAMILY_LOADERS, ROUTE_FAMILY } from './families.web';
+import { MainTabPage } from './MainTabPage';
+import { PlaceholderScreen } from './navigation/PlaceholderScreen';
+import { StartPage } from './StartPage';
+
+const pending = { flex: 1, backgroundColor: '#fff' } as const;
+
+function lazyRoute(name: keyof typeof ROUTE_FAMILY): Screen {
+  const Loaded = lazy(async () => {
+    const family = await FAMILY_LOADERS[ROUTE_FAMILY[name]]();
+    const screen = (family.screens as Record<string, ComponentType<ScreenProps>>)[name];
+    return { default: screen ?? PlaceholderScreen };
+  });
+  function LazyRoute(props: ScreenProps) {
+    return React.createElement(
+      Suspense,
+      { fallback: React.createElement(View, { style: pending }) },
+      React.createElement(Loaded, props),
+    );
+  }
+  LazyRoute.displayName = `Lazy(${name})`;
+  return LazyRoute as Screen;
+}
+
+export const routeTable = {
+  StartPage,
+  MainTabPage,
+  ...Object.fromEntries(
+    (Object.keys(ROUTE_FAMILY) as (keyof typeof ROUTE_FAMILY)[]).map(name => [
+      name,
+      lazyRoute(name),
+    ]),
+  ),
+} as unknown as RouteTable;
+
+export type { RouteName };
