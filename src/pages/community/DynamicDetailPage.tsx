@@ -3,21 +3,17 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
-import { errorText } from '../../net/http';
-import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
-import type { Comment, Liker, Post } from '../../net/types';
-import { showAlert } from '../../platform/alert';
+import type { Comment, Post } from '../../net/types';
 import CommentInputBar from '../../ui/comments/CommentInputBar';
 import CommentRow from '../../ui/comments/CommentRow';
-import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useCommentThread } from '../../ui/comments/useCommentThread';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
 import ListItem from './ListItem';
 import LikersRow, { CommentSectionBar } from './LikersRow';
-import { applyComment, applyDislike, applyLike, applyShare } from './posts';
-import { sharePost } from './share';
+import { applyComment } from './posts';
+import { usePostDetail } from './usePostDetail';
 import { useReport } from './useReport';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import type { DetailRecord } from './params';
@@ -44,67 +40,26 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [detail] = useState(() => detailRecordOf(navigation.state.params));
-  const [item, setItem] = useState<Post>(detail.item);
-  const [likes, setLikes] = useState<Liker[]>([]);
-  const [likeTotal, setLikeTotal] = useState(0);
-  const isLoading = useRef(false);
-  const latest = useRef({ item, isLoggedIn, userInfo, navigation });
-  latest.current = { item, isLoggedIn, userInfo, navigation };
+  const postDetail = usePostDetail({
+    initial: detail.item,
+    isLoggedIn,
+    uid: userInfo.uid,
+    reloadLikersAfterLike: true,
+    shareBlocksRating: true,
+  });
+  const { item, setItem, likes, likeTotal } = postDetail;
+  const latest = useRef({ item, navigation });
+  latest.current = { item, navigation };
 
   const pid = detail.item.pid;
-  const onCommentSent = useCallback(() => setItem(post => applyComment(post)), []);
+  const onCommentSent = useCallback(() => setItem(p => applyComment(p)), [setItem]);
   const thread = useCommentThread({ pid, isLoggedIn, onCommentSent });
   const report = useReport({ isLoggedIn });
 
-  const loadLikers = useCallback(() => {
-    getDynamicLikes({ pid, pagesize: 10, pagenow: 0 })
-      .then(reply => {
-        const list = reply.data?.list;
-        setLikes(Array.isArray(list) ? list : []);
-        const total = Number(reply.data?.total);
-        setLikeTotal(Number.isFinite(total) ? total : 0);
-      })
-      .catch(() => {});
-  }, [pid]);
-
-  useAfterTransition(loadLikers);
-
-  const rate = useCallback(
-    async (like: boolean) => {
-      if (!requireSignIn(latest.current.isLoggedIn) || isLoading.current) {
-        return;
-      }
-      isLoading.current = true;
-      try {
-        await (like
-          ? postLikeDynamic(latest.current.item)
-          : postUnLikeDynamic(latest.current.item));
-        setItem(post => (like ? applyLike(post) : applyDislike(post)));
-        isLoading.current = false;
-        if (like) {
-          loadLikers();
-        }
-      } catch (e) {
-        isLoading.current = false;
-        showAlert('提示', errorText(e), [{ text: '确定' }]);
-      }
-    },
-    [loadLikers],
-  );
-  const onLike = useCallback(() => rate(true), [rate]);
-  const onUnlike = useCallback(() => rate(false), [rate]);
-
-  const onShare = useCallback(async () => {
-    if (!requireSignIn(latest.current.isLoggedIn)) {
-      return;
-    }
-    isLoading.current = true;
-    const shareNum = await sharePost(latest.current.item, latest.current.userInfo.uid);
-    isLoading.current = false;
-    if (shareNum !== undefined) {
-      setItem(post => applyShare(post, shareNum));
-    }
-  }, []);
+  useAfterTransition(postDetail.loadLikers);
+  const onLike = postDetail.like;
+  const onUnlike = postDetail.dislike;
+  const onShare = postDetail.share;
 
   const onAvatarPress = useCallback(
     (post: Post) => latest.current.navigation.navigate('UserDetailPage', post),
