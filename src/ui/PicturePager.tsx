@@ -38,7 +38,10 @@ export function PicturePager({
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [zoomed, setZoomed] = useState(false);
   const scroller = useRef<ScrollView>(null);
-  const start = Math.min(Math.max(0, Math.floor(initialIndex) || 0), Math.max(images.length - 1, 0));
+  const start = Math.min(
+    Math.max(0, Math.floor(initialIndex) || 0),
+    Math.max(images.length - 1, 0),
+  );
   const page = useRef(start);
 
   useEffect(() => {
@@ -202,7 +205,9 @@ function ZoomablePicture(props: ZoomablePictureProps) {
         onLongPress={() => latest.current.onLongPress?.()}
         accessibilityRole="image"
         accessibilityLabel={`图片 ${props.index + 1}/${props.count}，轻触返回`}
-        accessibilityValue={{ text: zoom.scale > 1 ? `放大 ${zoom.scale.toFixed(1)} 倍` : '原大小' }}
+        accessibilityValue={{
+          text: zoom.scale > 1 ? `放大 ${zoom.scale.toFixed(1)} 倍` : '原大小',
+        }}
         testID={`picture-${props.index}`}
       >
         <Image

@@ -51,7 +51,9 @@ export function PlayerBox({
         />
       ) : null}
       <PlayerOverlay player={player} />
-      {showBar ? <ControlBar player={player} onFullScreen={onFullScreen ?? player.fullScreen} /> : null}
+      {showBar ? (
+        <ControlBar player={player} onFullScreen={onFullScreen ?? player.fullScreen} />
+      ) : null}
       {state.isLoading ? <LoadingOverlay /> : null}
     </View>
   );

@@ -62,10 +62,7 @@ function fromBeginning(state: PlayerState): [Partial<PlayerState>, PlayerEffect[
 }
 
 /** The next state and what has to happen outside the state. */
-export function playerStep(
-  state: PlayerState,
-  input: PlayerInput,
-): [PlayerState, PlayerEffect[]] {
+export function playerStep(state: PlayerState, input: PlayerInput): [PlayerState, PlayerEffect[]] {
   switch (input.type) {
     case 'loadStart':
       return [state, []];
@@ -93,7 +90,10 @@ export function playerStep(
       return [{ ...state, loadError: true, isLoading: false }, []];
     case 'playPause': {
       const [restart, effects] = fromBeginning(state);
-      return [{ ...state, isPlaying: !state.isPlaying, showVideoCover: false, ...restart }, effects];
+      return [
+        { ...state, isPlaying: !state.isPlaying, showVideoCover: false, ...restart },
+        effects,
+      ];
     }
     case 'pause':
       return [{ ...state, isPlaying: false }, []];
@@ -106,7 +106,9 @@ export function playerStep(
       return [{ ...state, showVideoControl: false }, []];
     case 'seek': {
       const moved = { ...state, currentTime: input.second };
-      const started = state.isPlaying ? moved : { ...moved, isPlaying: true, showVideoCover: false };
+      const started = state.isPlaying
+        ? moved
+        : { ...moved, isPlaying: true, showVideoCover: false };
       return [started, [{ kind: 'seek', second: input.second }]];
     }
     case 'fullScreen':
