@@ -10,8 +10,8 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The first post of the 视频 tab, opened on its detail page. */
-async function openFirstVideo(app: App, page: Page): Promise<{ pid: string; detail: Locator }> {
+/** The 视频 tab on show; the testID of its first video post. */
+async function firstVideoRow(app: App, page: Page): Promise<string> {
   await app.openTabs();
   await app.tap('home-tab-12');
   const row = page
@@ -20,7 +20,13 @@ async function openFirstVideo(app: App, page: Page): Promise<{ pid: string; deta
     .filter({ has: page.getByTestId('post-video') })
     .first();
   await row.waitFor();
-  const pid = String(await row.getAttribute('data-testid'));
+  return String(await row.getAttribute('data-testid'));
+}
+
+/** The first post of the 视频 tab, opened on its detail page. */
+async function openFirstVideo(app: App, page: Page): Promise<{ pid: string; detail: Locator }> {
+  const pid = await firstVideoRow(app, page);
+  const row = page.getByTestId('home-page-12').getByTestId(pid);
   await row.getByTestId('post-video').click();
   const detail = page.getByTestId('video-detail-page');
   await detail.waitFor();
@@ -177,15 +183,7 @@ journey(
 journey(
   'a video that fails shows 加载失败 and the rest of the page works',
   async ({ page, app }) => {
-    await app.openTabs();
-    await app.tap('home-tab-12');
-    const row = page
-      .getByTestId('home-page-12')
-      .locator('[data-testid^="post-"]')
-      .filter({ has: page.getByTestId('post-video') })
-      .first();
-    await row.waitFor();
-    const pid = String(await row.getAttribute('data-testid'));
+    const pid = await firstVideoRow(app, page);
     await pointPostAt(pid, {
       videoUrl: `${API_URL.replace(/\d+$/, m => String(Number(m) + 2))}/files/missing.mp4`,
     });

@@ -3,12 +3,10 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
-import type { Comment, Post } from '../../net/types';
-import CommentInputBar from '../../ui/comments/CommentInputBar';
-import CommentRow from '../../ui/comments/CommentRow';
+import type { Post } from '../../net/types';
+import CommentThreadList from '../../ui/comments/CommentThreadList';
 import { useCommentThread } from '../../ui/comments/useCommentThread';
 import NavBar from '../../ui/NavBar';
-import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
 import ListItem from './ListItem';
 import LikersRow, { CommentSectionBar } from './LikersRow';
@@ -30,10 +28,6 @@ export function detailRecordOf(params: Record<string, any> | undefined): DetailR
     };
   }
   return { item: (record ?? {}) as Post };
-}
-
-function CommentSeparator() {
-  return <View style={styles.commentSeparator} />;
 }
 
 export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage'>) {
@@ -104,36 +98,10 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
     </View>
   );
 
-  const renderComment = (comment: Comment) => (
-    <CommentRow
-      comment={comment}
-      from="post"
-      onCommentPress={thread.replyTo}
-      onLikePress={thread.likeComment}
-    />
-  );
-
   return (
     <View style={styles.page} testID="dynamic-detail-page">
       <NavBar navigation={navigation} navTitle="详情" onLeftPress={onBack} />
-      <PagedList
-        data={thread.comments}
-        renderItem={renderComment}
-        renderHeader={renderHeader}
-        renderSeparator={CommentSeparator}
-        noHolder
-        testID="comment-list"
-        onEndReached={thread.loadMore}
-        style={styles.list}
-      />
-      {thread.showComment ? (
-        <CommentInputBar
-          ref={thread.inputRef}
-          placeholder="请输入你的评论"
-          maxLength={30}
-          onSendPress={thread.send}
-        />
-      ) : null}
+      <CommentThreadList thread={thread} renderHeader={renderHeader} />
       {report.reportLayer}
     </View>
   );
@@ -141,8 +109,6 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-  list: { flex: 1 },
-  commentSeparator: { height: 2, backgroundColor: theme.colors.MAIN_BG },
 });
 
 export default DynamicDetailPage;

@@ -68,14 +68,19 @@ async function layout(width: number, height: number) {
 }
 const tapVideo = (kind: string) => fireEvent.press(screen.getByTestId(`player-overlay-${kind}`));
 
+let logged: jest.SpyInstance;
+
 beforeEach(() => {
   jest.clearAllMocks();
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   resetPlatformFakes();
   seeks.length = 0;
   api.getDynamicLikes.mockImplementation(() => ok({ list: [], total: 0 }) as never);
   api.getDynamicComments.mockImplementation(() => ok({ list: [], page: 1 }) as never);
   api.postLikeDynamic.mockImplementation(() => ok() as never);
 });
+
+afterEach(() => logged.mockRestore());
 
 describe('playback', () => {
   test('plays the post video by itself; once loaded the times read and the bar toggles', async () => {
@@ -125,7 +130,9 @@ describe('playback', () => {
 
   test('a failed video shows 加载失败 without a spinner, and the page works on', async () => {
     await open({ signedIn: false });
+    await surfaceEvent('loadStart');
     await surfaceEvent('error', { error: {} });
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(['视频开始加载', '视频播放失败']);
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await tapVideo('error');

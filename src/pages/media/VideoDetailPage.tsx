@@ -5,16 +5,14 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { text } from '../../net/parse';
-import type { Comment, Post } from '../../net/types';
+import type { Post } from '../../net/types';
 import { addBackListener } from '../../platform/backKey';
 import { diagnostic } from '../../platform/diagnostics';
 import { lockToPortrait } from '../../platform/orientation';
-import CommentInputBar from '../../ui/comments/CommentInputBar';
-import CommentRow from '../../ui/comments/CommentRow';
+import CommentThreadList from '../../ui/comments/CommentThreadList';
 import { useCommentThread } from '../../ui/comments/useCommentThread';
 import { readWindowSize } from '../../ui/device';
 import NavBar from '../../ui/NavBar';
-import PagedList from '../../ui/PagedList';
 import { PlayerBox } from '../../ui/player/PlayerBox';
 import { usePlayer, type SurfaceEventName } from '../../ui/player/usePlayer';
 import theme from '../../ui/theme';
@@ -35,10 +33,6 @@ const LOG_LINES: Record<SurfaceEventName, string> = {
   failed: '视频播放失败',
 };
 const logSurfaceEvent = (event: SurfaceEventName) => diagnostic(LOG_LINES[event]);
-
-function CommentSeparator() {
-  return <View style={styles.commentSeparator} />;
-}
 
 export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
@@ -116,15 +110,6 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
     </View>
   );
 
-  const renderComment = (comment: Comment) => (
-    <CommentRow
-      comment={comment}
-      from="post"
-      onCommentPress={thread.replyTo}
-      onLikePress={thread.likeComment}
-    />
-  );
-
   return (
     <View
       style={[styles.page, full && styles.pageFull]}
@@ -147,24 +132,7 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
         />
       </View>
       <View style={full ? styles.hidden : styles.bottom}>
-        <PagedList
-          data={thread.comments}
-          renderItem={renderComment}
-          renderHeader={renderHeader}
-          renderSeparator={CommentSeparator}
-          noHolder
-          testID="comment-list"
-          onEndReached={thread.loadMore}
-          style={styles.list}
-        />
-        {thread.showComment ? (
-          <CommentInputBar
-            ref={thread.inputRef}
-            placeholder="请输入你的评论"
-            maxLength={30}
-            onSendPress={thread.send}
-          />
-        ) : null}
+        <CommentThreadList thread={thread} renderHeader={renderHeader} />
       </View>
       {report.reportLayer}
     </View>
@@ -178,10 +146,8 @@ const styles = StyleSheet.create({
   video: { marginTop: 5 },
   bottom: { flex: 1 },
   hidden: { display: 'none' },
-  list: { flex: 1 },
   contentBox: { backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 10 },
   content: { fontSize: 18, color: '#333333' },
-  commentSeparator: { height: 2, backgroundColor: theme.colors.MAIN_BG },
 });
 
 export default VideoDetailPage;

@@ -45,11 +45,16 @@ export function usePlayer({ windowWidth, onSurfaceEvent }: PlayerOptions): Playe
   const current = useRef(state);
   const surfaceRef = useRef<VideoSurfaceHandle | null>(null);
   const open = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     open.current = true;
+    const pending = timers.current;
     return () => {
       open.current = false;
+      // A timer due after the route closed would change nothing; drop it with the route.
+      pending.forEach(clearTimeout);
+      pending.clear();
       // The screen is always left in portrait.
       lockToPortrait();
     };
@@ -66,8 +71,12 @@ export function usePlayer({ windowWidth, onSurfaceEvent }: PlayerOptions): Playe
       } else if (effect.kind === 'lock') {
         (effect.to === 'portrait' ? lockToPortrait : lockToLandscape)();
       } else {
-        // Never cancelled: a timer that fires after the route closed finds it closed.
-        setTimeout(() => send({ type: 'hideControl' }), CONTROL_HIDE_MS);
+        // Never cancelled by a later showing or hiding: whichever fires first hides the bar.
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          send({ type: 'hideControl' });
+        }, CONTROL_HIDE_MS);
+        timers.current.add(timer);
       }
     }
   });
