@@ -21,6 +21,8 @@ export interface VideoSurfaceProps {
   onBuffering?: (buffering: boolean) => void;
   onEnded?: () => void;
   onFailed?: () => void;
+  /** The platform refused to start playback (a browser without a user gesture yet). */
+  onStartRefused?: () => void;
 }
 
 export const PROGRESS_INTERVAL_MS = 250;

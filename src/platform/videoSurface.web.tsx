@@ -35,8 +35,13 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
         video.pause();
         return;
       }
-      // A refused start (no user gesture yet) leaves the video paused; the play picture is a tap away.
-      video.play().catch(() => {});
+      // A refused start (no user gesture yet) leaves the video paused: say so, so the play
+      // picture shows instead of a still "playing" picture.
+      video.play().catch((error: unknown) => {
+        if ((error as { name?: string } | null)?.name === 'NotAllowedError') {
+          handlers.current.onStartRefused?.();
+        }
+      });
       const timer = setInterval(() => {
         if (!video.paused) handlers.current.onProgress?.(video.currentTime);
       }, PROGRESS_INTERVAL_MS);

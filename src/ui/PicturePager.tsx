@@ -203,7 +203,7 @@ function ZoomablePicture(props: ZoomablePictureProps) {
         style={styles.fill}
         onPress={onPress}
         onLongPress={() => latest.current.onLongPress?.()}
-        accessibilityRole="image"
+        accessibilityRole="imagebutton"
         accessibilityLabel={`图片 ${props.index + 1}/${props.count}，轻触返回`}
         accessibilityValue={{
           text: zoom.scale > 1 ? `放大 ${zoom.scale.toFixed(1)} 倍` : '原大小',

@@ -22,7 +22,13 @@ export type SurfaceEventName = 'loadStart' | 'buffering' | 'loaded' | 'ended' | 
 
 export type SurfaceHandlers = Pick<
   VideoSurfaceProps,
-  'onLoadStart' | 'onLoaded' | 'onProgress' | 'onBuffering' | 'onEnded' | 'onFailed'
+  | 'onLoadStart'
+  | 'onLoaded'
+  | 'onProgress'
+  | 'onBuffering'
+  | 'onEnded'
+  | 'onFailed'
+  | 'onStartRefused'
 >;
 
 export interface Player {
@@ -109,6 +115,7 @@ export function usePlayer({ windowWidth, onSurfaceEvent }: PlayerOptions): Playe
           report('failed');
           send({ type: 'failed' });
         },
+        onStartRefused: () => send({ type: 'pause' }),
       },
       playPause: () => send({ type: 'playPause' }),
       pause: () => send({ type: 'pause' }),
