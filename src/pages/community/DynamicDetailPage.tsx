@@ -11,24 +11,12 @@ import theme from '../../ui/theme';
 import ListItem from './ListItem';
 import LikersRow, { CommentSectionBar } from './LikersRow';
 import { applyComment } from './posts';
-import { usePostDetail } from './usePostDetail';
+import { detailRecordOf, usePostDetail } from './usePostDetail';
 import { useReport } from './useReport';
 import { useAfterTransition } from '../../ui/useAfterTransition';
-import type { DetailRecord } from './params';
 
 export type { DetailRecord } from './params';
-
-/** Reads `{ item: { item, callback } }`; a bare post under `item` is taken as well. */
-export function detailRecordOf(params: Record<string, any> | undefined): DetailRecord {
-  const record = params?.item;
-  if (record && typeof record === 'object' && record.item && typeof record.item === 'object') {
-    return {
-      item: record.item,
-      callback: typeof record.callback === 'function' ? record.callback : undefined,
-    };
-  }
-  return { item: (record ?? {}) as Post };
-}
+export { detailRecordOf } from './usePostDetail';
 
 export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage'>) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);

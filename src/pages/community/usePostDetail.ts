@@ -8,7 +8,22 @@ import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, applyShare } from './posts';
+import type { DetailRecord } from './params';
 import { sharePost } from './share';
+
+export type { DetailRecord } from './params';
+
+/** Reads `{ item: { item, callback } }`; a bare post under `item` is taken as well. */
+export function detailRecordOf(params: Record<string, any> | undefined): DetailRecord {
+  const record = params?.item;
+  if (record && typeof record === 'object' && record.item && typeof record.item === 'object') {
+    return {
+      item: record.item,
+      callback: typeof record.callback === 'function' ? record.callback : undefined,
+    };
+  }
+  return { item: (record ?? {}) as Post };
+}
 
 export interface PostDetailOptions {
   initial: Post;

@@ -17,12 +17,11 @@ import { PlayerBox } from '../../ui/player/PlayerBox';
 import { usePlayer, type SurfaceEventName } from '../../ui/player/usePlayer';
 import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
-import { detailRecordOf } from '../community/DynamicDetailPage';
 import LikersRow, { CommentSectionBar } from '../community/LikersRow';
 import PostActionBar from '../community/PostActionBar';
 import PostHeader from '../community/PostHeader';
 import { applyComment } from '../community/posts';
-import { usePostDetail } from '../community/usePostDetail';
+import { detailRecordOf, usePostDetail } from '../community/usePostDetail';
 import { useReport } from '../community/useReport';
 
 const LOG_LINES: Record<SurfaceEventName, string> = {
