@@ -8,6 +8,7 @@ import { ObjectStore } from './objects';
 import { accountRoutes } from './routes/account';
 import { columnRoutes } from './routes/columns';
 import { controlRoutes } from './routes/control';
+import { mediaControlRoutes } from './routes/media';
 import { marketRoutes } from './routes/market';
 import { pageRoutes } from './routes/pages';
 import { postRoutes } from './routes/posts';
@@ -115,6 +116,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ])
       routes(api);
     controlRoutes(api, reset);
+    mediaControlRoutes(api);
     started.push(api.app);
     urls.api = await listen(api.app, options.apiPort ?? ports.api, host);
 

@@ -3,108 +3,45 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
-import { errorText } from '../../net/http';
-import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
-import type { Comment, Liker, Post } from '../../net/types';
-import { showAlert } from '../../platform/alert';
-import CommentInputBar from '../../ui/comments/CommentInputBar';
-import CommentRow from '../../ui/comments/CommentRow';
-import { requireSignIn } from '../../ui/comments/signInGuard';
+import type { Post } from '../../net/types';
+import CommentThreadList from '../../ui/comments/CommentThreadList';
 import { useCommentThread } from '../../ui/comments/useCommentThread';
 import NavBar from '../../ui/NavBar';
-import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
 import ListItem from './ListItem';
 import LikersRow, { CommentSectionBar } from './LikersRow';
-import { applyComment, applyDislike, applyLike, applyShare } from './posts';
-import { sharePost } from './share';
+import { applyComment } from './posts';
+import { detailRecordOf, usePostDetail } from './usePostDetail';
 import { useReport } from './useReport';
 import { useAfterTransition } from '../../ui/useAfterTransition';
-import type { DetailRecord } from './params';
 
 export type { DetailRecord } from './params';
-
-/** Reads `{ item: { item, callback } }`; a bare post under `item` is taken as well. */
-export function detailRecordOf(params: Record<string, any> | undefined): DetailRecord {
-  const record = params?.item;
-  if (record && typeof record === 'object' && record.item && typeof record.item === 'object') {
-    return {
-      item: record.item,
-      callback: typeof record.callback === 'function' ? record.callback : undefined,
-    };
-  }
-  return { item: (record ?? {}) as Post };
-}
-
-function CommentSeparator() {
-  return <View style={styles.commentSeparator} />;
-}
+export { detailRecordOf } from './usePostDetail';
 
 export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage'>) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [detail] = useState(() => detailRecordOf(navigation.state.params));
-  const [item, setItem] = useState<Post>(detail.item);
-  const [likes, setLikes] = useState<Liker[]>([]);
-  const [likeTotal, setLikeTotal] = useState(0);
-  const isLoading = useRef(false);
-  const latest = useRef({ item, isLoggedIn, userInfo, navigation });
-  latest.current = { item, isLoggedIn, userInfo, navigation };
+  const postDetail = usePostDetail({
+    initial: detail.item,
+    isLoggedIn,
+    uid: userInfo.uid,
+    reloadLikersAfterLike: true,
+    shareBlocksRating: true,
+  });
+  const { item, setItem, likes, likeTotal } = postDetail;
+  const latest = useRef({ item, navigation });
+  latest.current = { item, navigation };
 
   const pid = detail.item.pid;
-  const onCommentSent = useCallback(() => setItem(post => applyComment(post)), []);
+  const onCommentSent = useCallback(() => setItem(p => applyComment(p)), [setItem]);
   const thread = useCommentThread({ pid, isLoggedIn, onCommentSent });
   const report = useReport({ isLoggedIn });
 
-  const loadLikers = useCallback(() => {
-    getDynamicLikes({ pid, pagesize: 10, pagenow: 0 })
-      .then(reply => {
-        const list = reply.data?.list;
-        setLikes(Array.isArray(list) ? list : []);
-        const total = Number(reply.data?.total);
-        setLikeTotal(Number.isFinite(total) ? total : 0);
-      })
-      .catch(() => {});
-  }, [pid]);
-
-  useAfterTransition(loadLikers);
-
-  const rate = useCallback(
-    async (like: boolean) => {
-      if (!requireSignIn(latest.current.isLoggedIn) || isLoading.current) {
-        return;
-      }
-      isLoading.current = true;
-      try {
-        await (like
-          ? postLikeDynamic(latest.current.item)
-          : postUnLikeDynamic(latest.current.item));
-        setItem(post => (like ? applyLike(post) : applyDislike(post)));
-        isLoading.current = false;
-        if (like) {
-          loadLikers();
-        }
-      } catch (e) {
-        isLoading.current = false;
-        showAlert('提示', errorText(e), [{ text: '确定' }]);
-      }
-    },
-    [loadLikers],
-  );
-  const onLike = useCallback(() => rate(true), [rate]);
-  const onUnlike = useCallback(() => rate(false), [rate]);
-
-  const onShare = useCallback(async () => {
-    if (!requireSignIn(latest.current.isLoggedIn)) {
-      return;
-    }
-    isLoading.current = true;
-    const shareNum = await sharePost(latest.current.item, latest.current.userInfo.uid);
-    isLoading.current = false;
-    if (shareNum !== undefined) {
-      setItem(post => applyShare(post, shareNum));
-    }
-  }, []);
+  useAfterTransition(postDetail.loadLikers);
+  const onLike = postDetail.like;
+  const onUnlike = postDetail.dislike;
+  const onShare = postDetail.share;
 
   const onAvatarPress = useCallback(
     (post: Post) => latest.current.navigation.navigate('UserDetailPage', post),
@@ -149,36 +86,10 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
     </View>
   );
 
-  const renderComment = (comment: Comment) => (
-    <CommentRow
-      comment={comment}
-      from="post"
-      onCommentPress={thread.replyTo}
-      onLikePress={thread.likeComment}
-    />
-  );
-
   return (
     <View style={styles.page} testID="dynamic-detail-page">
       <NavBar navigation={navigation} navTitle="详情" onLeftPress={onBack} />
-      <PagedList
-        data={thread.comments}
-        renderItem={renderComment}
-        renderHeader={renderHeader}
-        renderSeparator={CommentSeparator}
-        noHolder
-        testID="comment-list"
-        onEndReached={thread.loadMore}
-        style={styles.list}
-      />
-      {thread.showComment ? (
-        <CommentInputBar
-          ref={thread.inputRef}
-          placeholder="请输入你的评论"
-          maxLength={30}
-          onSendPress={thread.send}
-        />
-      ) : null}
+      <CommentThreadList thread={thread} renderHeader={renderHeader} />
       {report.reportLayer}
     </View>
   );
@@ -186,8 +97,6 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-  list: { flex: 1 },
-  commentSeparator: { height: 2, backgroundColor: theme.colors.MAIN_BG },
 });
 
 export default DynamicDetailPage;

@@ -1,0 +1,104 @@
+// What the post and the video detail pages do alike with their post: its likers, the like and
+// dislike that go one at a time, and the share that counts on the server.
+import { useCallback, useRef, useState } from 'react';
+import { errorText } from '../../net/http';
+import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
+import type { Id, Liker, Post } from '../../net/types';
+import { showAlert } from '../../platform/alert';
+import { requireSignIn } from '../../ui/comments/signInGuard';
+import { useStableCallback } from '../../ui/useStableCallback';
+import { applyDislike, applyLike, applyShare } from './posts';
+import type { DetailRecord } from './params';
+import { sharePost } from './share';
+
+export type { DetailRecord } from './params';
+
+/** Reads `{ item: { item, callback } }`; a bare post under `item` is taken as well. */
+export function detailRecordOf(params: Record<string, any> | undefined): DetailRecord {
+  const record = params?.item;
+  if (record && typeof record === 'object' && record.item && typeof record.item === 'object') {
+    return {
+      item: record.item,
+      callback: typeof record.callback === 'function' ? record.callback : undefined,
+    };
+  }
+  return { item: (record ?? {}) as Post };
+}
+
+export interface PostDetailOptions {
+  initial: Post;
+  isLoggedIn: boolean;
+  uid: Id | undefined;
+  /** The post page asks for the likers again after a like; the video page does not. */
+  reloadLikersAfterLike?: boolean;
+  /** The post page drops like and dislike presses while a share runs; the video page does not. */
+  shareBlocksRating?: boolean;
+}
+
+export function usePostDetail({
+  initial,
+  isLoggedIn,
+  uid,
+  reloadLikersAfterLike = false,
+  shareBlocksRating = false,
+}: PostDetailOptions) {
+  const [item, setItem] = useState<Post>(initial);
+  const [likes, setLikes] = useState<Liker[]>([]);
+  const [likeTotal, setLikeTotal] = useState(0);
+  const [showShare, setShowShare] = useState(false);
+  const itemRef = useRef(item);
+  itemRef.current = item;
+  // A like or dislike (or, where told, a share) is under way.
+  const busy = useRef(false);
+  const pid = initial.pid;
+
+  const loadLikers = useCallback(() => {
+    getDynamicLikes({ pid, pagesize: 10, pagenow: 0 })
+      .then(reply => {
+        const list = reply.data?.list;
+        setLikes(Array.isArray(list) ? list : []);
+        const total = Number(reply.data?.total);
+        setLikeTotal(Number.isFinite(total) ? total : 0);
+      })
+      .catch(() => {});
+  }, [pid]);
+
+  const rate = useStableCallback(async (like: boolean) => {
+    if (!requireSignIn(isLoggedIn) || busy.current) {
+      return;
+    }
+    busy.current = true;
+    try {
+      await (like ? postLikeDynamic(itemRef.current) : postUnLikeDynamic(itemRef.current));
+      setItem(post => (like ? applyLike(post) : applyDislike(post)));
+      busy.current = false;
+      if (like && reloadLikersAfterLike) {
+        loadLikers();
+      }
+    } catch (e) {
+      busy.current = false;
+      showAlert('提示', errorText(e), [{ text: '确定' }]);
+    }
+  });
+  const like = useCallback(() => rate(true), [rate]);
+  const dislike = useCallback(() => rate(false), [rate]);
+
+  const share = useStableCallback(async () => {
+    if (!requireSignIn(isLoggedIn)) {
+      return;
+    }
+    if (shareBlocksRating) busy.current = true;
+    setShowShare(true);
+    const shareNum = await sharePost(itemRef.current, uid);
+    if (shareBlocksRating) busy.current = false;
+    setShowShare(false);
+    if (shareNum !== undefined) {
+      setItem(post => applyShare(post, shareNum));
+    }
+  });
+
+  /** The post as the page has it now, for handlers that outlive a render. */
+  const current = useCallback(() => itemRef.current, []);
+
+  return { item, setItem, current, likes, likeTotal, loadLikers, like, dislike, share, showShare };
+}

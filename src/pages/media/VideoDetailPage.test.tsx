@@ -1,0 +1,249 @@
+import Orientation from 'react-native-orientation-locker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navActions } from '../../core/navigation/actions';
+import * as services from '../../net/services';
+import type { Post } from '../../net/types';
+import {
+  finishTransitions,
+  lastAlert,
+  pressBack,
+  renderNavigator,
+  renderScreen,
+  resetPlatformFakes,
+} from '../../test-utils';
+import { CONTROL_HIDE_MS } from '../../ui/player/playerMachine';
+import VideoDetailPage from './VideoDetailPage';
+import VideoPlayer from './VideoPlayer';
+
+jest.mock('../../net/services');
+
+const api = jest.mocked(services);
+const ok = (data?: unknown) => Promise.resolve({ status: 'success', data });
+const { seeks } = jest.requireMock('react-native-video') as { seeks: number[] };
+const lock = jest.mocked(Orientation);
+
+const post: Post = {
+  pid: 42,
+  uid: 3,
+  name: '作者',
+  content: '一段视频',
+  type_id: 12,
+  type_title: '视频',
+  url: 'http://127.0.0.1/v.mp4',
+  cover: 'http://127.0.0.1/c.png',
+  likes_num: 2,
+  likes_status: 0,
+  complaints_num: 0,
+  comment_num: 0,
+  share_num: 0,
+};
+
+// Opened from the page below, as a list does, so its back listener comes after the navigator's.
+async function open(options: { signedIn?: boolean; callback?: jest.Mock } = {}) {
+  const mounted = await renderNavigator({
+    stack: ['MainTabPage'],
+    screens: { VideoDetailPage },
+    signedInAs: options.signedIn === false ? undefined : { uid: 9, nickname: '我' },
+  });
+  await mounted.dispatch(
+    navActions.navigate('VideoDetailPage', { item: { item: post, callback: options.callback } }),
+  );
+  await finishTransitions();
+  await layout(360, 640);
+  return mounted;
+}
+
+const surface = () => screen.getByTestId('video-surface', { includeHiddenElements: true });
+async function surfaceEvent(name: string, data?: unknown) {
+  await act(async () => {
+    fireEvent(surface(), name, data);
+  });
+}
+async function layout(width: number, height: number) {
+  await act(async () => {
+    fireEvent(screen.getByTestId(/^video-(detail|player)-page$/), 'layout', {
+      nativeEvent: { layout: { width, height, x: 0, y: 0 } },
+    });
+  });
+}
+const tapVideo = (kind: string) => fireEvent.press(screen.getByTestId(`player-overlay-${kind}`));
+
+let logged: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetPlatformFakes();
+  seeks.length = 0;
+  api.getDynamicLikes.mockImplementation(() => ok({ list: [], total: 0 }) as never);
+  api.getDynamicComments.mockImplementation(() => ok({ list: [], page: 1 }) as never);
+  api.postLikeDynamic.mockImplementation(() => ok() as never);
+});
+
+afterEach(() => logged.mockRestore());
+
+describe('playback', () => {
+  test('plays the post video by itself; once loaded the times read and the bar toggles', async () => {
+    await open();
+    expect(surface().props).toMatchObject({ uri: post.url, paused: false });
+    expect(screen.getByTestId('player-cover')).toBeTruthy();
+    await tapVideo('loading');
+    // The bar waits for the video here.
+    expect(screen.queryByTestId('player-control-bar')).toBeNull();
+
+    await surfaceEvent('load', { duration: 3725 });
+    expect(seeks).toEqual([0]);
+    expect(screen.queryByTestId('player-cover')).toBeNull();
+    expect(screen.getByTestId('player-control-bar')).toBeTruthy();
+    await surfaceEvent('progress', { currentTime: 61.6 });
+    expect(screen.getByTestId('player-current-time')).toHaveTextContent('00:01:01');
+    expect(screen.getByTestId('player-duration')).toHaveTextContent('00:62:05');
+  });
+
+  test('pause, then the slider starts playback at the new second', async () => {
+    await open();
+    await surfaceEvent('load', { duration: 100 });
+    await tapVideo('playing');
+    await fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(surface().props.paused).toBe(true);
+    expect(screen.getByTestId('player-overlay-paused')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('player-slider'), 'slidingComplete', 40);
+    });
+    expect(seeks.at(-1)).toBe(40);
+    expect(surface().props.paused).toBe(false);
+    expect(screen.getByTestId('player-current-time')).toHaveTextContent('00:00:40');
+  });
+
+  test('at the end the cover and the play picture return, and play starts from 0', async () => {
+    await open();
+    await surfaceEvent('load', { duration: 10 });
+    await surfaceEvent('progress', { currentTime: 9.9 });
+    seeks.length = 0;
+    await surfaceEvent('end');
+    expect(screen.getByTestId('player-cover')).toBeTruthy();
+    await tapVideo('paused');
+    expect(seeks).toEqual([0]);
+    expect(surface().props.paused).toBe(false);
+  });
+
+  test('a failed video shows 加载失败 without a spinner, and the page works on', async () => {
+    await open({ signedIn: false });
+    await surfaceEvent('loadStart');
+    await surfaceEvent('error', { error: {} });
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(['视频开始加载', '视频播放失败']);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await tapVideo('error');
+    expect(screen.getByTestId('player-control-bar')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('post-like'));
+    expect(lastAlert()?.message).toBe('请先登录！');
+  });
+
+  test('the first hide timer hides a bar shown again before it fired', async () => {
+    jest.useFakeTimers();
+    try {
+      await open();
+      await surfaceEvent('load', { duration: 100 });
+      await tapVideo('playing'); // shown at 0, its timer fires at 5000
+      await tapVideo('playing'); // hidden
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      await tapVideo('playing'); // shown again at 3000
+      await act(async () => {
+        jest.advanceTimersByTime(CONTROL_HIDE_MS - 3000);
+      });
+      expect(screen.queryByTestId('player-control-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the page around the video', () => {
+  test('a wide page plays the video alone; a tall one brings the page back', async () => {
+    await open();
+    await surfaceEvent('load', { duration: 100 });
+    await layout(640, 360);
+    expect(lock.lockToLandscape).toHaveBeenCalled();
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(screen.getByTestId('player-box')).toHaveStyle({ width: 640, height: 360 });
+    await layout(360, 640);
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.getByTestId('player-box')).toHaveStyle({ width: 360, height: 202.5 });
+  });
+
+  test('while the comment bar is open the full-screen button and page turns do nothing', async () => {
+    await open();
+    await surfaceEvent('load', { duration: 100 });
+    await fireEvent.press(screen.getByTestId('post-comment'));
+    await tapVideo('playing');
+    lock.lockToLandscape.mockClear();
+    await fireEvent.press(screen.getByTestId('player-full-screen'));
+    await layout(640, 360);
+    expect(lock.lockToLandscape).not.toHaveBeenCalled();
+    expect(screen.getByTestId('player-box')).toHaveStyle({ width: 360 });
+  });
+
+  test('a like while loading is sent and the video keeps loading', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('post-like'));
+    expect(api.postLikeDynamic).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('player-overlay-loading')).toBeTruthy();
+  });
+
+  test('the bar back arrow hands the liked post back', async () => {
+    const callback = jest.fn();
+    const mounted = await open({ callback });
+    await fireEvent.press(screen.getByTestId('post-like'));
+    await fireEvent.press(screen.getByTestId('nav-left'));
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ pid: 42, likes_num: 3 }));
+    expect(mounted.routeNames()).toEqual(['MainTabPage']);
+  });
+
+  test('the back key turns portrait and leaves without handing the post back', async () => {
+    const callback = jest.fn();
+    const mounted = await open({ callback });
+    await fireEvent.press(screen.getByTestId('post-like'));
+    lock.lockToPortrait.mockClear();
+    expect(await pressBack()).toBe(true);
+    expect(lock.lockToPortrait).toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(mounted.routeNames()).toEqual(['MainTabPage']);
+  });
+
+  test('the author press pauses the video, then opens the author', async () => {
+    const mounted = await open();
+    await surfaceEvent('load', { duration: 100 });
+    await fireEvent.press(screen.getAllByTestId('avatar-image')[0]);
+    expect(mounted.topRoute()).toMatchObject({ routeName: 'UserDetailPage', params: { uid: 3 } });
+    expect(surface().props.paused).toBe(true);
+  });
+
+  test('opened with nothing, it draws and waits', async () => {
+    await renderScreen(VideoDetailPage, { routeName: 'VideoDetailPage', params: { item: null } });
+    await finishTransitions();
+    expect(screen.getByTestId('video-detail-page')).toBeTruthy();
+  });
+});
+
+describe('VideoPlayer', () => {
+  test('the bar shows while loading; the close icon turns portrait and goes back', async () => {
+    const mounted = await renderScreen(VideoPlayer, {
+      routeName: 'VideoPlayer',
+      below: ['MainTabPage'],
+      params: { url: post.url, cover: post.cover },
+    });
+    await finishTransitions();
+    await layout(360, 640);
+    await tapVideo('loading');
+    expect(screen.getByTestId('player-control-bar')).toBeTruthy();
+    expect(screen.getByTestId('player-current-time')).toHaveTextContent('00:00:00');
+    lock.lockToPortrait.mockClear();
+    await fireEvent.press(screen.getByTestId('video-player-close'));
+    expect(lock.lockToPortrait).toHaveBeenCalled();
+    expect(mounted.routeNames()).toEqual(['MainTabPage']);
+  });
+});

@@ -1,0 +1,80 @@
+// Browser twin of the video surface: an HTML video element, fitted inside its box with bars.
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppActive } from './appActive';
+import {
+  PROGRESS_INTERVAL_MS,
+  type VideoSurfaceHandle,
+  type VideoSurfaceProps,
+} from './videoSurface.types';
+
+export type { VideoSurfaceHandle, VideoSurfaceProps } from './videoSurface.types';
+
+export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
+  function Surface(props, ref) {
+    const element = useRef<HTMLVideoElement | null>(null);
+    const active = useAppActive();
+    const handlers = useRef(props);
+    handlers.current = props;
+    const paused = props.paused || !active;
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        seek: second => {
+          if (element.current) element.current.currentTime = second;
+        },
+      }),
+      [],
+    );
+
+    useEffect(() => {
+      const video = element.current;
+      if (!video) return;
+      if (paused) {
+        video.pause();
+        return;
+      }
+      // A refused start (no user gesture yet) leaves the video paused: say so, so the play
+      // picture shows instead of a still "playing" picture.
+      video.play().catch((error: unknown) => {
+        if ((error as { name?: string } | null)?.name === 'NotAllowedError') {
+          handlers.current.onStartRefused?.();
+        }
+      });
+      const timer = setInterval(() => {
+        if (!video.paused) handlers.current.onProgress?.(video.currentTime);
+      }, PROGRESS_INTERVAL_MS);
+      return () => clearInterval(timer);
+    }, [paused, props.source]);
+
+    return (
+      <View style={[styles.box, props.style]} testID={props.testID}>
+        <video
+          ref={element}
+          src={props.source}
+          preload="auto"
+          playsInline
+          style={videoStyle}
+          onLoadStart={() => handlers.current.onLoadStart?.()}
+          onLoadedMetadata={event => handlers.current.onLoaded?.(event.currentTarget.duration)}
+          onWaiting={() => handlers.current.onBuffering?.(true)}
+          onPlaying={() => handlers.current.onBuffering?.(false)}
+          onCanPlay={() => handlers.current.onBuffering?.(false)}
+          onEnded={() => handlers.current.onEnded?.()}
+          onError={() => handlers.current.onFailed?.()}
+        />
+      </View>
+    );
+  },
+);
+
+const videoStyle: React.CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  backgroundColor: 'black',
+  display: 'block',
+};
+
+const styles = StyleSheet.create({ box: { backgroundColor: 'black', overflow: 'hidden' } });
