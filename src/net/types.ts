@@ -9,9 +9,6 @@ export type Envelope<T = any> = {
   data?: T;
 };
 
-/** What a failed request fails with: the server's text, or the transport's "网络异常". */
-export type ErrorRecord = { errmsg: string } | { message: string };
-
 /** Parameter record of a request: members are sent in insertion order. */
 export type Params = Record<string, unknown>;
 

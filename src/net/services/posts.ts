@@ -21,12 +21,11 @@ import {
   POST_REPORT_URL,
   POST_UNLIKE_TIEZI_URL,
 } from '../endpoints';
-import { get, post } from '../http';
+import { failure, get, post } from '../http';
 import type {
   Column,
   Comment,
   Envelope,
-  ErrorRecord,
   Id,
   Liker,
   LiveRoom,
@@ -126,8 +125,7 @@ function missing(value: unknown): boolean {
 /** Needs a post type and a topic; without them it fails at once, sending nothing. */
 export function createDynamics(record: Params): Promise<Envelope> {
   if (missing(record.type_id) || missing(record.topic_id)) {
-    const failure: ErrorRecord = { message: '缺少参数' };
-    return Promise.reject(failure);
+    return Promise.reject(failure('refused', '缺少参数'));
   }
   return post(POST_CREATE_TIEZI_URL, record);
 }
