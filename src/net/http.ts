@@ -149,19 +149,25 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The failure a reply without "success" stands for: its `msg`, else its `errmsg`, else "请求失败". */
+export function refusalOf(reply: unknown): Failure {
+  const envelope = (reply && typeof reply === 'object' ? reply : {}) as Envelope;
+  return failure(
+    envelope.errmsg === NOT_SIGNED_IN ? 'signedOut' : 'refused',
+    nonEmptyText(envelope.msg) ?? nonEmptyText(envelope.errmsg) ?? REQUEST_FAILED,
+  );
+}
+
 function settle<T>(reply: unknown): Envelope<T> {
   const envelope = (reply && typeof reply === 'object' ? reply : {}) as Envelope<T>;
   if (envelope.status === 'success') {
     return envelope;
   }
-  const signedOut = envelope.errmsg === NOT_SIGNED_IN;
-  if (signedOut) {
+  const refusal = refusalOf(envelope);
+  if (refusal.kind === 'signedOut') {
     appEvents.emit(TOKEN_ERROR, envelope);
   }
-  throw failure(
-    signedOut ? 'signedOut' : 'refused',
-    nonEmptyText(envelope.msg) ?? nonEmptyText(envelope.errmsg) ?? REQUEST_FAILED,
-  );
+  throw refusal;
 }
 
 /** GET; `params` (even an empty record) follow the address after "?". */
