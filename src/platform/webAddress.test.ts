@@ -19,6 +19,7 @@ const cases: Array<[string, string]> = [
   ['http://good.com:8o/', ''],
   ['http://good.com.evil.com/', 'http://good.com.evil.com'],
   ['http://[::1]:4011/', 'http://[::1]:4011'],
+  // eslint-disable-next-line no-script-url -- a script address the views must refuse
   ['javascript:alert(1)//http://good.com/', ''],
   ['file:///sdcard/page.html', ''],
   ['intent://scan/#Intent;scheme=zxing;end', ''],

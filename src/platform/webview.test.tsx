@@ -34,6 +34,7 @@ describe('WebView', () => {
     ['HTTP://127.0.0.1:4011/app/news/detail?id=1', true],
     ['http://127.0.0.1:4011@evil.example/', false],
     ['http://evil.example/app/news/detail?id=1', false],
+    // eslint-disable-next-line no-script-url -- a script address the views must refuse
     ['javascript:alert(1)', false],
     ['file:///sdcard/page.html', false],
     ['intent://pay#Intent;end', false],

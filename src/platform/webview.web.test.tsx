@@ -13,6 +13,7 @@ test.each([
   [`${ORIGIN}/app/news/detail?id=1`, `${ORIGIN}/app/news/detail?id=1`],
   ['http://127.0.0.1:4011@evil.example/', 'about:blank'],
   ['http://evil.example/', 'about:blank'],
+  // eslint-disable-next-line no-script-url -- a script address the views must refuse
   ['javascript:parent.alert(1)', 'about:blank'],
 ])('the frame for %s opens %s, sandboxed to scripts and its own origin', async (uri, src) => {
   await render(<WebView source={{ uri }} allowedOrigin={ORIGIN} testID="web" />);
