@@ -100,9 +100,18 @@ describe('uploadImg', () => {
   });
 
   test.each([
-    [{ status: 'error', errmsg: '图片格式错误' }, { errmsg: '图片格式错误', kind: 'refused' }],
-    [{ status: 'error', msg: '图片过大', errmsg: 'x' }, { errmsg: '图片过大', kind: 'refused' }],
-    [{ status: 'error', errmsg: '请登录！' }, { errmsg: '请登录！', kind: 'signedOut' }],
+    [
+      { status: 'error', errmsg: '图片格式错误' },
+      { errmsg: '图片格式错误', kind: 'refused' },
+    ],
+    [
+      { status: 'error', msg: '图片过大', errmsg: 'x' },
+      { errmsg: '图片过大', kind: 'refused' },
+    ],
+    [
+      { status: 'error', errmsg: '请登录！' },
+      { errmsg: '请登录！', kind: 'signedOut' },
+    ],
     [null, { errmsg: '请求失败', kind: 'refused' }],
   ])('a refused upload %j fails with its text, whatever the HTTP status', async (reply, fails) => {
     fetchStub.mockImplementation(async () => answer(JSON.stringify(reply), 500));

@@ -16,13 +16,15 @@ import {
   POST_THIRD_LOGIN_URL,
 } from '../endpoints';
 import { get, post } from '../http';
+import { parseBindingInfo, parseUserRecord, single } from '../types';
+import { withData } from './reply';
 import type { BindingInfo, Envelope, Params, UserRecord } from '../types';
 import type { Procedure, RecordAction } from './action';
 
 export function login(
   record: { tel: string; password: string } & Params,
 ): Promise<Envelope<UserRecord>> {
-  return post(POST_LOGIN_IN_URL, record);
+  return withData(post(POST_LOGIN_IN_URL, record), single(parseUserRecord));
 }
 
 export function register(
@@ -53,11 +55,11 @@ export function postBindSocial(
 }
 
 export function getBindingInfo(): Promise<Envelope<BindingInfo>> {
-  return get(GET_BINDING_INFO_URL);
+  return withData(get(GET_BINDING_INFO_URL), single(parseBindingInfo));
 }
 
 export function getUserInfo(): Promise<Envelope<UserRecord>> {
-  return get(GET_USER_INFO_URL);
+  return withData(get(GET_USER_INFO_URL), single(parseUserRecord));
 }
 
 export function thirdLogin(record: Params): Promise<Envelope> {
