@@ -5,7 +5,8 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { errorText } from '../../net/http';
 import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
-import type { Comment, Liker, Post } from '../../net/types';
+import { count, fn, isRecord, orEmpty } from '../../net/parse';
+import { parsePost, type Comment, type Liker, type Post } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import CommentInputBar from '../../ui/comments/CommentInputBar';
 import CommentRow from '../../ui/comments/CommentRow';
@@ -24,16 +25,15 @@ import type { DetailRecord } from './params';
 
 export type { DetailRecord } from './params';
 
+const readPost = orEmpty(parsePost);
+
 /** Reads `{ item: { item, callback } }`; a bare post under `item` is taken as well. */
-export function detailRecordOf(params: Record<string, any> | undefined): DetailRecord {
-  const record = params?.item;
-  if (record && typeof record === 'object' && record.item && typeof record.item === 'object') {
-    return {
-      item: record.item,
-      callback: typeof record.callback === 'function' ? record.callback : undefined,
-    };
+export function detailRecordOf(params: unknown): DetailRecord {
+  const record = isRecord(params) ? params.item : undefined;
+  if (isRecord(record) && isRecord(record.item)) {
+    return { item: readPost(record.item), callback: fn<(post: Post) => void>(record.callback) };
   }
-  return { item: (record ?? {}) as Post };
+  return { item: readPost(record) };
 }
 
 function CommentSeparator() {
@@ -59,10 +59,8 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
   const loadLikers = useCallback(() => {
     getDynamicLikes({ pid, pagesize: 10, pagenow: 0 })
       .then(reply => {
-        const list = reply.data?.list;
-        setLikes(Array.isArray(list) ? list : []);
-        const total = Number(reply.data?.total);
-        setLikeTotal(Number.isFinite(total) ? total : 0);
+        setLikes(reply.data?.list ?? []);
+        setLikeTotal(count(reply.data?.total));
       })
       .catch(() => {});
   }, [pid]);
