@@ -20,6 +20,7 @@ import { parseBindingInfo, parseUserRecord, single } from '../types';
 import { withData } from './reply';
 import type { BindingInfo, Envelope, Params, UserRecord } from '../types';
 import type { Procedure, RecordAction } from './action';
+import { logFailure } from '../../platform/logging';
 
 export function login(
   record: { tel: string; password: string } & Params,
@@ -83,7 +84,9 @@ export function loginIn(record: UserRecord): Procedure {
   if (record) {
     persist(KEYS.userInfo, JSON.stringify(record));
     if (present(record.huanxin_user) && present(record.password)) {
-      loginHXChatRoom(record.huanxin_user, record.password).catch(() => {});
+      loginHXChatRoom(record.huanxin_user, record.password).catch(e =>
+        logFailure('chat sign-in', e),
+      );
     }
   }
   return dispatch => dispatch({ type: LOGIN_IN, params: { userInfo: record } });
@@ -95,7 +98,7 @@ function forgetSession(): void {
 }
 
 function chatSignOut(): void {
-  loginOutHXChatRoom().catch(() => {});
+  loginOutHXChatRoom().catch(e => logFailure('chat sign-out', e));
 }
 
 /** Removes the stored user and settings at once, before the store signs out. */

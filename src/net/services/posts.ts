@@ -51,6 +51,7 @@ import type {
   ShareCount,
 } from '../types';
 import type { Procedure, RecordAction } from './action';
+import { logFailure } from '../../platform/logging';
 
 const VIDEO_TYPE_ID = 12;
 
@@ -180,7 +181,7 @@ export function getDynamicsByType(record: FeedParams): Procedure {
       .then(() => {
         dispatch({ type: DYNAMICS_FETCH, params: { type: record } });
       })
-      .catch(() => {});
+      .catch(e => logFailure('feed by type', e));
 }
 
 export function updateDynamicByType(

@@ -42,6 +42,7 @@ import type {
   UserRecord,
 } from '../types';
 import type { Procedure } from './action';
+import { logFailure } from '../../platform/logging';
 
 export { getUserInfo } from './account';
 
@@ -135,5 +136,5 @@ export function fetchUserInfo(record: { telephone?: string }): Procedure {
           }, EMPTY_ANSWER_DELAY_MS);
         }
       })
-      .catch(() => {});
+      .catch(e => logFailure('stored user read', e));
 }

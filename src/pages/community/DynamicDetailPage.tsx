@@ -22,6 +22,7 @@ import { sharePost } from './share';
 import { useReport } from './useReport';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import type { DetailRecord } from './params';
+import { logFailure } from '../../platform/logging';
 
 export type { DetailRecord } from './params';
 
@@ -62,7 +63,7 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
         setLikes(reply.data?.list ?? []);
         setLikeTotal(count(reply.data?.total));
       })
-      .catch(() => {});
+      .catch(e => logFailure('likers', e));
   }, [pid]);
 
   useAfterTransition(loadLikers);

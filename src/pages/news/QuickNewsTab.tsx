@@ -17,6 +17,7 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { logFailure } from '../../platform/logging';
 
 /** The flash list keeps the server's first 100. */
 export const MAX_FLASHES = 100;
@@ -38,8 +39,9 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
       const reply = await getQuickNews();
       const list = (reply.data ?? []).slice(0, MAX_FLASHES);
       setNewsDatas(usableTexts(list, true));
-    } catch {
+    } catch (e) {
       // The flash list keeps what it showed.
+      logFailure('quick news', e);
     } finally {
       setLoading(false);
     }

@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Envelope, MarketRow } from '../../net/types';
 import { dayKey } from './marketText';
+import { logFailure } from '../../platform/logging';
 
 export interface DayListOptions {
   /** The service that loads one day's list. */
@@ -24,8 +25,9 @@ export function useDayList({ load: loadDay, setLoading }: DayListOptions) {
         const list = reply.data ?? [];
         countRef.current = list.length;
         setDatas(list);
-      } catch {
+      } catch (e) {
         // A failed load empties the list; the placeholder shows.
+        logFailure('day list', e);
         countRef.current = 0;
         setDatas([]);
       } finally {

@@ -121,7 +121,8 @@ export function useCommentThread({
     async (comment: Comment) => {
       try {
         await postLikeComment(comment);
-      } catch {
+      } catch (e) {
+        logFailure('comment like', e);
         return;
       }
       setRows(rows =>
