@@ -28,3 +28,13 @@ export const IOS_DOWNLOAD_PAGE = setting(process.env.KELVRIN_IOS_DOWNLOAD_URL);
 export const WECHAT_APP_ID = setting(process.env.KELVRIN_WECHAT_APP_ID);
 export const PUSH_NOTIFIER_NAME = setting(process.env.KELVRIN_PUSH_NOTIFIER) || 'kvrn_pro';
 export const SERVICE_TEL = setting(process.env.KELVRIN_SERVICE_TEL);
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** How long a request may go unanswered before it fails like a lost connection. */
+export const REQUEST_TIME_LIMIT_MS = milliseconds(process.env.KELVRIN_REQUEST_TIME_LIMIT_MS, 15000);
+/** The same for picture and file uploads, which carry more. */
+export const UPLOAD_TIME_LIMIT_MS = milliseconds(process.env.KELVRIN_UPLOAD_TIME_LIMIT_MS, 120000);

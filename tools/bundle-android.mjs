@@ -11,9 +11,14 @@ const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist/android');
 mkdirSync(out, { recursive: true });
 
+const settings = loadSettings(process.env.KELVRIN_SETTINGS ?? 'production');
+const flag = value => value === 'true' || value === '1';
+// The test API host and the developer machine's web host ship only in a build that asks for them.
+if (!flag(settings.KELVRIN_IS_DEBUG)) settings.KELVRIN_API_TEST_HOST = '';
+if (!flag(settings.KELVRIN_WEB_DEBUG)) settings.KELVRIN_WEB_DEV_HOST = '';
 const env = {
   ...process.env,
-  ...loadSettings(process.env.KELVRIN_SETTINGS ?? 'production'),
+  ...settings,
   KELVRIN_BUNDLE: '1',
   NODE_ENV: 'production',
 };

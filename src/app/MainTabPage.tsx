@@ -11,6 +11,7 @@ import { registerPushNotification } from '../net/bridges';
 import { loginExpired } from '../net/services';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import { ThemedView } from '../ui/ThemedView';
+import { logFailure } from '../platform/logging';
 
 /** Stands in for a tab whose page is not there. */
 function EmptyTabPage() {
@@ -28,14 +29,14 @@ export function MainTabPage({ navigation }: ScreenProps) {
   const [visited, setVisited] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
 
   useLayoutEffect(() => {
-    registerPushNotification().catch(() => {});
+    registerPushNotification().catch(e => logFailure('push registration', e));
   }, []);
 
   useEffect(() => {
     const subscription = appEvents.addListener(TOKEN_ERROR, () => {
       dispatch(loginExpired());
     });
-    checkForUpdate().catch(() => {});
+    checkForUpdate().catch(e => logFailure('update check', e));
     return () => subscription.remove();
   }, [dispatch]);
 

@@ -16,6 +16,7 @@ import { PageDot } from '../ui/PageDot';
 import { pictures } from '../ui/images';
 import { theme } from '../ui/theme';
 import { NATIVE_DRIVER } from '../platform/animation';
+import { logFailure } from '../platform/logging';
 
 export const SPLASH_MS = 2000;
 
@@ -35,7 +36,8 @@ async function readSavedUser(): Promise<UserRecord | null> {
 async function readVersionFlag(): Promise<string | null> {
   try {
     return await keyValueStore.get(KEYS.versionFlag);
-  } catch {
+  } catch (e) {
+    logFailure('version flag read', e);
     return null;
   }
 }

@@ -6,8 +6,9 @@ import { COMPONENT_NAME } from '../config';
 // Importing the store builds it, before anything else runs.
 import '../core/store';
 import { App } from './App';
+import { logFailure } from '../platform/logging';
 
 silenceLogs();
 // Without the SDK (a missing host module) sharing to WeChat fails later on its own; start-up goes on.
-registerWeChatApp().catch(() => {});
+registerWeChatApp().catch(e => logFailure('WeChat registration', e));
 AppRegistry.registerComponent(COMPONENT_NAME, () => App);

@@ -5,6 +5,7 @@ import { getVersionInfo } from '../net/bridges';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/backKey';
 import { openWebAddress } from '../platform/linking';
+import { logFailure } from '../platform/logging';
 
 export const FORCED_UPDATE_TEXT = '您的版本过低，请立即前往升级！';
 export const OPTIONAL_UPDATE_TEXT = '有新版本可以升级，是否前往升级版本？';
@@ -21,7 +22,8 @@ async function installedBuild(): Promise<number | string | null> {
     const info: unknown = JSON.parse(await getVersionInfo());
     const code = (info as { versionCode?: unknown } | null)?.versionCode;
     return typeof code === 'number' || typeof code === 'string' ? code : null;
-  } catch {
+  } catch (e) {
+    logFailure('installed version', e);
     return null;
   }
 }
@@ -37,7 +39,8 @@ export async function checkForUpdate(): Promise<void> {
       version_number: build,
     });
     info = reply.data && typeof reply.data === 'object' ? reply.data : {};
-  } catch {
+  } catch (e) {
+    logFailure('update check', e);
     return;
   }
 

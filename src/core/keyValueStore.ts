@@ -1,6 +1,7 @@
 // The client's key-value store: texts by key, secrets routed to protected storage.
 import { plainStorage, protectedStorage } from '../platform/storage';
 import { PROTECTED_KEYS } from './keys';
+import { logFailure } from '../platform/logging';
 
 function isProtected(key: string): boolean {
   return PROTECTED_KEYS.includes(key);
@@ -35,7 +36,10 @@ async function read(key: string): Promise<string | null> {
     try {
       await protectedStorage.setItem(key, legacy);
       await plainStorage.removeItem(key);
-    } catch {}
+    } catch (e) {
+      // The value stays in plain storage and is moved on a later read.
+      logFailure('stored value move', e);
+    }
   }
   return legacy;
 }
@@ -76,9 +80,9 @@ export const keyValueStore = {
 
 /** Fire-and-forget write: store failures are ignored, the slices never depend on them. */
 export function persist(key: string, value: string): void {
-  keyValueStore.set(key, value).catch(() => {});
+  keyValueStore.set(key, value).catch(e => logFailure('stored value write', e));
 }
 
 export function forget(key: string): void {
-  keyValueStore.remove(key).catch(() => {});
+  keyValueStore.remove(key).catch(e => logFailure('stored value removal', e));
 }

@@ -56,7 +56,10 @@ describe('share sheet', () => {
     host.UMShareModule.shareboard.mockImplementationOnce((...args: any[]) =>
       args[5](code, message),
     );
-    await expect(bridges.callUmengShareBoard({ pid: 1 })).rejects.toBe(message);
+    await expect(bridges.callUmengShareBoard({ pid: 1 })).rejects.toEqual({
+      errmsg: message,
+      kind: 'refused',
+    });
   });
 });
 
@@ -79,7 +82,7 @@ describe('social sign-in', () => {
     if (ok) {
       await expect(outcome).resolves.toEqual(result);
     } else {
-      await expect(outcome).rejects.toBe(message);
+      await expect(outcome).rejects.toEqual({ errmsg: message, kind: 'refused' });
     }
   });
 
@@ -88,7 +91,10 @@ describe('social sign-in', () => {
     host.MySocial.loginWith.mockImplementationOnce((_: unknown, answer: any) =>
       answer('denied', null),
     );
-    await expect(bridges.loginWithType('WEIXIN')).rejects.toBe('denied');
+    await expect(bridges.loginWithType('WEIXIN')).rejects.toEqual({
+      errmsg: 'denied',
+      kind: 'refused',
+    });
   });
 });
 
@@ -167,6 +173,7 @@ describe('host modules', () => {
   ])('without %s the call fails', async (name, call) => {
     await without(name, async () => {
       await expect(call()).rejects.toBeInstanceOf(bridges.HostModuleMissing);
+      await expect(call()).rejects.toMatchObject({ kind: 'refused' });
     });
   });
 
@@ -191,6 +198,6 @@ describe('host modules', () => {
         package: 'Sign=WXPay',
         sign: 's',
       }),
-    ).rejects.toThrow('-2');
+    ).rejects.toEqual({ errmsg: '-2', kind: 'refused' });
   });
 });

@@ -9,6 +9,7 @@ import {
   type WeChatPayRequest,
 } from '../platform/host';
 import { FIXED_PATHS } from './endpoints';
+import { errorText, failure, isFailure, type Failure } from './http';
 
 export type { WeChatPayRequest } from '../platform/host';
 
@@ -26,11 +27,20 @@ export const PLATFORM_QQ = 0;
 export const PLATFORM_WEIBO = 1;
 export const PLATFORM_WECHAT = 2;
 
-export class HostModuleMissing extends Error {
+/** A host module the host lacks: a refusal with no text to show (callers show nothing). */
+export class HostModuleMissing extends Error implements Failure {
+  readonly errmsg = '';
+  readonly kind = 'refused' as const;
   constructor(readonly moduleName: HostModuleName) {
     super(`${moduleName} is not available`);
     this.name = 'HostModuleMissing';
   }
+}
+
+/** What a host or SDK fails with (a text, an error, a code) as the one failure record. */
+export function bridgeFailure(e: unknown): Failure {
+  if (isFailure(e)) return e;
+  return failure('refused', typeof e === 'string' ? e : errorText(e));
 }
 
 function need<K extends HostModuleName>(name: K): NonNullable<HostModules[K]> {
@@ -44,9 +54,9 @@ function need<K extends HostModuleName>(name: K): NonNullable<HostModules[K]> {
 /** Runs `call` and turns a throw (a missing module, a host error) into a failed result. */
 function attempt<T>(call: () => T | Promise<T>): Promise<T> {
   try {
-    return Promise.resolve(call());
+    return Promise.resolve(call()).catch((e: unknown) => Promise.reject(bridgeFailure(e)));
   } catch (e) {
-    return Promise.reject(e);
+    return Promise.reject(bridgeFailure(e));
   }
 }
 
@@ -86,10 +96,11 @@ export function intentActivityForResult(
   onResult: (json: string) => void,
   onError: (error: unknown) => void,
 ): void {
+  const fail = (e: unknown) => onError(bridgeFailure(e));
   try {
-    need('MyModule').intentActivityForResult(className, payload, requestCode, onResult, onError);
+    need('MyModule').intentActivityForResult(className, payload, requestCode, onResult, fail);
   } catch (e) {
-    onError(e);
+    fail(e);
   }
 }
 
@@ -206,22 +217,25 @@ export function wechatPay(request: WeChatPayRequest): Promise<unknown> {
 // Share sheet and social sign-in
 
 function shareBoard(text: string, picture: string, url: string, title: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    need('UMShareModule').shareboard(
-      text,
-      picture,
-      url,
-      title,
-      SHARE_PLATFORMS,
-      (code, message) => {
-        if (code === 200) {
-          resolve(message);
-        } else {
-          reject(message);
-        }
-      },
-    );
-  });
+  return attempt(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        need('UMShareModule').shareboard(
+          text,
+          picture,
+          url,
+          title,
+          SHARE_PLATFORMS,
+          (code, message) => {
+            if (code === 200) {
+              resolve(message);
+            } else {
+              reject(message);
+            }
+          },
+        );
+      }),
+  );
 }
 
 function asText(value: unknown): string {
@@ -267,25 +281,31 @@ export interface SocialAuthResult {
 }
 
 export function callUmengAuth(platform: number = PLATFORM_WEIBO): Promise<SocialAuthResult> {
-  return new Promise((resolve, reject) => {
-    need('UMShareModule').auth(platform, (code, result, message) => {
-      if (code === 0 || message === 'success') {
-        resolve((result ?? {}) as SocialAuthResult);
-      } else {
-        reject(message);
-      }
-    });
-  });
+  return attempt(
+    () =>
+      new Promise<SocialAuthResult>((resolve, reject) => {
+        need('UMShareModule').auth(platform, (code, result, message) => {
+          if (code === 0 || message === 'success') {
+            resolve((result ?? {}) as SocialAuthResult);
+          } else {
+            reject(message);
+          }
+        });
+      }),
+  );
 }
 
 export function loginWithType(type: unknown): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    need('MySocial').loginWith(type, (error, result) => {
-      if (error) {
-        reject(error);
-      } else {
-        resolve(result);
-      }
-    });
-  });
+  return attempt(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        need('MySocial').loginWith(type, (error, result) => {
+          if (error) {
+            reject(error);
+          } else {
+            resolve(result);
+          }
+        });
+      }),
+  );
 }

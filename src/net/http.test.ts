@@ -175,9 +175,10 @@ describe('replies', () => {
     'a refusal, %s, fails GET and POST alike',
     async (_, reply, errmsg, events) => {
       answer = json(reply);
-      await expect(get(`${base}/x`, {})).rejects.toEqual({ errmsg });
+      const kind = events ? 'signedOut' : 'refused';
+      await expect(get(`${base}/x`, {})).rejects.toEqual({ errmsg, kind });
       expect(tokenErrors).toHaveLength(events);
-      await expect(post(`${base}/x`, {})).rejects.toEqual({ errmsg });
+      await expect(post(`${base}/x`, {})).rejects.toEqual({ errmsg, kind });
       expect(tokenErrors).toHaveLength(events * 2);
       if (events) {
         expect(tokenErrors[0]).toEqual(reply);
@@ -200,16 +201,18 @@ describe('replies', () => {
     '%s: GET fails with "请求失败", POST with "网络异常", no event',
     async (_, reply) => {
       answer = reply;
-      await expect(get(`${base}/x`, { a: 1 })).rejects.toEqual({ errmsg: '请求失败' });
-      await expect(post(`${base}/x`, { a: 1 })).rejects.toEqual({ message: '网络异常' });
+      const kind = 'badReply';
+      await expect(get(`${base}/x`, { a: 1 })).rejects.toEqual({ errmsg: '请求失败', kind });
+      await expect(post(`${base}/x`, { a: 1 })).rejects.toEqual({ errmsg: '网络异常', kind });
       expect(tokenErrors).toHaveLength(0);
     },
   );
 
   test('an unreachable server: GET fails with "请求失败", POST with "网络异常", no event', async () => {
     const dead = await deadAddress();
-    await expect(get(dead, { pagenow: 0 })).rejects.toEqual({ errmsg: '请求失败' });
-    await expect(post(dead, { pid: 1 })).rejects.toEqual({ message: '网络异常' });
+    const kind = 'offline';
+    await expect(get(dead, { pagenow: 0 })).rejects.toEqual({ errmsg: '请求失败', kind });
+    await expect(post(dead, { pid: 1 })).rejects.toEqual({ errmsg: '网络异常', kind });
     expect(tokenErrors).toHaveLength(0);
   });
 });

@@ -1,9 +1,42 @@
 // The one HTTP client of the application server: form-encoded requests, JSON envelopes.
-import { APP_VERSION } from '../config';
+import { APP_VERSION, REQUEST_TIME_LIMIT_MS } from '../config';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
-import type { Envelope, ErrorRecord, Params } from './types';
+import type { Envelope, Params } from './types';
 
-export type { Envelope, ErrorRecord, Params } from './types';
+export type { Envelope, Params } from './types';
+
+/**
+ * Why a request failed: the server said no ('refused'), the user must sign in ('signedOut'), no
+ * answer in time ('timeout'), no connection ('offline'), or an answer that is no reply ('badReply').
+ * A caller retries the last three and shows the first two.
+ */
+export type FailureKind = 'refused' | 'signedOut' | 'timeout' | 'offline' | 'badReply';
+
+/** The one record every request, upload and bridge call fails with; `errmsg` is the text shown. */
+export type Failure = { errmsg: string; kind: FailureKind };
+
+/** The record a failed request fails with (kept for the callers that name it). */
+export type ErrorRecord = Failure;
+
+const KINDS: readonly string[] = ['refused', 'signedOut', 'timeout', 'offline', 'badReply'];
+
+export function isFailure(e: unknown): e is Failure {
+  return (
+    !!e &&
+    typeof e === 'object' &&
+    typeof (e as { errmsg?: unknown }).errmsg === 'string' &&
+    KINDS.includes((e as { kind?: unknown }).kind as string)
+  );
+}
+
+export function failure(kind: FailureKind, errmsg: string): Failure {
+  return { errmsg, kind };
+}
+
+/** True for the failures worth sending again (nothing reached the server's judgement). */
+export function isTransient(e: unknown): boolean {
+  return isFailure(e) && (e.kind === 'timeout' || e.kind === 'offline' || e.kind === 'badReply');
+}
 
 const NOT_SIGNED_IN = '请登录！';
 const REQUEST_FAILED = '请求失败';
@@ -45,31 +78,70 @@ export function errorText(e: unknown): string {
   return typeof e === 'string' ? e : '';
 }
 
-export function isErrorRecord(e: unknown): e is ErrorRecord {
-  return (
-    !!e &&
-    typeof e === 'object' &&
-    (typeof (e as { errmsg?: unknown }).errmsg === 'string' ||
-      typeof (e as { message?: unknown }).message === 'string')
-  );
+/**
+ * Any failure as the one record: a Failure stays as it is; a server reply or error record keeps
+ * its text (a refusal); an aborted request is a time-out; anything else (a transport error, an
+ * XMLHttpRequest, a progress event, a bridge's text) is a lost connection with `fallback` as text.
+ */
+export function toFailure(e: unknown, fallback: string = NETWORK_ERROR): Failure {
+  if (isFailure(e)) return e;
+  if (isAbort(e)) return failure('timeout', fallback);
+  if (e && typeof e === 'object' && !(e instanceof Error) && 'status' in e && 'responseText' in e) {
+    return failure('badReply', fallback);
+  }
+  const shown = e && typeof e === 'object' && !(e instanceof Error) ? errorText(e) : '';
+  if (shown !== '') return failure('refused', shown);
+  if (typeof e === 'string' && e !== '') return failure('refused', e);
+  return failure('offline', fallback);
 }
 
-const NO_REPLY = Symbol('no reply');
+function isAbort(e: unknown): boolean {
+  return !!e && typeof e === 'object' && (e as { name?: unknown }).name === 'AbortError';
+}
 
-/** Sends the request and yields the parsed body, or NO_REPLY for anything short of a JSON reply. */
-async function exchange(url: string, init: RequestInit): Promise<unknown> {
+/**
+ * `fetch` with a time limit: past `limitMs` the request is cut off and fails with an AbortError,
+ * so a hanging server never holds a caller's in-progress flag.
+ */
+export async function fetchWithin(
+  url: string,
+  init: RequestInit,
+  limitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<{ response: Response; body: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limitMs);
   try {
-    const response = await fetch(url, { ...init, headers: HEADERS, credentials: 'include' });
-    const contentType = response.headers.get('content-type') ?? '';
-    if (!contentType.includes('application/json') && !contentType.includes('text/html')) {
-      return NO_REPLY;
-    }
-    if (response.status < 200 || response.status > 299) {
-      return NO_REPLY;
-    }
-    return JSON.parse(await response.text());
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    // The body is read under the same limit: a server may send headers and then stall.
+    const body = await response.text();
+    return { response, body };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type Outcome = { reply: unknown } | { kind: 'timeout' | 'offline' | 'badReply' };
+
+/** Sends the request and yields the parsed body, or why there is no JSON reply. */
+async function exchange(url: string, init: RequestInit): Promise<Outcome> {
+  let answer: { response: Response; body: string };
+  try {
+    answer = await fetchWithin(url, { ...init, headers: HEADERS, credentials: 'include' });
+  } catch (e) {
+    return { kind: isAbort(e) ? 'timeout' : 'offline' };
+  }
+  const { response, body } = answer;
+  const contentType = response.headers.get('content-type') ?? '';
+  if (!contentType.includes('application/json') && !contentType.includes('text/html')) {
+    return { kind: 'badReply' };
+  }
+  if (response.status < 200 || response.status > 299) {
+    return { kind: 'badReply' };
+  }
+  try {
+    return { reply: JSON.parse(body) };
   } catch {
-    return NO_REPLY;
+    return { kind: 'badReply' };
   }
 }
 
@@ -77,37 +149,42 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The failure a reply without "success" stands for: its `msg`, else its `errmsg`, else "请求失败". */
+export function refusalOf(reply: unknown): Failure {
+  const envelope = (reply && typeof reply === 'object' ? reply : {}) as Envelope;
+  return failure(
+    envelope.errmsg === NOT_SIGNED_IN ? 'signedOut' : 'refused',
+    nonEmptyText(envelope.msg) ?? nonEmptyText(envelope.errmsg) ?? REQUEST_FAILED,
+  );
+}
+
 function settle<T>(reply: unknown): Envelope<T> {
   const envelope = (reply && typeof reply === 'object' ? reply : {}) as Envelope<T>;
   if (envelope.status === 'success') {
     return envelope;
   }
-  if (envelope.errmsg === NOT_SIGNED_IN) {
+  const refusal = refusalOf(envelope);
+  if (refusal.kind === 'signedOut') {
     appEvents.emit(TOKEN_ERROR, envelope);
   }
-  const failure: ErrorRecord = {
-    errmsg: nonEmptyText(envelope.msg) ?? nonEmptyText(envelope.errmsg) ?? REQUEST_FAILED,
-  };
-  throw failure;
+  throw refusal;
 }
 
 /** GET; `params` (even an empty record) follow the address after "?". */
 export async function get<T = any>(url: string, params?: Params): Promise<Envelope<T>> {
   const address = params === undefined ? url : `${url}?${encodeForm(params)}`;
-  const reply = await exchange(address, { method: 'GET' });
-  // A GET that got no reply goes through the success test like one, and so fails with "请求失败".
-  return settle<T>(reply === NO_REPLY ? { message: NETWORK_ERROR } : reply);
+  const outcome = await exchange(address, { method: 'GET' });
+  // A GET that got no reply fails with the text of a reply without status: "请求失败".
+  if ('kind' in outcome) throw failure(outcome.kind, REQUEST_FAILED);
+  return settle<T>(outcome.reply);
 }
 
 /** POST with the encoded `params` as body, or an empty body without them. */
 export async function post<T = any>(url: string, params?: Params): Promise<Envelope<T>> {
-  const reply = await exchange(url, {
+  const outcome = await exchange(url, {
     method: 'POST',
     body: params === undefined ? '' : encodeForm(params),
   });
-  if (reply === NO_REPLY) {
-    const failure: ErrorRecord = { message: NETWORK_ERROR };
-    throw failure;
-  }
-  return settle<T>(reply);
+  if ('kind' in outcome) throw failure(outcome.kind, NETWORK_ERROR);
+  return settle<T>(outcome.reply);
 }

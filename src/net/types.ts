@@ -9,9 +9,6 @@ export type Envelope<T = any> = {
   data?: T;
 };
 
-/** What a failed request fails with: the server's text, or the transport's "网络异常". */
-export type ErrorRecord = { errmsg: string } | { message: string };
-
 /** Parameter record of a request: members are sent in insertion order. */
 export type Params = Record<string, unknown>;
 
@@ -24,7 +21,7 @@ export type Paged<T> = {
 
 export type { Id, UserRecord } from '../core/userRecord';
 import type { Id, UserRecord } from '../core/userRecord';
-import { count, id, optional, record, text, type Reader } from './parse';
+import { count, id, isRecord, list, optional, orEmpty, record, text, type Reader } from './parse';
 
 /** Another user as "/other" answers (user page). */
 export type OtherUserRecord = UserRecord & {
@@ -236,24 +233,229 @@ export type UploadReply = Envelope<{ url?: string; [key: string]: unknown }>;
 
 // Parsers: each turns what arrived into the record above, or null when it is no record at all.
 
+const optText = optional(text);
+const optCount = optional(count);
+
+/** A time or a code as the server sends it: a text or a finite number, else absent. */
+const stamp: Reader<string | number | undefined> = value =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+
+/** A list of texts (picture addresses); other entries dropped. */
+const texts: Reader<string[] | undefined> = optional(
+  list(value => (typeof value === 'string' ? value : null)),
+);
+
 export const parseArticle: Reader<Article | null> = record<Article>({
   id,
   uid: id,
-  title: optional(text),
-  content: optional(text),
-  picture: optional(text),
-  nickname: optional(text),
-  name: optional(text),
-  likes_num: optional(count),
-  complaints_num: optional(count),
-  comment_num: optional(count),
-  share_num: optional(count),
+  type_id: id,
+  title: optText,
+  content: optText,
+  picture: optText,
+  pictures: texts,
+  keywords: optText,
+  nickname: optText,
+  name: optText,
+  topic_title: optText,
+  url: optText,
+  cover: optText,
+  time: stamp,
+  likes_num: optCount,
+  complaints_num: optCount,
+  comment_num: optCount,
+  share_num: optCount,
+  likes_status: optCount,
+  complaints_status: optCount,
 });
+
+export const parseViewpoint: Reader<Viewpoint | null> = parseArticle;
 
 export const parseNews: Reader<News | null> = record<News>({
   id,
-  title: optional(text),
-  thumbnail: optional(text),
-  images: optional(text),
-  descript: optional(text),
+  title: optText,
+  date: stamp,
+  displayStyle: stamp,
+  thumbnail: optText,
+  images: optText,
+  descript: optText,
 });
+
+export const parsePost: Reader<Post | null> = record<Post>({
+  pid: id,
+  id,
+  uid: id,
+  topic_id: id,
+  type_id: id,
+  name: optText,
+  nickname: optText,
+  picture: optText,
+  avartar: optText,
+  time: stamp,
+  content: optText,
+  topic_title: optText,
+  type_title: optText,
+  pictures: texts,
+  url: optText,
+  cover: optText,
+  likes_num: optCount,
+  likes_status: optCount,
+  complaints_num: optCount,
+  complaints_status: optCount,
+  comment_num: optCount,
+  share_num: optCount,
+});
+
+export const parseLiveRoom: Reader<LiveRoom | null> = record<LiveRoom>({
+  id,
+  uid: id,
+  chatroom_id: id,
+  fire: id,
+  name: optText,
+  avatar: optText,
+  picture: optText,
+  title: optText,
+  stream: optText,
+  pullUrl: optText,
+});
+
+export const parseReply: Reader<Reply | null> = record<Reply>({
+  name: optText,
+  picture: optText,
+  time: stamp,
+  content: optText,
+});
+
+/** `reply` always arrives as a list (the server's `{}` for none becomes an empty one). */
+export const parseComment: Reader<Comment | null> = record<Comment>({
+  cid: id,
+  name: optText,
+  picture: optText,
+  time: stamp,
+  content: optText,
+  likes_num: optCount,
+  reply: list(parseReply),
+});
+
+export const parseLiker: Reader<Liker | null> = record<Liker>({ uid: id, picture: optText });
+
+export const parseColumn: Reader<Column | null> = record<Column>({
+  uid: id,
+  name: optText,
+  picture: optText,
+  desc: optText,
+  blurb: optText,
+  huanxin_user: optText,
+  tel: optText,
+  posting_num: optCount,
+  article_num: optCount,
+  fans_num: optCount,
+  subscribe_num: optCount,
+});
+
+export const parseHotEntry: Reader<HotEntry | null> = parseColumn;
+
+export const parseSubscribedEntry: Reader<SubscribedEntry | null> = record<SubscribedEntry>({
+  sid: id,
+  uid: id,
+  picture: optText,
+  name: optText,
+  blurb: optText,
+  today_num: optCount,
+});
+
+export const parseBanner: Reader<Banner | null> = record<Banner>({
+  picture: optText,
+  title: optText,
+  url: optText,
+});
+
+export const parsePostType: Reader<PostType | null> = record<PostType>({ id, title: optText });
+
+export const parseTopic: Reader<Topic | null> = record<Topic>({
+  id,
+  title: optText,
+  type_title: optText,
+  picture: optText,
+});
+
+export const parseReportReason: Reader<ReportReason | null> = record<ReportReason>({
+  desc: text,
+  key: text,
+  value: count,
+});
+
+const userFields = {
+  uid: id,
+  id,
+  state: id,
+  fire: id,
+  token: optText,
+  tel: optText,
+  nickname: optText,
+  picture: optText,
+  blurb: optText,
+  device_token: optText,
+  huanxin_user: optText,
+  password: optText,
+  diamonds: optCount,
+  fans_count: optCount,
+  posting_count: optCount,
+  follow_count: optCount,
+  collection_count: optCount,
+  pull_back_count: optCount,
+};
+
+export const parseUserRecord: Reader<UserRecord | null> = record<UserRecord>(userFields);
+
+export const parseOtherUserRecord: Reader<OtherUserRecord | null> = record<OtherUserRecord>({
+  ...userFields,
+  name: optText,
+  avatar: optText,
+});
+
+export const parseCityFriend: Reader<CityFriend | null> = record<CityFriend>({
+  nickname: optText,
+  location: optText,
+  themeColor: optText,
+  distance: stamp,
+});
+
+export const parsePlace: Reader<Place | null> = record<Place>({ city: optText });
+
+export const parseBindingInfo: Reader<BindingInfo | null> = record<BindingInfo>({});
+
+export const parseShareCount: Reader<ShareCount | null> = record<ShareCount>({
+  share_num: optCount,
+});
+
+/**
+ * A row of the market lists (quick news, calendar, events): a JSON text or a record as the
+ * server sends it; anything else is dropped.
+ */
+export type MarketRow = string | Record<string, unknown>;
+
+export const parseMarketRow: Reader<MarketRow | null> = value =>
+  typeof value === 'string' || isRecord(value) ? value : null;
+
+/** `data` of a paged reply with `list` always a list of well-formed rows. */
+export type PagedRows<T> = Omit<Paged<T>, 'list'> & { list: T[] };
+
+export function paged<T>(row: Reader<T | null>): Reader<PagedRows<T>> {
+  const rows = list(row);
+  return value => {
+    const fields = isRecord(value) ? value : {};
+    return {
+      ...fields,
+      list: rows(fields.list),
+      page: stamp(fields.page),
+      total: stamp(fields.total),
+    };
+  };
+}
+
+/** A reply's single record: never null, so a screen reads its fields without a test. */
+export function single<T>(reader: Reader<T | null>): Reader<T> {
+  return orEmpty(reader);
+}

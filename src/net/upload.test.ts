@@ -99,10 +99,23 @@ describe('uploadImg', () => {
     });
   });
 
-  test('a refused upload fails with the reply itself, whatever the HTTP status', async () => {
-    const refusal = { status: 'error', errmsg: '图片格式错误' };
-    fetchStub.mockImplementation(async () => answer(JSON.stringify(refusal), 500));
-    await expect(uploadImg({ path: '/a.jpg' })).rejects.toEqual(refusal);
+  test.each([
+    [
+      { status: 'error', errmsg: '图片格式错误' },
+      { errmsg: '图片格式错误', kind: 'refused' },
+    ],
+    [
+      { status: 'error', msg: '图片过大', errmsg: 'x' },
+      { errmsg: '图片过大', kind: 'refused' },
+    ],
+    [
+      { status: 'error', errmsg: '请登录！' },
+      { errmsg: '请登录！', kind: 'signedOut' },
+    ],
+    [null, { errmsg: '请求失败', kind: 'refused' }],
+  ])('a refused upload %j fails with its text, whatever the HTTP status', async (reply, fails) => {
+    fetchStub.mockImplementation(async () => answer(JSON.stringify(reply), 500));
+    await expect(uploadImg({ path: '/a.jpg' })).rejects.toEqual(fails);
   });
 
   test('a success reply with a non-2xx status still succeeds', async () => {
@@ -114,7 +127,15 @@ describe('uploadImg', () => {
 
   test('an unparsable reply fails', async () => {
     fetchStub.mockImplementation(async () => answer('<html>'));
-    await expect(uploadImg({ path: '/a.jpg' })).rejects.toBeInstanceOf(SyntaxError);
+    await expect(uploadImg({ path: '/a.jpg' })).rejects.toEqual({
+      errmsg: '网络异常',
+      kind: 'badReply',
+    });
+    fetchStub.mockImplementation(async () => Promise.reject(new TypeError('fetch failed')));
+    await expect(uploadImg({ path: '/a.jpg' })).rejects.toEqual({
+      errmsg: '网络异常',
+      kind: 'offline',
+    });
   });
 });
 
@@ -210,20 +231,25 @@ describe('uploadFile', () => {
     await expect(result).resolves.toBe('{"key":"k.mp4"}');
   });
 
-  test('another status fails with the request; a time-out with its event', async () => {
+  test('another status, a time-out and a transport error fail by their kind', async () => {
     const first = await started();
     first.xhr.status = 403;
     first.xhr.onload!();
-    await expect(first.result).rejects.toBe(first.xhr);
+    await expect(first.result).rejects.toEqual({ errmsg: '网络异常', kind: 'badReply' });
 
     const second = await started();
-    const event = { type: 'timeout' };
-    second.xhr.ontimeout!(event);
-    await expect(second.result).rejects.toBe(event);
+    second.xhr.ontimeout!({ type: 'timeout' });
+    await expect(second.result).rejects.toEqual({ errmsg: '网络异常', kind: 'timeout' });
+
+    const third = await started();
+    third.xhr.onerror!({ type: 'error' });
+    await expect(third.result).rejects.toEqual({ errmsg: '网络异常', kind: 'offline' });
   });
 
-  test('an invalid input fails with an empty value', async () => {
-    await expect(uploadFile('', 't', { key: 'k' }, jest.fn())).rejects.toBeNull();
+  test('an invalid input fails without a request', async () => {
+    await expect(uploadFile('', 't', { key: 'k' }, jest.fn())).rejects.toMatchObject({
+      kind: 'refused',
+    });
   });
 });
 
@@ -254,8 +280,11 @@ describe('uploadImage', () => {
 
   test('a refusal fails with the storage error text; an unparsable reply with the parse error', async () => {
     fetchStub.mockImplementation(async () => answer('{"error":"expired token"}', 401));
-    await expect(uploadImage('QUJD', 4, null, 't')).rejects.toThrow('expired token');
+    await expect(uploadImage('QUJD', 4, null, 't')).rejects.toEqual({
+      errmsg: 'expired token',
+      kind: 'refused',
+    });
     fetchStub.mockImplementation(async () => answer('bad gateway', 502));
-    await expect(uploadImage('QUJD', 4, null, 't')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(uploadImage('QUJD', 4, null, 't')).rejects.toMatchObject({ kind: 'badReply' });
   });
 });

@@ -1,18 +1,37 @@
 // Pictures go to the application server; videos and other files straight to object storage.
-import { STORAGE_BASE64_UPLOAD_HOST, STORAGE_UPLOAD_HOST } from '../config';
+import { STORAGE_BASE64_UPLOAD_HOST, STORAGE_UPLOAD_HOST, UPLOAD_TIME_LIMIT_MS } from '../config';
 import {
   POST_UPLOAD_BASE64_IMG_URL,
   POST_UPLOAD_CREDIT_IMG_URL,
   POST_UPLOAD_IMG_URL,
 } from './endpoints';
 import { appendFile, type FileSource, MULTIPART_CONTENT_TYPE } from './formFile';
+import { failure, fetchWithin, refusalOf, toFailure } from './http';
 import type { UploadReply } from './types';
 
 export type { FileSource } from './formFile';
 
 const ALPHABET = '0123456789qwertyuioplkjhgfdsazxcvbnm';
-const UPLOAD_TIME_LIMIT_MS = 3600000;
+// The progress upload carries videos: its limit is an hour, not the setting for pictures.
+const FILE_UPLOAD_TIME_LIMIT_MS = 3600000;
 const DEFAULT_TYPE = 'application/octet-stream';
+const NETWORK_ERROR = '网络异常';
+const MISSING_INPUT = '上传参数不全';
+
+/** An upload's exchange under the upload time limit; every failure becomes the one record. */
+async function send(url: string, init: RequestInit): Promise<{ status: number; reply: unknown }> {
+  let answer: Awaited<ReturnType<typeof fetchWithin>>;
+  try {
+    answer = await fetchWithin(url, init, UPLOAD_TIME_LIMIT_MS);
+  } catch (e) {
+    throw toFailure(e, NETWORK_ERROR);
+  }
+  try {
+    return { status: answer.response.status, reply: JSON.parse(answer.body) as unknown };
+  } catch {
+    throw failure('badReply', NETWORK_ERROR);
+  }
+}
 
 /** A unique file name stem: the time in milliseconds and `count` random characters. */
 export function randomChar(count: number): string {
@@ -57,7 +76,7 @@ function pictureEndpoint(picture: PictureRecord, isCredit: boolean): string {
 
 /**
  * Sends one picture to the server. Succeeds with the reply (`data.url` is the stored picture);
- * a refusal fails with the reply itself, so callers find `errmsg` or `msg` in it.
+ * a refusal fails with the reply's `msg` or `errmsg` as the failure's text.
  */
 export async function uploadImg(picture: PictureRecord, isCredit = false): Promise<UploadReply> {
   const source = fileAddress(picture.sourceURL || picture.path || '');
@@ -67,17 +86,16 @@ export async function uploadImg(picture: PictureRecord, isCredit = false): Promi
   if (MULTIPART_CONTENT_TYPE) {
     headers['Content-Type'] = MULTIPART_CONTENT_TYPE;
   }
-  const response = await fetch(pictureEndpoint(picture, isCredit), {
+  const { reply } = await send(pictureEndpoint(picture, isCredit), {
     method: 'POST',
     headers,
     body: form,
     credentials: 'include',
   });
-  const reply = JSON.parse(await response.text()) as UploadReply;
-  if (reply && reply.status === 'success') {
-    return reply;
+  if (reply && typeof reply === 'object' && (reply as UploadReply).status === 'success') {
+    return reply as UploadReply;
   }
-  throw reply;
+  throw refusalOf(reply);
 }
 
 function validUpload(uri: unknown, meta: ObjectMeta | undefined): uri is FileSource {
@@ -106,18 +124,19 @@ export async function uploadFetchFile(
   meta: ObjectMeta,
 ): Promise<{ key?: string; hash?: string; [field: string]: unknown }> {
   if (!validUpload(uri, meta)) {
-    throw new Error('上传参数不全');
+    throw failure('refused', MISSING_INPUT);
   }
   const form = await storageForm(uri, token, meta);
-  const response = await fetch(STORAGE_UPLOAD_HOST, { method: 'POST', body: form });
-  return JSON.parse(await response.text());
+  const { reply } = await send(STORAGE_UPLOAD_HOST, { method: 'POST', body: form });
+  if (!reply || typeof reply !== 'object') throw failure('badReply', NETWORK_ERROR);
+  return reply as { key?: string; hash?: string };
 }
 
 export type UploadProgress = (report: ProgressEvent, request: XMLHttpRequest) => void;
 
 /**
  * The same form upload with progress reports and a one-hour limit. Succeeds with the reply text
- * on HTTP 200; another status fails with the request, a time-out or transport error with its event.
+ * on HTTP 200; another status fails as a bad reply, a time-out or transport error by its kind.
  */
 export async function uploadFile(
   uri: FileSource,
@@ -126,23 +145,23 @@ export async function uploadFile(
   onProgress: UploadProgress,
 ): Promise<string> {
   if (!validUpload(uri, meta)) {
-    throw null;
+    throw failure('refused', MISSING_INPUT);
   }
   const form = await storageForm(uri, token, meta);
   return new Promise<string>((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('POST', STORAGE_UPLOAD_HOST);
-    request.timeout = UPLOAD_TIME_LIMIT_MS;
+    request.timeout = FILE_UPLOAD_TIME_LIMIT_MS;
     request.upload.onprogress = report => onProgress(report, request);
     request.onload = () => {
       if (request.status === 200) {
         resolve(request.responseText);
       } else {
-        reject(request);
+        reject(failure('badReply', NETWORK_ERROR));
       }
     };
-    request.ontimeout = event => reject(event);
-    request.onerror = event => reject(event);
+    request.ontimeout = () => reject(failure('timeout', NETWORK_ERROR));
+    request.onerror = () => reject(failure('offline', NETWORK_ERROR));
     request.send(form);
   });
 }
@@ -158,18 +177,18 @@ export async function uploadImage(
   if (key) {
     address += `/key/${key}`;
   }
-  const response = await fetch(address, {
+  const { status, reply } = await send(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/octet-stream', Authorization: `UpToken ${token}` },
     body: base64,
   });
-  const reply = JSON.parse(await response.text()) as {
-    key?: string;
-    hash?: string;
-    error?: string;
+  const fields = (reply && typeof reply === 'object' ? reply : {}) as {
+    key?: unknown;
+    hash?: unknown;
+    error?: unknown;
   };
-  if (response.status === 200) {
-    return (reply.key ?? reply.hash) as string;
+  if (status === 200) {
+    return String(fields.key ?? fields.hash ?? '');
   }
-  throw new Error(reply.error);
+  throw failure('refused', typeof fields.error === 'string' ? fields.error : NETWORK_ERROR);
 }

@@ -52,7 +52,7 @@ describe('share sheet', () => {
         bridges.callUMShareBoard({ url: 'http://w/a?id=1', title: 'T' }),
       );
       await press(id);
-      await expect(shared).rejects.toBe('取消分享');
+      await expect(shared).rejects.toEqual({ errmsg: '取消分享', kind: 'refused' });
       expect(screen.queryByTestId('host-share-sheet')).toBeNull();
     },
   );
@@ -89,7 +89,7 @@ describe('sign-in and payments', () => {
 
     const { result: refused } = await start(() => bridges.callUmengAuth(2));
     await press('host-auth-cancel');
-    await expect(refused).rejects.toBe('授权取消');
+    await expect(refused).rejects.toEqual({ errmsg: '授权取消', kind: 'refused' });
   });
 
   test('a WeChat payment succeeds or fails as the user chooses', async () => {
@@ -108,7 +108,7 @@ describe('sign-in and payments', () => {
 
     const { result: failed } = await start(() => bridges.wechatPay(request));
     await press('host-pay-fail');
-    await expect(failed).rejects.toThrow('支付失败');
+    await expect(failed).rejects.toEqual({ errmsg: '支付失败', kind: 'refused' });
   });
 
   test('an Alipay payment answers its procedure', async () => {

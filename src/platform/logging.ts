@@ -14,3 +14,39 @@ export function silenceLogs(release: boolean = !__DEV__): void {
     console.debug = silent;
   }
 }
+
+type FailureSink = (line: string) => void;
+
+// Test runs stay quiet unless a test listens.
+let failureSink: FailureSink =
+  process.env.NODE_ENV === 'test' ? () => {} : line => console.info(line);
+
+/** Where development builds write swallowed failures (tests give their own). */
+export function setFailureSink(sink: FailureSink): void {
+  failureSink = sink;
+}
+
+function clip(value: string): string {
+  return value.length > 120 ? `${value.slice(0, 120)}…` : value;
+}
+
+/**
+ * A failure as one line: its kind and text, or an error's name and message. Never the value
+ * itself, which may be a reply or a record holding the user, a token or a chat password.
+ */
+export function failureSummary(e: unknown): string {
+  if (typeof e === 'string') return clip(e);
+  if (e instanceof Error) return clip(`${e.name}: ${e.message}`);
+  if (e && typeof e === 'object') {
+    const { kind, errmsg } = e as { kind?: unknown; errmsg?: unknown };
+    const parts = [kind, errmsg].filter((part): part is string => typeof part === 'string');
+    return parts.length > 0 ? clip(parts.join(': ')) : 'record';
+  }
+  return typeof e;
+}
+
+/** Logs a failure a caller handles by showing nothing; development builds only. */
+export function logFailure(where: string, e: unknown): void {
+  if (!__DEV__) return;
+  failureSink(`[failure] ${where}: ${failureSummary(e)}`);
+}

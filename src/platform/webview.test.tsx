@@ -1,6 +1,6 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { WebView, type WebViewHandle } from './webview';
+import { mayLoad, WebView, type WebViewHandle } from './webview';
 
 const ORIGIN = 'http://127.0.0.1:4011';
 const { posted } = jest.requireMock<{ posted: string[] }>('react-native-webview');
@@ -27,6 +27,35 @@ describe('WebView', () => {
     expect(view.props.originWhitelist).toEqual(['http://*', 'https://*']);
     expect(view.props.javaScriptEnabled).toBe(true);
     expect(view.props.domStorageEnabled).toBe(true);
+  });
+
+  test.each([
+    [`${ORIGIN}/app/news/detail?id=1`, true],
+    ['HTTP://127.0.0.1:4011/app/news/detail?id=1', true],
+    ['http://127.0.0.1:4011@evil.example/', false],
+    ['http://evil.example/app/news/detail?id=1', false],
+    // eslint-disable-next-line no-script-url -- a script address the views must refuse
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/page.html', false],
+    ['intent://pay#Intent;end', false],
+    ['', false],
+  ])('the address %s reaches the native view: %s', async (uri, loads) => {
+    await render(<WebView source={{ uri }} allowedOrigin={ORIGIN} />);
+    const view = screen.getByTestId('webview');
+    expect(view.props.source).toEqual(loads ? { uri } : { html: '' });
+  });
+
+  test.each([
+    [{ url: `${ORIGIN}/app/article/detail?id=3`, isTopFrame: true }, true],
+    [{ url: 'http://evil.example/', isTopFrame: true }, false],
+    [{ url: 'intent://pay#Intent;end', isTopFrame: true }, false],
+    [{ url: 'https://player.example/embed/1', isTopFrame: false }, true],
+    [{ url: 'file:///etc/hosts', isTopFrame: false }, false],
+    [{ url: 'http://evil.example/' }, false],
+  ])('a navigation to %j may load: %s', async (request, loads) => {
+    expect(mayLoad(request, ORIGIN)).toBe(loads);
+    await render(<WebView source={{ uri: `${ORIGIN}/a` }} allowedOrigin={ORIGIN} />);
+    expect(screen.getByTestId('webview').props.onShouldStartLoadWithRequest(request)).toBe(loads);
   });
 
   test.each([

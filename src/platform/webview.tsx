@@ -1,25 +1,12 @@
-// Web view: the phone's system web view. Scripts and DOM storage are on; only http(s) pages load.
+// Web view: the phone's system web view. Scripts and DOM storage are on; only http(s) pages of
+// the allowed origin load, so a server-sent address cannot open a file, an intent or a script.
 import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import RNWebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
+import { isFromOrigin, originOf } from './webAddress';
 
-/** "scheme://host[:port]" of an http(s) address (default ports dropped), or '' for anything else. */
-export function originOf(url: string | undefined): string {
-  const match = /^(https?):\/\/([^/?#@\s]+)/i.exec(url ?? '');
-  if (!match) return '';
-  const scheme = match[1].toLowerCase();
-  let host = match[2].toLowerCase();
-  const defaultPort = scheme === 'http' ? ':80' : ':443';
-  if (host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
-  return `${scheme}://${host}`;
-}
-
-/** True when `url` (an address or an origin) lies on `allowedOrigin`. */
-export function isFromOrigin(url: string | undefined, allowedOrigin: string): boolean {
-  const expected = originOf(allowedOrigin);
-  return expected !== '' && originOf(url) === expected;
-}
+export { isFromOrigin, originOf } from './webAddress';
 
 export interface WebViewHandle {
   /** Sends a text to the page (it arrives as a `message` event on the page's window). */
@@ -27,10 +14,12 @@ export interface WebViewHandle {
 }
 
 export interface WebViewProps {
+  /** Loads only when it is an http(s) address on `allowedOrigin`; anything else shows a blank page. */
   source: { uri: string };
   /**
-   * Origin ("scheme://host[:port]") of the pages allowed to talk to the app. A message is handed to
-   * `onMessage` only when the page that sent it is on this origin; the app's texts go only there.
+   * Origin ("scheme://host[:port]") of the pages allowed to load and to talk to the app. A message
+   * is handed to `onMessage` only when the page that sent it is on this origin; the app's texts go
+   * only there.
    */
   allowedOrigin: string;
   /** Text sent by the page: `window.ReactNativeWebView.postMessage(text)` on the phone, `parent.postMessage(text, ...)` in the browser. */
@@ -44,6 +33,16 @@ export interface WebViewProps {
 }
 
 const ORIGIN_WHITELIST = ['http://*', 'https://*'];
+const BLANK = { html: '' };
+
+/** The page itself stays on the allowed origin; its frames may be any http(s) page. */
+export function mayLoad(
+  request: { url: string; isTopFrame?: boolean },
+  allowedOrigin: string,
+): boolean {
+  if (request.isTopFrame === false) return originOf(request.url) !== '';
+  return isFromOrigin(request.url, allowedOrigin);
+}
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewAdapter(
   { source, allowedOrigin, onMessage, injectedJavaScript, onLoadEnd, style, testID },
@@ -51,6 +50,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
 ) {
   const inner = useRef<RNWebView>(null);
   const currentUrl = useRef(source.uri);
+  const allowed = isFromOrigin(source.uri, allowedOrigin);
 
   useImperativeHandle(
     ref,
@@ -77,8 +77,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
       ref={inner}
       testID={testID}
       style={style}
-      source={source}
+      source={allowed ? source : BLANK}
       originWhitelist={ORIGIN_WHITELIST}
+      onShouldStartLoadWithRequest={request => mayLoad(request, allowedOrigin)}
       javaScriptEnabled
       domStorageEnabled
       injectedJavaScript={injectedJavaScript}

@@ -1,25 +1,16 @@
 // Browser twin of the web view: an iframe; texts travel by window.postMessage in both directions.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { isFromOrigin, originOf } from './webAddress';
 import type { WebViewHandle, WebViewProps } from './webview';
 
 export type { WebViewHandle, WebViewProps } from './webview';
 
-/** "scheme://host[:port]" of an http(s) address, or '' for anything else. */
-export function originOf(url: string | undefined): string {
-  try {
-    const parsed = new URL(url ?? '');
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : '';
-  } catch {
-    return '';
-  }
-}
+export { isFromOrigin, originOf } from './webAddress';
 
-/** True when `url` (an address or an origin) lies on `allowedOrigin`. */
-export function isFromOrigin(url: string | undefined, allowedOrigin: string): boolean {
-  const expected = originOf(allowedOrigin);
-  return expected !== '' && originOf(url) === expected;
-}
+// What the pages need: their scripts, and their own origin for their storage. No forms, popups,
+// top navigation or downloads.
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewAdapter(
   { source, allowedOrigin, onMessage, onLoadEnd, style, testID },
@@ -31,8 +22,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
     onMessageRef.current = onMessage;
   }, [onMessage]);
   const origin = originOf(allowedOrigin);
-  // Only http(s) pages load, as on the phone.
-  const uri = originOf(source.uri) ? source.uri : 'about:blank';
+  // Only http(s) pages of the allowed origin load, as on the phone.
+  const uri = isFromOrigin(source.uri, allowedOrigin) ? source.uri : 'about:blank';
 
   useImperativeHandle(
     ref,
@@ -61,6 +52,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
       {React.createElement('iframe', {
         ref: frame,
         src: uri,
+        sandbox: FRAME_SANDBOX,
         title: testID ?? 'webview',
         'data-testid': testID ? `${testID}-frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },

@@ -16,13 +16,16 @@ import {
   POST_THIRD_LOGIN_URL,
 } from '../endpoints';
 import { get, post } from '../http';
+import { parseBindingInfo, parseUserRecord, single } from '../types';
+import { withData } from './reply';
 import type { BindingInfo, Envelope, Params, UserRecord } from '../types';
 import type { Procedure, RecordAction } from './action';
+import { logFailure } from '../../platform/logging';
 
 export function login(
   record: { tel: string; password: string } & Params,
 ): Promise<Envelope<UserRecord>> {
-  return post(POST_LOGIN_IN_URL, record);
+  return withData(post(POST_LOGIN_IN_URL, record), single(parseUserRecord));
 }
 
 export function register(
@@ -53,11 +56,11 @@ export function postBindSocial(
 }
 
 export function getBindingInfo(): Promise<Envelope<BindingInfo>> {
-  return get(GET_BINDING_INFO_URL);
+  return withData(get(GET_BINDING_INFO_URL), single(parseBindingInfo));
 }
 
 export function getUserInfo(): Promise<Envelope<UserRecord>> {
-  return get(GET_USER_INFO_URL);
+  return withData(get(GET_USER_INFO_URL), single(parseUserRecord));
 }
 
 export function thirdLogin(record: Params): Promise<Envelope> {
@@ -81,7 +84,9 @@ export function loginIn(record: UserRecord): Procedure {
   if (record) {
     persist(KEYS.userInfo, JSON.stringify(record));
     if (present(record.huanxin_user) && present(record.password)) {
-      loginHXChatRoom(record.huanxin_user, record.password).catch(() => {});
+      loginHXChatRoom(record.huanxin_user, record.password).catch(e =>
+        logFailure('chat sign-in', e),
+      );
     }
   }
   return dispatch => dispatch({ type: LOGIN_IN, params: { userInfo: record } });
@@ -93,7 +98,7 @@ function forgetSession(): void {
 }
 
 function chatSignOut(): void {
-  loginOutHXChatRoom().catch(() => {});
+  loginOutHXChatRoom().catch(e => logFailure('chat sign-out', e));
 }
 
 /** Removes the stored user and settings at once, before the store signs out. */

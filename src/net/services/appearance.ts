@@ -6,6 +6,9 @@ import {
 } from '../../core/actionTypes';
 import { GET_CITY_FRIENDS_URL, GET_LOCATION_INFO_URL } from '../endpoints';
 import { get } from '../http';
+import { list } from '../parse';
+import { parseCityFriend, parsePlace, single } from '../types';
+import { withData } from './reply';
 import type { CityFriend, Envelope, Place } from '../types';
 import type { Procedure, RecordAction } from './action';
 
@@ -32,9 +35,9 @@ export function locationChange(info: unknown): Procedure {
 }
 
 export function getLocationInfo(lat: unknown, lng: unknown): Promise<Envelope<Place>> {
-  return get(GET_LOCATION_INFO_URL, { lat, lng });
+  return withData(get(GET_LOCATION_INFO_URL, { lat, lng }), single(parsePlace));
 }
 
 export function getCityFriends(lat: unknown, lng: unknown): Promise<Envelope<CityFriend[]>> {
-  return get(GET_CITY_FRIENDS_URL, { lat, lng });
+  return withData(get(GET_CITY_FRIENDS_URL, { lat, lng }), list(parseCityFriend));
 }

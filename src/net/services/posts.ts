@@ -21,58 +21,77 @@ import {
   POST_REPORT_URL,
   POST_UNLIKE_TIEZI_URL,
 } from '../endpoints';
-import { get, post } from '../http';
+import { failure, get, post } from '../http';
+import { list } from '../parse';
+import {
+  paged,
+  parseColumn,
+  parseComment,
+  parseLiker,
+  parseLiveRoom,
+  parseNews,
+  parsePost,
+  parsePostType,
+  parseShareCount,
+  single,
+  type PagedRows,
+} from '../types';
+import { withData } from './reply';
 import type {
   Column,
   Comment,
   Envelope,
-  ErrorRecord,
   Id,
   Liker,
   LiveRoom,
   News,
-  Paged,
   Params,
   Post,
   PostType,
   ShareCount,
 } from '../types';
 import type { Procedure, RecordAction } from './action';
+import { logFailure } from '../../platform/logging';
 
 const VIDEO_TYPE_ID = 12;
 
 export type FeedParams = { id?: Id; pagenow: number | string; pagesize: number } & Params;
 
-export function getDynamics(record: FeedParams): Promise<Envelope<Paged<Post>>> {
-  return get(GET_TIEZI_LIST_URL, {
-    type_id: record.id,
-    pagenow: record.pagenow,
-    pagesize: record.pagesize,
-  });
+const postPage = paged(parsePost);
+
+export function getDynamics(record: FeedParams): Promise<Envelope<PagedRows<Post>>> {
+  return withData(
+    get(GET_TIEZI_LIST_URL, {
+      type_id: record.id,
+      pagenow: record.pagenow,
+      pagesize: record.pagesize,
+    }),
+    postPage,
+  );
 }
 
-export function getFocusDynamics(record: Params): Promise<Envelope<Paged<Post>>> {
-  return get(GET_FOCUS_POST_LIST_URL, { ...record, hot_status: 1 });
+export function getFocusDynamics(record: Params): Promise<Envelope<PagedRows<Post>>> {
+  return withData(get(GET_FOCUS_POST_LIST_URL, { ...record, hot_status: 1 }), postPage);
 }
 
-export function getRecommendDynamics(record: Params): Promise<Envelope<Paged<Post>>> {
-  return get(GET_TIEZI_LIST_URL, { ...record, recommend_status: 1 });
+export function getRecommendDynamics(record: Params): Promise<Envelope<PagedRows<Post>>> {
+  return withData(get(GET_TIEZI_LIST_URL, { ...record, recommend_status: 1 }), postPage);
 }
 
-export function getLiveList(record: Params): Promise<Envelope<Paged<LiveRoom>>> {
-  return get(GET_CURRENT_LIVE_SHOW_URL, { ...record });
+export function getLiveList(record: Params): Promise<Envelope<PagedRows<LiveRoom>>> {
+  return withData(get(GET_CURRENT_LIVE_SHOW_URL, { ...record }), paged(parseLiveRoom));
 }
 
-export function getVideoDynamics(record: Params): Promise<Envelope<Paged<Post>>> {
-  return get(GET_TIEZI_LIST_URL, { ...record, type_id: VIDEO_TYPE_ID });
+export function getVideoDynamics(record: Params): Promise<Envelope<PagedRows<Post>>> {
+  return withData(get(GET_TIEZI_LIST_URL, { ...record, type_id: VIDEO_TYPE_ID }), postPage);
 }
 
 export function getDynamicsTypes(_ignored?: unknown): Promise<Envelope<PostType[]>> {
-  return get(GET_TIEZI_TYPE_LIST_URL);
+  return withData(get(GET_TIEZI_TYPE_LIST_URL), list(parsePostType));
 }
 
 export function getHotColumns(record: Params): Promise<Envelope<Column[]>> {
-  return get(GET_HOT_COLUMNS_URL, record);
+  return withData(get(GET_HOT_COLUMNS_URL, record), list(parseColumn));
 }
 
 function isEmpty(value: unknown): boolean {
@@ -95,15 +114,15 @@ export function postReportDynamic(
 }
 
 export function getShareCallback(record: Params): Promise<Envelope<ShareCount>> {
-  return post(GET_SHARE_CALLBACK_URL, record);
+  return withData(post(GET_SHARE_CALLBACK_URL, record), single(parseShareCount));
 }
 
-export function getDynamicComments(record: Params): Promise<Envelope<Paged<Comment>>> {
-  return get(GET_TIEZI_COMMENTS_URL, record);
+export function getDynamicComments(record: Params): Promise<Envelope<PagedRows<Comment>>> {
+  return withData(get(GET_TIEZI_COMMENTS_URL, record), paged(parseComment));
 }
 
-export function getDynamicLikes(record: Params): Promise<Envelope<Paged<Liker>>> {
-  return get(GET_TIEZI_LIKED_URL, record);
+export function getDynamicLikes(record: Params): Promise<Envelope<PagedRows<Liker>>> {
+  return withData(get(GET_TIEZI_LIKED_URL, record), paged(parseLiker));
 }
 
 /** `pid`, `content`, and `parent_id` (the answered comment's `cid`) for a reply. */
@@ -126,14 +145,13 @@ function missing(value: unknown): boolean {
 /** Needs a post type and a topic; without them it fails at once, sending nothing. */
 export function createDynamics(record: Params): Promise<Envelope> {
   if (missing(record.type_id) || missing(record.topic_id)) {
-    const failure: ErrorRecord = { message: '缺少参数' };
-    return Promise.reject(failure);
+    return Promise.reject(failure('refused', '缺少参数'));
   }
   return post(POST_CREATE_TIEZI_URL, record);
 }
 
-export function getNewsList(record: Params): Promise<Envelope<Paged<News>>> {
-  return get(GET_NEW_LIST_URL, record);
+export function getNewsList(record: Params): Promise<Envelope<PagedRows<News>>> {
+  return withData(get(GET_NEW_LIST_URL, record), paged(parseNews));
 }
 
 export function getNewComments(record: Params): Promise<Envelope> {
@@ -163,7 +181,7 @@ export function getDynamicsByType(record: FeedParams): Procedure {
       .then(() => {
         dispatch({ type: DYNAMICS_FETCH, params: { type: record } });
       })
-      .catch(() => {});
+      .catch(e => logFailure('feed by type', e));
 }
 
 export function updateDynamicByType(

@@ -228,7 +228,10 @@ describe('createDynamics', () => {
     ['type_id empty', { type_id: '', topic_id: 4 }],
     ['topic_id null', { type_id: 3, topic_id: null }],
   ])('%s fails with "缺少参数" and sends nothing', async (_, record) => {
-    await expect(services.createDynamics(record)).rejects.toEqual({ message: '缺少参数' });
+    await expect(services.createDynamics(record)).rejects.toEqual({
+      errmsg: '缺少参数',
+      kind: 'refused',
+    });
     expect(fetchStub).not.toHaveBeenCalled();
   });
 

@@ -20,20 +20,36 @@ import {
   USER_PULL_BLACKLIST_URL,
 } from '../endpoints';
 import { get, post } from '../http';
+import {
+  paged,
+  parseComment,
+  parseLiveRoom,
+  parseOtherUserRecord,
+  parsePost,
+  parseUserRecord,
+  single,
+  type PagedRows,
+} from '../types';
+import { withData } from './reply';
 import type {
   Comment,
   Envelope,
   Id,
   LiveRoom,
   OtherUserRecord,
-  Paged,
   Params,
   Post,
   UserRecord,
 } from '../types';
 import type { Procedure } from './action';
+import { logFailure } from '../../platform/logging';
 
 export { getUserInfo } from './account';
+
+const postPage = paged(parsePost);
+const livePage = paged(parseLiveRoom);
+const commentPage = paged(parseComment);
+const userPage = paged(parseUserRecord);
 
 export type PageParams = { pagenow: number | string; pagesize: number } & Params;
 
@@ -45,44 +61,44 @@ export function postUnFollowUser(fuid: Id | undefined): Promise<Envelope> {
   return post(POST_UNFOLLOW_USER_URL, { fuid });
 }
 
-export function getOtherTieziList(record: Params): Promise<Envelope<Paged<Post>>> {
-  return get(GET_OTHER_TIEZI_LIST_URL, record);
+export function getOtherTieziList(record: Params): Promise<Envelope<PagedRows<Post>>> {
+  return withData(get(GET_OTHER_TIEZI_LIST_URL, record), postPage);
 }
 
-export function getOtherCollectionList(record: Params): Promise<Envelope<Paged<Post>>> {
-  return get(GET_OTHER_COLLECTIONS_URL, record);
+export function getOtherCollectionList(record: Params): Promise<Envelope<PagedRows<Post>>> {
+  return withData(get(GET_OTHER_COLLECTIONS_URL, record), postPage);
 }
 
-export function getOtherLiveShowList(record: Params): Promise<Envelope<Paged<LiveRoom>>> {
-  return get(GET_OTHER_LIVE_SHOW_URL, record);
+export function getOtherLiveShowList(record: Params): Promise<Envelope<PagedRows<LiveRoom>>> {
+  return withData(get(GET_OTHER_LIVE_SHOW_URL, record), livePage);
 }
 
-export function getOtherCommentList(record: Params): Promise<Envelope<Paged<Comment>>> {
-  return get(GET_OTHER_COMMENT_LIST_URL, record);
+export function getOtherCommentList(record: Params): Promise<Envelope<PagedRows<Comment>>> {
+  return withData(get(GET_OTHER_COMMENT_LIST_URL, record), commentPage);
 }
 
-export function getMyLiveList(record: Params): Promise<Envelope<Paged<LiveRoom>>> {
-  return get(GET_MY_HISTORY_LIVE_SHOW_URL, { ...record });
+export function getMyLiveList(record: Params): Promise<Envelope<PagedRows<LiveRoom>>> {
+  return withData(get(GET_MY_HISTORY_LIVE_SHOW_URL, { ...record }), livePage);
 }
 
-export function getMyFansList(record: PageParams): Promise<Envelope<Paged<UserRecord>>> {
-  return get(GET_MY_FANS_LIST_URL, { ...record });
+export function getMyFansList(record: PageParams): Promise<Envelope<PagedRows<UserRecord>>> {
+  return withData(get(GET_MY_FANS_LIST_URL, { ...record }), userPage);
 }
 
-export function getMyFocusList(record: PageParams): Promise<Envelope<Paged<UserRecord>>> {
-  return get(GET_MY_FOCUS_LIST_URL, { ...record });
+export function getMyFocusList(record: PageParams): Promise<Envelope<PagedRows<UserRecord>>> {
+  return withData(get(GET_MY_FOCUS_LIST_URL, { ...record }), userPage);
 }
 
-export function getMyTieziList(record: PageParams): Promise<Envelope<Paged<Post>>> {
-  return get(GET_MY_TIEZI_LIST_URL, { ...record });
+export function getMyTieziList(record: PageParams): Promise<Envelope<PagedRows<Post>>> {
+  return withData(get(GET_MY_TIEZI_LIST_URL, { ...record }), postPage);
 }
 
-export function getMyCollectionList(record: PageParams): Promise<Envelope<Paged<Post>>> {
-  return get(GET_MY_COLLECTIONS_URL, { ...record });
+export function getMyCollectionList(record: PageParams): Promise<Envelope<PagedRows<Post>>> {
+  return withData(get(GET_MY_COLLECTIONS_URL, { ...record }), postPage);
 }
 
-export function getBlackList(record: PageParams): Promise<Envelope<Paged<UserRecord>>> {
-  return get(USER_PULL_BLACKLIST_URL, { ...record });
+export function getBlackList(record: PageParams): Promise<Envelope<PagedRows<UserRecord>>> {
+  return withData(get(USER_PULL_BLACKLIST_URL, { ...record }), userPage);
 }
 
 export function postRemoveBlacklist(uid: Id | undefined): Promise<Envelope> {
@@ -97,7 +113,7 @@ export function updateUserInfo(record: Params): Promise<Envelope<Record<string, 
 export function getOtherUserInfo(
   record: { uid: Id | undefined } & Params,
 ): Promise<Envelope<OtherUserRecord>> {
-  return get(GET_OTHER_USER_INFO_URL, record);
+  return withData(get(GET_OTHER_USER_INFO_URL, record), single(parseOtherUserRecord));
 }
 
 export function changeUserInfo(record: UserRecord): Procedure {
@@ -120,5 +136,5 @@ export function fetchUserInfo(record: { telephone?: string }): Procedure {
           }, EMPTY_ANSWER_DELAY_MS);
         }
       })
-      .catch(() => {});
+      .catch(e => logFailure('stored user read', e));
 }

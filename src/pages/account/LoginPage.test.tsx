@@ -8,7 +8,6 @@ import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
 import { finishTransitions, pressBack, renderScreen } from '../../test-utils';
 import { API_PATHS } from '../../net/endpoints';
 
-
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 const LOGIN = API_PATHS.POST_LOGIN_IN_URL;
 const PROFILE = API_PATHS.GET_USER_INFO_URL;

@@ -14,6 +14,7 @@ import {
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
+import { text } from '../../net/parse';
 import { getUserInfo, login, loginIn } from '../../net/services';
 import type { UserRecord } from '../../net/types';
 import { showMessage } from '../../platform/alert';
@@ -36,8 +37,7 @@ async function signIn(tel: string, password: string): Promise<UserRecord> {
   const loginReply = await login({ tel, password });
   const token = loginReply.data?.token;
   const profile = await getUserInfo();
-  const data = profile.data && typeof profile.data === 'object' ? profile.data : {};
-  return { ...data, token };
+  return { ...profile.data, token };
 }
 
 /** An icon, a text field and the thin line under them. */
@@ -91,7 +91,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       dispatch(loginIn(record));
       // A screen already closed (the user went back meanwhile) moves nothing.
       if (!alive.current) return;
-      if (navigation.state.params?.nextRouteName === 'TweetPage') {
+      if (text(navigation.state.params?.nextRouteName) === 'TweetPage') {
         navigation.replace('TweetPage');
       } else {
         navigation.goBack();

@@ -184,23 +184,23 @@ describe('comment thread', () => {
     });
   });
 
-  test('a failed send keeps the bar open and empty and counts nothing', async () => {
+  test('a failed send keeps the bar open with the text given back and counts nothing', async () => {
     api.postDynamicComment.mockImplementation(() => Promise.reject({ errmsg: 'x' }) as never);
     await open();
     await fireEvent.press(screen.getByTestId('post-comment'));
     await typeAndSend('失败');
-    expect(screen.getByTestId('comment-input')).toHaveProp('value', '');
+    expect(screen.getByTestId('comment-input')).toHaveProp('value', '失败');
     expect(within(screen.getByTestId('post-comment')).getByText('1')).toBeTruthy();
     expect(lastAlert()).toBeUndefined();
   });
 
-  test('signed out: sending asks for sign-in, sends nothing, and the field is empty', async () => {
+  test('signed out: sending asks for sign-in, sends nothing, and keeps the text', async () => {
     await open({ signedIn: false });
     await fireEvent.press(screen.getByTestId('post-comment'));
     await typeAndSend('你好');
     expect(lastAlert()).toMatchObject({ message: '请先登录！' });
     expect(api.postDynamicComment).not.toHaveBeenCalled();
-    expect(screen.getByTestId('comment-input')).toHaveProp('value', '');
+    expect(screen.getByTestId('comment-input')).toHaveProp('value', '你好');
   });
 
   test('a comment like needs no sign-in and adds one per accepted press', async () => {

@@ -1,6 +1,7 @@
 // Everybody who liked a post, page by page.
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { id } from '../../net/parse';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getDynamicLikes } from '../../net/services';
 import type { Liker } from '../../net/types';
@@ -27,7 +28,7 @@ function LikerSeparator() {
 const renderLiker = (liker: Liker) => <LikerRow liker={liker} />;
 
 export function DynamicLikesPage({ navigation }: ScreenProps<'DynamicLikesPage'>) {
-  const pid = navigation.state.params?.pid;
+  const pid = id(navigation.state.params?.pid);
   const load = useCallback(
     (pagenow: unknown, pagesize: number) => getDynamicLikes({ pid, pagesize, pagenow }),
     [pid],

@@ -17,6 +17,7 @@ import { useReport } from './useReport';
 import { NewsList } from '../news/NewsList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { logFailure } from '../../platform/logging';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 export const SLIDE_MS = 300;
@@ -70,7 +71,9 @@ export function HomeTab({ navigation }: TabPageProps) {
         if (!requireSignInOrOffer(latest.current.isLoggedIn, '请先登录', { openLogin })) {
           return;
         }
-        openLivePlayer(livePlayerParams(latest.current.userInfo, room)).catch(() => {});
+        openLivePlayer(livePlayerParams(latest.current.userInfo, room)).catch(e =>
+          logFailure('live player', e),
+        );
       },
       onLiveAvatarPress: (room: LiveRoom) => nav.current.navigate('UserDetailPage', room),
       onRefresh: feeds.refresh,

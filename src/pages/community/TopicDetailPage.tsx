@@ -1,6 +1,7 @@
 // A topic's web page under "要闻", with a comment bar that only empties its field.
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { text } from '../../net/parse';
 import type { ScreenProps } from '../../core/navigation/types';
 import { Icon } from '../../platform/icon';
 import { originOf, WebView } from '../../platform/webview';
@@ -11,7 +12,7 @@ import theme from '../../ui/theme';
 const noop = () => {};
 
 export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) {
-  const url: string = navigation.state.params?.url ?? '';
+  const url = text(navigation.state.params?.url);
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.page} testID="topic-detail-page">

@@ -2,6 +2,7 @@
 import { callUmengShareBoard } from '../../net/bridges';
 import { getShareCallback } from '../../net/services';
 import type { Id, Post } from '../../net/types';
+import { logFailure } from '../../platform/logging';
 
 /**
  * Resolves with the post's new share count after a completed and counted share, or with
@@ -13,7 +14,8 @@ export async function sharePost(post: Post, uid: Id | undefined): Promise<number
     const reply = await getShareCallback({ pid: post.pid, uid });
     const shareNum = Number(reply.data?.share_num);
     return Number.isFinite(shareNum) ? shareNum : undefined;
-  } catch {
+  } catch (e) {
+    logFailure('share', e);
     return undefined;
   }
 }

@@ -24,6 +24,7 @@ import {
 } from './homeTabs';
 import { applyDislike, applyLike, applyShare, replacePost, updatePost } from './posts';
 import { sharePost } from './share';
+import { logFailure } from '../../platform/logging';
 
 export const PAGE_SIZE = 10;
 export const HOT_COLUMN_COUNT = 16;
@@ -108,8 +109,9 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
           ...table,
           [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
         }));
-      } catch {
+      } catch (e) {
         // A failed list load shows nothing: rows and cursor stay.
+        logFailure('home feed', e);
       } finally {
         inProgress.current = false;
         setLoading(false);
@@ -133,8 +135,9 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         const banners = Array.isArray(bannerReply.data) ? bannerReply.data : [];
         setTopicBanner(banners[0] ?? {});
       })
-      .catch(() => {
+      .catch(e => {
         // The built-in tabs stay alone.
+        logFailure('post types and banner', e);
       });
     loadTab(RECOMMEND_TAB, true);
   }, [loadTab]);

@@ -3,7 +3,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../../net/http';
 import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
-import type { Id, Liker, Post } from '../../net/types';
+import { fn, isRecord, orEmpty } from '../../net/parse';
+import { parsePost, type Id, type Liker, type Post } from '../../net/types';
+import { logFailure } from '../../platform/logging';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -13,16 +15,15 @@ import { sharePost } from './share';
 
 export type { DetailRecord } from './params';
 
+const readPost = orEmpty(parsePost);
+
 /** Reads `{ item: { item, callback } }`; a bare post under `item` is taken as well. */
-export function detailRecordOf(params: Record<string, any> | undefined): DetailRecord {
-  const record = params?.item;
-  if (record && typeof record === 'object' && record.item && typeof record.item === 'object') {
-    return {
-      item: record.item,
-      callback: typeof record.callback === 'function' ? record.callback : undefined,
-    };
+export function detailRecordOf(params: unknown): DetailRecord {
+  const record = isRecord(params) ? params.item : undefined;
+  if (isRecord(record) && isRecord(record.item)) {
+    return { item: readPost(record.item), callback: fn<(post: Post) => void>(record.callback) };
   }
-  return { item: (record ?? {}) as Post };
+  return { item: readPost(record) };
 }
 
 export interface PostDetailOptions {
@@ -60,7 +61,7 @@ export function usePostDetail({
         const total = Number(reply.data?.total);
         setLikeTotal(Number.isFinite(total) ? total : 0);
       })
-      .catch(() => {});
+      .catch(e => logFailure('likers', e));
   }, [pid]);
 
   const rate = useStableCallback(async (like: boolean) => {

@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { theme } from '../../ui/theme';
 import { readingAddress } from './webPages';
+import { logFailure } from '../../platform/logging';
 
 export interface DetailWebPageProps {
   navigation: Navigation;
@@ -52,8 +53,9 @@ export function DetailWebPage({
     try {
       await callUMShareBoard(shareRecord());
       await countShare(userInfo, text => web.current?.postMessage(text));
-    } catch {
+    } catch (e) {
       // A cancelled or failed share, or a failed count, shows nothing.
+      logFailure('page share', e);
     }
   }, [isLoggedIn, userInfo, shareRecord, countShare]);
 

@@ -1,7 +1,7 @@
 // Events and holidays of a day of this week: one list, drawn as events or as a holiday timeline.
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GET_EVENTS_URL } from '../../net/endpoints';
+import { getEvents } from '../../net/services/market';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { Icon } from '../../platform/icon';
@@ -25,7 +25,7 @@ export function NewOptionPage({ navigation }: ScreenProps) {
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [isLoading, setLoading] = useState(false);
   const { selectedIndex, offset, select } = useSlidingPages();
-  const { datas, chooseDay, reloadDay } = useDayList({ url: GET_EVENTS_URL, setLoading });
+  const { datas, chooseDay, reloadDay } = useDayList({ load: getEvents, setLoading });
   // Events are parsed as they come, holidays after cleaning.
   const events = useMemo(() => usableTexts(datas, false), [datas]);
   const holidays = useMemo(() => usableTexts(datas, true), [datas]);

@@ -1,8 +1,7 @@
 // The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
 import React, { useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../net/http';
-import { GET_CALENDAR_URL, GET_QUICK_NEWS_URL } from '../../net/endpoints';
+import { getCalendar, getQuickNews } from '../../net/services/market';
 import { useAppSelector } from '../../core/store';
 import type { TabPageProps } from '../../core/navigation/types';
 import { Icon } from '../../platform/icon';
@@ -18,6 +17,7 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { logFailure } from '../../platform/logging';
 
 /** The flash list keeps the server's first 100. */
 export const MAX_FLASHES = 100;
@@ -30,17 +30,18 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
   const [newsDatas, setNewsDatas] = useState<string[]>([]);
   const [isLoading, setLoading] = useState(false);
   const { selectedIndex, offset, select } = useSlidingPages();
-  const calendar = useDayList({ url: GET_CALENDAR_URL, setLoading });
+  const calendar = useDayList({ load: getCalendar, setLoading });
   const calendarDatas = useMemo(() => usableTexts(calendar.datas, true), [calendar.datas]);
 
   const loadFlashes = useCallback(async () => {
     setLoading(true);
     try {
-      const reply = await get<unknown[]>(GET_QUICK_NEWS_URL);
-      const list = Array.isArray(reply.data) ? reply.data.slice(0, MAX_FLASHES) : [];
+      const reply = await getQuickNews();
+      const list = (reply.data ?? []).slice(0, MAX_FLASHES);
       setNewsDatas(usableTexts(list, true));
-    } catch {
+    } catch (e) {
       // The flash list keeps what it showed.
+      logFailure('quick news', e);
     } finally {
       setLoading(false);
     }

@@ -1,16 +1,17 @@
 // A market list of one chosen day (calendar entries, events): one request per newly chosen day.
 import { useCallback, useRef, useState } from 'react';
-import { get } from '../../net/http';
+import type { Envelope, MarketRow } from '../../net/types';
 import { dayKey } from './marketText';
+import { logFailure } from '../../platform/logging';
 
 export interface DayListOptions {
-  /** The list's address; the day goes after "?time=". */
-  url: string;
+  /** The service that loads one day's list. */
+  load: (day: string) => Promise<Envelope<MarketRow[]>>;
   /** Shared loading flag of the screen: set on each request, cleared by each reply. */
   setLoading: (loading: boolean) => void;
 }
 
-export function useDayList({ url, setLoading }: DayListOptions) {
+export function useDayList({ load: loadDay, setLoading }: DayListOptions) {
   const [selectedDay, setSelectedDay] = useState(() => dayKey(new Date()));
   const [datas, setDatas] = useState<unknown[]>([]);
   const dayRef = useRef(selectedDay);
@@ -20,19 +21,20 @@ export function useDayList({ url, setLoading }: DayListOptions) {
     async (day: string) => {
       setLoading(true);
       try {
-        const reply = await get<unknown[]>(url, { time: day });
-        const list = Array.isArray(reply.data) ? reply.data : [];
+        const reply = await loadDay(day);
+        const list = reply.data ?? [];
         countRef.current = list.length;
         setDatas(list);
-      } catch {
+      } catch (e) {
         // A failed load empties the list; the placeholder shows.
+        logFailure('day list', e);
         countRef.current = 0;
         setDatas([]);
       } finally {
         setLoading(false);
       }
     },
-    [url, setLoading],
+    [loadDay, setLoading],
   );
 
   /** The week strip's report: a new day loads, the day already shown sends nothing. */

@@ -100,7 +100,8 @@ test('"AuthorDetail" from the web host opens the author; from another origin it 
   expect(routeNames()).toEqual(['ArticleDetailWebPage']);
   await pageSends(web, 'AuthorDetail');
   expect(routeNames()).toEqual(['ArticleDetailWebPage', 'UserDetailPage']);
-  expect(topRoute().params).toEqual(article);
+  // The article as read at the door: the null picture list is left out.
+  expect(topRoute().params).toEqual({ id: 34, uid: 56, title: '', content: '摘要' });
 });
 
 describe('viewpoint page', () => {

@@ -1,10 +1,6 @@
 // Addresses, share records and share counting of the article, viewpoint and news web pages.
-import { post } from '../../net/http';
-import {
-  GET_ARTICLE_SHARE_LINK_URL,
-  GET_VIEWPOINT_SHARE_LINK_URL,
-  WEB_BASE_URL,
-} from '../../net/endpoints';
+import { WEB_BASE_URL } from '../../net/endpoints';
+import { postArticleShare, postViewpointShare } from '../../net/services/market';
 import { getShareCallback } from '../../net/services/posts';
 import type { ShareRecord } from '../../net/bridges';
 import type { Article, Id, News, UserRecord } from '../../net/types';
@@ -78,11 +74,11 @@ export function newsShareRecord(pageUrl: string, item: News): ShareRecord {
 }
 
 export function countArticleShare(item: Article, userInfo: UserRecord) {
-  return post(GET_ARTICLE_SHARE_LINK_URL, { aid: item.id, token: userInfo.token });
+  return postArticleShare(item.id, userInfo.token);
 }
 
 export function countViewpointShare(item: Article, userInfo: UserRecord) {
-  return post(GET_VIEWPOINT_SHARE_LINK_URL, { vid: item.id, token: userInfo.token });
+  return postViewpointShare(item.id, userInfo.token);
 }
 
 export function countNewsShare(item: News, userInfo: UserRecord) {

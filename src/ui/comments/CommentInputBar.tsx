@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import theme from '../theme';
@@ -7,7 +7,11 @@ import { fieldWithoutRing } from '../focusRing';
 export interface CommentInputBarProps {
   placeholder?: string;
   maxLength?: number;
-  onSendPress?: (text: string) => void;
+  /**
+   * Called with the typed text. When it answers false (or fails), the text was not sent and goes
+   * back into the field, unless the user has typed something new meanwhile.
+   */
+  onSendPress?: (text: string) => unknown;
 }
 
 export interface CommentInputBarHandle {
@@ -20,15 +24,28 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
     const [text, setText] = useState('');
     const input = useRef<TextInput>(null);
 
+    const mounted = useRef(true);
+
     useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
 
     const send = () => {
       if (text === '') {
         return;
       }
-      // The field empties at once, whatever becomes of the request.
+      // The field empties at once; a text that could not be sent comes back, so nothing is lost.
       setText('');
-      onSendPress?.(text);
+      const restore = () => {
+        if (mounted.current) setText(current => (current === '' ? text : current));
+      };
+      Promise.resolve(onSendPress?.(text)).then(sent => {
+        if (sent === false) restore();
+      }, restore);
     };
 
     return (

@@ -1,9 +1,8 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Comment } from '../../net/types';
 import CommentInputBar from './CommentInputBar';
 import CommentRow from './CommentRow';
-
 
 describe('CommentRow', () => {
   const comment: Comment = {
@@ -70,5 +69,29 @@ describe('CommentInputBar', () => {
     await fireEvent.press(screen.getByTestId('comment-send'));
     expect(onSendPress).toHaveBeenCalledWith('  ');
     expect(screen.getByTestId('comment-input')).toHaveProp('value', '');
+  });
+
+  test.each([
+    ['answers false', () => Promise.resolve(false), '评论内容'],
+    ['fails', () => Promise.reject({ errmsg: '网络异常', kind: 'offline' }), '评论内容'],
+    ['succeeds', () => Promise.resolve(true), ''],
+    ['answers nothing', () => undefined, ''],
+  ])('a send that %s leaves the field with %j', async (_, answer, left) => {
+    await render(<CommentInputBar onSendPress={answer} />);
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '评论内容');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await act(async () => {});
+    expect(screen.getByTestId('comment-input')).toHaveProp('value', left);
+  });
+
+  test('a failed send does not overwrite what the user typed meanwhile', async () => {
+    let fail: () => void = () => {};
+    const pending = new Promise<boolean>(resolve => (fail = () => resolve(false)));
+    await render(<CommentInputBar onSendPress={() => pending} />);
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '第一句');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '第二句');
+    await act(async () => fail());
+    expect(screen.getByTestId('comment-input')).toHaveProp('value', '第二句');
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getDynamicComments, postDynamicComment, postLikeComment } from '../../net/services';
 import type { Comment, Id } from '../../net/types';
 import { runAfterInteractions } from '../../platform/interactions';
+import { logFailure } from '../../platform/logging';
 import { usePagedList } from '../usePagedList';
 import type { CommentInputBarHandle } from './CommentInputBar';
 import { requireSignIn } from './signInGuard';
@@ -28,8 +29,8 @@ export interface CommentThread {
   toggleComment: () => void;
   /** `onCommentPress` of a row: opens the bar on that comment, or closes it. */
   replyTo: (comment: Comment) => void;
-  /** `onSendPress` of the bar. */
-  send: (text: string) => Promise<void>;
+  /** `onSendPress` of the bar; answers whether the text was sent (false gives it back to the bar). */
+  send: (text: string) => Promise<boolean>;
   /** `onLikePress` of a row; no sign-in test, every accepted press adds one. */
   likeComment: (comment: Comment) => Promise<void>;
   /** End-reached signal of the page's list. */
@@ -93,7 +94,7 @@ export function useCommentThread({
     async (text: string) => {
       const current = latest.current;
       if (!requireSignIn(current.isLoggedIn)) {
-        return;
+        return false;
       }
       const record: Record<string, unknown> = { pid: current.pid, content: text };
       if (hasTarget(current.commentItem)) {
@@ -101,15 +102,17 @@ export function useCommentThread({
       }
       try {
         await postDynamicComment(record);
-      } catch {
-        // The bar stays open (and empty); nothing is shown.
-        return;
+      } catch (e) {
+        // The bar stays open with the text given back; nothing is shown.
+        logFailure('comment send', e);
+        return false;
       }
       latest.current.onCommentSent?.();
       setShowComment(false);
       setCommentItem({});
       // The server decides where the new comment or reply shows.
       reload();
+      return true;
     },
     [reload],
   );
@@ -118,7 +121,8 @@ export function useCommentThread({
     async (comment: Comment) => {
       try {
         await postLikeComment(comment);
-      } catch {
+      } catch (e) {
+        logFailure('comment like', e);
         return;
       }
       setRows(rows =>
