@@ -11,6 +11,7 @@ import { controlRoutes } from './routes/control';
 import { marketRoutes } from './routes/market';
 import { pageRoutes } from './routes/pages';
 import { postRoutes } from './routes/posts';
+import { publishControlRoutes } from './routes/publish';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { walletRoutes } from './routes/wallet';
@@ -115,6 +116,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ])
       routes(api);
     controlRoutes(api, reset);
+    publishControlRoutes(api);
     started.push(api.app);
     urls.api = await listen(api.app, options.apiPort ?? ports.api, host);
 

@@ -20,7 +20,7 @@ const TopicRow = React.memo(function Row({
 }) {
   return (
     <Pressable
-      testID={`topic-${topic.id}`}
+      testID={`topic-row-${topic.id}`}
       accessibilityRole="button"
       accessibilityLabel={topic.title ?? ''}
       onPress={() => onPress(topic)}

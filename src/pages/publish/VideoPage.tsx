@@ -132,13 +132,15 @@ export function VideoPage({ navigation }: ScreenProps<'VideoPage'>) {
         style={styles.grid}
       />
       <View style={styles.bottom}>
-        <TextButton
-          title="完成"
-          type="normal"
-          themeColor={selectedVideo ? theme.colors.MAIN : '#ccc'}
-          disabled={!selectedVideo}
-          onPress={() => selectedVideo && navigation.navigate('VideoEditPage', selectedVideo)}
-        />
+        <View testID="video-done">
+          <TextButton
+            title="完成"
+            type="normal"
+            themeColor={selectedVideo ? theme.colors.MAIN : '#ccc'}
+            disabled={!selectedVideo}
+            onPress={() => selectedVideo && navigation.navigate('VideoEditPage', selectedVideo)}
+          />
+        </View>
       </View>
       {isLoading ? <LoadingOverlay /> : null}
     </View>
