@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { QINIU_HOST } from '../../config';
 import * as services from '../../net/services';
@@ -158,7 +158,7 @@ describe('VideoEditPage', () => {
   });
 
   test("the overlay shows the upload's progress while the video goes up", async () => {
-    let shown: string[] = [];
+    let shown: unknown[] = [];
     uploads.uploadFile.mockImplementationOnce((_uri, _token, meta, onProgress) => {
       onProgress({ lengthComputable: true, loaded: 45, total: 100 } as ProgressEvent, {} as never);
       return new Promise(resolve =>
@@ -170,9 +170,8 @@ describe('VideoEditPage', () => {
     });
     await open(VIDEO, { id: 125 });
     await publish();
-    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    await waitFor(() => expect(lastAlert()?.message).toBe('发帖成功'));
     expect(shown).toEqual(['视频上传中 45%']);
-    expect(lastAlert()?.message).toBe('发帖成功');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
