@@ -15,8 +15,8 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-async function alertSays(app: App, text: string) {
-  await app.seeId('alert');
+async function alertSays(app: App, text: string, timeoutMs?: number) {
+  await app.seeId('alert', timeoutMs);
   await app.see(text);
 }
 
@@ -83,7 +83,7 @@ journey(
     await control.faults({ '/posting_add': '500' });
     await app.tap('editor-publish');
     // The stand-in answers HTTP 500, which the client reports as a lost connection.
-  await alertSays(app, '网络异常');
+    await alertSays(app, '网络异常');
     await app.tap('alert-button-确定');
     assert.equal(await page.getByTestId('post-content').inputValue(), text);
     assert.equal(await page.getByTestId('picked-picture').count(), 2);
@@ -204,5 +204,23 @@ journey(
     const room = page.getByTestId('home-page--3').locator('[data-testid^="live-"]').first();
     await room.getByText('Kelvrin体验官').waitFor();
     await shot(page, 'live-tab');
+  },
+);
+
+journey(
+  'a local file picked as a capture publishes with a cover taken from it',
+  async ({ page, app }) => {
+    await openEntry(app);
+    await app.tap('publish-video');
+    await app.tap('capture-tile');
+    await app.seeId('host-capture-dialog');
+    await pickFiles(page, () => app.tap('host-capture-file'), [
+      path.resolve('devserver/assets/sample.mp4'),
+    ]);
+    await app.seeId('video-edit-page');
+    await app.seeId('video-cover');
+    await chooseTopic(app, page);
+    await app.tap('editor-publish');
+    await alertSays(app, '发帖成功', 20_000);
   },
 );
