@@ -56,6 +56,7 @@ journey(
     await app.tap('login-submit');
     await app.seeId('tweet-page');
     for (const label of ['图文', '视频', '直播']) await app.see(label);
+    await page.getByTestId('login-phone').waitFor({ state: 'detached' });
     await shot(page, 'tweet-page');
   },
 );
