@@ -12,6 +12,7 @@ import { mediaControlRoutes } from './routes/media';
 import { marketRoutes } from './routes/market';
 import { pageRoutes } from './routes/pages';
 import { postRoutes } from './routes/posts';
+import { publishControlRoutes } from './routes/publish';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { walletRoutes } from './routes/wallet';
@@ -117,6 +118,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       routes(api);
     controlRoutes(api, reset);
     mediaControlRoutes(api);
+    publishControlRoutes(api);
     started.push(api.app);
     urls.api = await listen(api.app, options.apiPort ?? ports.api, host);
 

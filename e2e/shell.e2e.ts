@@ -1,16 +1,10 @@
 // Journeys of the application shell: start page, main tabs, sign-in and the back key.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USER, journey, type App } from './harness';
+import { DEMO_USER, journey } from './harness';
 
 const tabSelected = (page: Page, key: string) =>
   page.getByTestId(`tab-${key}`).getAttribute('aria-selected');
-
-/** The top screen's route when it is a placeholder, which names its route. */
-async function seePlaceholder(app: App, routeName: string) {
-  await app.seeId('placeholder-back');
-  await app.see(routeName);
-}
 
 journey(
   'first launch: splash, then the guide; only the third picture enters',
@@ -71,7 +65,7 @@ journey(
 
     await page.getByTestId('login-password').fill(DEMO_USER.password);
     await app.tap('login-submit');
-    await seePlaceholder(app, 'TweetPage');
+    await app.seeId('tweet-page');
     const saved = JSON.parse((await app.stored('KV#userInfo')) ?? '{}');
     assert.ok(saved.token, 'the stored user record carries the session token');
 
@@ -90,7 +84,7 @@ journey('a reload keeps the session: publish goes straight on', async ({ page, a
   await page.reload();
   await app.seeId('main-tab-bar', 6000);
   await app.tap('tab-publish');
-  await seePlaceholder(app, 'TweetPage');
+  await app.seeId('tweet-page');
   assert.equal(await page.getByTestId('login-phone').count(), 0);
 });
 

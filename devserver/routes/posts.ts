@@ -5,6 +5,7 @@ import { ApiError } from '../envelope';
 import { pageOf } from '../params';
 import { commentRecord, postRecord } from '../present';
 import { VIDEO_TYPE_ID } from '../seed';
+import { LIVE_ROOM_TYPE } from '../seed/publish';
 import { nowSeconds, relationOf, type Post } from '../state';
 import { countShare } from '../shares';
 import { castVote } from '../votes';
@@ -36,9 +37,10 @@ function postPage(ctx: Ctx, rows: Post[]) {
 }
 
 export function postRoutes({ route }: Api): void {
-  route(API_PATHS.GET_TIEZI_TYPE_LIST_URL, ctx =>
-    ctx.state.db.types.map(t => ({ id: t.id, title: t.title })),
-  );
+  route(API_PATHS.GET_TIEZI_TYPE_LIST_URL, ctx => [
+    ...ctx.state.db.types.map(t => ({ id: t.id, title: t.title })),
+    LIVE_ROOM_TYPE,
+  ]);
 
   route(API_PATHS.GET_TIEZI_TOPIC_LIST_URL, ctx => {
     const tid = ctx.params.int('tid');

@@ -371,15 +371,6 @@ export const parseBanner: Reader<Banner | null> = record<Banner>({
   url: optText,
 });
 
-export const parsePostType: Reader<PostType | null> = record<PostType>({ id, title: optText });
-
-export const parseTopic: Reader<Topic | null> = record<Topic>({
-  id,
-  title: optText,
-  type_title: optText,
-  picture: optText,
-});
-
 export const parseReportReason: Reader<ReportReason | null> = record<ReportReason>({
   desc: text,
   key: text,
@@ -459,3 +450,48 @@ export function paged<T>(row: Reader<T | null>): Reader<PagedRows<T>> {
 export function single<T>(reader: Reader<T | null>): Reader<T> {
   return orEmpty(reader);
 }
+// Publishing: post types, topics, the phone's videos and live rooms being created.
+
+export const parsePostType: Reader<PostType | null> = value => {
+  const parsed = record<PostType>({ id, title: optional(text) })(value);
+  return parsed && parsed.id !== undefined ? parsed : null;
+};
+
+export const parseTopic: Reader<Topic | null> = value => {
+  const parsed = record<Topic>({
+    id,
+    title: optional(text),
+    type_title: optional(text),
+    picture: optional(text),
+  })(value);
+  return parsed && parsed.id !== undefined ? parsed : null;
+};
+
+/** A video on the phone, or a new capture: what the video editor publishes. */
+export type LocalVideo = {
+  path?: string;
+  thumbPath?: string;
+  /** Thumbnail as base64 JPEG data, when the host sends one instead of a file. */
+  image64?: string;
+  /** Duration in milliseconds (list entries only). */
+  seconds?: number;
+};
+
+const nonEmpty: Reader<string | undefined> = value => text(value) || undefined;
+
+/** From a host list entry (`duration`, `bitmap`) or a video record as routes carry it. */
+export const parseLocalVideo: Reader<LocalVideo | null> = value => {
+  if (!isRecord(value)) return null;
+  const video: LocalVideo = {
+    path: nonEmpty(value.path),
+    thumbPath: nonEmpty(value.thumbPath),
+    image64: nonEmpty(value.image64 ?? value.bitmap),
+    seconds: value.seconds !== undefined ? count(value.seconds) : count(value.duration),
+  };
+  return Object.fromEntries(
+    Object.entries(video).filter(([, field]) => field !== undefined),
+  ) as LocalVideo;
+};
+
+/** `data` of the upload-token reply. */
+export type UploadToken = { uptoken?: string; [key: string]: unknown };

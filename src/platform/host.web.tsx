@@ -32,7 +32,7 @@ const SAMPLE_DURATION_MS = 12000;
 export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
 export type ConfirmChoice = 'confirm' | 'cancel';
 export type PaymentChoice = 'success' | 'fail';
-export type CaptureChoice = 'use' | 'cancel';
+export type CaptureChoice = 'use' | 'file' | 'cancel';
 
 /** Answers the simulated host gives without asking; `null` shows the sheet and waits for the user. */
 export interface AutoAnswers {
@@ -385,7 +385,11 @@ const MyModule: MyModuleApi = {
   },
   intentActivityForResult(className, payload, requestCode, onResult) {
     record('MyModule', 'intentActivityForResult', [className, payload, requestCode]);
-    const answer = (choice: CaptureChoice) =>
+    const answer = (choice: CaptureChoice) => {
+      if (choice === 'file') {
+        chooseLocalVideo().then(video => onResult(JSON.stringify(video)));
+        return;
+      }
       onResult(
         JSON.stringify(
           choice === 'use'
@@ -393,6 +397,7 @@ const MyModule: MyModuleApi = {
             : {},
         ),
       );
+    };
     if (state.answers.capture) {
       answer(state.answers.capture);
       return;
@@ -406,6 +411,7 @@ const MyModule: MyModuleApi = {
         onBackdrop: () => choose('cancel'),
         buttons: [
           { testID: 'host-capture-cancel', label: '取消', onPress: () => choose('cancel') },
+          { testID: 'host-capture-file', label: '本地视频', onPress: () => choose('file') },
           {
             testID: 'host-capture-use',
             label: '使用示例视频',
@@ -417,6 +423,50 @@ const MyModule: MyModuleApi = {
     });
   },
 };
+
+/** A local video file as a capture: its address, a first-frame thumbnail and its length. */
+function chooseLocalVideo(): Promise<Record<string, unknown>> {
+  return new Promise(resolve => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    input.style.display = 'none';
+    let done = false;
+    const finish = (video: Record<string, unknown>) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(video);
+    };
+    input.addEventListener('cancel', () => finish({}));
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) return finish({});
+      const path = URL.createObjectURL(file);
+      const video = document.createElement('video');
+      video.muted = true;
+      video.preload = 'auto';
+      const fallback = { path, thumbPath: SAMPLE_THUMB };
+      video.onerror = () => finish(fallback);
+      video.onloadeddata = () => {
+        try {
+          const canvas = document.createElement('canvas');
+          canvas.width = video.videoWidth;
+          canvas.height = video.videoHeight;
+          canvas.getContext('2d')?.drawImage(video, 0, 0);
+          const image64 = canvas.toDataURL('image/jpeg', 0.7).split(',')[1] ?? '';
+          const duration = Math.round((video.duration || 0) * 1000);
+          finish(image64 ? { path, image64, duration } : fallback);
+        } catch {
+          finish(fallback);
+        }
+      };
+      video.src = path;
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
 
 const MyPush: MyPushApi = {
   async registerPushNotification() {

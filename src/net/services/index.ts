@@ -6,3 +6,4 @@ export * from './columns';
 export * from './appearance';
 export type { Dispatch, Procedure, ReadableState, RecordAction } from './action';
 export * from './market';
+export * from './publish';

@@ -1,0 +1,66 @@
+// The topic pill and the text input with its counter, shared by both editors.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Topic } from '../../net/types';
+import theme from '../../ui/theme';
+import { MAX_CONTENT, remainingText } from './publishRules';
+
+export function TopicTag({ topic, onPress }: { topic: Topic | undefined; onPress: () => void }) {
+  const label = `#${topic?.title || '选择话题'}#`;
+  return (
+    <View style={styles.tagRow}>
+      <Pressable
+        testID="topic-tag"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.tag}
+      >
+        <Text style={styles.tagText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ContentInput({
+  content,
+  onChangeText,
+}: {
+  content: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View>
+      <TextInput
+        testID="post-content"
+        accessibilityLabel="帖子内容"
+        style={styles.input}
+        multiline
+        maxLength={MAX_CONTENT}
+        value={content}
+        onChangeText={onChangeText}
+        placeholder="来吧，尽情发挥吧..."
+        placeholderTextColor="#ccc"
+        underlineColorAndroid="transparent"
+        textAlignVertical="top"
+      />
+      <Text testID="content-counter" style={styles.counter}>
+        {remainingText(content)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tagRow: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
+  tag: {
+    borderWidth: 1,
+    borderColor: theme.colors.MAIN,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  tagText: { color: theme.colors.MAIN, fontSize: 14 },
+  input: { height: 100, fontSize: 16, paddingHorizontal: 12, marginTop: 8, color: '#333' },
+  counter: { textAlign: 'right', color: '#999', fontSize: 13, paddingHorizontal: 12 },
+});

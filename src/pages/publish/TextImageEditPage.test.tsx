@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as services from '../../net/services';
+import * as upload from '../../net/upload';
+import * as picker from '../../platform/imagePicker';
+import { finishTransitions, lastAlert, pressAlertButton, renderScreen } from '../../test-utils';
+import type { Topic } from '../../net/types';
+import TextImageEditPage from './TextImageEditPage';
+
+jest.mock('../../net/services');
+jest.mock('../../platform/imagePicker');
+jest.mock('../../net/upload', () => ({
+  ...jest.requireActual('../../net/upload'),
+  uploadImg: jest.fn(),
+}));
+
+const api = jest.mocked(services);
+const uploads = jest.mocked(upload);
+const pickers = jest.mocked(picker);
+const ok = (data?: unknown) => Promise.resolve({ status: 'success', data }) as never;
+
+const TYPES = [
+  { id: 5, title: '股票' },
+  { id: -3, title: '直播', status: 'liveshow' },
+  { id: 6, title: '期货' },
+];
+const images = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ path: `/p/${from + i}.jpg` }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getDynamicsTypes.mockImplementation(() => ok(TYPES));
+  api.createDynamics.mockImplementation(() => ok());
+  uploads.uploadImg.mockImplementation(async picture => ({
+    status: 'success',
+    data: { url: `http://img/${String(picture.path).split('/').pop()}` },
+  }));
+  pickers.pickFromAlbum.mockResolvedValue([]);
+  pickers.takePhoto.mockResolvedValue(null);
+});
+
+async function open() {
+  const view = await renderScreen(TextImageEditPage, {
+    routeName: 'TextImageEditPage',
+    below: ['TweetPage'],
+  });
+  await finishTransitions();
+  return view;
+}
+
+async function pick(n: number, from = 0) {
+  pickers.pickFromAlbum.mockResolvedValueOnce(images(n, from));
+  await fireEvent.press(screen.getByTestId('plus-tile'));
+}
+
+async function chooseTopic(view: Awaited<ReturnType<typeof open>>, topic: Topic) {
+  await fireEvent.press(screen.getByTestId('topic-tag'));
+  const params = view.topRoute().params as { typeId: unknown; handerBack: (t: Topic) => void };
+  await act(async () => {
+    params.handerBack(topic);
+    view.store.dispatch({ type: 'Navigation/BACK' } as never);
+  });
+  return params.typeId;
+}
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByTestId('post-content'), text);
+}
+
+test('the first postable type is chosen; the live-room type is not offered', async () => {
+  await open();
+  expect(screen.getByText('发布到股票')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('type-chooser'));
+  expect(screen.queryByTestId('type--3')).toBeNull();
+  await fireEvent.press(screen.getByTestId('type-6'));
+  expect(screen.getByText('发布到期货')).toBeTruthy();
+  expect(screen.queryByTestId('type-list')).toBeNull();
+});
+
+test('the counter counts down from 1000 and the input refuses more', async () => {
+  await open();
+  expect(screen.getByText('还可输入1000')).toBeTruthy();
+  expect(screen.getByTestId('post-content').props.maxLength).toBe(1000);
+  await type('x'.repeat(1000));
+  expect(screen.getByText('还可输入0')).toBeTruthy();
+});
+
+test('nine pictures at most: the plus tile goes, the camera refuses, a deletion brings it back', async () => {
+  await open();
+  await pick(6);
+  await pick(5, 6);
+  expect(screen.getAllByTestId('picked-picture')).toHaveLength(9);
+  expect(screen.queryByTestId('plus-tile')).toBeNull();
+  await fireEvent.press(screen.getByTestId('camera-tile'));
+  expect(lastAlert()?.message).toBe('您选择的图片已达到上限！');
+  expect(pickers.takePhoto).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('remove-picture-0'));
+  expect(screen.getAllByTestId('picked-picture')).toHaveLength(8);
+  expect(screen.getByTestId('plus-tile')).toBeTruthy();
+  expect(pickers.pickFromAlbum).toHaveBeenCalledWith({
+    multiple: true,
+    crop: { width: 300, height: 400 },
+  });
+});
+
+test('a camera photo is added; a cancelled or failing camera adds nothing', async () => {
+  await open();
+  pickers.takePhoto.mockResolvedValueOnce({ path: '/c/1.jpg', filename: '1.jpg' });
+  await fireEvent.press(screen.getByTestId('camera-tile'));
+  pickers.takePhoto.mockRejectedValueOnce(new Error('no camera'));
+  await fireEvent.press(screen.getByTestId('camera-tile'));
+  await fireEvent.press(screen.getByTestId('camera-tile'));
+  expect(screen.getAllByTestId('picked-picture')).toHaveLength(1);
+  expect(pickers.takePhoto).toHaveBeenCalledWith({ maxWidth: 500, maxHeight: 500, quality: 0.5 });
+});
+
+test('publishing uploads every picture first, then creates the post with their addresses in order', async () => {
+  const view = await open();
+  expect(await chooseTopic(view, { id: 107, title: 'A股复盘' })).toBe(5);
+  expect(screen.getByText('#A股复盘#')).toBeTruthy();
+  await type('  今天复盘  ');
+  await pick(2);
+  const order: string[] = [];
+  uploads.uploadImg.mockImplementation(async picture => {
+    order.push(`upload ${picture.path}`);
+    return { status: 'success', data: { url: `http://img/${String(picture.path).slice(3)}` } };
+  });
+  api.createDynamics.mockImplementation(record => {
+    order.push('create');
+    return ok(record);
+  });
+  await fireEvent.press(screen.getByTestId('editor-publish'));
+  expect(order).toEqual(['upload /p/0.jpg', 'upload /p/1.jpg', 'create']);
+  expect(api.createDynamics).toHaveBeenCalledWith({
+    type_id: 5,
+    topic_id: 107,
+    content: '今天复盘',
+    url: 'http://img/0.jpg,http://img/1.jpg',
+  });
+  expect(lastAlert()?.message).toBe('发帖成功');
+  // The editor is emptied at once; "确定" goes back.
+  expect(screen.getByText('还可输入1000')).toBeTruthy();
+  expect(screen.queryAllByTestId('picked-picture')).toHaveLength(0);
+  await pressAlertButton('确定');
+  expect(view.routeNames()).toEqual(['TweetPage']);
+});
+
+test('nothing to publish sends nothing; spaces alone are sent as empty content', async () => {
+  const view = await open();
+  await fireEvent.press(screen.getByTestId('editor-publish'));
+  expect(uploads.uploadImg).not.toHaveBeenCalled();
+  expect(api.createDynamics).not.toHaveBeenCalled();
+  await chooseTopic(view, { id: 107 });
+  await type('   ');
+  await fireEvent.press(screen.getByTestId('editor-publish'));
+  expect(api.createDynamics).toHaveBeenCalledWith(
+    expect.objectContaining({ content: '', url: '' }),
+  );
+});
+
+test('without a topic the pictures are uploaded, then the user is asked for one', async () => {
+  await open();
+  await type('帖子');
+  await pick(1);
+  await fireEvent.press(screen.getByTestId('editor-publish'));
+  expect(uploads.uploadImg).toHaveBeenCalledTimes(1);
+  expect(api.createDynamics).not.toHaveBeenCalled();
+  expect(lastAlert()?.message).toBe('请选择话题和主题');
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('a failed upload stops silently; a failed creation says so; the draft stays and publishes again', async () => {
+  const view = await open();
+  await chooseTopic(view, { id: 107 });
+  await type('草稿');
+  await pick(2);
+  uploads.uploadImg.mockRejectedValueOnce({ status: 'error', errmsg: '图片太大' });
+  await fireEvent.press(screen.getByTestId('editor-publish'));
+  expect(api.createDynamics).not.toHaveBeenCalled();
+  expect(lastAlert()).toBeUndefined();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+  api.createDynamics.mockImplementationOnce(() => Promise.reject({ errmsg: '内容违规' }) as never);
+  await fireEvent.press(screen.getByTestId('editor-publish'));
+  expect(lastAlert()?.message).toBe('内容违规');
+  api.createDynamics.mockImplementationOnce(() => Promise.reject({}) as never);
+  await fireEvent.press(screen.getByTestId('editor-publish'));
+  expect(lastAlert()?.message).toBe('帖子未发布成功，请重试！');
+  expect(screen.getByTestId('post-content').props.value).toBe('草稿');
+  expect(screen.getAllByTestId('picked-picture')).toHaveLength(2);
+
+  uploads.uploadImg.mockClear();
+  await fireEvent.press(screen.getByTestId('editor-publish'));
+  expect(uploads.uploadImg).toHaveBeenCalledTimes(2);
+  expect(lastAlert()?.message).toBe('发帖成功');
+});
+
+test('the back arrow leaves an empty editor at once and asks before dropping a draft', async () => {
+  const view = await open();
+  await type('草稿');
+  await fireEvent.press(screen.getByTestId('editor-back'));
+  expect(lastAlert()?.message).toBe('是否退出?');
+  await pressAlertButton('取消');
+  expect(view.routeNames()).toEqual(['TweetPage', 'TextImageEditPage']);
+  await pressAlertButton('退出');
+  expect(view.routeNames()).toEqual(['TweetPage']);
+});
+
+test('an empty editor leaves without a question', async () => {
+  const view = await open();
+  await fireEvent.press(screen.getByTestId('editor-back'));
+  expect(lastAlert()).toBeUndefined();
+  expect(view.routeNames()).toEqual(['TweetPage']);
+});

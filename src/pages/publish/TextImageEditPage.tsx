@@ -1,0 +1,244 @@
+// The text-and-image editor: up to 1000 characters and 9 pictures under a post type and topic.
+import React, { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { errorText } from '../../net/http';
+import { list } from '../../net/parse';
+import { createDynamics, getDynamicsTypes } from '../../net/services';
+import { parsePostType, type PostType, type Topic } from '../../net/types';
+import { uploadImg } from '../../net/upload';
+import { showAlert, showMessage } from '../../platform/alert';
+import { Icon } from '../../platform/icon';
+import { pickFromAlbum, takePhoto } from '../../platform/imagePicker';
+import { pictures } from '../../ui/images';
+import LoadingOverlay from '../../ui/LoadingOverlay';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
+import { EditorHeader } from './EditorHeader';
+import { ContentInput, TopicTag } from './PostInputs';
+import {
+  ALBUM_CROP,
+  appendAlbumPictures,
+  MAX_PICTURES,
+  PHOTO_LIMITS,
+  pictureFromPhoto,
+  type PickedPicture,
+} from './publishRules';
+
+const NOT_PUBLISHED = '帖子未发布成功，请重试！';
+
+/** Post types that take posts: the live-room type (a negative id) holds rooms, not posts. */
+function postableTypes(data: unknown): PostType[] {
+  return list(parsePostType)(data).filter(type => !(Number(type.id) < 0));
+}
+
+export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage'>) {
+  const [content, setContent] = useState('');
+  const [selectedType, setSelectedType] = useState<PostType | undefined>(undefined);
+  const [allTypes, setAllTypes] = useState<PostType[]>([]);
+  const [selectedImgs, setSelectedImgs] = useState<PickedPicture[]>([]);
+  const [topic, setTopic] = useState<Topic | undefined>(undefined);
+  const [showTypeList, setShowTypeList] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const loadTypes = useStableCallback(() => {
+    if (allTypes.length > 0) return;
+    getDynamicsTypes().then(
+      reply => {
+        const types = postableTypes(reply.data);
+        setAllTypes(types);
+        if (types.length > 0) setSelectedType(types[0]);
+      },
+      () => {},
+    );
+  });
+  useAfterTransition(loadTypes);
+
+  const takePicture = async () => {
+    if (selectedImgs.length >= MAX_PICTURES) {
+      showMessage('您选择的图片已达到上限！');
+      return;
+    }
+    try {
+      const photo = await takePhoto(PHOTO_LIMITS);
+      if (photo)
+        setSelectedImgs(current => [...current, pictureFromPhoto(photo)].slice(0, MAX_PICTURES));
+    } catch {
+      // A failed camera leaves the pictures as they are.
+    }
+  };
+
+  const pickPictures = async () => {
+    try {
+      const chosen = await pickFromAlbum({ multiple: true, crop: ALBUM_CROP });
+      if (chosen.length > 0) setSelectedImgs(current => appendAlbumPictures(current, chosen));
+    } catch {
+      // Nothing picked.
+    }
+  };
+
+  const removePicture = (index: number) =>
+    setSelectedImgs(current => current.filter((_, i) => i !== index));
+
+  const chooseTopic = useCallback((chosen: Topic) => setTopic(chosen), []);
+  const openTopics = () =>
+    navigation.navigate('TopicsPage', { typeId: selectedType?.id, handerBack: chooseTopic });
+
+  const publish = useStableCallback(async () => {
+    if (isLoading) return;
+    if (content === '' && selectedImgs.length === 0) return;
+    setIsLoading(true);
+    let urls: string[];
+    try {
+      const replies = await Promise.all(selectedImgs.map(picture => uploadImg(picture)));
+      urls = replies.map(reply => String(reply.data?.url ?? ''));
+    } catch {
+      setIsLoading(false);
+      return;
+    }
+    if (selectedType?.id === undefined || topic?.id === undefined) {
+      setIsLoading(false);
+      showMessage('请选择话题和主题');
+      return;
+    }
+    try {
+      await createDynamics({
+        type_id: selectedType.id,
+        topic_id: topic.id,
+        content: content.trim(),
+        url: urls.join(','),
+      });
+    } catch (err) {
+      setIsLoading(false);
+      showMessage(errorText(err) || NOT_PUBLISHED);
+      return;
+    }
+    setContent('');
+    setSelectedImgs([]);
+    setIsLoading(false);
+    showAlert('提示', '发帖成功', [{ text: '确定', onPress: () => navigation.goBack() }]);
+  });
+
+  const leave = () => {
+    if (content === '' && selectedImgs.length === 0) {
+      navigation.goBack();
+      return;
+    }
+    showAlert('提示', '是否退出?', [
+      { text: '取消', style: 'cancel' },
+      { text: '退出', onPress: () => navigation.goBack() },
+    ]);
+  };
+
+  const chooseType = (type: PostType) => {
+    setSelectedType(type);
+    setShowTypeList(false);
+  };
+
+  return (
+    <View style={styles.page} testID="text-image-edit-page">
+      <EditorHeader onBack={leave} onPublish={publish}>
+        <Pressable
+          testID="type-chooser"
+          accessibilityRole="button"
+          accessibilityLabel={`发布到${selectedType?.title ?? ''}`}
+          onPress={() => setShowTypeList(true)}
+          style={styles.typeButton}
+        >
+          <Text style={styles.title}>发布到{selectedType?.title ?? ''}</Text>
+          <Icon name="angle-down" size={18} color="#333" style={styles.down} />
+        </Pressable>
+      </EditorHeader>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <TopicTag topic={topic} onPress={openTopics} />
+        <ContentInput content={content} onChangeText={setContent} />
+        <View style={styles.pictures}>
+          <Pressable
+            testID="camera-tile"
+            accessibilityRole="button"
+            accessibilityLabel="拍照"
+            onPress={takePicture}
+            style={styles.tile}
+          >
+            <Image source={pictures.img_camera} style={styles.tileImage} />
+          </Pressable>
+          {selectedImgs.map((picture, index) => (
+            <View key={picture.filename} style={styles.tile} testID="picked-picture">
+              <Image source={{ uri: picture.path }} style={styles.tileImage} resizeMode="cover" />
+              <Pressable
+                testID={`remove-picture-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`删除第${index + 1}张图片`}
+                onPress={() => removePicture(index)}
+                style={styles.remove}
+                hitSlop={8}
+              >
+                <Image source={pictures.icon_delete} style={styles.removeIcon} />
+              </Pressable>
+            </View>
+          ))}
+          {selectedImgs.length < MAX_PICTURES ? (
+            <Pressable
+              testID="plus-tile"
+              accessibilityRole="button"
+              accessibilityLabel="从相册选择"
+              onPress={pickPictures}
+              style={styles.tile}
+            >
+              <Image source={pictures.img_plus} style={styles.tileImage} />
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+      {showTypeList ? (
+        <Pressable
+          testID="type-list-layer"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => setShowTypeList(false)}
+          style={styles.layer}
+        >
+          <View style={styles.typeBox} testID="type-list">
+            {allTypes.map(type => (
+              <Pressable
+                key={String(type.id)}
+                testID={`type-${type.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={type.title ?? ''}
+                onPress={() => chooseType(type)}
+                style={styles.typeRow}
+              >
+                <Text style={styles.typeText}>{type.title ?? ''}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      ) : null}
+      {isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  typeButton: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 18, color: '#333' },
+  down: { marginLeft: 4 },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
+  tile: { width: 80, height: 80, margin: 4 },
+  tileImage: { width: 80, height: 80 },
+  remove: { position: 'absolute', top: 2, right: 2 },
+  removeIcon: { width: 15, height: 15 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center' },
+  typeBox: {
+    marginTop: 60,
+    width: '80%',
+    backgroundColor: 'white',
+    borderRadius: 4,
+    paddingVertical: 6,
+  },
+  typeRow: { paddingVertical: 10, alignItems: 'center' },
+  typeText: { fontSize: 15, color: '#333' },
+});
+
+export default TextImageEditPage;
