@@ -5,3 +5,4 @@ export * from './posts';
 export * from './columns';
 export * from './appearance';
 export type { Dispatch, Procedure, ReadableState, RecordAction } from './action';
+export * from './people';
