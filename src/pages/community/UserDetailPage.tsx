@@ -231,7 +231,6 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
     onRefresh: current.refresh,
     refreshing: current.refreshing,
     onEndReached: current.loadMore,
-    onEndReachedThreshold: 0.1,
     onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
       scroll.setValue(e.nativeEvent.contentOffset.y),
     scrollEventThrottle: 16,
