@@ -124,16 +124,15 @@ journey(
     await app.tap('tab-tab_mine');
     await app.seeId('mine-login');
     await shot(page, 'mine-signed-out');
-    const pairs: [string, string][] = [
-      ['mine-login', 'LoginPage'],
-      ['mine-register', 'RegisterPage'],
-    ];
-    for (const [entry] of pairs) {
-      await app.tap(entry);
-      await page.waitForTimeout(400);
-      await app.back();
-      await app.seeId('mine-tab');
-    }
+    await app.tap('mine-login');
+    await app.seeId('login-phone');
+    await app.back();
+    await page.getByTestId('login-phone').waitFor({ state: 'hidden' });
+    // The registration page is the account family's; until it lands a placeholder names it.
+    await app.tap('mine-register');
+    await page.getByTestId('register-page').or(page.getByText('RegisterPage')).first().waitFor();
+    await app.back();
+    await app.seeId('mine-tab');
     for (const entry of [
       'mine-avatar',
       'mine-messages',
@@ -228,6 +227,7 @@ journey(
     await app.tap('mine-messages');
     await app.seeId('system-message-page');
     await page.getByTestId('system-message-list').getByText('系统消息').first().waitFor();
+    await shot(page, 'system-messages');
     await page.getByTestId('system-message-page').getByText('清空').click();
     await alertSays(app, '系统消息已清空！');
     await press(page, '确定');
@@ -246,6 +246,7 @@ journey(
     await app.tap('mine-menu-help');
     await app.seeId('dial-notice');
     await app.see('4000000000');
+    await shot(page, 'dial-notice');
   },
 );
 
