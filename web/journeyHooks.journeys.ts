@@ -22,4 +22,20 @@ if (typeof window !== 'undefined') {
   };
 }
 
+// Pages that no menu of the journeys' build opens yet: users nearby (the discover tab's entry)
+// and the stand-alone report page.
+const STANDALONE = ['CityFriendsPage', 'ReportPage'] as const;
+
+function openStandalone(routeName: string): void {
+  if ((STANDALONE as readonly string[]).includes(routeName)) {
+    store.dispatch(navActions.navigate(routeName));
+  }
+}
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { kelvrinPages?: { open: typeof openStandalone } }).kelvrinPages = {
+    open: openStandalone,
+  };
+}
+
 export {};

@@ -495,3 +495,84 @@ export const parseLocalVideo: Reader<LocalVideo | null> = value => {
 
 /** `data` of the upload-token reply. */
 export type UploadToken = { uptoken?: string; [key: string]: unknown };
+// People: another user's profile, rows of the user's own lists, users nearby, system messages.
+
+/** One row of the fans, followed or blacklist lists. */
+export type UserRow = {
+  id?: Id;
+  uid?: Id;
+  fuid?: Id;
+  name?: string;
+  picture?: string;
+  blurb?: string;
+  /** Fans rows: the signed-in user follows this fan back. */
+  followStatus?: boolean;
+  time?: number | string;
+  [key: string]: unknown;
+};
+
+export type SystemMessage = {
+  id?: Id;
+  title?: string;
+  content?: string;
+  time?: number | string;
+  [key: string]: unknown;
+};
+
+const flag: Reader<boolean> = value => value === true || value === 1 || value === '1';
+
+export const parseOtherUser: Reader<OtherUserRecord | null> = record<OtherUserRecord>({
+  uid: id,
+  name: optional(text),
+  nickname: optional(text),
+  picture: optional(text),
+  location: optional(text),
+  blurb: optional(text),
+  tel: optional(text),
+  huanxin_user: optional(text),
+  fans_count: optional(count),
+  follow_count: optional(count),
+  score_count: optional(count),
+  diamondNum: optional(count),
+  fireNum: optional(count),
+  user_follow: optional(count),
+});
+
+/** The signed-in user's own figures, as "/personal" answers. */
+export const parseOwnFigures: Reader<UserRecord | null> = record<UserRecord>({
+  fans_count: optional(count),
+  posting_count: optional(count),
+  follow_count: optional(count),
+  collection_count: optional(count),
+  pull_back_count: optional(count),
+});
+
+export const parseUserRow: Reader<UserRow | null> = record<UserRow>({
+  id,
+  uid: id,
+  fuid: id,
+  name: optional(text),
+  picture: optional(text),
+  blurb: optional(text),
+  followStatus: optional(flag),
+});
+
+/** A post row; a row without a `pid` cannot be opened or acted on, so it is dropped. */
+export const parsePostRow: Reader<Post | null> = value => {
+  const post = parsePost(value);
+  return post && post.pid !== undefined ? post : null;
+};
+
+/** A comment as the user page lists it. */
+export const parseUserComment: Reader<Comment | null> = record<Comment>({
+  cid: id,
+  name: optional(text),
+  picture: optional(text),
+  content: optional(text),
+});
+
+export const parseSystemMessage: Reader<SystemMessage | null> = record<SystemMessage>({
+  id,
+  title: optional(text),
+  content: optional(text),
+});

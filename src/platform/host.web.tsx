@@ -276,6 +276,18 @@ function showNotice(title: string, className: string, detail: string) {
   }));
 }
 
+/** The phone's dialler, told in a notice naming the number. */
+export function showDialNotice(address: string) {
+  showDialog(close => ({
+    testID: 'dial-notice',
+    title: '拨号',
+    message: `手机上将打开拨号盘：${address.replace(/^tel:/, '')}`,
+    detail: address,
+    onBackdrop: close,
+    buttons: [{ testID: 'dial-notice-close', label: '知道了', tone: 'primary', onPress: close }],
+  }));
+}
+
 function askConfirm(
   testID: string,
   title: string,

@@ -2,8 +2,12 @@ import { Linking } from 'react-native';
 import { dial, openWebAddress } from './linking';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 
-beforeEach(() => openURL.mockClear());
+beforeEach(() => {
+  openURL.mockClear();
+  canOpenURL.mockClear();
+});
 
 test.each([
   ['http://127.0.0.1/download/android', true],
@@ -32,4 +36,11 @@ test('dial hands the dialler the digits of a written number', async () => {
   expect(openURL).toHaveBeenCalledWith('tel:4000000000');
   expect(await dial('  ')).toBe(false);
   expect(openURL).toHaveBeenCalledTimes(1);
+});
+
+test('a phone that cannot open the number is left alone', async () => {
+  canOpenURL.mockResolvedValueOnce(false);
+  expect(await dial('400-000-0000')).toBe(false);
+  expect(canOpenURL).toHaveBeenCalledWith('tel:4000000000');
+  expect(openURL).not.toHaveBeenCalled();
 });

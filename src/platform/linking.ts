@@ -23,8 +23,13 @@ export async function dial(tel: string): Promise<boolean> {
   if (!number) {
     return false;
   }
+  const address = `tel:${number}`;
   try {
-    await Linking.openURL(`tel:${number}`);
+    // A phone without a dialler refuses the address; that is ignored.
+    if (!(await Linking.canOpenURL(address))) {
+      return false;
+    }
+    await Linking.openURL(address);
     return true;
   } catch {
     return false;

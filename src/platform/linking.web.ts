@@ -1,4 +1,5 @@
-// Browser twin: web addresses open in a new tab; a number goes to whatever handles `tel:` links.
+// Browser twin: web addresses open in a new tab; a number is shown in the simulated host's notice.
+import { showDialNotice } from './host.web';
 import { dialableNumber, isWebAddress } from './webAddress';
 
 export { isWebAddress };
@@ -17,8 +18,6 @@ export async function dial(tel: string): Promise<boolean> {
   if (!number) {
     return false;
   }
-  const link = document.createElement('a');
-  link.href = `tel:${number}`;
-  link.click();
+  showDialNotice(`tel:${number}`);
   return true;
 }

@@ -1,4 +1,7 @@
-// One position fix from the phone's position service, when the host provides one.
+// The device's position: one fix from the position service, after the location permission.
+import Geolocation from '@react-native-community/geolocation';
+import { checkPermission, requestPermission } from './permissions';
+
 export interface PositionFix {
   latitude: number;
   longitude: number;
@@ -6,34 +9,28 @@ export interface PositionFix {
 
 export interface FixOptions {
   enableHighAccuracy?: boolean;
+  /** Milliseconds before the request fails. */
   timeout?: number;
+  /** Milliseconds a cached position may be old. */
   maximumAge?: number;
 }
 
-interface GeolocationLike {
-  getCurrentPosition(
-    success: (position: { coords: PositionFix }) => void,
-    failure: (error: unknown) => void,
-    options?: FixOptions,
-  ): void;
-}
-
-function service(): GeolocationLike | undefined {
-  return (globalThis as { navigator?: { geolocation?: GeolocationLike } }).navigator?.geolocation;
-}
-
-/** Fails when no fix comes (no service, refused, time-out). */
-export function getPositionFix(options: FixOptions): Promise<PositionFix> {
+/** One fix, without asking for the permission; fails when none comes. */
+export function getPositionFix(options: FixOptions = {}): Promise<PositionFix> {
   return new Promise((resolve, reject) => {
-    const geolocation = service();
-    if (!geolocation) {
-      reject(new Error('position service missing'));
-      return;
-    }
-    geolocation.getCurrentPosition(
+    Geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      reject,
+      error => reject(new Error(error?.message || '定位失败')),
       options,
     );
   });
+}
+
+/** Asks for the location permission first; fails when it is refused or no fix comes. */
+export async function currentPosition(options: FixOptions = {}): Promise<PositionFix> {
+  const held =
+    (await checkPermission('ACCESS_FINE_LOCATION')) ||
+    (await requestPermission('ACCESS_FINE_LOCATION'));
+  if (!held) throw new Error('位置权限被拒绝');
+  return getPositionFix(options);
 }

@@ -1,19 +1,19 @@
-// Browser twin: a simulated fix (central Shanghai) that journeys can move or take away, so the
-// browser never waits on a permission prompt.
+// Browser twin: the browser's own geolocation (it asks the user itself), unless a journey has set
+// a simulated fix, or taken every fix away, through `window.kelvrinPosition`.
 import type { FixOptions, PositionFix } from './position';
 
 export type { FixOptions, PositionFix } from './position';
 
-const DEFAULT_FIX: PositionFix = { latitude: 31.2304, longitude: 121.4737 };
-let fix: PositionFix | null = DEFAULT_FIX;
+let simulated: PositionFix | null | undefined;
 
 export const simulatedPosition = {
-  /** `null`: no fix can be had. */
+  /** A fix to answer with; `null`: no fix can be had. */
   set(next: PositionFix | null): void {
-    fix = next;
+    simulated = next;
   },
+  /** Back to the browser's geolocation. */
   reset(): void {
-    fix = DEFAULT_FIX;
+    simulated = undefined;
   },
 };
 
@@ -22,7 +22,21 @@ if (typeof window !== 'undefined') {
     simulatedPosition;
 }
 
-export async function getPositionFix(_options: FixOptions): Promise<PositionFix> {
-  if (!fix) throw new Error('no position fix');
-  return { ...fix };
+export function getPositionFix(options: FixOptions = {}): Promise<PositionFix> {
+  if (simulated === null) return Promise.reject(new Error('no position fix'));
+  if (simulated) return Promise.resolve({ ...simulated });
+  return new Promise((resolve, reject) => {
+    const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geolocation) {
+      reject(new Error('定位不可用'));
+      return;
+    }
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      error => reject(new Error(error.message || '定位失败')),
+      options,
+    );
+  });
 }
+
+export const currentPosition = getPositionFix;

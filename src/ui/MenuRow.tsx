@@ -21,6 +21,9 @@ export interface MenuRowProps {
   accessory?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** What a screen reader says; the title and detail when absent. */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 export function MenuRow({
@@ -32,9 +35,19 @@ export function MenuRow({
   accessory,
   style,
   onPress,
+  accessibilityLabel,
+  testID,
 }: MenuRowProps) {
+  const label = accessibilityLabel ?? [title, detail].filter(Boolean).join(' ');
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={onPress} style={[styles.row, style]}>
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={[styles.row, style]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, titleStyle]}>
         {title}

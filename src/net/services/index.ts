@@ -7,3 +7,4 @@ export * from './appearance';
 export type { Dispatch, Procedure, ReadableState, RecordAction } from './action';
 export * from './market';
 export * from './publish';
+export * from './people';

@@ -49,7 +49,10 @@ export { getUserInfo } from './account';
 const postPage = paged(parsePost);
 const livePage = paged(parseLiveRoom);
 const commentPage = paged(parseComment);
-const userPage = paged(parseUserRecord);
+// The user lists sometimes answer with the rows themselves as `data`.
+const pagedUsers = paged(parseUserRecord);
+const userPage = (value: unknown) =>
+  Array.isArray(value) ? pagedUsers({ list: value }) : pagedUsers(value);
 
 export type PageParams = { pagenow: number | string; pagesize: number } & Params;
 

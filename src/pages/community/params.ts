@@ -13,5 +13,9 @@ declare module '../../core/navigation/types' {
     DynamicDetailPage: { item: DetailRecord | Post };
     DynamicLikesPage: { pid: Id };
     TopicDetailPage: { url: string };
+    /** Any record with the user's `uid` (a post, a live room); its other fields show until the profile arrives. */
+    UserDetailPage: { uid?: Id; [field: string]: unknown };
+    CityFriendsPage: undefined;
+    ReportPage: undefined;
   }
 }

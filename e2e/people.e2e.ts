@@ -1,0 +1,302 @@
+// Journeys of people and the personal centre: the user page, the mine tab and its lists,
+// messages and feedback, users nearby and the report page.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { API_PATHS } from '../src/net/endpoints';
+import { API_URL, journey, type App } from './harness';
+
+const SHOTS = '.e2e-artifacts';
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `${SHOTS}/people-${name}.png` });
+}
+
+/** A state-changing request of the signed-in user, sent from inside the page as the client sends it. */
+async function send(page: Page, path: string, body: string) {
+  const reply = await page.evaluate(
+    async ({ url, form }) =>
+      fetch(url, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: form,
+      }).then(r => r.json()),
+    { url: API_URL + path, form: body },
+  );
+  return reply as { status?: string; data?: unknown; errmsg?: string };
+}
+
+async function alertSays(app: App, text: string) {
+  await app.seeId('alert');
+  await app.see(text);
+}
+
+async function press(page: Page, button: string) {
+  await page.getByTestId(`alert-button-${button}`).click();
+  await page.getByTestId('alert').waitFor({ state: 'hidden' });
+}
+
+async function figure(page: Page, testID: string): Promise<number> {
+  return Number(await page.getByTestId(testID).innerText());
+}
+
+/** Opens the user page of the first home post's author, once its profile has answered; returns the uid. */
+async function openAuthor(app: App, page: Page): Promise<string> {
+  const profile = page.waitForResponse(
+    r => new URL(r.url()).pathname === API_PATHS.GET_OTHER_USER_INFO_URL,
+  );
+  await page
+    .getByTestId('home-page--2')
+    .locator('[data-testid^="post-"]')
+    .first()
+    .click({ position: { x: 150, y: 25 } });
+  await app.seeId('dynamic-detail-page');
+  await page.getByTestId('dynamic-detail-page').getByTestId('avatar-image').first().click();
+  await app.seeId('profile-header');
+  const uid = new URL((await profile).url()).searchParams.get('uid');
+  assert.ok(uid, 'the user page asked for no profile');
+  await page.waitForTimeout(200);
+  return uid;
+}
+
+journey(
+  "from a post's author: the user page, its tabs, follow, message and blacklist",
+  async ({ page, app }) => {
+    await app.signIn();
+    await app.openTabs();
+    let uid = await openAuthor(app, page);
+    const userPage = page.getByTestId('user-detail-page');
+    // Start from an author the demo user does not follow.
+    if (await userPage.getByRole('button', { name: '已关注', exact: true }).count()) {
+      await send(page, API_PATHS.POST_UNFOLLOW_USER_URL, `fuid=${uid}`);
+      await app.back();
+      await app.back();
+      uid = await openAuthor(app, page);
+    }
+    await userPage.locator('[data-testid^="post-"]').first().waitFor();
+    await shot(page, 'user-page');
+
+    await app.tap('profile-tab-comment');
+    await userPage.locator('[data-testid^="user-comment-"]').first().waitFor();
+    await app.tap('profile-tab-collection');
+    await app.tap('profile-tab-posting');
+    await userPage.locator('[data-testid^="post-"]').first().waitFor();
+
+    const fans = await figure(page, 'profile-figure-粉丝');
+    await userPage.getByRole('button', { name: '关注', exact: true }).click();
+    await alertSays(app, '关注成功');
+    await press(page, '确定');
+    await userPage.getByRole('button', { name: '已关注', exact: true }).waitFor();
+    await page
+      .getByTestId('profile-figure-粉丝')
+      .filter({ hasText: String(fans + 1) })
+      .waitFor();
+
+    await userPage.getByRole('button', { name: '私信', exact: true }).click();
+    await app.seeId('host-notice');
+    await app.see('com.kelvrin.chat.ChatActivity', 5000);
+    await app.tap('host-notice-close');
+
+    await app.tap('user-detail-blacklist');
+    await alertSays(app, '您将拉黑当前作者');
+    // The answer's alert follows at once.
+    await page.getByTestId('alert-button-确定').click();
+    await alertSays(app, '您已拉黑当前作者');
+    await press(page, '确定');
+    await app.seeId('home-page--2');
+    await page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first().waitFor();
+    // The fresh feed holds none of the author's posts.
+    const feed = await page.evaluate(
+      async url => fetch(url, { credentials: 'include' }).then(r => r.json()),
+      `${API_URL}${API_PATHS.GET_TIEZI_LIST_URL}?recommend_status=1&pagenow=0&pagesize=10`,
+    );
+    assert.ok(
+      (feed.data.list as { uid: number }[]).every(p => String(p.uid) !== uid),
+      'the blacklisted author still shows in the feed',
+    );
+  },
+);
+
+journey(
+  '我的 signed out: 登录 and 注册 open their pages, every other entry asks for sign-in',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await app.tap('tab-tab_mine');
+    await app.seeId('mine-login');
+    await shot(page, 'mine-signed-out');
+    await app.tap('mine-login');
+    await app.seeId('login-phone');
+    await app.back();
+    await page.getByTestId('login-phone').waitFor({ state: 'hidden' });
+    // The registration page is the account family's; until it lands a placeholder names it.
+    await app.tap('mine-register');
+    await page.getByTestId('register-page').or(page.getByText('RegisterPage')).first().waitFor();
+    await app.back();
+    await app.seeId('mine-tab');
+    for (const entry of [
+      'mine-avatar',
+      'mine-messages',
+      'mine-figure-fans',
+      'mine-figure-pull_back',
+      'mine-menu-advice',
+      'mine-menu-payment',
+      'mine-menu-pushHistory',
+      'mine-menu-setting',
+    ]) {
+      await app.tap(entry);
+      await app.seeId('login-phone');
+      await app.back();
+      await app.seeId('mine-tab');
+      await page.getByTestId('login-phone').waitFor({ state: 'hidden' });
+    }
+  },
+);
+
+journey(
+  '我的 signed in: figures open their lists; an unfollow and a release show on return',
+  async ({ page, app }) => {
+    const me = await app.signIn();
+    await app.openTabs();
+    await app.tap('tab-tab_mine');
+    await page
+      .getByTestId('mine-nickname')
+      .filter({ hasText: String(me.nickname) })
+      .waitFor();
+    await page
+      .getByTestId('mine-figure-follow-count')
+      .filter({ hasText: String(me.follow_count) })
+      .waitFor();
+    await shot(page, 'mine-signed-in');
+
+    const follows = await figure(page, 'mine-figure-follow-count');
+    await app.tap('mine-figure-follow');
+    await app.see('我的关注');
+    await page.locator('[data-testid^="followed-"][data-testid$="-tag"]').first().waitFor();
+    await shot(page, 'my-follows');
+    await page.locator('[data-testid^="followed-"][data-testid$="-tag"]').first().click();
+    await app.back();
+    await page
+      .getByTestId('mine-figure-follow-count')
+      .filter({ hasText: String(follows - 1) })
+      .waitFor();
+
+    await app.tap('mine-figure-fans');
+    await app.see('我的粉丝');
+    await app.seeId('stat-count');
+    await app.back();
+
+    // One user on the blacklist, then released from it.
+    const some = await page.evaluate(
+      async url => fetch(url, { credentials: 'include' }).then(r => r.json()),
+      `${API_URL}${API_PATHS.GET_MY_FANS_LIST_URL}?pagenow=0&pagesize=10`,
+    );
+    const target = (some.data.list as { uid: number }[])[0]?.uid;
+    assert.ok(target, 'the demo user has no fans to blacklist');
+    assert.equal(
+      (await send(page, API_PATHS.USER_PULL_BLACK_URL, `pull_back_uid=${target}`)).status,
+      'success',
+    );
+    await app.tap('mine-figure-pull_back');
+    await app.see('我的黑名单');
+    await page.getByTestId('stat-count').filter({ hasText: '共1个黑名单' }).waitFor();
+    await shot(page, 'my-blacklist');
+    await app.tap(`black-${target}-tag`);
+    await alertSays(app, '您要把当前作者移出黑名单？');
+    await press(page, '确定');
+    await page.getByTestId('stat-count').filter({ hasText: '共0个黑名单' }).waitFor();
+    await app.back();
+    await page.getByTestId('mine-figure-pull_back-count').filter({ hasText: '0' }).waitFor();
+
+    await app.tap('mine-figure-posting');
+    await app.see('我的帖子');
+    await page
+      .getByTestId('my-stat-page')
+      .locator('[data-testid^="post-"]')
+      .first()
+      .click({ position: { x: 150, y: 25 } });
+    await app.seeId('dynamic-detail-page');
+  },
+);
+
+journey(
+  'system messages and 清空, feedback sent, the customer-service number in the dialling notice',
+  async ({ page, app }) => {
+    await app.signIn();
+    await app.openTabs();
+    await app.tap('tab-tab_mine');
+    await app.tap('mine-messages');
+    await app.seeId('system-message-page');
+    await page.getByTestId('system-message-list').getByText('系统消息').first().waitFor();
+    await shot(page, 'system-messages');
+    await page.getByTestId('system-message-page').getByText('清空').click();
+    await alertSays(app, '系统消息已清空！');
+    await press(page, '确定');
+    await app.seeId('list-holder');
+    await app.back();
+
+    await app.tap('mine-menu-advice');
+    await app.seeId('advice-page');
+    await page.getByTestId('advice-input').fill('希望增加自选股提醒');
+    await page.getByTestId('advice-page').getByText('提交').click();
+    await alertSays(app, '感谢您的宝贵意见');
+    await press(page, '确定');
+    assert.equal(await page.getByTestId('advice-input').inputValue(), '');
+    await app.back();
+
+    await app.tap('mine-menu-help');
+    await app.seeId('dial-notice');
+    await app.see('4000000000');
+    await shot(page, 'dial-notice');
+  },
+);
+
+journey(
+  'city friends with a granted position list distances; a refused position shows the empty page',
+  async ({ page, context, app }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+    await app.openTabs();
+    await openRoute(page, 'CityFriendsPage');
+    await app.seeId('city-friends-page');
+    await page
+      .getByTestId('city-friends-list')
+      .getByText(/^\d+m$/)
+      .first()
+      .waitFor();
+    await shot(page, 'city-friends');
+    await app.back();
+
+    await context.clearPermissions();
+    await openRoute(page, 'CityFriendsPage');
+    await app.seeId('city-friends-page');
+    await app.seeId('list-holder');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('alert').count(), 0);
+  },
+);
+
+journey('ReportPage sends the chosen reason', async ({ page, app }) => {
+  await app.signIn();
+  await app.openTabs();
+  const sent: string[] = [];
+  page.on('request', request => {
+    if (new URL(request.url()).pathname === API_PATHS.POST_REPORT_URL)
+      sent.push(request.postData() ?? '');
+  });
+  await openRoute(page, 'ReportPage');
+  await app.seeId('report-page');
+  await app.tap('report-reason-ad');
+  await page.getByTestId('report-page').getByText('提交').click();
+  await alertSays(app, '举报成功');
+  assert.deepEqual(sent, ['type=3']);
+});
+
+/** Routes no menu opens are reached through the journeys' navigation hook. */
+async function openRoute(page: Page, routeName: string) {
+  await page.evaluate(name => {
+    const hook = (window as unknown as { kelvrinPages?: { open(name: string): void } })
+      .kelvrinPages;
+    if (!hook) throw new Error('no journey hook');
+    hook.open(name);
+  }, routeName);
+}

@@ -1,0 +1,106 @@
+// Users near the device's position, with their distance.
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { getCityFriendRows, getLocationInfo } from '../../net/services';
+import type { CityFriend, Place } from '../../net/types';
+import { showAlert } from '../../platform/alert';
+import { currentPosition } from '../../platform/position';
+import AvatarImage from '../../ui/AvatarImage';
+import NavBar from '../../ui/NavBar';
+import PagedList from '../../ui/PagedList';
+import theme from '../../ui/theme';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
+
+export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 };
+
+function distanceText(distance: unknown): string {
+  const n = Number(distance);
+  return `${Number.isFinite(n) ? Math.round(n) : 0}m`;
+}
+
+const CityFriendRow = React.memo(function CityFriendRowView({ friend }: { friend: CityFriend }) {
+  return (
+    <View style={styles.row}>
+      <AvatarImage size={50} style={{ backgroundColor: friend.themeColor || '#CCCCCC' }} />
+      <View style={styles.middle}>
+        <Text style={styles.nickname} numberOfLines={1}>
+          {friend.nickname ?? ''}
+        </Text>
+        <Text style={styles.light} numberOfLines={1}>
+          {friend.location ?? ''}
+        </Text>
+      </View>
+      <Text style={styles.light}>{distanceText(friend.distance)}</Text>
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const renderFriend = (friend: CityFriend) => <CityFriendRow friend={friend} />;
+
+export function CityFriendsPage({ navigation }: ScreenProps<'CityFriendsPage'>) {
+  const [currentDatas, setCurrentDatas] = useState<CityFriend[]>([]);
+  const [, setLocationInfo] = useState<Place>({});
+
+  // A refused, failed or late position, and a failed request, show nothing and change nothing.
+  const start = useStableCallback(async () => {
+    try {
+      const { latitude, longitude } = await currentPosition(POSITION_OPTIONS);
+      const place = await getLocationInfo(latitude, longitude);
+      setLocationInfo(place.data ?? {});
+      const friends = await getCityFriendRows(latitude, longitude);
+      if (friends.length === 0) {
+        showAlert(
+          '提示',
+          '您暂无同城财友',
+          [{ text: '确定', onPress: () => navigation.goBack() }],
+          {
+            cancelable: true,
+          },
+        );
+        return;
+      }
+      setCurrentDatas(friends);
+    } catch {
+      // Nothing to show.
+    }
+  });
+  useAfterTransition(start);
+
+  return (
+    <View style={styles.page} testID="city-friends-page">
+      <NavBar navigation={navigation} navTitle="同城财友" />
+      <PagedList
+        data={currentDatas}
+        renderItem={renderFriend}
+        renderSeparator={Separator}
+        onRefresh={() => setCurrentDatas([])}
+        style={styles.list}
+        testID="city-friends-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1 },
+  row: {
+    width: theme.layoutSize.WINDOW_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: 'white',
+  },
+  middle: { flex: 1, marginLeft: 10 },
+  nickname: { fontSize: 18, color: theme.colors.MAIN_FONT },
+  light: { fontSize: 13, color: '#AAAAAA', marginTop: 2 },
+  separator: { height: 1, marginLeft: 10, backgroundColor: theme.colors.MAIN_BG },
+});
+
+export default CityFriendsPage;

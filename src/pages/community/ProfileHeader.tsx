@@ -1,0 +1,170 @@
+// The user page's header: background, avatar, name with follow and message, place, figures,
+// diamonds and fire, signature and the tab bar.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { OtherUserRecord } from '../../net/types';
+import AvatarImage from '../../ui/AvatarImage';
+import { images, pictures } from '../../ui/images';
+import TextButton from '../../ui/TextButton';
+import theme from '../../ui/theme';
+
+export type ProfileTabKey = 'posting' | 'collection' | 'comment';
+
+export const PROFILE_TABS: readonly { key: ProfileTabKey; label: string }[] = [
+  { key: 'posting', label: '发帖' },
+  { key: 'collection', label: '收藏' },
+  { key: 'comment', label: '评论' },
+];
+
+const TAB_COLOUR = '#6B4A4B';
+const WIDTH = theme.layoutSize.WINDOW_WIDTH;
+
+function figure(value: unknown): string {
+  const n = Number(value);
+  return Number.isFinite(n) ? String(n) : '0';
+}
+
+export interface ProfileHeaderProps {
+  user: OtherUserRecord;
+  /** The shown user is the viewer: no follow and message buttons. */
+  isSelf: boolean;
+  currentTab: ProfileTabKey;
+  onFollow: () => void;
+  onMessage: () => void;
+  onTabPress: (key: ProfileTabKey) => void;
+}
+
+export function ProfileHeader({
+  user,
+  isSelf,
+  currentTab,
+  onFollow,
+  onMessage,
+  onTabPress,
+}: ProfileHeaderProps) {
+  const following = Number(user.user_follow) === 1;
+  const canMessage = Boolean(user.huanxin_user) && Boolean(user.tel);
+  return (
+    <View style={styles.header} testID="profile-header">
+      <Image source={pictures.img_user_bg} style={styles.background} resizeMode="cover" />
+      <AvatarImage url={user.picture} size={70} style={styles.avatar} />
+      <View style={styles.nameRow}>
+        <Text style={styles.name} numberOfLines={1} testID="profile-name">
+          {user.name ?? user.nickname ?? ''}
+        </Text>
+        {isSelf ? null : (
+          <View style={styles.buttons}>
+            <TextButton
+              type="outline"
+              title={following ? '已关注' : '关注'}
+              themeColor="#F06292"
+              onPress={onFollow}
+              style={styles.button}
+            />
+            {canMessage ? (
+              <TextButton
+                type="outline"
+                title="私信"
+                themeColor="#999999"
+                onPress={onMessage}
+                style={styles.button}
+              />
+            ) : null}
+          </View>
+        )}
+      </View>
+      <View style={styles.badge}>
+        <Image source={images.icon_location} style={styles.smallIcon} />
+        <Text style={styles.badgeText}>
+          {typeof user.location === 'string' && user.location ? user.location : '未知位置'}
+        </Text>
+      </View>
+      <View style={styles.figures}>
+        {[
+          ['粉丝', user.fans_count],
+          ['关注', user.follow_count],
+          ['积分', user.score_count],
+        ].map(([label, value]) => (
+          <View key={String(label)} style={styles.figure}>
+            <Text style={styles.figureNumber} testID={`profile-figure-${String(label)}`}>
+              {figure(value)}
+            </Text>
+            <Text style={styles.figureLabel}>{String(label)}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.giftRow}>
+        <Image source={images.icon_zuanshi} style={styles.smallIcon} />
+        <Text style={styles.giftText}>送出钻石:{figure(user.diamondNum)}</Text>
+        <Image source={images.icon_fire} style={[styles.smallIcon, styles.gap]} />
+        <Text style={styles.giftText}>获得火力:{figure(user.fireNum)}</Text>
+      </View>
+      <Text style={styles.blurb}>{user.blurb || '什么都没留下'}</Text>
+      <View style={styles.band} />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {PROFILE_TABS.map(tab => {
+          const selected = tab.key === currentTab;
+          return (
+            <Pressable
+              key={tab.key}
+              style={styles.tab}
+              onPress={() => onTabPress(tab.key)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              testID={`profile-tab-${tab.key}`}
+            >
+              <Text style={styles.tabLabel}>{tab.label}</Text>
+              <View style={[styles.underline, selected ? null : styles.hidden]} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  background: { width: WIDTH, height: 130 },
+  avatar: { position: 'absolute', left: 15, top: 95 },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 40,
+    paddingHorizontal: 15,
+    minHeight: 34,
+  },
+  name: { flex: 1, fontSize: 18, color: theme.colors.MAIN_FONT },
+  buttons: { flexDirection: 'row' },
+  button: { marginLeft: 10, paddingHorizontal: 12, height: 28 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginLeft: 15,
+    marginTop: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+  },
+  badgeText: { fontSize: 12, color: '#888888', marginLeft: 4 },
+  smallIcon: { width: 14, height: 14 },
+  gap: { marginLeft: 20 },
+  figures: { flexDirection: 'row', marginTop: 12 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureNumber: { fontSize: 18, color: theme.colors.MAIN_FONT },
+  figureLabel: { fontSize: 12, color: '#999999', marginTop: 2 },
+  giftRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 12 },
+  giftText: { fontSize: 13, color: '#888888', marginLeft: 4 },
+  blurb: { fontSize: 13, color: '#999999', paddingHorizontal: 15, marginVertical: 10 },
+  band: { height: 10, backgroundColor: theme.colors.MAIN_BG },
+  tabBar: { flexDirection: 'row', height: 44, borderBottomWidth: 1, borderColor: '#EEEEEE' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 15, color: TAB_COLOUR },
+  underline: { width: 30, height: 2, marginTop: 6, backgroundColor: TAB_COLOUR },
+  hidden: { opacity: 0 },
+});
+
+export default ProfileHeader;

@@ -1,0 +1,92 @@
+// A report on its own page: one of four reasons, then "提交".
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { errorText } from '../../net/http';
+import { postReport } from '../../net/services';
+import { showAlert } from '../../platform/alert';
+import NavBar from '../../ui/NavBar';
+import TextButton from '../../ui/TextButton';
+import theme from '../../ui/theme';
+
+export const REPORT_PAGE_REASONS = [
+  { desc: '淫秽色情', key: 'sex', value: 1 },
+  { desc: '违法信息', key: 'illegal', value: 2 },
+  { desc: '营销广告', key: 'ad', value: 3 },
+  { desc: '恶意攻击谩骂', key: 'abuse', value: 4 },
+] as const;
+
+const LABEL_COLOUR = '#6B4A4B';
+
+export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+
+  const submit = () => {
+    if (chosen === undefined) return;
+    postReport(chosen)
+      .then(() => showAlert('提示', '举报成功', [{ text: '确定' }]))
+      .catch(e => showAlert('提示', errorText(e), [{ text: '确定' }]));
+  };
+
+  return (
+    <View style={styles.page} testID="report-page">
+      <NavBar navigation={navigation} navTitle="举报" />
+      <View accessibilityRole="radiogroup">
+        {REPORT_PAGE_REASONS.map(reason => {
+          const selected = chosen === reason.value;
+          return (
+            <Pressable
+              key={reason.key}
+              style={styles.row}
+              onPress={() => setChosen(reason.value)}
+              accessibilityRole="radio"
+              accessibilityLabel={reason.desc}
+              accessibilityState={{ checked: selected }}
+              testID={`report-reason-${reason.key}`}
+            >
+              <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
+              <Text style={styles.label}>{reason.desc}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextButton
+        type="normal"
+        title="提交"
+        themeColor="#F62E44"
+        onPress={submit}
+        style={styles.button}
+        titleStyle={styles.buttonText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  ring: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: LABEL_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: LABEL_COLOUR },
+  label: { fontSize: 15, color: LABEL_COLOUR },
+  button: {
+    marginTop: 30,
+    alignSelf: 'center',
+    height: 50,
+    width: theme.layoutSize.WINDOW_WIDTH * 0.9,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 18 },
+});
+
+export default ReportPage;

@@ -1,0 +1,39 @@
+// A comment on the user page: who, when, and what; tapping it does nothing.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Comment } from '../../net/types';
+import AvatarImage from '../../ui/AvatarImage';
+import theme from '../../ui/theme';
+import { formatDate } from '../../ui/time';
+
+export const UserCommentItem = React.memo(function UserCommentItemView({
+  item,
+}: {
+  item: Comment;
+}) {
+  const seconds = Number(item.time);
+  return (
+    <View style={styles.row} testID={`user-comment-${item.cid}`}>
+      <View style={styles.top}>
+        <AvatarImage url={item.picture} size={30} />
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name || '匿名用户'}
+        </Text>
+        <Text style={styles.time}>
+          {Number.isFinite(seconds) && seconds > 0 ? formatDate(seconds * 1000) : ''}
+        </Text>
+      </View>
+      <Text style={styles.content}>{item.content ?? ''}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { padding: 10, backgroundColor: 'white' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginLeft: 8, fontSize: 14, color: theme.colors.MAIN_FONT },
+  time: { fontSize: 10, color: '#999999' },
+  content: { fontSize: 18, marginTop: 6, color: theme.colors.MAIN_FONT },
+});
+
+export default UserCommentItem;

@@ -1,0 +1,224 @@
+import { NativeModules } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Params } from '../../core/navigation/types';
+import {
+  finishTransitions,
+  lastAlert,
+  pressAlertButton,
+  renderScreen,
+  resetPlatformFakes,
+} from '../../test-utils';
+import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
+import UserDetailPage from './UserDetailPage';
+
+const ok = (data?: unknown) => ({ status: 'success', data });
+const posts = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    pid: from + i,
+    uid: 5,
+    name: '作者',
+    content: `帖子${from + i}`,
+  }));
+
+let profile: Record<string, unknown>;
+function server(extra: Record<string, Reply> = {}) {
+  return serveJson({
+    '/other': () => ok(profile),
+    '/posting_list': (url: URL) =>
+      ok({ list: posts(url.searchParams.get('pagenow') === '0' ? 100 : 200, 3), page: 'p-next' }),
+    '/collection_list': () => ok({ list: posts(300, 2), page: 1 }),
+    '/comment_list': () =>
+      ok({ list: [{ cid: 1, name: '', content: '说得好', time: 1700000000 }], page: 1 }),
+    ...extra,
+  });
+}
+
+async function open(options: { signedInAs?: Params; params?: Params } = {}) {
+  const mounted = await renderScreen(UserDetailPage, {
+    routeName: 'UserDetailPage',
+    below: ['MainTabPage'],
+    params: options.params ?? { uid: 5, name: '传来的名字' },
+    signedInAs: options.signedInAs as never,
+  });
+  await finishTransitions();
+  return mounted;
+}
+
+const followButton = (name: string) => screen.getByRole('button', { name });
+
+const ME = { uid: 9, nickname: '我', tel: '13900000000' };
+const list = (spy: ReturnType<typeof serveJson>, path: string) =>
+  requestsOf(spy).filter(r => r.startsWith(`GET ${path}?`));
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  resetPlatformFakes();
+  profile = {
+    uid: 5,
+    name: '作者',
+    tel: '13700000000',
+    huanxin_user: 'hx5',
+    user_follow: 0,
+    fans_count: 3,
+  };
+});
+
+describe('tabs and their paging', () => {
+  test('each tab keeps its rows and cursor; a tab seen before does not ask again', async () => {
+    const spy = server();
+    await open();
+    expect(screen.getByTestId('post-100')).toBeTruthy();
+    expect(list(spy, '/posting_list')).toEqual(['GET /posting_list?uid=5&pagesize=10&pagenow=0']);
+
+    await fireEvent.press(screen.getByTestId('profile-tab-comment'));
+    expect(await screen.findByText('说得好')).toBeTruthy();
+    expect(screen.getByText('匿名用户')).toBeTruthy();
+    expect(screen.queryByTestId('post-100')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('profile-tab-posting'));
+    expect(screen.getByTestId('post-100')).toBeTruthy();
+    expect(list(spy, '/posting_list')).toHaveLength(1);
+    expect(list(spy, '/comment_list')).toHaveLength(1);
+
+    // The next page of posts is asked with the cursor the posts reply sent, whatever the others sent.
+    await fireEvent(screen.getByTestId('user-detail-list'), 'onEndReached');
+    expect(list(spy, '/posting_list').at(-1)).toBe(
+      'GET /posting_list?uid=5&pagesize=10&pagenow=p-next',
+    );
+    expect(await screen.findByTestId('post-200')).toBeTruthy();
+    expect(screen.getByTestId('post-100')).toBeTruthy();
+  });
+
+  test('the passed record shows until the profile answers, then the profile', async () => {
+    let answer: (v: unknown) => void = () => {};
+    server({ '/other': () => new Promise(resolve => (answer = resolve)) });
+    await open();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('传来的名字');
+    expect(screen.getByText('未知位置')).toBeTruthy();
+    expect(screen.getByText('什么都没留下')).toBeTruthy();
+    await act(async () => answer(ok({ ...profile, location: '上海', blurb: '长期主义' })));
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('作者');
+    expect(screen.getByText('上海')).toBeTruthy();
+    expect(screen.getByText('长期主义')).toBeTruthy();
+  });
+
+  test('a page opened with an empty record does not crash', async () => {
+    server({ '/other': () => ({ status: 'error', errmsg: '用户不存在' }) });
+    await open({ params: {} });
+    expect(screen.getByTestId('user-detail-page')).toBeTruthy();
+  });
+});
+
+describe('follow and message', () => {
+  test('a follow says 关注成功 and asks the profile again, which turns the button into 已关注', async () => {
+    const spy = server({
+      '/follow': () => {
+        profile = { ...profile, user_follow: 1, fans_count: 4 };
+        return ok();
+      },
+    });
+    await open({ signedInAs: ME });
+    await fireEvent.press(followButton('关注'));
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '关注成功' });
+    expect(requestsOf(spy)).toContain('POST /follow fuid=5');
+    expect(await screen.findByRole('button', { name: '已关注' })).toBeTruthy();
+    expect(screen.getByTestId('profile-figure-粉丝')).toHaveTextContent('4');
+
+    await fireEvent.press(followButton('已关注'));
+    expect(lastAlert()?.message).toBe('您已关注，请勿重复关注！');
+    expect(requestsOf(spy).filter(r => r.startsWith('POST /follow'))).toHaveLength(1);
+  });
+
+  test.each([
+    ["the viewer's own page", { uid: 5 }, {}, false, false],
+    ['a user without a chat name', ME, { huanxin_user: undefined }, true, false],
+    ['another user with a chat name', ME, {}, true, true],
+  ])('%s: follow shown %p, message shown %p', async (_case, viewer, change, follow, message) => {
+    profile = { ...profile, ...change };
+    server();
+    await open({ signedInAs: viewer });
+    await screen.findAllByText('作者');
+    expect(screen.queryByRole('button', { name: '关注' }) !== null).toBe(follow);
+    expect(screen.queryByText('私信') !== null).toBe(message);
+  });
+
+  test('signed out: follow asks for sign-in; 私信 opens the sign-in page', async () => {
+    const spy = server();
+    const mounted = await open();
+    await fireEvent.press(followButton('关注'));
+    expect(lastAlert()?.message).toBe('请先登录！');
+    expect(requestsOf(spy).some(r => r.startsWith('POST'))).toBe(false);
+    await fireEvent.press(await screen.findByText('私信'));
+    expect(mounted.topRoute().routeName).toBe('LoginPage');
+  });
+
+  test("私信 opens the host chat with the other user's number", async () => {
+    server();
+    await open({ signedInAs: ME });
+    await fireEvent.press(await screen.findByText('私信'));
+    expect(NativeModules.MyModule.intentChatActivity).toHaveBeenCalledWith(
+      'com.kelvrin.chat.ChatActivity',
+      '13700000000',
+    );
+  });
+});
+
+describe('posts in the lists', () => {
+  test('a like counts on the row; a refused one shows the server text', async () => {
+    let refuse = false;
+    server({ '/likes': () => (refuse ? { status: 'error', errmsg: '已经赞过了' } : ok()) });
+    await open({ signedInAs: ME });
+    const row = screen.getByTestId('post-100');
+    await fireEvent.press(within(row).getByTestId('post-like'));
+    expect(
+      within(within(screen.getByTestId('post-100')).getByTestId('post-like')).getByText('1'),
+    ).toBeTruthy();
+    refuse = true;
+    await fireEvent.press(within(screen.getByTestId('post-101')).getByTestId('post-like'));
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '已经赞过了' });
+  });
+
+  test('a post opens its detail page, whose changed copy replaces the row', async () => {
+    server();
+    const mounted = await open({ signedInAs: ME });
+    await fireEvent.press(screen.getByTestId('post-100'));
+    const top = mounted.topRoute();
+    expect(top.routeName).toBe('DynamicDetailPage');
+    const record = top.params?.item as { item: { pid: number }; callback: (p: unknown) => void };
+    expect(record.item.pid).toBe(100);
+    await act(async () => record.callback({ pid: 100, uid: 5, content: '改过的', likes_num: 7 }));
+    expect(screen.getByText('改过的', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('blacklist', () => {
+  test('signed out: 拉黑用户需先登录, and 登录 opens the sign-in page', async () => {
+    server();
+    const mounted = await open();
+    await fireEvent.press(screen.getByTestId('user-detail-blacklist'));
+    expect(lastAlert()?.message).toBe('拉黑用户需先登录');
+    await pressAlertButton('登录');
+    expect(mounted.topRoute().routeName).toBe('LoginPage');
+  });
+
+  test('confirmed: the request, then 您已拉黑当前作者 whose 确定 leads to a fresh main screen', async () => {
+    const spy = server({ '/pull_back': () => ok() });
+    const mounted = await open({ signedInAs: ME });
+    await fireEvent.press(screen.getByTestId('user-detail-blacklist'));
+    expect(lastAlert()?.message).toContain('您将拉黑当前作者');
+    await pressAlertButton('确定');
+    expect(requestsOf(spy)).toContain('POST /pull_back pull_back_uid=5');
+    expect(lastAlert()?.message).toBe('您已拉黑当前作者');
+    await pressAlertButton('确定');
+    expect(mounted.routeNames()).toEqual(['MainTabPage']);
+  });
+
+  test('a refused blacklist shows the server text and stays', async () => {
+    server({ '/pull_back': () => ({ status: 'error', errmsg: '您已拉黑该用户' }) });
+    const mounted = await open({ signedInAs: ME });
+    await fireEvent.press(screen.getByTestId('user-detail-blacklist'));
+    await pressAlertButton('确定');
+    expect(lastAlert()?.message).toBe('您已拉黑该用户');
+    expect(mounted.topRoute().routeName).toBe('UserDetailPage');
+  });
+});

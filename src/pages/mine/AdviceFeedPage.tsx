@@ -1,0 +1,101 @@
+// Free-text feedback sent to the server.
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { errorText } from '../../net/http';
+import { postAdvice } from '../../net/services';
+import { showAlert } from '../../platform/alert';
+import LoadingOverlay from '../../ui/LoadingOverlay';
+import NavBar from '../../ui/NavBar';
+import TextButton from '../../ui/TextButton';
+import theme from '../../ui/theme';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
+
+export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
+  const [content, setContent] = useState('');
+  const [isLoading, setLoading] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const focus = useStableCallback(() => input.current?.focus());
+  useAfterTransition(focus);
+
+  const blur = () => input.current?.blur();
+
+  const submit = () => {
+    if (content === '' || isLoading) return;
+    blur();
+    setLoading(true);
+    postAdvice(content)
+      .then(() => {
+        setContent('');
+        showAlert('提示', '感谢您的宝贵意见');
+      })
+      // What was typed stays, so it can be sent again.
+      .catch(e => showAlert('提示', errorText(e), [{ text: '确定' }]))
+      .finally(() => setLoading(false));
+  };
+
+  return (
+    <View style={styles.page} testID="advice-page">
+      <NavBar
+        navigation={navigation}
+        navTitle="意见反馈"
+        onLeftPress={() => {
+          blur();
+          navigation.goBack();
+        }}
+      />
+      <Pressable style={styles.body} onPress={blur} accessible={false}>
+        <Text style={styles.prompt}>请发表你的反馈意见</Text>
+        <TextInput
+          ref={input}
+          value={content}
+          onChangeText={setContent}
+          multiline
+          placeholder="请输入您的宝贵意见"
+          placeholderTextColor="#BBBBBB"
+          style={styles.field}
+          accessibilityLabel="反馈意见"
+          testID="advice-input"
+        />
+        <TextButton
+          type="normal"
+          title="提交"
+          themeColor="#F62E44"
+          onPress={submit}
+          style={styles.button}
+          titleStyle={styles.buttonText}
+        />
+      </Pressable>
+      {isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, padding: theme.layoutSize.SPACE_MID },
+  prompt: { fontSize: 15, color: theme.colors.MAIN_FONT, marginVertical: 10 },
+  field: {
+    height: 120,
+    fontSize: 18,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    padding: 8,
+    color: theme.colors.MAIN_FONT,
+  },
+  button: {
+    marginTop: 30,
+    alignSelf: 'center',
+    height: 50,
+    width: theme.layoutSize.WINDOW_WIDTH * 0.9,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 18 },
+});
+
+export default AdviceFeedPage;

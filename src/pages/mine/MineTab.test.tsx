@@ -1,0 +1,125 @@
+import { Linking } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navActions } from '../../core/navigation/actions';
+import type { TabPageProps } from '../../core/navigation/types';
+import type { UserRecord } from '../../net/types';
+import { finishTransitions, renderScreen, resetPlatformFakes } from '../../test-utils';
+import { requestsOf, serveJson } from '../../test-utils/testServer';
+import MineTab from './MineTab';
+
+// The tab drawn as a screen of its own, so its navigation handle is the navigator's.
+const MineScreen = ({ navigation }: TabPageProps) => <MineTab navigation={navigation} />;
+
+const ME: UserRecord = { uid: 9, nickname: '小明', picture: '' };
+let figures: Record<string, unknown>;
+
+async function open(signedIn: boolean) {
+  const spy = serveJson({ '/personal': () => ({ status: 'success', data: figures }) });
+  const mounted = await renderScreen(MineScreen as never, {
+    routeName: 'MainTabPage',
+    signedInAs: signedIn ? ME : undefined,
+  });
+  await finishTransitions();
+  return { ...mounted, spy };
+}
+
+const count = (key: string) => screen.getByTestId(`mine-figure-${key}-count`);
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  resetPlatformFakes();
+  figures = { fans_count: 3, posting_count: '7', follow_count: 5, pull_back_count: 1 };
+});
+
+test('signed in: the nickname and the figures, 0 where the reply has none', async () => {
+  await open(true);
+  expect(screen.getByTestId('mine-nickname')).toHaveTextContent('小明');
+  expect(screen.queryByTestId('mine-login')).toBeNull();
+  expect(count('fans')).toHaveTextContent('3');
+  expect(count('posting')).toHaveTextContent('7');
+  expect(count('collection')).toHaveTextContent('0');
+});
+
+test.each([
+  ['fans', '粉丝'],
+  ['posting', '帖子'],
+  ['follow', '关注'],
+  ['collection', '收藏'],
+  ['pull_back', '黑名单'],
+])(
+  'signed in: the figure %s opens MyStatPage with its key and label',
+  async (statKey, navTitle) => {
+    const mounted = await open(true);
+    await fireEvent.press(screen.getByTestId(`mine-figure-${statKey}`));
+    expect(mounted.topRoute()).toMatchObject({
+      routeName: 'MyStatPage',
+      params: { statKey, navTitle },
+    });
+  },
+);
+
+test.each([
+  ['mine-avatar', 'LoginPage'],
+  ['mine-messages', 'LoginPage'],
+  ['mine-figure-fans', 'LoginPage'],
+  ['mine-figure-pull_back', 'LoginPage'],
+  ['mine-menu-advice', 'LoginPage'],
+  ['mine-menu-payment', 'LoginPage'],
+  ['mine-menu-pushHistory', 'LoginPage'],
+  ['mine-menu-setting', 'LoginPage'],
+  ['mine-login', 'LoginPage'],
+  ['mine-register', 'RegisterPage'],
+])('signed out: %s opens %s with no parameters', async (entry, routeName) => {
+  const mounted = await open(false);
+  await fireEvent.press(screen.getByTestId(entry));
+  expect(mounted.topRoute().routeName).toBe(routeName);
+  expect(mounted.topRoute().params).toBeUndefined();
+});
+
+test.each([
+  ['mine-avatar', 'UserSettingPage'],
+  ['mine-messages', 'SystemMessagePage'],
+  ['mine-menu-advice', 'AdviceFeedPage'],
+  ['mine-menu-payment', 'KVPaymentPage'],
+  ['mine-menu-pushHistory', 'PushHistoryPage'],
+  ['mine-menu-setting', 'SettingPage'],
+])('signed in: %s opens %s', async (entry, routeName) => {
+  const mounted = await open(true);
+  await fireEvent.press(screen.getByTestId(entry));
+  expect(mounted.topRoute().routeName).toBe(routeName);
+});
+
+test('客服中心 dials the service number without its hyphen, signed out too', async () => {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await open(false);
+  expect(screen.getByText('400-000-0000')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('mine-menu-help'));
+  expect(openURL).toHaveBeenCalledWith('tel:4000000000');
+});
+
+test('a pull asks the figures once more; a failed load leaves them as they were', async () => {
+  const { spy } = await open(true);
+  figures = { fans_count: 4 };
+  await act(async () => {
+    screen.getByTestId('mine-tab').props.refreshControl.props.onRefresh();
+  });
+  expect(requestsOf(spy).filter(r => r.startsWith('GET /personal'))).toHaveLength(2);
+  expect(count('fans')).toHaveTextContent('4');
+
+  spy.mockRejectedValueOnce(new TypeError('offline'));
+  await act(async () => {
+    screen.getByTestId('mine-tab').props.refreshControl.props.onRefresh();
+  });
+  expect(count('fans')).toHaveTextContent('4');
+});
+
+test('back from one of the lists, the figures follow what changed there', async () => {
+  const mounted = await open(true);
+  await fireEvent.press(screen.getByTestId('mine-figure-follow'));
+  figures = { ...figures, follow_count: 4 };
+  await mounted.dispatch(navActions.back());
+  await finishTransitions();
+  expect(count('follow')).toHaveTextContent('4');
+  expect(requestsOf(mounted.spy).filter(r => r.startsWith('GET /personal'))).toHaveLength(2);
+});

@@ -1,0 +1,207 @@
+// The personal centre: who is signed in, the user's figures, and the menu.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SERVICE_TEL } from '../../config';
+import type { ParamArgs, TabPageProps } from '../../core/navigation/types';
+import type { RouteName } from '../../core/navigation/routeNames';
+import { useAppSelector } from '../../core/store';
+import { getOwnFigures } from '../../net/services';
+import type { UserRecord } from '../../net/types';
+import { dial } from '../../platform/linking';
+import AvatarImage from '../../ui/AvatarImage';
+import IconButton from '../../ui/IconButton';
+import type { ImageName } from '../../ui/imageFiles';
+import MenuRow from '../../ui/MenuRow';
+import theme from '../../ui/theme';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
+import type { StatKey } from './params';
+
+export const FIGURES: readonly { key: StatKey; label: string }[] = [
+  { key: 'fans', label: '粉丝' },
+  { key: 'posting', label: '帖子' },
+  { key: 'follow', label: '关注' },
+  { key: 'collection', label: '收藏' },
+  { key: 'pull_back', label: '黑名单' },
+];
+
+type MenuKey = 'advice' | 'payment' | 'pushHistory' | 'help' | 'setting';
+
+export const MENU: readonly { key: MenuKey; label: string; icon: ImageName }[] = [
+  { key: 'advice', label: '意见反馈', icon: 'setting_feedback' },
+  { key: 'payment', label: '我的钻石', icon: 'icon_zuanshi' },
+  { key: 'pushHistory', label: '推送历史', icon: 'setting_push' },
+  { key: 'help', label: '客服中心', icon: 'setting_client' },
+  { key: 'setting', label: '设置', icon: 'setting_set' },
+];
+
+const MENU_ROUTES: Record<Exclude<MenuKey, 'help'>, RouteName> = {
+  advice: 'AdviceFeedPage',
+  payment: 'KVPaymentPage',
+  pushHistory: 'PushHistoryPage',
+  setting: 'SettingPage',
+};
+
+const HEADER_BLUE = '#1D7EB3';
+const SPACE = theme.layoutSize.SPACE_MID;
+
+export function figureOf(detail: UserRecord, key: StatKey): number {
+  const n = Number(detail[`${key}_count`]);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function MineTab({ navigation }: TabPageProps) {
+  const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
+  const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const topRoute = useAppSelector(state => state.routersStore.routes.at(-1)?.routeName);
+  const [userDetail, setUserDetail] = useState<UserRecord>({});
+  const statOpened = useRef(false);
+
+  const loadFigures = useStableCallback(() => {
+    getOwnFigures()
+      .then(setUserDetail)
+      .catch(() => {});
+  });
+  useAfterTransition(loadFigures);
+
+  // Back from one of the user's lists, the figures follow what was changed there.
+  useEffect(() => {
+    if (topRoute === 'MainTabPage' && statOpened.current) {
+      statOpened.current = false;
+      loadFigures();
+    }
+  }, [topRoute, loadFigures]);
+
+  const guarded = <R extends RouteName>(routeName: R, ...params: ParamArgs<R>) => {
+    if (!isLoggedIn) {
+      navigation.navigate('LoginPage');
+      return;
+    }
+    navigation.navigate(routeName, ...params);
+  };
+
+  const openStat = (key: StatKey, label: string) => {
+    if (isLoggedIn) statOpened.current = true;
+    guarded('MyStatPage', { statKey: key, navTitle: label });
+  };
+
+  const onMenu = (key: MenuKey) => {
+    if (key === 'help') {
+      dial(SERVICE_TEL).catch(() => {});
+      return;
+    }
+    // Routes of other families take any record; none is passed.
+    (guarded as (name: RouteName) => void)(MENU_ROUTES[key]);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="mine-tab"
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={loadFigures}
+          title="加载中..."
+          titleColor={theme.colors.NAV_BG}
+          colors={[HEADER_BLUE]}
+        />
+      }
+    >
+      <View style={styles.header}>
+        <View style={styles.messageBox}>
+          <Pressable
+            onPress={() => guarded('SystemMessagePage')}
+            accessibilityRole="button"
+            accessibilityLabel="系统消息"
+            testID="mine-messages"
+            style={styles.messageButton}
+          >
+            <IconButton iconName="commenting" color="white" size={22} />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => (guarded as (name: RouteName) => void)('UserSettingPage')}
+          accessibilityRole="button"
+          accessibilityLabel="头像"
+          testID="mine-avatar"
+        >
+          <AvatarImage url={isLoggedIn ? userInfo.picture : undefined} size={60} />
+        </Pressable>
+        {isLoggedIn ? (
+          <Text style={styles.headerText} testID="mine-nickname">
+            {userInfo.nickname ?? ''}
+          </Text>
+        ) : (
+          <View style={styles.entries}>
+            <Pressable
+              onPress={() => navigation.navigate('LoginPage')}
+              accessibilityRole="button"
+              accessibilityLabel="登录"
+              testID="mine-login"
+            >
+              <Text style={styles.headerText}>登录</Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable
+              onPress={() => navigation.navigate('RegisterPage')}
+              accessibilityRole="button"
+              accessibilityLabel="注册"
+              testID="mine-register"
+            >
+              <Text style={styles.headerText}>注册</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+      <View style={styles.figures}>
+        {FIGURES.map(({ key, label }) => (
+          <Pressable
+            key={key}
+            style={styles.figure}
+            onPress={() => openStat(key, label)}
+            accessibilityRole="button"
+            accessibilityLabel={`${label} ${figureOf(userDetail, key)}`}
+            testID={`mine-figure-${key}`}
+          >
+            <Text style={styles.figureNumber} testID={`mine-figure-${key}-count`}>
+              {figureOf(userDetail, key)}
+            </Text>
+            <Text style={styles.figureLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.band} />
+      {MENU.map(entry => (
+        <MenuRow
+          key={entry.key}
+          testID={`mine-menu-${entry.key}`}
+          icon={<IconButton iconName={entry.icon} local tintColor="#888888" imageSize={22} />}
+          title={entry.label}
+          detail={entry.key === 'help' ? SERVICE_TEL : undefined}
+          accessory={<IconButton iconName="angle-right" color="#BBBBBB" size={20} />}
+          onPress={() => onMenu(entry.key)}
+          style={styles.menuRow}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFB' },
+  header: { backgroundColor: HEADER_BLUE, alignItems: 'center', paddingBottom: 20 },
+  messageBox: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  messageButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerText: { color: 'white', fontSize: 18, marginTop: 10 },
+  entries: { flexDirection: 'row', alignItems: 'center' },
+  divider: { width: 1, height: 20, marginTop: 10, marginHorizontal: 15, backgroundColor: 'white' },
+  figures: { flexDirection: 'row', backgroundColor: 'white', paddingVertical: 12 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureNumber: { fontSize: 18, color: '#888888' },
+  figureLabel: { fontSize: 12, color: '#888888', marginTop: 4 },
+  band: { height: SPACE, backgroundColor: '#EAF0F2' },
+  menuRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
+});
+
+export default MineTab;

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Params } from '../../core/navigation/types';
+import {
+  finishTransitions,
+  lastAlert,
+  pressAlertButton,
+  renderScreen,
+  resetPlatformFakes,
+  toasts,
+} from '../../test-utils';
+import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
+import MyStatPage from './MyStatPage';
+
+const ok = (data?: unknown) => ({ status: 'success', data });
+const ME = { uid: 9, nickname: '我' };
+const user = (n: number, extra: Params = {}) => ({
+  id: n,
+  uid: 100 + n,
+  fuid: 100 + n,
+  name: `用户${n}`,
+  blurb: '简介',
+  ...extra,
+});
+const posts = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ pid: from + i, content: `帖子${from + i}` }));
+
+async function open(params: Params, replies: Record<string, Reply>) {
+  const spy = serveJson(replies);
+  const mounted = await renderScreen(MyStatPage, {
+    routeName: 'MyStatPage',
+    below: ['MainTabPage'],
+    params,
+    signedInAs: ME,
+  });
+  await finishTransitions();
+  await settle();
+  return { ...mounted, spy };
+}
+
+/** Lets the stand-in's replies arrive and the screen redraw. */
+async function settle() {
+  await act(() => new Promise(resolve => setTimeout(resolve, 10)));
+}
+
+async function fire(element: Parameters<typeof fireEvent>[0], event: string) {
+  // A new fling re-arms the list's end signal, as a user's next scroll does.
+  if (event === 'onEndReached') await fireEvent(element, 'onMomentumScrollBegin', {});
+  await fireEvent(element, event);
+  await settle();
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await fireEvent.press(element);
+  await settle();
+}
+
+const asked = (spy: ReturnType<typeof serveJson>, path: string) =>
+  requestsOf(spy)
+    .filter(r => r.startsWith(`GET ${path}?`))
+    .map(r => new URL(`http://x${r.slice(4)}`).searchParams.get('pagenow'));
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  resetPlatformFakes();
+});
+
+test('no fans: 我的粉丝, 共0个粉丝 and the placeholder', async () => {
+  await open({ statKey: 'fans', navTitle: '粉丝' }, { '/fans_data': ok({ list: [] }) });
+  expect(screen.getByText('我的粉丝')).toBeTruthy();
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共0个粉丝');
+  expect(screen.getByTestId('list-holder')).toBeTruthy();
+});
+
+test.each([[{}], [{ statKey: 'wallet', navTitle: '钱包' }]])(
+  'an unknown or missing key (%p) shows an empty list and loads nothing',
+  async params => {
+    const { spy } = await open(params, {});
+    expect(screen.getByTestId('my-stat-page')).toBeTruthy();
+    expect(requestsOf(spy)).toEqual([]);
+  },
+);
+
+test('only the posts list pages on: 0, then 1, 2; a pull starts again at 0', async () => {
+  const { spy } = await open(
+    { statKey: 'posting', navTitle: '帖子' },
+    {
+      '/posting_my_index': (url: URL) =>
+        ok({ list: posts(Number(url.searchParams.get('pagenow')) * 10, 10), page: 'ignored' }),
+    },
+  );
+  const list = screen.getByTestId('stat-list');
+  await fire(list, 'onEndReached');
+  await fire(list, 'onEndReached');
+  expect(asked(spy, '/posting_my_index')).toEqual(['0', '1', '2']);
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共30个帖子');
+  await fire(list, 'onRefresh');
+  await fire(list, 'onEndReached');
+  expect(asked(spy, '/posting_my_index')).toEqual(['0', '1', '2', '0', '1']);
+});
+
+test('the posts list asks no further page after a short first page', async () => {
+  const posting = await open(
+    { statKey: 'posting', navTitle: '帖子' },
+    { '/posting_my_index': ok({ list: posts(0, 4) }) },
+  );
+  await fire(screen.getByTestId('stat-list'), 'onEndReached');
+  expect(asked(posting.spy, '/posting_my_index')).toEqual(['0']);
+});
+
+test('other lists never page on', async () => {
+  const fans = await open(
+    { statKey: 'fans', navTitle: '粉丝' },
+    { '/fans_data': ok(Array.from({ length: 10 }, (_, i) => user(i))) },
+  );
+  // A reply whose data is itself the rows.
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共10个粉丝');
+  await fire(screen.getByTestId('stat-list'), 'onEndReached');
+  expect(asked(fans.spy, '/fans_data')).toEqual(['0']);
+});
+
+test('a post row has no action buttons and opens its kind of detail page', async () => {
+  const mounted = await open(
+    { statKey: 'collection', navTitle: '收藏' },
+    {
+      '/collection_index': ok({
+        list: [
+          { pid: 1, type_title: '视频', content: '视频帖' },
+          { pid: 2, content: '图文帖' },
+        ],
+      }),
+    },
+  );
+  expect(screen.queryByTestId('post-like')).toBeNull();
+  await press(screen.getByTestId('post-1'));
+  expect(mounted.topRoute()).toMatchObject({
+    routeName: 'VideoDetailPage',
+    params: { item: { item: { pid: 1 } } },
+  });
+  await mounted.dispatch({ type: 'Navigation/BACK' } as never);
+  await press(screen.getByTestId('post-2', { includeHiddenElements: true }));
+  expect(mounted.topRoute().routeName).toBe('DynamicDetailPage');
+});
+
+describe('fans', () => {
+  test('following a fan back marks the row and says 关注成功', async () => {
+    const { spy } = await open(
+      { statKey: 'fans', navTitle: '粉丝' },
+      { '/fans_data': ok({ list: [user(1, { followStatus: false })] }), '/follow': ok() },
+    );
+    await press(screen.getByText('关注'));
+    expect(requestsOf(spy)).toContain('POST /follow fuid=101');
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '关注成功' });
+    expect(screen.getByText('已关注')).toBeTruthy();
+  });
+
+  test('a failed follow-back changes nothing and says nothing', async () => {
+    await open(
+      { statKey: 'fans', navTitle: '粉丝' },
+      {
+        '/fans_data': ok({ list: [user(1, { followStatus: false })] }),
+        '/follow': { status: 'error', errmsg: '失败' },
+      },
+    );
+    await press(screen.getByText('关注'));
+    expect(lastAlert()).toBeUndefined();
+    expect(toasts()).toEqual([]);
+    expect(screen.getByText('关注')).toBeTruthy();
+  });
+
+  test('已关注 pressed sends the follow again and toasts the reply text', async () => {
+    const { spy } = await open(
+      { statKey: 'fans', navTitle: '粉丝' },
+      {
+        '/fans_data': ok({ list: [user(1, { followStatus: true })] }),
+        '/follow': { status: 'error', errmsg: '您已关注，请勿重复关注！' },
+      },
+    );
+    await press(screen.getByText('已关注'));
+    expect(requestsOf(spy)).toContain('POST /follow fuid=101');
+    expect(toasts()).toEqual(['您已关注，请勿重复关注！']);
+    expect(lastAlert()).toBeUndefined();
+    expect(screen.getByText('已关注')).toBeTruthy();
+  });
+});
+
+test('unfollowing removes that row at once, with no alert, and the next row shows its own user', async () => {
+  const { spy } = await open(
+    { statKey: 'follow', navTitle: '关注' },
+    { '/follow_data': ok({ list: [user(1), user(2), user(3)] }), '/cancel_follow': ok() },
+  );
+  await press(screen.getByTestId('followed-101-tag'));
+  expect(requestsOf(spy)).toContain('POST /cancel_follow fuid=101');
+  expect(screen.queryByText('用户1')).toBeNull();
+  // Rows are keyed by place: the first place now draws the second user.
+  expect(screen.getByText('用户2')).toBeTruthy();
+  expect(screen.getByText('用户3')).toBeTruthy();
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共2个关注');
+  expect(lastAlert()).toBeUndefined();
+});
+
+test('releasing asks first; after success the list is loaded again', async () => {
+  let blacklisted = [user(1), user(2)];
+  const { spy } = await open(
+    { statKey: 'pull_back', navTitle: '黑名单' },
+    {
+      '/pull_back_list': () => ok({ list: blacklisted }),
+      '/cancel_pull_back': () => {
+        blacklisted = [user(2)];
+        return ok();
+      },
+    },
+  );
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共2个黑名单');
+  await press(screen.getByTestId('black-101-tag'));
+  expect(lastAlert()?.message).toBe('您要把当前作者移出黑名单？');
+  await pressAlertButton('取消');
+  expect(requestsOf(spy).some(r => r.startsWith('POST'))).toBe(false);
+
+  await press(screen.getByTestId('black-101-tag'));
+  await pressAlertButton('确定');
+  await settle();
+  expect(requestsOf(spy)).toContain('POST /cancel_pull_back pull_back_uid=101');
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共1个黑名单');
+});

@@ -1,0 +1,210 @@
+// One of the signed-in user's own lists: fans, follows, posts, collections or the blacklist.
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { errorText } from '../../net/http';
+import {
+  getBlackList,
+  getMyCollectionList,
+  getMyFansList,
+  getMyFocusList,
+  getMyTieziList,
+  parsedPage,
+  postFollowUser,
+  postRemoveBlacklist,
+  postUnFollowUser,
+} from '../../net/services';
+import {
+  parsePostRow,
+  parseUserRow,
+  type Envelope,
+  type Paged,
+  type Post,
+  type UserRow,
+} from '../../net/types';
+import { showAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import LoadingOverlay from '../../ui/LoadingOverlay';
+import NavBar from '../../ui/NavBar';
+import PagedList from '../../ui/PagedList';
+import theme from '../../ui/theme';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { usePagedList, type PageCursor } from '../../ui/usePagedList';
+import { useStableCallback } from '../../ui/useStableCallback';
+import ListItem from '../community/ListItem';
+import { detailRouteOf } from '../community/posts';
+import BlackItem from './BlackItem';
+import FansItem from './FansItem';
+import FollowedItem from './FollowedItem';
+import { readStatPage, type StatKey } from './params';
+
+type Row = UserRow | Post;
+
+const PAGE_SIZE = 10;
+const USER_LISTS = {
+  fans: getMyFansList,
+  follow: getMyFocusList,
+  pull_back: getBlackList,
+} as const;
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
+/**
+ * The list call of a key, its reply parsed. The posts list counts its pages itself (0, 1, 2, ...),
+ * so its cursor is the next page's number whatever the reply says.
+ */
+export function statLoader(statKey: StatKey | undefined) {
+  return async (pagenow: PageCursor, pagesize: number): Promise<Envelope<Paged<Row>>> => {
+    const paging = { pagenow: Number(pagenow) || 0, pagesize };
+    if (statKey === 'posting' || statKey === 'collection') {
+      const call = statKey === 'posting' ? getMyTieziList : getMyCollectionList;
+      const reply = parsedPage(await call(paging), parsePostRow);
+      return statKey === 'posting'
+        ? { ...reply, data: { ...reply.data, page: paging.pagenow + 1 } }
+        : reply;
+    }
+    if (statKey === undefined) {
+      return { data: { list: [] } };
+    }
+    return parsedPage(await USER_LISTS[statKey](paging), parseUserRow);
+  };
+}
+
+export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
+  const { statKey, navTitle } = readStatPage(navigation.state.params);
+  const load = useCallback(
+    (pagenow: PageCursor, pagesize: number) => statLoader(statKey)(pagenow, pagesize),
+    [statKey],
+  );
+  const list = usePagedList<Row>({ load, pagesize: PAGE_SIZE });
+  const { rows, setRows, reload, isLoading } = list;
+
+  const start = useStableCallback(() => {
+    if (statKey !== undefined) reload();
+  });
+  useAfterTransition(start);
+
+  const onFansPress = useStableCallback((fan: UserRow) => {
+    const already = fan.followStatus === true;
+    postFollowUser(fan.uid)
+      .then(reply => {
+        setRows(current =>
+          current.map(row =>
+            sameId((row as UserRow).id, fan.id) ? { ...row, followStatus: true } : row,
+          ),
+        );
+        if (already) {
+          showToast(reply.msg || reply.errmsg || '关注成功');
+        } else {
+          showAlert('提示', '关注成功', [{ text: '确定' }]);
+        }
+      })
+      .catch(e => {
+        // A new follow-back fails silently; the repeated one says what the server said.
+        if (already) showToast(errorText(e));
+      });
+  });
+
+  const onUnfollow = useStableCallback((user: UserRow) => {
+    postUnFollowUser(user.fuid)
+      .then(() =>
+        setRows(current => current.filter(row => !sameId((row as UserRow).fuid, user.fuid))),
+      )
+      .catch(() => {});
+  });
+
+  const onRelease = useStableCallback((user: UserRow) => {
+    showAlert(
+      '提示',
+      '您要把当前作者移出黑名单？',
+      [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '确定',
+          onPress: () => {
+            postRemoveBlacklist(user.uid)
+              .then(reply => {
+                if (reply.status === 'success') reload();
+              })
+              .catch(() => {});
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  });
+
+  const openPost = useStableCallback((post: Post) =>
+    navigation.navigate(detailRouteOf(post), { item: { item: post } }),
+  );
+
+  const renderItem = (row: Row) => {
+    switch (statKey) {
+      case 'fans':
+        return <FansItem fans={row as UserRow} onPress={onFansPress} />;
+      case 'follow':
+        return <FollowedItem fans={row as UserRow} onPress={onUnfollow} />;
+      case 'pull_back':
+        return <BlackItem item={row as UserRow} onPress={onRelease} />;
+      default:
+        return (
+          <ListItem
+            item={row as Post}
+            from="MyStatPage"
+            hiddenAction
+            onPress={openPost}
+            onAvatarPress={openPost}
+            onVideoPlay={openPost}
+          />
+        );
+    }
+  };
+
+  const renderHeader = () => (
+    <Text style={styles.count} testID="stat-count">
+      {`共${rows.length}个${navTitle}`}
+    </Text>
+  );
+
+  // Only the posts list pages on, and only after a full page.
+  const pages = statKey === 'posting';
+  const onEndReached = () => {
+    if (pages && !isLoading && rows.length >= PAGE_SIZE) list.loadMore();
+  };
+
+  return (
+    <View style={styles.page} testID="my-stat-page">
+      <NavBar navigation={navigation} navTitle={`我的${navTitle}`} />
+      <PagedList
+        data={rows}
+        renderItem={renderItem}
+        renderHeader={renderHeader}
+        renderSeparator={Separator}
+        onRefresh={() => {
+          if (statKey !== undefined) reload();
+        }}
+        onEndReached={pages ? onEndReached : undefined}
+        style={styles.list}
+        testID="stat-list"
+      />
+      {isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const SPACE = theme.layoutSize.SPACE_MID;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  list: { flex: 1 },
+  count: { padding: SPACE, fontSize: 13, color: '#888888' },
+  separator: { height: 1, marginLeft: SPACE * 2, backgroundColor: theme.colors.MAIN_BG },
+});
+
+export default MyStatPage;

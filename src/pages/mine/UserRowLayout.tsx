@@ -1,0 +1,60 @@
+// The layout the fans, followed and blacklist rows share: avatar, name, blurb, and a tag.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { UserRow } from '../../net/types';
+import AvatarImage from '../../ui/AvatarImage';
+import theme from '../../ui/theme';
+
+export const TAG_RED = '#F62E44';
+export const TAG_GREY = '#AAAAAA';
+
+export interface UserRowLayoutProps {
+  user: UserRow;
+  tag: string;
+  tagColour: string;
+  onTagPress: () => void;
+  testID?: string;
+}
+
+export function UserRowLayout({ user, tag, tagColour, onTagPress, testID }: UserRowLayoutProps) {
+  const name = user.name ?? '';
+  return (
+    <View style={styles.row} testID={testID}>
+      <AvatarImage url={user.picture} size={60} />
+      <View style={styles.middle}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.blurb} numberOfLines={2}>
+          {user.blurb ?? ''}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onTagPress}
+        style={[styles.tag, { borderColor: tagColour }]}
+        accessibilityRole="button"
+        accessibilityLabel={`${tag} ${name}`}
+        testID={testID ? `${testID}-tag` : undefined}
+      >
+        <Text style={[styles.tagText, { color: tagColour }]}>{tag}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const SPACE = theme.layoutSize.SPACE_MID;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: SPACE,
+    width: theme.layoutSize.WINDOW_WIDTH,
+    backgroundColor: 'white',
+  },
+  middle: { flex: 1, marginHorizontal: SPACE },
+  name: { fontSize: 20, color: theme.colors.MAIN_FONT },
+  blurb: { fontSize: 13, color: '#999999', marginTop: 4 },
+  tag: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
+  tagText: { fontSize: 12 },
+});
