@@ -163,7 +163,10 @@ journey(
 
 journey(
   'the live show asks for real-name approval, then starts a room that the live tab lists',
-  async ({ page, app }) => {
+  async ({ page, context, app }) => {
+    // The user stands in central Shanghai, and the browser may tell.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
     await openEntry(app);
     await app.tap('publish-liveshow');
     await alertSays(app, '请先完成实名认证');
