@@ -576,3 +576,49 @@ export const parseSystemMessage: Reader<SystemMessage | null> = record<SystemMes
   title: optional(text),
   content: optional(text),
 });
+
+// Wallet: payment orders and recharge records.
+
+/** `data` of the "/wxpay" reply: what the WeChat SDK's pay call is given. */
+export type WeChatOrder = {
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  noncestr: string;
+  package: string;
+  sign: string;
+};
+
+/** `data` of the "/alipay" reply: the signed order text for the Alipay service. */
+export type AliPayOrder = { orderstr: string };
+
+/** One order of the recharge history. `type` 1 is Alipay, `status` 1 paid. */
+export type RechargeRecord = {
+  id?: Id;
+  create_time: number;
+  type: number;
+  diamonds: number;
+  status: number;
+  [key: string]: unknown;
+};
+
+export const parseWeChatOrder: Reader<WeChatOrder | null> = record<WeChatOrder>({
+  partnerid: text,
+  prepayid: text,
+  timestamp: text,
+  noncestr: text,
+  package: text,
+  sign: text,
+});
+
+export const parseAliPayOrder: Reader<AliPayOrder | null> = record<AliPayOrder>({
+  orderstr: text,
+});
+
+export const parseRechargeRecord: Reader<RechargeRecord | null> = record<RechargeRecord>({
+  id,
+  create_time: count,
+  type: count,
+  diamonds: count,
+  status: count,
+});

@@ -8,3 +8,4 @@ export type { Dispatch, Procedure, ReadableState, RecordAction } from './action'
 export * from './market';
 export * from './publish';
 export * from './people';
+export * from './wallet';

@@ -1,0 +1,61 @@
+// The delivery address of a points exchange: contact, phone and address.
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { showMessage } from '../../platform/alert';
+import { NavBar } from '../../ui/NavBar';
+import { FormBody, FormRow, PillButton } from './FormRows';
+import { addressComplete, INCOMPLETE_MESSAGE, PHONE_LENGTH } from './formRules';
+
+export function AddressEditPage({ navigation }: ScreenProps<'AddressEditPage'>) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [address, setAddress] = useState('');
+
+  const onSubmit = () => {
+    Keyboard.dismiss();
+    if (!addressComplete({ name, phone, address })) showMessage(INCOMPLETE_MESSAGE);
+    // Nothing is sent yet: the server has no endpoint for the address.
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavBar navigation={navigation} navTitle="填写地址" />
+      <FormBody>
+        <FormRow
+          title="联系人"
+          testID="address-name"
+          placeholder="姓名"
+          value={name}
+          onChangeText={setName}
+          autoComplete="name"
+        />
+        <FormRow
+          title="手机号码"
+          testID="address-phone"
+          placeholder="11位手机号码"
+          keyboardType="phone-pad"
+          maxLength={PHONE_LENGTH}
+          value={phone}
+          onChangeText={setPhone}
+          autoComplete="tel"
+        />
+        <FormRow
+          title="填写地址"
+          testID="address-address"
+          placeholder="请务必填写详细地址，否则无法发货"
+          value={address}
+          onChangeText={setAddress}
+          autoComplete="street-address"
+        />
+        <PillButton label="提交" testID="address-submit" onPress={onSubmit} />
+      </FormBody>
+    </View>
+  );
+}
+
+export default AddressEditPage;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,98 @@
+// The rows of the address and bank card forms: a title, a field with a thin rule, a pill button.
+import React from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { fieldWithoutRing } from '../../ui/focusRing';
+import { theme } from '../../ui/theme';
+
+const { WINDOW_WIDTH, SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
+
+export interface FormRowProps extends TextInputProps {
+  title: string;
+  small?: boolean;
+}
+
+export function FormRow({ title, small = false, style, ...input }: FormRowProps) {
+  return (
+    <View style={[styles.row, small && styles.rowSmall]}>
+      <Text style={[styles.title, small && styles.titleSmall]}>{title}</Text>
+      <TextInput
+        accessibilityLabel={title}
+        placeholderTextColor="#b5b5b5"
+        underlineColorAndroid="transparent"
+        style={[styles.input, small && styles.inputSmall, fieldWithoutRing, style]}
+        {...input}
+      />
+    </View>
+  );
+}
+
+export function PillButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+    >
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A form whose blank area closes the keyboard. */
+export function FormBody({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        {children}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  body: { flexGrow: 1, alignItems: 'center', paddingTop: SPACE_MID },
+  row: {
+    width: WINDOW_WIDTH - SPACE_MAX * 2,
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: HAIRLINE,
+    borderBottomColor: '#dcdcdc',
+  },
+  rowSmall: { height: 44 },
+  title: { width: 80, fontSize: 16, color: theme.colors.MAIN_FONT },
+  titleSmall: { fontSize: 14 },
+  input: { flex: 1, fontSize: 15, color: theme.colors.MAIN_FONT, paddingVertical: 0 },
+  inputSmall: { fontSize: 14 },
+  pill: {
+    marginTop: SPACE_MAX * 2,
+    width: WINDOW_WIDTH * 0.9,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: theme.colors.MAIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: 'white', fontSize: 17 },
+  pressed: { opacity: 0.7 },
+});

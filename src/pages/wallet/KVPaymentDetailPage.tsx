@@ -1,0 +1,48 @@
+// The user's recharge orders, newest first, with whether each was paid.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { getRechargeList } from '../../net/services/wallet';
+import type { RechargeRecord } from '../../net/types';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { NavBar } from '../../ui/NavBar';
+import { PagedList } from '../../ui/PagedList';
+import { theme } from '../../ui/theme';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { usePagedList } from '../../ui/usePagedList';
+import { RechargeRow, RechargeSeparator } from './RechargeRow';
+
+const renderRow = (item: RechargeRecord) => <RechargeRow item={item} />;
+
+export function KVPaymentDetailPage({ navigation }: ScreenProps<'KVPaymentDetailPage'>) {
+  const { rows, isLoading, reload, loadMore } = usePagedList<RechargeRecord>({
+    load: getRechargeList,
+    pagesize: 10,
+  });
+
+  useAfterTransition(reload);
+
+  return (
+    <View style={styles.screen}>
+      <NavBar navigation={navigation} navTitle="流水记录" />
+      <PagedList
+        data={rows}
+        renderItem={renderRow}
+        renderSeparator={RechargeSeparator}
+        refreshing={false}
+        onRefresh={reload}
+        onEndReached={loadMore}
+        testID="recharge-rows"
+        style={styles.list}
+      />
+      {isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+export default KVPaymentDetailPage;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  list: { flex: 1 },
+});

@@ -1,0 +1,179 @@
+// Diamond recharge: the balance, the way to pay and the four offers.
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { count } from '../../net/parse';
+import { IconButton } from '../../ui/IconButton';
+import { pictures } from '../../ui/images';
+import { theme } from '../../ui/theme';
+import {
+  FIRST_PAY_METHOD,
+  PAY_METHODS,
+  RECHARGE_OFFERS,
+  startPayment,
+  type PayMethod,
+  type RechargeOffer,
+} from './payment';
+
+const RED = theme.colors.MAIN;
+const { NAV_HEIGHT, SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
+
+function OfferRow({ offer, onPay }: { offer: RechargeOffer; onPay: (o: RechargeOffer) => void }) {
+  return (
+    <View style={styles.offer} testID={`offer-${offer.virtual}`}>
+      <View style={styles.offerLeft}>
+        <IconButton iconName="icon_zuanshi" local imageSize={30} />
+        <Text style={styles.offerDiamonds}>{offer.virtual}</Text>
+      </View>
+      <Pressable
+        testID={`offer-pay-${offer.virtual}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${offer.virtual}钻石 ¥ ${offer.rmb}`}
+        style={({ pressed }) => [styles.price, pressed && styles.pressed]}
+        onPress={() => onPay(offer)}
+      >
+        <Text style={styles.priceText}>¥ {offer.rmb}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
+  const balance = useAppSelector(state => count(state.authStore.userInfo.diamonds));
+  const [method, setMethod] = useState<PayMethod>(FIRST_PAY_METHOD);
+
+  // Each tap asks for a new order, even while an earlier payment is under way.
+  const pay = (offer: RechargeOffer) => {
+    startPayment(method, offer);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+        <View style={styles.top}>
+          <Text style={styles.balance} testID="payment-balance">
+            {balance}
+          </Text>
+          <View style={styles.balanceLabel}>
+            <Text style={styles.white}>余额</Text>
+            <IconButton iconName="icon_zuanshi" local imageSize={25} />
+          </View>
+        </View>
+        <View style={styles.methods} accessibilityRole="radiogroup">
+          {PAY_METHODS.map(m => {
+            const chosen = m.key === method;
+            return (
+              <Pressable
+                key={m.key}
+                testID={`pay-method-${m.key}`}
+                accessibilityRole="radio"
+                accessibilityLabel={m.label}
+                accessibilityState={{ checked: chosen }}
+                onPress={() => setMethod(m.key)}
+                style={[styles.method, { borderColor: chosen ? RED : '#dcdcdc' }]}
+              >
+                <Image source={pictures[m.picture]} style={styles.methodPicture} />
+              </Pressable>
+            );
+          })}
+        </View>
+        {RECHARGE_OFFERS.map(offer => (
+          <OfferRow key={offer.virtual} offer={offer} onPay={pay} />
+        ))}
+      </ScrollView>
+      <View style={styles.header}>
+        <Pressable
+          testID="payment-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.headerSide}
+          onPress={() => navigation.goBack()}
+        >
+          <IconButton iconName="icon_close" local imageSize={15} />
+        </Pressable>
+        <Text style={[styles.white, styles.title]} accessibilityRole="header">
+          充值钻石
+        </Text>
+        <Pressable
+          testID="payment-history"
+          accessibilityRole="button"
+          accessibilityLabel="充值明细"
+          style={[styles.headerSide, styles.headerRight]}
+          onPress={() => navigation.navigate('KVPaymentDetailPage')}
+        >
+          <Text style={styles.white}>充值明细</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default KVPaymentPage;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  scroll: { paddingBottom: SPACE_MAX },
+  top: {
+    backgroundColor: RED,
+    paddingTop: NAV_HEIGHT + SPACE_MAX,
+    paddingBottom: SPACE_MAX * 2,
+    alignItems: 'center',
+  },
+  balance: { color: 'white', fontSize: 40, fontWeight: 'bold' },
+  balanceLabel: { flexDirection: 'row', alignItems: 'center', gap: SPACE_MID, marginTop: SPACE_MID },
+  white: { color: 'white', fontSize: 15 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: NAV_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'transparent',
+  },
+  headerSide: {
+    minWidth: 80,
+    height: NAV_HEIGHT,
+    paddingHorizontal: SPACE_MAX,
+    justifyContent: 'center',
+  },
+  headerRight: { alignItems: 'flex-end' },
+  title: { fontSize: theme.fontSize.navTitle },
+  methods: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: SPACE_MAX * 1.5,
+  },
+  method: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 4,
+    padding: SPACE_MID,
+  },
+  methodPicture: { width: 84, height: 25, resizeMode: 'contain' },
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACE_MAX,
+    paddingVertical: SPACE_MAX,
+    borderBottomWidth: HAIRLINE,
+    borderBottomColor: theme.colors.SEPARATOR,
+  },
+  offerLeft: { flexDirection: 'row', alignItems: 'center', gap: SPACE_MID },
+  offerDiamonds: { fontSize: 16, color: theme.colors.MAIN_FONT },
+  price: {
+    width: 80,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  priceText: { color: RED, fontSize: 15 },
+  pressed: { opacity: 0.6 },
+});

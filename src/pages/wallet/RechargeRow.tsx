@@ -1,0 +1,66 @@
+// One order of the recharge history: when and how it was paid for, diamonds and state.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { RechargeRecord } from '../../net/types';
+import { theme } from '../../ui/theme';
+import { formatDate } from '../../ui/time';
+
+export function rechargeKind(record: RechargeRecord): string {
+  return record.type === 1 ? '支付宝充值' : '微信充值';
+}
+
+export function rechargeState(record: RechargeRecord): string {
+  return record.status === 1 ? '已支付' : '未支付';
+}
+
+function RechargeRowView({ item }: { item: RechargeRecord }) {
+  const paid = item.status === 1;
+  return (
+    <View style={styles.row} testID="recharge-row" accessible accessibilityRole="text">
+      <View>
+        <Text style={styles.time}>{formatDate(item.create_time * 1000)}</Text>
+        <Text style={styles.big}>{rechargeKind(item)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.diamonds}>+{item.diamonds}</Text>
+        <Text style={[styles.big, !paid && styles.unpaid]} testID="recharge-state">
+          {rechargeState(item)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const RechargeRow = React.memo(
+  RechargeRowView,
+  (a, b) =>
+    a.item.create_time === b.item.create_time &&
+    a.item.type === b.item.type &&
+    a.item.diamonds === b.item.diamonds &&
+    a.item.status === b.item.status,
+);
+
+export function RechargeSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: theme.layoutSize.SPACE_MAX,
+    paddingVertical: theme.layoutSize.SPACE_MID,
+    backgroundColor: 'white',
+  },
+  time: { color: 'grey', fontSize: 13, marginBottom: 4 },
+  big: { fontSize: 16, color: theme.colors.MAIN_FONT },
+  unpaid: { color: '#999' },
+  right: { alignItems: 'flex-end' },
+  diamonds: { color: 'orange', fontSize: 18, marginBottom: 2 },
+  separator: {
+    height: theme.layoutSize.HAIRLINE,
+    marginLeft: theme.layoutSize.SPACE_MAX,
+    backgroundColor: '#dcdcdc',
+  },
+});
