@@ -3,8 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { API_PATHS, FIXED_PATHS } from '../../src/net/endpoints';
 import type { Api, Ctx } from '../api';
 import { ApiError } from '../envelope';
+import { isLoopback } from '../net';
 import { pageOf } from '../params';
-import { nowSeconds, type LiveRoom, type Recharge } from '../state';
+import { nowSeconds, type Db, type LiveRoom, type Recharge } from '../state';
 
 /** The recharge offers of the client: diamonds for yuan. */
 export const OFFERS = new Map([
@@ -35,6 +36,25 @@ function createOrder(ctx: Ctx, type: 1 | 2): Recharge {
   return order;
 }
 
+const weChatPrepayId = (order: Recharge) => `wx${order.orderNo}`;
+
+/** The order a payment service's notice names: WeChat by its prepay id, Alipay by its order text. */
+function orderOfNotice(db: Db, notice: Record<string, unknown>): Recharge | undefined {
+  const prepayid = typeof notice.prepayid === 'string' ? notice.prepayid : '';
+  const orderstr = typeof notice.orderstr === 'string' ? notice.orderstr : '';
+  if (prepayid) return db.recharges.find(r => r.type === 2 && weChatPrepayId(r) === prepayid);
+  const orderNo = /"out_trade_no":"([^"]+)"/.exec(orderstr)?.[1];
+  return orderNo ? db.recharges.find(r => r.type === 1 && r.orderNo === orderNo) : undefined;
+}
+
+/** Marks the order paid once; the buyer's balance grows by its diamonds. */
+export function confirmPaid(db: Db, order: Recharge): void {
+  if (order.status === 1) return;
+  order.status = 1;
+  const buyer = db.users.get(order.uid);
+  if (buyer) buyer.diamonds += order.diamonds;
+}
+
 function liveRecord(ctx: Ctx, room: LiveRoom) {
   const host = ctx.state.db.users.get(room.uid);
   return {
@@ -53,7 +73,23 @@ function liveRecord(ctx: Ctx, room: LiveRoom) {
   };
 }
 
-export function walletRoutes({ route }: Api): void {
+export function walletRoutes({ app, deps, route }: Api): void {
+  // What the payment service tells the server once a payment has gone through; the browser's
+  // simulated host sends it. Loopback callers only, like every control.
+  app.register(async scope => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
+    });
+    scope.post('/__control/payment', async (request, reply) => {
+      const body = request.body;
+      const notice = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+      const order = orderOfNotice(deps.state.db, notice);
+      if (!order) return reply.code(404).send({ error: 'no such order' });
+      confirmPaid(deps.state.db, order);
+      return { ok: true, order_no: order.orderNo, status: order.status };
+    });
+  });
+
   route(API_PATHS.GET_RECHARGE_LIST_URL, ctx => {
     const user = ctx.user();
     const rows = ctx.state.db.recharges
@@ -78,7 +114,7 @@ export function walletRoutes({ route }: Api): void {
     const order = createOrder(ctx, 2);
     return {
       partnerid: '1900000109',
-      prepayid: `wx${order.orderNo}`,
+      prepayid: weChatPrepayId(order),
       timestamp: String(order.createTime),
       noncestr: randomBytes(8).toString('hex'),
       package: 'Sign=WXPay',

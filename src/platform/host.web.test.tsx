@@ -92,30 +92,78 @@ describe('sign-in and payments', () => {
     await expect(refused).rejects.toEqual({ errmsg: '授权取消', kind: 'refused' });
   });
 
-  test('a WeChat payment succeeds or fails as the user chooses', async () => {
-    const request = {
-      partnerId: 'p',
-      prepayId: 'w',
-      timeStamp: '1',
-      nonceStr: 'n',
-      package: 'Sign=WXPay',
-      sign: 's',
-    };
+  const request = {
+    partnerId: 'p',
+    prepayId: 'wxKV1',
+    timeStamp: '1',
+    nonceStr: 'n',
+    package: 'Sign=WXPay',
+    sign: 's',
+  };
+
+  /** The confirmations the simulated payment service sent to the stand-in, as form bodies. */
+  function confirmations(fetchSpy: jest.SpyInstance) {
+    return fetchSpy.mock.calls.map(([url, init]) => [
+      new URL(String(url)).pathname,
+      String(init?.body),
+    ]);
+  }
+
+  test('a WeChat payment: only one the user pays is confirmed to the server; fail and cancel reject', async () => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{"ok":true}'));
     const { result: paid } = await start(() => bridges.wechatPay(request));
     expect(screen.getByTestId('host-pay-dialog')).toBeTruthy();
     await press('host-pay-success');
     await expect(paid).resolves.toEqual({ errCode: 0 });
+    expect(confirmations(fetchSpy)).toEqual([['/__control/payment', 'prepayid=wxKV1']]);
 
-    const { result: failed } = await start(() => bridges.wechatPay(request));
-    await press('host-pay-fail');
-    await expect(failed).rejects.toEqual({ errmsg: '支付失败', kind: 'refused' });
+    for (const [id, text] of [
+      ['host-pay-fail', '支付失败'],
+      ['host-pay-cancel', '用户取消支付'],
+      ['host-pay-dialog-backdrop', '用户取消支付'],
+    ]) {
+      const { result: notPaid } = await start(() => bridges.wechatPay(request));
+      await press(id);
+      await expect(notPaid).rejects.toEqual({ errmsg: text, kind: 'refused' });
+    }
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    fetchSpy.mockRestore();
   });
 
-  test('an Alipay payment answers its procedure', async () => {
-    simulatedHost.answer({ payment: 'fail' });
+  test('a payment the stand-in cannot confirm still completes on the phone', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('down'));
+    simulatedHost.answer({ payment: 'success' });
+    await expect(bridges.wechatPay(request)).resolves.toEqual({ errCode: 0 });
+    fetchSpy.mockRestore();
+  });
+
+  test.each([
+    ['success', ['9000', '支付成功', 'order=1'], 1],
+    ['cancel', ['6001', '用户中途取消', 'order=1'], 0],
+    ['fail', ['4000', '订单支付失败', 'order=1'], 0],
+  ] as const)('an Alipay payment that ends in %s answers %j', async (choice, values, confirmed) => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{"ok":true}'));
+    simulatedHost.answer({ payment: choice });
     const answer = jest.fn();
     await start(() => bridges.payWithAliPay('order=1', answer));
-    expect(answer).toHaveBeenCalledWith('6001', '支付失败', 'order=1');
+    await act(async () => {});
+    expect(answer).toHaveBeenCalledWith(...values);
+    expect(confirmations(fetchSpy)).toEqual(
+      confirmed ? [['/__control/payment', 'orderstr=order%3D1']] : [],
+    );
+    fetchSpy.mockRestore();
+  });
+
+  test('the phone can be one without WeChat', async () => {
+    await expect(bridges.isWXAppInstalled()).resolves.toBe(true);
+    simulatedHost.setWeChatInstalled(false);
+    await expect(bridges.isWXAppInstalled()).resolves.toBe(false);
+    simulatedHost.reset();
+    await expect(bridges.isWXAppInstalled()).resolves.toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 // drawn above the app, so every flow that leaves for a native screen can be walked through.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { QINIU_HOST } from '../config';
+import { PRODUCTION_API_HOST, QINIU_HOST } from '../config';
 import { appEvents, HOST_START_EVENT } from './events';
 import { showOverlay } from './overlay';
 // Types only: at build time './host' is this file.
@@ -24,6 +24,10 @@ import type {
 export type * from './host';
 
 const VERSION_CODE_KEY = 'kelvrin.host.versionCode';
+/** "0" makes the simulated phone one without WeChat. */
+const WECHAT_INSTALLED_KEY = 'kelvrin.host.wechatInstalled';
+/** The stand-in's loopback-only control that marks an order paid, as the payment service's notice would. */
+const PAYMENT_CONFIRM_URL = `${PRODUCTION_API_HOST}/__control/payment`;
 const DEFAULT_VERSION_CODE = 8;
 const SAMPLE_VIDEO = `${QINIU_HOST}sample/kelvrin-sample.mp4`;
 const SAMPLE_THUMB = `${QINIU_HOST}sample/kelvrin-sample.png`;
@@ -31,7 +35,7 @@ const SAMPLE_DURATION_MS = 12000;
 
 export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
 export type ConfirmChoice = 'confirm' | 'cancel';
-export type PaymentChoice = 'success' | 'fail';
+export type PaymentChoice = 'success' | 'fail' | 'cancel';
 export type CaptureChoice = 'use' | 'file' | 'cancel';
 
 /** Answers the simulated host gives without asking; `null` shows the sheet and waits for the user. */
@@ -69,6 +73,8 @@ const state = {
   answers: noAnswers(),
   calls: [] as HostCall[],
   missing: new Set<HostModuleName>(),
+  /** Set by the control; otherwise read from storage. */
+  wechatInstalled: undefined as boolean | undefined,
 };
 
 /** Control of the simulated host for tests and browser journeys. */
@@ -87,6 +93,15 @@ export const simulatedHost = {
   restore(name: HostModuleName): void {
     state.missing.delete(name);
   },
+  /** Whether the simulated phone has WeChat installed; kept across reloads. */
+  setWeChatInstalled(installed: boolean): void {
+    state.wechatInstalled = installed;
+    try {
+      window.localStorage.setItem(WECHAT_INSTALLED_KEY, installed ? '1' : '0');
+    } catch {
+      // Without storage the phone keeps WeChat.
+    }
+  },
   /** The host's start event, as the phone sends it to the start page. */
   emitStartEvent(result: string): void {
     appEvents.emit(HOST_START_EVENT, { result });
@@ -95,6 +110,7 @@ export const simulatedHost = {
     state.answers = noAnswers();
     state.calls = [];
     state.missing.clear();
+    state.wechatInstalled = undefined;
   },
 };
 
@@ -112,6 +128,31 @@ function versionCode(): number {
     return Number.isFinite(stored) && stored > 0 ? stored : DEFAULT_VERSION_CODE;
   } catch {
     return DEFAULT_VERSION_CODE;
+  }
+}
+
+function weChatInstalled(): boolean {
+  if (state.wechatInstalled !== undefined) return state.wechatInstalled;
+  try {
+    return window.localStorage.getItem(WECHAT_INSTALLED_KEY) !== '0';
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Tells the stand-in that the payment went through, before the app hears of it, so the order
+ * reads paid by the time the app asks. A stand-in that cannot be reached leaves the order unpaid.
+ */
+async function confirmPayment(order: { prepayid: string } | { orderstr: string }): Promise<void> {
+  try {
+    await fetch(PAYMENT_CONFIRM_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(order).toString(),
+    });
+  } catch {
+    // The server never heard of the payment: the history keeps it unpaid.
   }
 }
 
@@ -331,7 +372,13 @@ function askPayment(method: string, detail: string, onChoice: (choice: PaymentCh
       title: method,
       message: '模拟支付：选择这笔支付的结果',
       detail,
+      onBackdrop: () => choose('cancel'),
       buttons: [
+        {
+          testID: 'host-pay-cancel',
+          label: '取消支付',
+          onPress: () => choose('cancel'),
+        },
         {
           testID: 'host-pay-fail',
           label: '支付失败',
@@ -506,9 +553,16 @@ const MyUtils: MyUtilsApi = {
 const MyPayment: MyPaymentApi = {
   payWithAliPay(order, answer) {
     record('MyPayment', 'payWithAliPay', [order]);
-    askPayment('支付宝支付', order, choice =>
-      choice === 'success' ? answer('9000', '支付成功', order) : answer('6001', '支付失败', order),
-    );
+    askPayment('支付宝支付', order, async choice => {
+      if (choice === 'success') {
+        await confirmPayment({ orderstr: order });
+        answer('9000', '支付成功', order);
+      } else if (choice === 'cancel') {
+        answer('6001', '用户中途取消', order);
+      } else {
+        answer('4000', '订单支付失败', order);
+      }
+    });
   },
 };
 
@@ -550,14 +604,19 @@ const WeChat: WeChatApi = {
   },
   async isWXAppInstalled() {
     record('WeChat', 'isWXAppInstalled', []);
-    return true;
+    return weChatInstalled();
   },
   pay(request: WeChatPayRequest) {
     record('WeChat', 'pay', [request]);
     return new Promise((resolve, reject) =>
-      askPayment('微信支付', JSON.stringify(request, null, 2), choice =>
-        choice === 'success' ? resolve({ errCode: 0 }) : reject(new Error('支付失败')),
-      ),
+      askPayment('微信支付', JSON.stringify(request, null, 2), async choice => {
+        if (choice === 'success') {
+          await confirmPayment({ prepayid: request.prepayId });
+          resolve({ errCode: 0 });
+        } else {
+          reject(new Error(choice === 'cancel' ? '用户取消支付' : '支付失败'));
+        }
+      }),
     );
   },
 };
