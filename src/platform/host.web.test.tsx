@@ -110,9 +110,7 @@ describe('sign-in and payments', () => {
   }
 
   test('a WeChat payment: only one the user pays is confirmed to the server; fail and cancel reject', async () => {
-    const fetchSpy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('{"ok":true}'));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"ok":true}'));
     const { result: paid } = await start(() => bridges.wechatPay(request));
     expect(screen.getByTestId('host-pay-dialog')).toBeTruthy();
     await press('host-pay-success');
@@ -144,9 +142,7 @@ describe('sign-in and payments', () => {
     ['cancel', ['6001', '用户中途取消', 'order=1'], 0],
     ['fail', ['4000', '订单支付失败', 'order=1'], 0],
   ] as const)('an Alipay payment that ends in %s answers %j', async (choice, values, confirmed) => {
-    const fetchSpy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('{"ok":true}'));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"ok":true}'));
     simulatedHost.answer({ payment: choice });
     const answer = jest.fn();
     await start(() => bridges.payWithAliPay('order=1', answer));

@@ -1,6 +1,14 @@
 // Points exchange: the points at hand and what they buy; an exchange asks for a delivery address.
 import React from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { NavBar } from '../../ui/NavBar';
 import { pictures } from '../../ui/images';

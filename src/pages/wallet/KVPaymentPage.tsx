@@ -121,7 +121,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   balance: { color: 'white', fontSize: 40, fontWeight: 'bold' },
-  balanceLabel: { flexDirection: 'row', alignItems: 'center', gap: SPACE_MID, marginTop: SPACE_MID },
+  balanceLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE_MID,
+    marginTop: SPACE_MID,
+  },
   white: { color: 'white', fontSize: 15 },
   header: {
     position: 'absolute',

@@ -1,5 +1,10 @@
 // Recharge offers and the two ways to pay for one.
-import { isWXAppInstalled, payWithAliPay, wechatPay, type WeChatPayRequest } from '../../net/bridges';
+import {
+  isWXAppInstalled,
+  payWithAliPay,
+  wechatPay,
+  type WeChatPayRequest,
+} from '../../net/bridges';
 import { getAliPayOrder, getWeChatPayOrder } from '../../net/services/wallet';
 import type { WeChatOrder } from '../../net/types';
 import { showAlert } from '../../platform/alert';
