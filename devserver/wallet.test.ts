@@ -46,7 +46,8 @@ test('a notice naming no order, or the other kind of order, changes nothing', as
   const before = await balance();
   const wx = (await suite.client.get('/wxpay', { diamonds: 100, price: 10 })).body.data;
   const forged = `biz_content={"out_trade_no":"${wx.order_no}"}`;
-  for (const form of [{ prepayid: 'wxKV0' }, { orderstr: forged }, {}]) {
+  const forms: Record<string, string>[] = [{ prepayid: 'wxKV0' }, { orderstr: forged }, {}];
+  for (const form of forms) {
     expect((await notify(form)).status).toBe(404);
   }
   expect((await history())[0]).toMatchObject({ order_no: wx.order_no, status: 0 });

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { showMessage } from '../../platform/alert';
 import { NavBar } from '../../ui/NavBar';
 import { FormBody, FormRow, PillButton } from './FormRows';
-import { addressComplete, INCOMPLETE_MESSAGE, PHONE_LENGTH } from './formRules';
+import { addressComplete, INCOMPLETE_MESSAGE } from './formRules';
 
 export function AddressEditPage({ navigation }: ScreenProps<'AddressEditPage'>) {
   const [name, setName] = useState('');
@@ -35,7 +35,6 @@ export function AddressEditPage({ navigation }: ScreenProps<'AddressEditPage'>) 
           testID="address-phone"
           placeholder="11位手机号码"
           keyboardType="phone-pad"
-          maxLength={PHONE_LENGTH}
           value={phone}
           onChangeText={setPhone}
           autoComplete="tel"
