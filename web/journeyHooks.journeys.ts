@@ -3,6 +3,7 @@
 import { navActions } from '../src/core/navigation/actions';
 import { store } from '../src/core/store';
 import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../src/net/endpoints';
+import { changeUserInfo, getUserInfo } from '../src/net/services';
 import type { Article } from '../src/net/types';
 
 const PAGES = {
@@ -35,6 +36,32 @@ function openStandalone(routeName: string): void {
 if (typeof window !== 'undefined') {
   (window as unknown as { kelvrinPages?: { open: typeof openStandalone } }).kelvrinPages = {
     open: openStandalone,
+  };
+}
+
+// Wallet routes, which no menu opens yet, and the user record fetched again as the mine tab does.
+const WALLET_ROUTES = [
+  'KVPaymentPage',
+  'KVPaymentDetailPage',
+  'JFExchangePage',
+  'AddressEditPage',
+  'CardBindingPage',
+] as const;
+
+function openWallet(routeName: (typeof WALLET_ROUTES)[number]): void {
+  if (WALLET_ROUTES.includes(routeName)) store.dispatch(navActions.navigate(routeName));
+}
+
+async function refreshUser(): Promise<void> {
+  const reply = await getUserInfo();
+  const current = store.getState().authStore.userInfo;
+  store.dispatch(changeUserInfo({ ...current, ...reply.data }));
+}
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { kelvrinWallet?: object }).kelvrinWallet = {
+    open: openWallet,
+    refreshUser,
   };
 }
 

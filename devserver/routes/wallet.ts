@@ -94,7 +94,8 @@ export function walletRoutes({ app, deps, route }: Api): void {
     const user = ctx.user();
     const rows = ctx.state.db.recharges
       .filter(r => r.uid === user.uid)
-      .sort((a, b) => b.createTime - a.createTime);
+      // Newest first; orders of the same second by their order of creation.
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
     const page = pageOf(rows, ctx.params.paging());
     return {
       ...page,

@@ -1,0 +1,141 @@
+// Journeys of the wallet: recharge by either payment service, its history, and the two forms.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, type App } from './harness';
+
+type WalletRoute = 'KVPaymentPage' | 'JFExchangePage' | 'AddressEditPage' | 'CardBindingPage';
+
+/** Opens a wallet route by name, as the mine tab's and the binding page's entries will. */
+async function openWallet(page: Page, app: App, route: WalletRoute) {
+  await app.skipGuide();
+  await app.open();
+  await app.seeId('main-tab-bar', 6000);
+  await page.evaluate(
+    name =>
+      (window as unknown as { kelvrinWallet: { open(n: string): void } }).kelvrinWallet.open(name),
+    route,
+  );
+}
+
+const balance = async (page: Page) => Number(await page.getByTestId('payment-balance').innerText());
+
+/** The user record fetched again, as the mine tab does when it shows. */
+const refreshUser = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { kelvrinWallet: { refreshUser(): Promise<void> } }
+    ).kelvrinWallet.refreshUser(),
+  );
+
+async function recharge(app: App, page: Page, diamonds: number, outcome: 'success' | 'cancel') {
+  await app.tap(`offer-pay-${diamonds}`);
+  await app.seeId('host-pay-dialog');
+  await page.getByTestId(`host-pay-${outcome}`).click();
+  await page.getByTestId('host-pay-dialog').waitFor({ state: 'detached' });
+}
+
+/** The newest row of the history: its kind, diamonds and state. */
+async function newestOrder(app: App, page: Page): Promise<string> {
+  await app.tap('payment-history');
+  await app.see('流水记录');
+  const row = page.getByTestId('recharge-row').first();
+  await row.waitFor();
+  const text = (await row.innerText()).replace(/\s+/g, ' ').trim();
+  await app.back();
+  await app.seeId('payment-balance');
+  return text.replace(/^.*?(支付宝充值|微信充值)/, '$1');
+}
+
+for (const method of ['wechat', 'alipay'] as const) {
+  const kind = method === 'wechat' ? '微信充值' : '支付宝充值';
+  journey(
+    `recharge 600 by ${kind}: paid rises the balance, cancelled stays unpaid`,
+    async ({ page, app }) => {
+      await app.skipGuide();
+      await app.open();
+      await app.signIn();
+      await openWallet(page, app, 'KVPaymentPage');
+      await app.see('充值钻石');
+      const start = await balance(page);
+      await app.tap(`pay-method-${method}`);
+
+      await recharge(app, page, 600, 'success');
+      assert.equal(await page.getByTestId('alert').count(), 0);
+      assert.equal(await newestOrder(app, page), `${kind} +600 已支付`);
+      // The page itself leaves the balance alone; the next user record carries it.
+      assert.equal(await balance(page), start);
+      await refreshUser(page);
+      await page
+        .getByTestId('payment-balance')
+        .getByText(String(start + 600))
+        .waitFor();
+
+      await recharge(app, page, 600, 'cancel');
+      if (method === 'wechat') {
+        await app.see('出错啦！');
+        await page.getByTestId('alert-button-确定').click();
+      } else {
+        await page.waitForTimeout(300);
+        assert.equal(await page.getByTestId('alert').count(), 0, 'an Alipay result was shown');
+      }
+      assert.equal(await newestOrder(app, page), `${kind} +600 未支付`);
+      await refreshUser(page);
+      assert.equal(await balance(page), start + 600);
+    },
+  );
+}
+
+journey(
+  'WeChat Pay on a phone without WeChat: 还没有安装微信, and the order stays unpaid',
+  async ({ page, app }) => {
+    await app.skipGuide();
+    await app.open();
+    await app.signIn();
+    await page.evaluate(() =>
+      (
+        window as unknown as { kelvrinHost: { setWeChatInstalled(v: boolean): void } }
+      ).kelvrinHost.setWeChatInstalled(false),
+    );
+    await openWallet(page, app, 'KVPaymentPage');
+    await app.tap('pay-method-wechat');
+    await app.tap('offer-pay-100');
+    await app.see('还没有安装微信');
+    assert.equal(await page.getByTestId('host-pay-dialog').count(), 0);
+    await page.getByTestId('alert-button-确定').click();
+    assert.equal(await newestOrder(app, page), '微信充值 +100 未支付');
+  },
+);
+
+journey(
+  'the address form wants 11 digits; the card form filled in full says nothing',
+  async ({ page, app }) => {
+    await openWallet(page, app, 'JFExchangePage');
+    await app.see('可用积分');
+    await app.tap('exchange-button');
+    await app.see('填写地址', 4000);
+    await page.getByTestId('address-name').fill('张三');
+    await page.getByTestId('address-phone').fill('1380000000');
+    await page.getByTestId('address-address').fill('上海市浦东新区世纪大道1号');
+    await app.tap('address-submit');
+    await app.see('请完整填写信息');
+    await page.getByTestId('alert-button-确定').click();
+
+    await page.evaluate(() =>
+      (window as unknown as { kelvrinWallet: { open(n: string): void } }).kelvrinWallet.open(
+        'CardBindingPage',
+      ),
+    );
+    await app.see('绑定银行卡');
+    await page.getByTestId('card-name').fill('张三');
+    await page.getByTestId('card-number').fill('6222020200112233445');
+    await page.getByTestId('card-area').fill('上海');
+    await page.getByTestId('card-bank').fill('工商银行');
+    assert.equal(await page.getByTestId('card-bank').getAttribute('type'), 'password');
+    await app.tap('card-done');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('alert').count(), 0);
+    // Nothing of the card is kept in the browser's storage.
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    assert.doesNotMatch(kept, /6222020200112233445/);
+  },
+);
