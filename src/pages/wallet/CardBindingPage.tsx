@@ -1,66 +1,53 @@
 // The bank card form. What is typed stays in this screen: it is neither sent, stored nor logged,
 // and the fields ask the platform not to keep it for autofill.
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputProps } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { showMessage } from '../../platform/alert';
 import { NavBar } from '../../ui/NavBar';
 import { FormBody, FormRow, PillButton } from './FormRows';
-import { cardComplete, INCOMPLETE_MESSAGE } from './formRules';
+import { cardComplete, INCOMPLETE_MESSAGE, type CardForm } from './formRules';
 
 const PRIVATE = { autoComplete: 'off', importantForAutofill: 'no', autoCorrect: false } as const;
 
+const FIELDS: readonly ({ key: keyof CardForm; title: string; testID: string } & TextInputProps)[] =
+  [
+    { key: 'name', title: '持卡人', testID: 'card-name', placeholder: '请填写真实姓名' },
+    {
+      key: 'cardNum',
+      title: '卡号',
+      testID: 'card-number',
+      placeholder: '请填写卡号',
+      keyboardType: 'phone-pad',
+    },
+    { key: 'area', title: '选择地区', testID: 'card-area' },
+    { key: 'address', title: '开户行', testID: 'card-bank', secureTextEntry: true },
+  ];
+
+const EMPTY: CardForm = { name: '', cardNum: '', area: '', address: '' };
+
 export function CardBindingPage({ navigation }: ScreenProps<'CardBindingPage'>) {
-  const [name, setName] = useState('');
-  const [cardNum, setCardNum] = useState('');
-  const [area, setArea] = useState('');
-  const [address, setAddress] = useState('');
+  const [form, setForm] = useState<CardForm>(EMPTY);
 
   const onDone = () => {
     Keyboard.dismiss();
-    if (!cardComplete({ name, cardNum, area, address })) showMessage(INCOMPLETE_MESSAGE);
+    if (!cardComplete(form)) showMessage(INCOMPLETE_MESSAGE);
   };
 
   return (
     <View style={styles.screen}>
       <NavBar navigation={navigation} navTitle="绑定银行卡" />
       <FormBody>
-        <FormRow
-          small
-          title="持卡人"
-          testID="card-name"
-          placeholder="请填写真实姓名"
-          value={name}
-          onChangeText={setName}
-          {...PRIVATE}
-        />
-        <FormRow
-          small
-          title="卡号"
-          testID="card-number"
-          placeholder="请填写卡号"
-          keyboardType="phone-pad"
-          value={cardNum}
-          onChangeText={setCardNum}
-          {...PRIVATE}
-        />
-        <FormRow
-          small
-          title="选择地区"
-          testID="card-area"
-          value={area}
-          onChangeText={setArea}
-          {...PRIVATE}
-        />
-        <FormRow
-          small
-          title="开户行"
-          testID="card-bank"
-          secureTextEntry
-          value={address}
-          onChangeText={setAddress}
-          {...PRIVATE}
-        />
+        {FIELDS.map(({ key, ...field }) => (
+          <FormRow
+            key={key}
+            small
+            value={form[key]}
+            onChangeText={value => setForm(current => ({ ...current, [key]: value }))}
+            {...PRIVATE}
+            {...field}
+          />
+        ))}
         <PillButton label="完成" testID="card-done" onPress={onDone} />
       </FormBody>
     </View>
