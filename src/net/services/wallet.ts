@@ -1,20 +1,21 @@
 // Recharge: payment orders and the recharge history.
 import { ALIPAY_ORDER_URL, GET_RECHARGE_LIST_URL, WXPAY_ORDER_URL } from '../endpoints';
-import { get } from '../http';
-import { list } from '../parse';
+import { failure, get } from '../http';
 import {
+  paged,
   parseAliPayOrder,
   parseRechargeRecord,
   parseWeChatOrder,
   type AliPayOrder,
   type Envelope,
-  type Paged,
+  type PagedRows,
   type RechargeRecord,
   type WeChatOrder,
 } from '../types';
+import { withData } from './reply';
 
 /** An order reply without an order is a failed request: nothing may be handed to the payment service. */
-const NO_ORDER = { errmsg: '订单无效' };
+const NO_ORDER = failure('badReply', '订单无效');
 
 export async function getWeChatPayOrder(diamonds: number, price: number): Promise<WeChatOrder> {
   const reply = await get(WXPAY_ORDER_URL, { diamonds, price });
@@ -30,14 +31,10 @@ export async function getAliPayOrder(diamonds: number, price: number): Promise<A
   return order;
 }
 
-const parseRecharges = list(parseRechargeRecord);
-
 /** One page of the user's recharge orders, the rows parsed; `page` is the cursor as sent. */
-export async function getRechargeList(
+export function getRechargeList(
   pagenow: unknown,
   pagesize: number,
-): Promise<Envelope<Paged<RechargeRecord>>> {
-  const reply = await get(GET_RECHARGE_LIST_URL, { pagesize, pagenow });
-  const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
-  return { ...reply, data: { ...data, list: parseRecharges(data.list) } };
+): Promise<Envelope<PagedRows<RechargeRecord>>> {
+  return withData(get(GET_RECHARGE_LIST_URL, { pagesize, pagenow }), paged(parseRechargeRecord));
 }
