@@ -3,23 +3,31 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey, type App } from './harness';
 
-type WalletRoute = 'KVPaymentPage' | 'JFExchangePage' | 'AddressEditPage' | 'CardBindingPage';
+type WalletPage = 'JFExchangePage' | 'CardBindingPage';
 
-/** Opens a wallet route by name, as the mine tab's and the binding page's entries will. */
-async function openWallet(page: Page, app: App, route: WalletRoute) {
-  await app.skipGuide();
-  await app.open();
-  await app.seeId('main-tab-bar', 6000);
-  await page.evaluate(
+/** Opens a page no menu leads to yet, by name, as the binding page's entry will. */
+const openPage = (page: Page, route: WalletPage) =>
+  page.evaluate(
     name =>
-      (window as unknown as { kelvrinWallet: { open(n: string): void } }).kelvrinWallet.open(name),
+      (window as unknown as { kelvrinPages: { open(n: string): void } }).kelvrinPages.open(name),
     route,
   );
+
+/** Signed in, the recharge page from the mine tab's "我的钻石". */
+async function openRecharge(page: Page, app: App) {
+  await app.skipGuide();
+  await app.open();
+  await app.signIn();
+  await page.reload();
+  await app.seeId('main-tab-bar', 6000);
+  await app.tap('tab-tab_mine');
+  await app.tap('mine-menu-payment');
+  await app.see('充值钻石');
 }
 
 const balance = async (page: Page) => Number(await page.getByTestId('payment-balance').innerText());
 
-/** The user record fetched again, as the mine tab does when it shows. */
+/** The user record fetched again, as the next screen that needs it would. */
 const refreshUser = (page: Page) =>
   page.evaluate(() =>
     (
@@ -51,11 +59,7 @@ for (const method of ['wechat', 'alipay'] as const) {
   journey(
     `recharge 600 by ${kind}: paid rises the balance, cancelled stays unpaid`,
     async ({ page, app }) => {
-      await app.skipGuide();
-      await app.open();
-      await app.signIn();
-      await openWallet(page, app, 'KVPaymentPage');
-      await app.see('充值钻石');
+      await openRecharge(page, app);
       const start = await balance(page);
       await app.tap(`pay-method-${method}`);
 
@@ -88,15 +92,12 @@ for (const method of ['wechat', 'alipay'] as const) {
 journey(
   'WeChat Pay on a phone without WeChat: 还没有安装微信, and the order stays unpaid',
   async ({ page, app }) => {
-    await app.skipGuide();
-    await app.open();
-    await app.signIn();
+    await openRecharge(page, app);
     await page.evaluate(() =>
       (
         window as unknown as { kelvrinHost: { setWeChatInstalled(v: boolean): void } }
       ).kelvrinHost.setWeChatInstalled(false),
     );
-    await openWallet(page, app, 'KVPaymentPage');
     await app.tap('pay-method-wechat');
     await app.tap('offer-pay-100');
     await app.see('还没有安装微信');
@@ -109,7 +110,8 @@ journey(
 journey(
   'the address form wants 11 digits; the card form filled in full says nothing',
   async ({ page, app }) => {
-    await openWallet(page, app, 'JFExchangePage');
+    await app.openTabs();
+    await openPage(page, 'JFExchangePage');
     await app.see('可用积分');
     await app.tap('exchange-button');
     await app.see('填写地址', 4000);
@@ -120,11 +122,7 @@ journey(
     await app.see('请完整填写信息');
     await page.getByTestId('alert-button-确定').click();
 
-    await page.evaluate(() =>
-      (window as unknown as { kelvrinWallet: { open(n: string): void } }).kelvrinWallet.open(
-        'CardBindingPage',
-      ),
-    );
+    await openPage(page, 'CardBindingPage');
     await app.see('绑定银行卡');
     await page.getByTestId('card-name').fill('张三');
     await page.getByTestId('card-number').fill('6222020200112233445');

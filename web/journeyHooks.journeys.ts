@@ -23,9 +23,16 @@ if (typeof window !== 'undefined') {
   };
 }
 
-// Pages that no menu of the journeys' build opens yet: users nearby (the discover tab's entry)
-// and the stand-alone report page.
-const STANDALONE = ['CityFriendsPage', 'ReportPage'] as const;
+// Pages that no menu of the journeys' build opens yet: users nearby (the discover tab's entry),
+// the stand-alone report page, the recharge history, points exchange and the two wallet forms.
+const STANDALONE = [
+  'CityFriendsPage',
+  'ReportPage',
+  'KVPaymentDetailPage',
+  'JFExchangePage',
+  'AddressEditPage',
+  'CardBindingPage',
+] as const;
 
 function openStandalone(routeName: string): void {
   if ((STANDALONE as readonly string[]).includes(routeName)) {
@@ -39,19 +46,7 @@ if (typeof window !== 'undefined') {
   };
 }
 
-// Wallet routes, which no menu opens yet, and the user record fetched again as the mine tab does.
-const WALLET_ROUTES = [
-  'KVPaymentPage',
-  'KVPaymentDetailPage',
-  'JFExchangePage',
-  'AddressEditPage',
-  'CardBindingPage',
-] as const;
-
-function openWallet(routeName: (typeof WALLET_ROUTES)[number]): void {
-  if (WALLET_ROUTES.includes(routeName)) store.dispatch(navActions.navigate(routeName));
-}
-
+// The user record fetched again, as a screen that shows it would; the recharge page follows it.
 async function refreshUser(): Promise<void> {
   const reply = await getUserInfo();
   const current = store.getState().authStore.userInfo;
@@ -60,7 +55,6 @@ async function refreshUser(): Promise<void> {
 
 if (typeof window !== 'undefined') {
   (window as unknown as { kelvrinWallet?: object }).kelvrinWallet = {
-    open: openWallet,
     refreshUser,
   };
 }
