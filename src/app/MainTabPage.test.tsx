@@ -15,8 +15,10 @@ import type { TabPageProps } from '../core/navigation/types';
 
 const mockSeen: Record<string, TabPageProps[]> = {};
 const seen = mockSeen;
+const mockBroken = new Set<string>();
 function mockPage(name: string) {
   return (props: TabPageProps) => {
+    if (mockBroken.has(name)) throw new Error(`${name} page broke`);
     (mockSeen[name] ??= []).push(props);
     return <Text>{`${name} page`}</Text>;
   };
@@ -260,4 +262,25 @@ describe('tabs', () => {
     await act(async () => seen.mine.at(-1)!.goToPage!(0));
     expect(screen.getByTestId('tab-tab_home')).toBeSelected();
   });
+});
+
+test('a tab page that throws shows the fallback in its place; the tab bar and the other tabs work on', async () => {
+  build(10);
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  mockBroken.add('home');
+  try {
+    await openShell();
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-tab_mine'));
+    expect(screen.getByText('mine page')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-tab_home'));
+    mockBroken.delete('home');
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByText('home page')).toBeTruthy();
+    // A tab page has no way back: its fallback draws no back arrow.
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  } finally {
+    mockBroken.clear();
+    consoleError.mockRestore();
+  }
 });

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { registerPushNotification } from '../net/bridges';
 import { loginExpired } from '../net/services';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ThemedView } from '../ui/ThemedView';
 import { logFailure } from '../platform/logging';
 
@@ -72,7 +73,9 @@ export function MainTabPage({ navigation }: ScreenProps) {
               testID={`tab-page-${tab.key}`}
               style={[styles.page, index !== activeTab && styles.hidden]}
             >
-              <Page navigation={navigation} {...extra} />
+              <ErrorBoundary where={tab.key}>
+                <Page navigation={navigation} {...extra} />
+              </ErrorBoundary>
             </View>
           );
         })}

@@ -50,3 +50,17 @@ export function logFailure(where: string, e: unknown): void {
   if (!__DEV__) return;
   failureSink(`[failure] ${where}: ${failureSummary(e)}`);
 }
+
+/**
+ * A render error caught by a boundary: the place, the error's own text and the component stack
+ * only. Props and state (the user record among them) never go out with it.
+ */
+export function reportRenderError(
+  where: string,
+  error: unknown,
+  componentStack?: string | null,
+): void {
+  console.error(
+    `[${where}] ${failureSummary(error)}${componentStack ? `\n${componentStack}` : ''}`,
+  );
+}

@@ -93,6 +93,34 @@ describe('the paging convention', () => {
     expect(state.isLoading).toBe(false);
   });
 
+  test('a failure is kept until the next reply; retry sends the failed page again', async () => {
+    const cut = { errmsg: '网络异常' };
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(cut)
+      .mockResolvedValueOnce(reply([], 1))
+      .mockResolvedValueOnce(reply([{ id: 1 }], 2))
+      .mockRejectedValueOnce(cut)
+      .mockResolvedValueOnce(reply([{ id: 2 }], 3));
+    await render(<Harness load={load} />);
+    await act(() => state.reload());
+    // A failed first page and an empty one both show no row; only `failure` tells them apart.
+    expect([shown(), state.failure]).toEqual(['', cut]);
+    await act(() => state.retry());
+    expect([shown(), state.failure]).toEqual(['', null]);
+    await act(() => state.refresh());
+    await act(() => state.loadMore());
+    expect(state.failure).toBe(cut);
+    await act(() => state.retry());
+    expect(load.mock.calls.map(c => c[0])).toEqual([0, 0, 0, 2, 2]);
+    expect([shown(), state.failure, state.isLoading, state.refreshing]).toEqual([
+      '1,2',
+      null,
+      false,
+      false,
+    ]);
+  });
+
   test('a second end signal while a page is loading does not fetch the same page twice', async () => {
     const first = deferred<PagedReply<Row>>();
     const load = jest

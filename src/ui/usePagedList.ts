@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStableCallback } from './useStableCallback';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
 export type PageCursor = unknown;
@@ -53,11 +54,18 @@ export interface PagedListState<T> {
   reload: () => Promise<void>;
   /** The next page, from the stored cursor; ignored while a request of the list is pending. */
   loadMore: () => Promise<void>;
+  /**
+   * What the last request of the list failed with (as thrown), cleared by the next reply. With
+   * no rows it tells a failed first page from an empty list.
+   */
+  failure: unknown;
+  /** Sends the failed request again (the first page, with the spinner, when none failed). */
+  retry: () => Promise<void>;
 }
 
 /**
  * The paging convention of every list: page 0 first, then the cursor of the last reply.
- * Failed loads are silent and change nothing.
+ * A failed load changes no row and no cursor; it is kept as `failure` for the screens that show it.
  */
 export function usePagedList<T>({
   load,
@@ -68,14 +76,15 @@ export function usePagedList<T>({
   const [isLoading, setLoading] = useState(false);
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [nextPage, setNextPage] = useState<PageCursor>(0);
+  const [failure, setFailure] = useState<unknown>(null);
+  const failedPage = useRef<'first' | 'next' | null>(null);
 
   const cursor = useRef<PageCursor>(0);
   // A newer first-page request makes the replies of older requests stale.
   const generation = useRef(0);
   const pending = useRef(0);
   const mounted = useRef(true);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const send = useStableCallback(load);
 
   useEffect(() => {
     mounted.current = true;
@@ -93,16 +102,21 @@ export function usePagedList<T>({
       setLoading(true);
       if (withSpinner) setRefreshing(true);
       try {
-        const reply = await loadRef.current(firstPage ? 0 : cursor.current, pagesize);
+        const reply = await send(firstPage ? 0 : cursor.current, pagesize);
         if (!mounted.current || mine !== generation.current) return;
         const page = readPage(reply);
+        failedPage.current = null;
+        setFailure(null);
         setRows(current => applyPage(current, page.list, firstPage));
         // The reply's cursor is kept as sent, whatever the page held.
         cursor.current = page.nextPage;
         setNextPage(page.nextPage);
         if (page.total !== undefined) setTotal(page.total);
-      } catch {
-        // List loads fail silently: the rows and the cursor stay.
+      } catch (error) {
+        // The rows and the cursor stay; the screen decides whether to say anything.
+        if (!mounted.current || mine !== generation.current) return;
+        failedPage.current = firstPage ? 'first' : 'next';
+        setFailure(error ?? new Error('load failed'));
       } finally {
         pending.current -= 1;
         if (mounted.current) {
@@ -111,12 +125,28 @@ export function usePagedList<T>({
         }
       }
     },
-    [pagesize],
+    [pagesize, send],
   );
 
   const refresh = useCallback(() => run(true, true), [run]);
   const reload = useCallback(() => run(true, false), [run]);
   const loadMore = useCallback(() => run(false, false), [run]);
+  const retry = useCallback(
+    () => (failedPage.current === 'next' ? run(false, false) : run(true, true)),
+    [run],
+  );
 
-  return { rows, setRows, refreshing, isLoading, total, nextPage, refresh, reload, loadMore };
+  return {
+    rows,
+    setRows,
+    refreshing,
+    isLoading,
+    total,
+    nextPage,
+    refresh,
+    reload,
+    loadMore,
+    failure,
+    retry,
+  };
 }

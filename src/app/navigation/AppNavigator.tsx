@@ -12,6 +12,7 @@ import { navActions } from '../../core/navigation/actions';
 import { createBackPressHandler } from '../../core/navigation/backPress';
 import type { Navigation, Params, Route, RouteTable, Screen } from '../../core/navigation/types';
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 
 export const TRANSITION_MS = 300;
 
@@ -173,7 +174,12 @@ const Scene = memo(function SceneView({ route, Screen }: SceneProps) {
       state: { key: route.key, routeName: route.routeName, params: route.params ?? {} },
     };
   }, [route, store]);
-  return <Screen navigation={navigation} />;
+  // A screen that throws shows its fallback; the screens around it go on working.
+  return (
+    <ErrorBoundary where={route.routeName} onBack={() => navigation.goBack()}>
+      <Screen navigation={navigation} />
+    </ErrorBoundary>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { OverlayRoot } from '../../platform/overlay';
 import type { AppStore } from '../../core/store';
 import { AppNavigator } from './AppNavigator';
 import type { RouteTable } from '../../core/navigation/types';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 
 interface Props {
   store: AppStore;
@@ -15,10 +16,13 @@ interface Props {
 export function AppRoot({ store, routes }: Props) {
   return (
     <Provider store={store}>
-      <View style={styles.root}>
-        <AppNavigator routes={routes} />
-        <OverlayRoot />
-      </View>
+      {/* The last line: whatever escapes a screen's own boundary still leaves a way back. */}
+      <ErrorBoundary where="root">
+        <View style={styles.root}>
+          <AppNavigator routes={routes} />
+          <OverlayRoot />
+        </View>
+      </ErrorBoundary>
     </Provider>
   );
 }
