@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
-  RefreshControl,
   StyleSheet,
   View,
   type FlatListProps,
@@ -12,7 +11,9 @@ import {
 } from 'react-native';
 import { REPORTS_FLINGS } from '../platform/gestures';
 import { pictures } from './images';
+import { PullToRefresh, refreshControl } from './PullToRefresh';
 import { theme } from './theme';
+import { useStableCallback } from './useStableCallback';
 
 type PassThrough<T> = Omit<
   FlatListProps<T>,
@@ -78,13 +79,11 @@ export function DefaultHolder() {
  */
 export function useEndSignal(onEndReached: (() => void) | undefined, rowCount = 0) {
   const raised = useRef(false);
-  const callback = useRef(onEndReached);
-  callback.current = onEndReached;
-  const onEnd = useCallback(() => {
+  const onEnd = useStableCallback(() => {
     if (raised.current) return;
     raised.current = true;
-    callback.current?.();
-  }, []);
+    onEndReached?.();
+  });
   const onFlingStart = useCallback(() => {
     raised.current = false;
   }, []);
@@ -116,38 +115,31 @@ export function PagedList<T>({
   if (kind === 'footer' && renderFooter) footer = renderFooter();
   if (kind === 'holder') footer = renderHolder ? renderHolder() : <DefaultHolder />;
 
+  // The browser draws no refresh control: there the frame around the list does the pulling.
   return (
-    <FlatList
-      {...rest}
-      ref={listRef}
-      data={data}
-      renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
-      keyExtractor={rowKey}
-      ItemSeparatorComponent={renderSeparator}
-      ListHeaderComponent={renderHeader ? renderHeader() : null}
-      ListFooterComponent={footer}
-      onEndReached={onEnd}
-      onEndReachedThreshold={0.1}
-      onMomentumScrollBegin={event => {
-        onFlingStart();
-        onMomentumScrollBegin?.(event);
-      }}
-      removeClippedSubviews={false}
-      showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.colors.LOADING, 'white']}
-          progressBackgroundColor="white"
-          tintColor={theme.colors.LOADING}
-          title="Loading..."
-          titleColor={theme.colors.LOADING}
-        />
-      }
-      style={[style, { width: WINDOW_WIDTH }]}
-    />
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+      <FlatList
+        {...rest}
+        ref={listRef}
+        data={data}
+        renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index)}
+        keyExtractor={rowKey}
+        ItemSeparatorComponent={renderSeparator}
+        ListHeaderComponent={renderHeader ? renderHeader() : null}
+        ListFooterComponent={footer}
+        onEndReached={onEnd}
+        onEndReachedThreshold={0.1}
+        onMomentumScrollBegin={event => {
+          onFlingStart();
+          onMomentumScrollBegin?.(event);
+        }}
+        removeClippedSubviews={false}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        refreshControl={refreshControl(refreshing, onRefresh)}
+        style={[style, { width: WINDOW_WIDTH }]}
+      />
+    </PullToRefresh>
   );
 }
 
