@@ -33,6 +33,16 @@ function requestsTo(page: Page, path: string): URL[] {
   return seen;
 }
 
+/** Taps a home tab and waits until its page has slid into place and the app is idle. */
+async function showHomeTab(page: Page, app: App, tabId: number) {
+  await app.tap(`home-tab-${tabId}`);
+  await page.waitForFunction(id => {
+    const el = document.querySelector(`[data-testid="home-page-${id}"]`);
+    return !!el && Math.abs(el.getBoundingClientRect().left) < 1;
+  }, tabId);
+  await app.idle();
+}
+
 async function alertSays(app: App, text: string) {
   await app.seeId('alert');
   await app.see(text);
@@ -184,14 +194,11 @@ journey(
     await app.tap('home-tab-12');
     await firstPost(page, 12).waitFor();
     const asked = feeds.length;
-    await app.tap('home-tab--2');
-    await page.waitForTimeout(600);
-    await app.tap('home-tab-12');
-    await page.waitForTimeout(600);
+    await showHomeTab(page, app, -2);
+    await showHomeTab(page, app, 12);
     assert.equal(feeds.length, asked, 'a tab loaded before was asked again');
 
-    await app.tap('home-tab--2');
-    await page.waitForTimeout(600);
+    await showHomeTab(page, app, -2);
     const cursor = String((await (await firstPage).json()).data.page);
     const list = page.getByTestId('home-page--2').getByTestId('feed-list');
     await list.evaluate(el => {

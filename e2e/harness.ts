@@ -5,16 +5,20 @@ import { KEYS } from '../src/core/keys';
 import { APP_VERSION } from '../src/config';
 
 /**
- * Ports of the journey run; apart from those of `npm start` so that both can run at once.
- * `KELVRIN_E2E_PORT_BASE` moves them all, for runs side by side.
+ * Ports of the journey run. The runner picks free ones and hands them down in
+ * `KELVRIN_E2E_PORTS`, so runs side by side never meet; `KELVRIN_E2E_PORT_BASE` fixes them
+ * instead (app at the base, API +10, web host +11, object storage +12).
  */
-const PORT_BASE = Number(process.env.KELVRIN_E2E_PORT_BASE) || 4100;
-export const PORTS = {
-  app: PORT_BASE,
-  api: PORT_BASE + 10,
-  web: PORT_BASE + 11,
-  storage: PORT_BASE + 12,
-} as const;
+function journeyPorts() {
+  const chosen = process.env.KELVRIN_E2E_PORTS;
+  if (chosen) {
+    const { app, api, web, storage } = JSON.parse(chosen) as Record<string, number>;
+    return { app, api, web, storage } as const;
+  }
+  const base = Number(process.env.KELVRIN_E2E_PORT_BASE) || 4100;
+  return { app: base, api: base + 10, web: base + 11, storage: base + 12 } as const;
+}
+export const PORTS = journeyPorts();
 export const APP_URL = `http://127.0.0.1:${PORTS.app}/`;
 export const API_URL = `http://127.0.0.1:${PORTS.api}`;
 
@@ -52,6 +56,14 @@ export interface App {
   tap(testID: string): Promise<void>;
   /** Reads a value of the key-value store ("KV#..."), wherever the browser twin keeps it. */
   stored(key: string): Promise<string | null>;
+  /**
+   * Waits until the app is idle: no request in flight and no transition running, over two frames
+   * in a row (so what a reply changed is drawn).
+   */
+  idle(timeoutMs?: number): Promise<void>;
+  /** Makes a route's screen throw while it draws (journeys' build only); `mend` undoes it. */
+  breakScreen(routeName: string): Promise<void>;
+  mendScreen(routeName: string): Promise<void>;
 }
 
 export interface JourneyContext {
@@ -119,6 +131,12 @@ export function makeControl(): Control {
     },
   };
 }
+
+const IDLE_TWO_FRAMES = `new Promise(resolve => {
+  const idle = () => (window.kelvrinIdle ? window.kelvrinIdle() : true);
+  if (!idle()) return resolve(false);
+  requestAnimationFrame(() => requestAnimationFrame(() => resolve(idle())));
+})`;
 
 export function makeApp(page: Page): App {
   const app: App = {
@@ -199,6 +217,22 @@ export function makeApp(page: Page): App {
     },
     async tap(testID) {
       await page.getByTestId(testID).first().click();
+    },
+    async idle(timeoutMs = 10_000) {
+      // As text: the test runner's compiler would wrap inner functions in helpers the page lacks.
+      await page.waitForFunction(IDLE_TWO_FRAMES, undefined, { timeout: timeoutMs, polling: 50 });
+    },
+    async breakScreen(routeName) {
+      await page.evaluate(name => {
+        (window as unknown as { kelvrinBreak: { screen(n: string): void } }).kelvrinBreak.screen(
+          name,
+        );
+      }, routeName);
+    },
+    async mendScreen(routeName) {
+      await page.evaluate(name => {
+        (window as unknown as { kelvrinBreak: { mend(n: string): void } }).kelvrinBreak.mend(name);
+      }, routeName);
     },
     async stored(key) {
       return page.evaluate(

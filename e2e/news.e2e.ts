@@ -27,9 +27,9 @@ function recordRequests(page: Page, path: string): URL[] {
   return seen;
 }
 
-async function settle(page: Page) {
-  // The 300 ms slide, the request and the redraw.
-  await page.waitForTimeout(700);
+async function settle(app: App) {
+  // The slide, the request and the redraw.
+  await app.idle();
 }
 
 async function openQuickNews(app: App) {
@@ -41,7 +41,7 @@ async function openQuickNews(app: App) {
 async function openCalendar(page: Page, app: App) {
   await page.getByTestId('quick-news-tab').getByText('日历', { exact: true }).click();
   await app.seeId('calendar-week');
-  await settle(page);
+  await settle(app);
 }
 
 journey(
@@ -67,7 +67,7 @@ journey(
     const list = page.getByTestId('flash-list');
     for (let i = 0; i < 40 && (await page.getByTestId('flash-row-99').count()) === 0; i++) {
       await list.evaluate(el => el.scrollBy(0, 4000));
-      await page.waitForTimeout(100);
+      await app.idle();
     }
     await app.seeId('flash-row-99');
     assert.equal(await page.getByTestId('flash-row-100').count(), 0);
@@ -101,12 +101,12 @@ journey(
 
     const todayCell = shown.weekday;
     await app.tap(`calendar-day-${todayCell}`);
-    await settle(page);
+    await settle(app);
     assert.equal(asked.length, 1, 'the day already shown sends nothing');
 
     const other = (todayCell + 1) % 7;
     await app.tap(`calendar-day-${other}`);
-    await settle(page);
+    await settle(app);
     assert.equal(asked.length, 2);
     const otherDay = asked[1].searchParams.get('time') ?? '';
     assert.match(otherDay, /^\d{8}$/);
@@ -138,7 +138,7 @@ journey(
     assert.equal(holidays, events);
 
     await page.getByTestId('new-option-page').getByText('假期', { exact: true }).click();
-    await settle(page);
+    await settle(app);
     await app.seeId('holiday-row');
     assert.equal(asked.length, 1, 'switching tabs loads nothing');
   },
@@ -181,9 +181,13 @@ journey(
 
     await app.tap('nav-right');
     await app.seeId('host-share-sheet');
+    const shared = page.waitForRequest(
+      r => new URL(r.url()).pathname === API_PATHS.GET_SHARE_CALLBACK_URL,
+    );
     await app.tap('host-share-wechat');
     await page.getByTestId('host-share-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await shared;
+    await app.idle();
     assert.equal(counted.length, 1);
     const calls = await page.evaluate(
       () => (window as any).kelvrinHost.calls as { operation: string; args: unknown[] }[],

@@ -4,16 +4,66 @@
 //   node --import tsx e2e/run.ts [--no-build] [--grep <text>]
 //
 // Writes { passed, failed, skipped? } to $KELVRIN_E2E_REPORT when it is set.
+//
+// Each run has its own ports (free ones, unless KELVRIN_E2E_PORT_BASE fixes them), its own build
+// folder and its own screenshot folder, so two runs on one machine never meet.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import { APP_URL, PORTS, collect, makeApp, makeControl, type Journey } from './harness';
+import type { Journey } from './harness';
 
 const root = path.resolve(import.meta.dirname, '..');
-const outDir = path.join(root, 'dist/web-e2e');
-const artifacts = path.join(root, '.e2e-artifacts');
+const fixedBase = Number(process.env.KELVRIN_E2E_PORT_BASE) || 0;
+const runId = `${process.pid}-${Date.now().toString(36)}`;
+// A fixed port base keeps its build, for --no-build; a run on free ports builds afresh.
+const outDir = path.join(root, 'dist', fixedBase ? `web-e2e-${fixedBase}` : `web-e2e-run-${runId}`);
+const artifacts = process.env.KELVRIN_E2E_ARTIFACTS
+  ? path.resolve(process.env.KELVRIN_E2E_ARTIFACTS)
+  : path.join(root, '.e2e-artifacts', `run-${runId}`);
+
+/** Ports nobody listens on now: the system hands them out, held until all four are known. */
+async function freePorts(count: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<ReturnType<typeof createServer>>((resolve, reject) => {
+          const server = createServer();
+          server.once('error', reject);
+          server.listen(0, '127.0.0.1', () => resolve(server));
+        }),
+    ),
+  );
+  const ports = servers.map(server => {
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : 0;
+  });
+  await Promise.all(servers.map(server => new Promise(resolve => server.close(resolve))));
+  return ports;
+}
+
+type Harness = typeof import('./harness');
+let harness: Harness;
+
+/** Chooses the ports, then loads the harness, which reads them when it loads. */
+async function loadHarness(): Promise<Harness> {
+  if (!process.env.KELVRIN_E2E_PORTS && !fixedBase) {
+    const [app, api, web, storage] = await freePorts(4);
+    process.env.KELVRIN_E2E_PORTS = JSON.stringify({ app, api, web, storage });
+  }
+  return import('./harness');
+}
 
 const BROWSER_ARGS = [
   '--disable-gpu',
@@ -24,7 +74,7 @@ const BROWSER_ARGS = [
 ];
 
 /** Build settings of the journey build: every host on the journey ports. */
-const BUILD_ENV = {
+const buildEnv = ({ PORTS } = harness): Record<string, string> => ({
   KELVRIN_JOURNEYS: 'true',
   KELVRIN_API_HOST: `http://127.0.0.1:${PORTS.api}`,
   KELVRIN_API_TEST_HOST: `http://127.0.0.1:${PORTS.api}`,
@@ -35,7 +85,7 @@ const BUILD_ENV = {
   KELVRIN_UPLOAD_B64_HOST: `http://127.0.0.1:${PORTS.storage}`,
   KELVRIN_QINIU_HOST: `http://127.0.0.1:${PORTS.storage}/files/`,
   KELVRIN_POST_UPLOAD_IMG_IP: `http://127.0.0.1:${PORTS.api}`,
-};
+});
 
 interface Report {
   passed: number;
@@ -101,7 +151,7 @@ function buildClient(): boolean {
       'error',
       '--bypass-lock',
     ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } },
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv() } },
   );
   return result.status === 0;
 }
@@ -123,11 +173,11 @@ async function startServer(): Promise<StandIn> {
     throw new Error('devserver/index.ts exports no startStandIn');
   }
   return (await mod.startStandIn({
-    apiPort: PORTS.api,
-    webPort: PORTS.web,
-    storagePort: PORTS.storage,
-    appPort: PORTS.app,
-    appDir: 'dist/web-e2e',
+    apiPort: harness.PORTS.api,
+    webPort: harness.PORTS.web,
+    storagePort: harness.PORTS.storage,
+    appPort: harness.PORTS.app,
+    appDir: outDir,
     quiet: true,
   })) as StandIn;
 }
@@ -144,7 +194,9 @@ async function loadJourneys(grep: string | null): Promise<Journey[]> {
     .sort();
   const all: Journey[] = [];
   for (const name of files) {
-    all.push(...(await collect(name, () => import(pathToFileURL(path.join(dir, name)).href))));
+    all.push(
+      ...(await harness.collect(name, () => import(pathToFileURL(path.join(dir, name)).href))),
+    );
   }
   return grep ? all.filter(j => `${j.file} ${j.name}`.includes(grep)) : all;
 }
@@ -165,7 +217,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 async function runJourney(browser: Browser, j: Journey): Promise<Error | null> {
-  const control = makeControl();
+  const control = harness.makeControl();
   await control.reset();
   // The machine's time zone, as the in-process stand-in uses: "today" is the same day on both.
   const context = await browser.newContext({
@@ -177,7 +229,7 @@ async function runJourney(browser: Browser, j: Journey): Promise<Error | null> {
   const pageErrors: string[] = [];
   page.on('pageerror', error => pageErrors.push(error.message));
   try {
-    await withTimeout(j.fn({ page, context, app: makeApp(page), control }), j.timeoutMs);
+    await withTimeout(j.fn({ page, context, app: harness.makeApp(page), control }), j.timeoutMs);
     return null;
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
@@ -195,6 +247,12 @@ async function runJourney(browser: Browser, j: Journey): Promise<Error | null> {
 
 async function main(): Promise<number> {
   const { build, grep } = parseArgs(process.argv.slice(2));
+  harness = await loadHarness();
+  if (!build && !fixedBase) {
+    console.log('--no-build needs KELVRIN_E2E_PORT_BASE: a build holds the ports it was made for');
+    writeReport({ passed: 0, failed: 1 });
+    return 1;
+  }
   const executablePath = findChromium();
   if (!executablePath) {
     const reason = process.env.KELVRIN_CHROMIUM
@@ -228,7 +286,7 @@ async function main(): Promise<number> {
   try {
     server = await startServer();
     browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
-    console.log(`${journeys.length} journeys against ${APP_URL} (${executablePath})`);
+    console.log(`${journeys.length} journeys against ${harness.APP_URL} (${executablePath})`);
     for (const j of journeys) {
       const started = Date.now();
       const error = await runJourney(browser, j);
@@ -248,6 +306,7 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close().catch(() => {});
     await stopServer(server).catch(() => {});
+    if (!fixedBase) rmSync(outDir, { recursive: true, force: true });
   }
   console.log(`\nbrowser journeys: ${passed} passed, ${failed} failed`);
   writeReport({ passed, failed });

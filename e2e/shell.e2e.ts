@@ -14,7 +14,7 @@ journey(
     // Stored before the user enters, so quitting mid-guide does not show it again.
     assert.equal(await app.stored('KV#versionFlag'), '1.0.8');
     await app.tap('guide-page-1');
-    await page.waitForTimeout(300);
+    await app.idle();
     assert.equal(await page.getByTestId('main-tab-bar').count(), 0);
     await app.seeId('guide-page-3');
     await app.tap('guide-page-3');
@@ -72,7 +72,7 @@ journey(
     // The sign-in form was replaced: one step back is the tabs.
     await app.back();
     await app.seeId('main-tab-bar');
-    await page.waitForTimeout(400);
+    await app.idle();
     assert.equal(await page.getByTestId('login-phone').count(), 0);
   },
 );

@@ -5,7 +5,8 @@ import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const artifacts = path.join(root, '.e2e-artifacts');
+// A folder of this run's own: two runs at once never read each other's reports.
+const artifacts = path.join(root, '.e2e-artifacts', `test-${process.pid}-${Date.now().toString(36)}`);
 mkdirSync(artifacts, { recursive: true });
 let passed = 0;
 let failed = 0;
@@ -41,6 +42,7 @@ const e2eJson = path.join(artifacts, 'e2e.json');
 rmSync(e2eJson, { force: true });
 const e2eStatus = run('browser journeys', 'node', ['--import', 'tsx', 'e2e/run.ts'], {
   KELVRIN_E2E_REPORT: e2eJson,
+  KELVRIN_E2E_ARTIFACTS: artifacts,
 });
 if (existsSync(e2eJson)) {
   const report = JSON.parse(readFileSync(e2eJson, 'utf8'));

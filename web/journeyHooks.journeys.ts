@@ -1,10 +1,19 @@
-// Journeys' build only: hooks a journey calls from the page. Here, open an article or a viewpoint
-// page the way a list row does. It opens only these two pages, on the web host's own address.
+// Journeys' build only: hooks a journey calls from the page.
+// - kelvrinReader.open: opens an article or a viewpoint page the way a list row does (these two
+//   pages only, on the web host's own address).
+// - kelvrinIdle(): true when no request is in flight and no transition is running or queued.
+// - kelvrinBreak.screen(name) / .mend(name): makes a route's screen throw while it draws, to see
+//   its fallback; mended, "重试" draws it again.
+import { createElement, type ComponentType } from 'react';
 import { navActions } from '../src/core/navigation/actions';
 import { store } from '../src/core/store';
+import type { RouteName } from '../src/core/navigation/routeNames';
 import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../src/net/endpoints';
 import { changeUserInfo, getUserInfo } from '../src/net/services';
 import type { Article } from '../src/net/types';
+import { requestsInFlight } from '../src/platform/activity';
+import { interactionsPending } from '../src/platform/interactions';
+import { routeTable } from '../src/app/routes';
 
 const PAGES = {
   article: { routeName: 'ArticleDetailWebPage', loadUrl: ARTICLE_WEB_URL },
@@ -17,10 +26,31 @@ function openReader(kind: keyof typeof PAGES, item: Article): void {
   store.dispatch(navActions.navigate(page.routeName, { item, loadUrl: page.loadUrl, type: kind }));
 }
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { kelvrinReader?: { open: typeof openReader } }).kelvrinReader = {
-    open: openReader,
+function idle(): boolean {
+  return requestsInFlight() === 0 && !interactionsPending();
+}
+
+const broken = new Set<string>();
+const table = routeTable as unknown as Record<string, ComponentType<object>>;
+
+function breakScreen(name: RouteName): void {
+  broken.add(name);
+  const Screen = table[name];
+  if (!Screen || (Screen as { breakable?: boolean }).breakable) return;
+  const Breakable = (props: object) => {
+    if (broken.has(name)) throw new Error(`${name} was broken on purpose`);
+    return createElement(Screen, props);
   };
+  Breakable.breakable = true;
+  table[name] = Breakable;
+}
+
+if (typeof window !== 'undefined') {
+  Object.assign(window, {
+    kelvrinReader: { open: openReader },
+    kelvrinIdle: idle,
+    kelvrinBreak: { screen: breakScreen, mend: (name: string) => broken.delete(name) },
+  });
 }
 
 // Pages that no menu of the journeys' build opens yet: users nearby (the discover tab's entry),

@@ -1,5 +1,6 @@
 // The one HTTP client of the application server: form-encoded requests, JSON envelopes.
 import { APP_VERSION, REQUEST_TIME_LIMIT_MS } from '../config';
+import { trackRequest } from '../platform/activity';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import type { Envelope, Params } from './types';
 
@@ -103,10 +104,19 @@ function isAbort(e: unknown): boolean {
  * `fetch` with a time limit: past `limitMs` the request is cut off and fails with an AbortError,
  * so a hanging server never holds a caller's in-progress flag.
  */
-export async function fetchWithin(
+export function fetchWithin(
   url: string,
   init: RequestInit,
   limitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<{ response: Response; body: string }> {
+  // Counted while on its way, for the journeys' "nothing pending" signal.
+  return trackRequest(fetchOnce(url, init, limitMs));
+}
+
+async function fetchOnce(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
 ): Promise<{ response: Response; body: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), limitMs);
