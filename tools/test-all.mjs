@@ -6,7 +6,11 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 // A folder of this run's own: two runs at once never read each other's reports.
-const artifacts = path.join(root, '.e2e-artifacts', `test-${process.pid}-${Date.now().toString(36)}`);
+const artifacts = path.join(
+  root,
+  '.e2e-artifacts',
+  `test-${process.pid}-${Date.now().toString(36)}`,
+);
 mkdirSync(artifacts, { recursive: true });
 let passed = 0;
 let failed = 0;

@@ -8,7 +8,7 @@ import { FALLBACK_TITLE, RETRY_TEXT } from '../../ui/ErrorBoundary';
 
 const cause = { broken: true };
 function Thrower({ navigation }: ScreenProps) {
-  if (cause.broken) throw new Error('Cannot read properties of null (reading \'pid\')');
+  if (cause.broken) throw new Error("Cannot read properties of null (reading 'pid')");
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
       <Text>drawn again</Text>
