@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { addBackListener } from '../platform/backKey';
 import type { ModalLayerProps } from './ModalLayer';
+import { useStableCallback } from './useStableCallback';
 
 // The browser build runs in a phone frame: the layer covers the frame, not the whole page.
 function host(): HTMLElement | null {
@@ -17,8 +18,7 @@ export function ModalLayer({
   children,
 }: ModalLayerProps) {
   const opacity = useRef(new Animated.Value(0)).current;
-  const close = useRef(onRequestClose);
-  close.current = onRequestClose;
+  const close = useStableCallback(onRequestClose);
 
   useEffect(() => {
     if (!modalVisible) return undefined;
@@ -26,11 +26,11 @@ export function ModalLayer({
     Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false }).start();
     // The back key (Escape, the history button) closes the layer and goes no further.
     const subscription = addBackListener(() => {
-      close.current();
+      close();
       return true;
     });
     return () => subscription.remove();
-  }, [modalVisible, opacity]);
+  }, [modalVisible, opacity, close]);
 
   const target = host();
   if (!modalVisible || !target) return null;

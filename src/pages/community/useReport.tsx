@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { DislikeReasonDialog, type ReportReason } from '../../ui/DislikeReasonDialog';
 import { ModalLayer } from '../../ui/ModalLayer';
+import { useStableCallback } from '../../ui/useStableCallback';
 
 export const REPORT_DELAY_MS = 100;
 
@@ -34,22 +35,19 @@ function absent(value: unknown): boolean {
 export function useReport({ isLoggedIn, failureText, tidOf = pidOf }: ReportOptions): ReportFlow {
   const [modalVisible, setModalVisible] = useState(false);
   const reportItem = useRef<any>(null);
-  const latest = useRef({ isLoggedIn, failureText, tidOf });
-  latest.current = { isLoggedIn, failureText, tidOf };
-
-  const openReport = useCallback((item: any) => {
-    if (!requireSignIn(latest.current.isLoggedIn)) {
+  const openReport = useStableCallback((item: any) => {
+    if (!requireSignIn(isLoggedIn)) {
       return;
     }
     reportItem.current = item;
     setModalVisible(true);
-  }, []);
+  });
 
   const close = useCallback(() => setModalVisible(false), []);
 
-  const submit = useCallback((reason: ReportReason) => {
+  const submit = useStableCallback((reason: ReportReason) => {
     setModalVisible(false);
-    const tid = latest.current.tidOf(reportItem.current);
+    const tid = tidOf(reportItem.current);
     // Sent once the layer has gone, so the alert does not meet the closing dialog.
     // A report already confirmed still leaves if the screen closes meanwhile.
     setTimeout(() => {
@@ -59,13 +57,12 @@ export function useReport({ isLoggedIn, failureText, tidOf = pidOf }: ReportOpti
       postReportDynamic({ tid, type: reason.value })
         .then(() => showAlert('提示', '举报成功', [{ text: '确定' }]))
         .catch(() => {
-          const text = latest.current.failureText;
-          if (text) {
-            showAlert('提示', text, [{ text: '确定' }]);
+          if (failureText) {
+            showAlert('提示', failureText, [{ text: '确定' }]);
           }
         });
     }, REPORT_DELAY_MS);
-  }, []);
+  });
 
   const reportLayer = (
     <ModalLayer modalVisible={modalVisible} onRequestClose={close}>

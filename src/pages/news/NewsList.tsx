@@ -1,5 +1,5 @@
 // The news list of the home tab's "新闻" page; a row opens the article's web page.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getNewsList } from '../../net/services/posts';
 import type { Navigation } from '../../core/navigation/types';
@@ -10,6 +10,7 @@ import { usePagedList } from '../../ui/usePagedList';
 import { theme } from '../../ui/theme';
 import { NewsRow } from './NewsRow';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
 
 export interface NewsListProps {
   navigate: Navigation['navigate'];
@@ -43,11 +44,7 @@ export function NewsList({ navigate }: NewsListProps) {
   };
 
   // The host page may hand a new function each render; rows keep one handler.
-  const navigateRef = useRef(navigate);
-  useEffect(() => {
-    navigateRef.current = navigate;
-  }, [navigate]);
-  const open = useCallback((item: News) => navigateRef.current('NewsWebPage', item), []);
+  const open = useStableCallback((item: News) => navigate('NewsWebPage', item));
 
   return (
     <View style={styles.box} testID="news-list">
