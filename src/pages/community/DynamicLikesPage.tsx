@@ -12,6 +12,7 @@ import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { isRecord } from '../../ui/shownText';
 
 function LikerRow({ liker }: { liker: Liker }) {
   return (
@@ -25,7 +26,7 @@ function LikerSeparator() {
   return <View style={styles.separator} />;
 }
 
-const renderLiker = (liker: Liker) => <LikerRow liker={liker} />;
+const renderLiker = (liker: Liker) => (isRecord(liker) ? <LikerRow liker={liker} /> : null);
 
 export function DynamicLikesPage({ navigation }: ScreenProps<'DynamicLikesPage'>) {
   const pid = id(navigation.state.params?.pid);

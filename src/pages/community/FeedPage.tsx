@@ -6,6 +6,7 @@ import theme from '../../ui/theme';
 import type { FeedRow, HomeTabRecord } from './homeTabs';
 import ListItem, { PostSeparator } from './ListItem';
 import LiveRoomItem from './LiveRoomItem';
+import { isRecord } from '../../ui/shownText';
 
 /** Row handlers of a feed; they stay the same for the life of the home tab. */
 export interface FeedHandlers {
@@ -42,7 +43,7 @@ export const FeedPage = React.memo(function FeedPageView({
   const live = tab.status === 'liveshow';
   const renderItem = useCallback(
     (row: FeedRow) =>
-      live ? (
+      !isRecord(row) ? null : live ? (
         <LiveRoomItem
           item={row as LiveRoom}
           onPress={handlers.onLivePress}

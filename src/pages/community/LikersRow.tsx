@@ -5,6 +5,7 @@ import { Icon } from '../../platform/icon';
 import AvatarImage from '../../ui/AvatarImage';
 import { cleanPicture } from '../../ui/comments/CommentRow';
 import theme from '../../ui/theme';
+import { isRecord } from '../../ui/shownText';
 
 export const SHOWN_LIKERS = 5;
 
@@ -19,9 +20,17 @@ export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
   return (
     <View style={styles.row} testID="likers-row">
       <View style={styles.avatars}>
-        {likes.slice(0, SHOWN_LIKERS).map((liker, i) => (
-          <AvatarImage key={i} url={cleanPicture(liker.picture)} size={40} style={styles.avatar} />
-        ))}
+        {likes
+          .filter((liker): liker is Liker => isRecord(liker))
+          .slice(0, SHOWN_LIKERS)
+          .map((liker, i) => (
+            <AvatarImage
+              key={i}
+              url={cleanPicture(liker.picture)}
+              size={40}
+              style={styles.avatar}
+            />
+          ))}
       </View>
       <Text style={styles.total}>{`${likeTotal}人点赞`}</Text>
       <Pressable testID="likers-more" style={styles.more} hitSlop={8} onPress={onMorePress}>

@@ -4,6 +4,7 @@ import type { Post } from '../../net/types';
 import { Icon } from '../../platform/icon';
 import { images } from '../../ui/images';
 import theme from '../../ui/theme';
+import { shownText } from '../../ui/shownText';
 
 const GREY = '#909090';
 const RED = theme.colors.MAIN;
@@ -67,9 +68,7 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
         }}
       >
         <Image source={images.icon_share} style={styles.shareIcon} resizeMode="contain" />
-        <Text style={styles.count}>
-          {item.share_num === undefined || item.share_num === null ? '' : String(item.share_num)}
-        </Text>
+        <Text style={styles.count}>{shownText(item.share_num)}</Text>
       </Pressable>
     </View>
   );

@@ -6,6 +6,7 @@ import theme from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 import { gridSquareSide, pictureRows, postMedia } from './posts';
 import PostPicture from './PostPicture';
+import { shownText } from '../../ui/shownText';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 const SIDE = gridSquareSide(WIDTH);
@@ -22,11 +23,13 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
   return (
     <View>
       <View style={styles.column}>
-        {item.content ? <Text style={styles.content}>{item.content}</Text> : null}
-        {item.topic_title ? (
+        {shownText(item.content) ? (
+          <Text style={styles.content}>{shownText(item.content)}</Text>
+        ) : null}
+        {shownText(item.topic_title) ? (
           <View style={styles.topicRow}>
             <View style={styles.topic}>
-              <Text style={styles.topicText}>{item.topic_title}</Text>
+              <Text style={styles.topicText}>{shownText(item.topic_title)}</Text>
             </View>
             <Text style={styles.time}>{formatDate(Number(item.time) * 1000)}</Text>
           </View>

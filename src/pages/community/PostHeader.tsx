@@ -6,6 +6,7 @@ import { images } from '../../ui/images';
 import theme from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 import HotTag from './HotTag';
+import { shownText } from '../../ui/shownText';
 
 export interface PostHeaderProps {
   item: Post;
@@ -14,8 +15,8 @@ export interface PostHeaderProps {
   onReport?: (item: Post) => void;
 }
 
-export function authorName(item: { name?: string; nickname?: string }): string {
-  return item.name || item.nickname || '匿名用户';
+export function authorName(item: { name?: unknown; nickname?: unknown }): string {
+  return shownText(item.name) || shownText(item.nickname) || '匿名用户';
 }
 
 /** The author row of a post: avatar, name, and the report icon at the right. */

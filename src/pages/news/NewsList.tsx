@@ -11,6 +11,7 @@ import { theme } from '../../ui/theme';
 import { NewsRow } from './NewsRow';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { isRecord } from '../../ui/shownText';
 
 export interface NewsListProps {
   navigate: Navigation['navigate'];
@@ -50,7 +51,7 @@ export function NewsList({ navigate }: NewsListProps) {
     <View style={styles.box} testID="news-list">
       <PagedList
         data={rows}
-        renderItem={item => <NewsRow item={item} onPress={open} />}
+        renderItem={item => (isRecord(item) ? <NewsRow item={item} onPress={open} /> : null)}
         renderSeparator={NewsSeparator}
         noHolder
         refreshing={false}

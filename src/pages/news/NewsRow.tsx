@@ -5,6 +5,7 @@ import type { News } from '../../net/types';
 import { formatDate } from '../../ui/time';
 import { theme } from '../../ui/theme';
 import { PostPicture } from '../community/PostPicture';
+import { shownText } from '../../ui/shownText';
 
 export interface NewsRowProps {
   item: News;
@@ -30,7 +31,7 @@ function NewsRowView({ item, onPress }: NewsRowProps) {
   return (
     <Pressable style={styles.row} onPress={() => onPress(item)} testID={`news-row-${item.id}`}>
       <View style={styles.inset}>
-        <Text style={styles.title}>{item.title ?? ''}</Text>
+        <Text style={styles.title}>{shownText(item.title)}</Text>
         <Text allowFontScaling={false} style={styles.time}>
           {newsTimeLabel(item.date)}
         </Text>

@@ -5,6 +5,7 @@ import { Icon } from '../../platform/icon';
 import AvatarImage from '../AvatarImage';
 import theme from '../theme';
 import { formatDate } from '../time';
+import { isRecord, shownText } from '../shownText';
 
 export interface CommentRowProps {
   comment: Comment;
@@ -20,7 +21,7 @@ export function cleanPicture(address: string | undefined): string | undefined {
 
 /** The replies of a comment; the server sends `{}` (or nothing) when there are none. */
 export function repliesOf(comment: Comment): Reply[] {
-  return Array.isArray(comment.reply) ? comment.reply : [];
+  return Array.isArray(comment.reply) ? comment.reply.filter(isRecord) : [];
 }
 
 function timeLabel(time: unknown): string {
@@ -28,13 +29,14 @@ function timeLabel(time: unknown): string {
 }
 
 function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentRowProps) {
+  if (!isRecord(comment)) return null;
   const replies = repliesOf(comment);
   return (
     <View style={styles.row} testID={`comment-${comment.cid}`}>
       <View style={styles.head}>
         <AvatarImage url={cleanPicture(comment.picture)} size={40} />
         <View style={styles.names}>
-          <Text style={styles.name}>{comment.name}</Text>
+          <Text style={styles.name}>{shownText(comment.name)}</Text>
           <Text style={styles.time}>{timeLabel(comment.time)}</Text>
         </View>
         {from === 'post' ? (
@@ -57,14 +59,14 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
         }}
         style={styles.body}
       >
-        <Text style={styles.content}>{comment.content}</Text>
+        <Text style={styles.content}>{shownText(comment.content)}</Text>
       </Pressable>
       {replies.map((reply, i) => (
         <View key={i} style={styles.reply} testID="comment-reply">
           <View style={styles.head}>
             <AvatarImage url={cleanPicture(reply.picture)} size={30} />
             <View style={styles.names}>
-              <Text style={styles.name}>{`${reply.name ?? ''} 回复：`}</Text>
+              <Text style={styles.name}>{`${shownText(reply.name)} 回复：`}</Text>
               <Text style={styles.time}>{timeLabel(reply.time)}</Text>
             </View>
           </View>
@@ -75,7 +77,7 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
             }}
             style={styles.replyBody}
           >
-            <Text style={styles.content}>{reply.content}</Text>
+            <Text style={styles.content}>{shownText(reply.content)}</Text>
           </Pressable>
         </View>
       ))}
