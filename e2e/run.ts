@@ -85,6 +85,8 @@ const buildEnv = ({ PORTS } = harness): Record<string, string> => ({
   KELVRIN_UPLOAD_B64_HOST: `http://127.0.0.1:${PORTS.storage}`,
   KELVRIN_QINIU_HOST: `http://127.0.0.1:${PORTS.storage}/files/`,
   KELVRIN_POST_UPLOAD_IMG_IP: `http://127.0.0.1:${PORTS.api}`,
+  // A hanging request gives up soon, so the fault journeys need not wait the full 15 s.
+  KELVRIN_REQUEST_TIME_LIMIT_MS: '4000',
 });
 
 interface Report {
