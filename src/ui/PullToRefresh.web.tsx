@@ -52,6 +52,8 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
       pulled = pullDistance(dy);
       setDistance(pulled);
       if (event.cancelable) event.preventDefault();
+      // A mouse drag over a row's text would select it.
+      window.getSelection?.()?.removeAllRanges();
     };
     const end = () => {
       if (startY === null) return;
