@@ -1,5 +1,5 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -16,6 +16,7 @@ import { useHomeFeeds } from './useHomeFeeds';
 import { useReport } from './useReport';
 import { NewsList } from '../news/NewsList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { logFailure } from '../../platform/logging';
 
@@ -25,69 +26,66 @@ export const SLIDE_MS = 300;
 export function HomeTab({ navigation }: TabPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
-  const nav = useRef(navigation);
-  nav.current = navigation;
-  const openLogin = useCallback(() => nav.current.navigate('LoginPage'), []);
+  const openLogin = useStableCallback(() => navigation.navigate('LoginPage'));
 
   const feeds = useHomeFeeds({ isLoggedIn, userInfo, openLogin });
   const { start, selectTab, onTabShown, applyDetailCopy } = feeds;
   const report = useReport({ isLoggedIn, failureText: '网络错误，请重试！' });
-  const latest = useRef({ isLoggedIn, userInfo });
-  latest.current = { isLoggedIn, userInfo };
 
   useAfterTransition(start);
 
   // The "推荐" page, the second, shows first.
   const offset = useRef(new Animated.Value(-WIDTH)).current;
-  const typesRef = useRef(feeds.types);
-  typesRef.current = feeds.types;
+  const onTabPress = useStableCallback((tab: HomeTabRecord) => {
+    selectTab(tab);
+    const index = feeds.types.findIndex(t => t.id === tab.id);
+    Animated.timing(offset, {
+      toValue: -index * WIDTH,
+      duration: SLIDE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => onTabShown(tab));
+  });
 
-  const onTabPress = useCallback(
-    (tab: HomeTabRecord) => {
-      selectTab(tab);
-      const index = typesRef.current.findIndex(t => t.id === tab.id);
-      Animated.timing(offset, {
-        toValue: -index * WIDTH,
-        duration: SLIDE_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }).start(() => onTabShown(tab));
-    },
-    [offset, selectTab, onTabShown],
+  const onPostPress = useStableCallback((post: Post) =>
+    navigation.navigate(detailRouteOf(post), { item: { item: post, callback: applyDetailCopy } }),
+  );
+  const onImage = useStableCallback((images: string[], index: number) =>
+    navigation.navigate('ImageShow', { item: { index, images } }),
+  );
+  const onLivePress = useStableCallback((room: LiveRoom) => {
+    if (!requireSignInOrOffer(isLoggedIn, '请先登录', { openLogin })) {
+      return;
+    }
+    openLivePlayer(livePlayerParams(userInfo, room)).catch(e => logFailure('live player', e));
+  });
+  const onLiveAvatarPress = useStableCallback((room: LiveRoom) =>
+    navigation.navigate('UserDetailPage', room),
   );
 
   const handlers = useMemo<FeedHandlers>(
     () => ({
-      onPostPress: (post: Post) =>
-        nav.current.navigate(detailRouteOf(post), {
-          item: { item: post, callback: applyDetailCopy },
-        }),
-      onImage: (images: string[], index: number) =>
-        nav.current.navigate('ImageShow', { item: { index, images } }),
+      onPostPress,
+      onImage,
       onLike: feeds.like,
       onUnlike: feeds.dislike,
       onShare: feeds.share,
       onReport: report.openReport,
-      onLivePress: (room: LiveRoom) => {
-        if (!requireSignInOrOffer(latest.current.isLoggedIn, '请先登录', { openLogin })) {
-          return;
-        }
-        openLivePlayer(livePlayerParams(latest.current.userInfo, room)).catch(e =>
-          logFailure('live player', e),
-        );
-      },
-      onLiveAvatarPress: (room: LiveRoom) => nav.current.navigate('UserDetailPage', room),
+      onLivePress,
+      onLiveAvatarPress,
       onRefresh: feeds.refresh,
       onEndReached: feeds.loadMore,
     }),
     [
-      applyDetailCopy,
+      onPostPress,
+      onImage,
+      onLivePress,
+      onLiveAvatarPress,
       feeds.like,
       feeds.dislike,
       feeds.share,
       feeds.refresh,
       feeds.loadMore,
       report.openReport,
-      openLogin,
     ],
   );
 

@@ -22,6 +22,7 @@ import {
   type FeedRow,
   type HomeTabRecord,
 } from './homeTabs';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, applyShare, replacePost, updatePost } from './posts';
 import { sharePost } from './share';
 import { logFailure } from '../../platform/logging';
@@ -53,10 +54,6 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   const loading = useRef(false);
   const inProgress = useRef(false);
   const cursors = useRef<CursorTable>({});
-  const rowsRef = useRef<RowsTable>({});
-  rowsRef.current = allDatas;
-  const latest = useRef({ isLoggedIn, userInfo, openLogin, currentTab });
-  latest.current = { isLoggedIn, userInfo, openLogin, currentTab };
 
   const setLoading = useCallback((value: boolean) => {
     loading.current = value;
@@ -74,59 +71,52 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     setDeclined(table => (table[tab.id] ? table : { ...table, [tab.id]: true }));
   }, []);
 
-  const loadTab = useCallback(
-    async (tab: HomeTabRecord, firstPage: boolean) => {
-      if (loading.current || inProgress.current) {
-        return;
-      }
-      if (tab.status === 'focus' && !latest.current.isLoggedIn) {
-        inProgress.current = true;
-        const clear = () => {
-          inProgress.current = false;
-        };
-        requireSignInOrOffer(false, '关注列表需先登录', {
-          openLogin: latest.current.openLogin,
-          onCancel: () => {
-            clear();
-            decline(tab);
-          },
-          onLogin: clear,
-        });
-        return;
-      }
-      const load = loaderOf(tab.id);
-      if (!load) {
-        return;
-      }
+  const loadTab = useStableCallback(async (tab: HomeTabRecord, firstPage: boolean) => {
+    if (loading.current || inProgress.current) {
+      return;
+    }
+    if (tab.status === 'focus' && !isLoggedIn) {
       inProgress.current = true;
-      setLoading(true);
-      try {
-        const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
-        const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
-        const page = readPage<FeedRow>(reply);
-        cursors.current[tab.id] = { nextPage: page.nextPage };
-        setAllDatas(table => ({
-          ...table,
-          [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
-        }));
-      } catch (e) {
-        // A failed list load shows nothing: rows and cursor stay.
-        logFailure('home feed', e);
-      } finally {
+      const clear = () => {
         inProgress.current = false;
-        setLoading(false);
-      }
-    },
-    [setLoading, decline],
-  );
+      };
+      requireSignInOrOffer(false, '关注列表需先登录', {
+        openLogin: openLogin,
+        onCancel: () => {
+          clear();
+          decline(tab);
+        },
+        onLogin: clear,
+      });
+      return;
+    }
+    const load = loaderOf(tab.id);
+    if (!load) {
+      return;
+    }
+    inProgress.current = true;
+    setLoading(true);
+    try {
+      const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
+      const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
+      const page = readPage<FeedRow>(reply);
+      cursors.current[tab.id] = { nextPage: page.nextPage };
+      setAllDatas(table => ({
+        ...table,
+        [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
+      }));
+    } catch (e) {
+      // A failed list load shows nothing: rows and cursor stay.
+      logFailure('home feed', e);
+    } finally {
+      inProgress.current = false;
+      setLoading(false);
+    }
+  });
 
   /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
-  const start = useCallback(() => {
-    Promise.all([
-      getDynamicsTypes(),
-      getHotColumns({ uid: latest.current.userInfo.uid }),
-      getBanner(1),
-    ])
+  const start = useStableCallback(() => {
+    Promise.all([getDynamicsTypes(), getHotColumns({ uid: userInfo.uid }), getBanner(1)])
       .then(([typeReply, columnReply, bannerReply]) => {
         setTypes([...BUILT_IN_TABS, ...tabsFromTypes(typeReply.data)]);
         setHotColumns(
@@ -140,7 +130,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         logFailure('post types and banner', e);
       });
     loadTab(RECOMMEND_TAB, true);
-  }, [loadTab]);
+  });
 
   /** A title of the strip was pressed: it is the current tab at once. */
   const selectTab = useCallback((tab: HomeTabRecord) => {
@@ -148,94 +138,81 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   }, []);
 
   /** The pages have slid to the tab: show its rows as they are, or load its first page. */
-  const onTabShown = useCallback(
-    (tab: HomeTabRecord) => {
-      if (SILENT_TAB_IDS.includes(tab.id)) {
-        decline(tab);
-        return;
-      }
-      if (rowsRef.current[tab.id] !== undefined) {
-        return;
-      }
-      loadTab(tab, true);
-    },
-    [loadTab, decline],
-  );
+  const onTabShown = useStableCallback((tab: HomeTabRecord) => {
+    if (SILENT_TAB_IDS.includes(tab.id)) {
+      decline(tab);
+      return;
+    }
+    if (allDatas[tab.id] !== undefined) {
+      return;
+    }
+    loadTab(tab, true);
+  });
 
   // Back from signing in with "关注" the current tab: its list loads now.
   const wasLoggedIn = useRef(isLoggedIn);
+  const loadFocusIfShown = useStableCallback(() => {
+    if (currentTab.status === 'focus' && allDatas[currentTab.id] === undefined) {
+      loadTab(currentTab, true);
+    }
+  });
   useEffect(() => {
     const signedInNow = isLoggedIn && !wasLoggedIn.current;
     wasLoggedIn.current = isLoggedIn;
-    const tab = latest.current.currentTab;
-    if (signedInNow && tab.status === 'focus' && rowsRef.current[tab.id] === undefined) {
-      loadTab(tab, true);
+    if (signedInNow) loadFocusIfShown();
+  }, [isLoggedIn, loadFocusIfShown]);
+
+  const refresh = useStableCallback(() => {
+    loadTab(currentTab, true);
+  });
+
+  const loadMore = useStableCallback((tab: HomeTabRecord) => {
+    if (tab.id !== currentTab.id || loading.current) {
+      return;
     }
-  }, [isLoggedIn, loadTab]);
+    loadTab(tab, false);
+  });
 
-  const refresh = useCallback(() => {
-    loadTab(latest.current.currentTab, true);
-  }, [loadTab]);
-
-  const loadMore = useCallback(
-    (tab: HomeTabRecord) => {
-      if (tab.id !== latest.current.currentTab.id || loading.current) {
-        return;
-      }
-      loadTab(tab, false);
-    },
-    [loadTab],
-  );
-
-  const rate = useCallback(
-    async (post: Post, like: boolean) => {
-      if (loading.current) {
-        return;
-      }
-      if (!requireSignIn(latest.current.isLoggedIn)) {
-        return;
-      }
-      const tabId = latest.current.currentTab.id;
-      setLoading(true);
-      try {
-        await (like ? postLikeDynamic(post) : postUnLikeDynamic(post));
-        updateRows(tabId, rows =>
-          updatePost(rows as Post[], post.pid, like ? applyLike : applyDislike),
-        );
-      } catch (e) {
-        showAlert('提示', errorText(e), [{ text: '确定' }]);
-      } finally {
-        setLoading(false);
-      }
-    },
-    [setLoading, updateRows],
-  );
+  const rate = useStableCallback(async (post: Post, like: boolean) => {
+    if (loading.current) {
+      return;
+    }
+    if (!requireSignIn(isLoggedIn)) {
+      return;
+    }
+    const tabId = currentTab.id;
+    setLoading(true);
+    try {
+      await (like ? postLikeDynamic(post) : postUnLikeDynamic(post));
+      updateRows(tabId, rows =>
+        updatePost(rows as Post[], post.pid, like ? applyLike : applyDislike),
+      );
+    } catch (e) {
+      showAlert('提示', errorText(e), [{ text: '确定' }]);
+    } finally {
+      setLoading(false);
+    }
+  });
 
   const like = useCallback((post: Post) => rate(post, true), [rate]);
   const dislike = useCallback((post: Post) => rate(post, false), [rate]);
 
-  const share = useCallback(
-    async (post: Post) => {
-      if (!requireSignIn(latest.current.isLoggedIn)) {
-        return;
-      }
-      const shareNum = await sharePost(post, latest.current.userInfo.uid);
-      if (shareNum !== undefined) {
-        updateRows(latest.current.currentTab.id, rows =>
-          updatePost(rows as Post[], post.pid, row => applyShare(row, shareNum)),
-        );
-      }
-    },
-    [updateRows],
-  );
+  const share = useStableCallback(async (post: Post) => {
+    if (!requireSignIn(isLoggedIn)) {
+      return;
+    }
+    const shareNum = await sharePost(post, userInfo.uid);
+    if (shareNum !== undefined) {
+      updateRows(currentTab.id, rows =>
+        updatePost(rows as Post[], post.pid, row => applyShare(row, shareNum)),
+      );
+    }
+  });
 
   /** The detail page's changed copy of a post replaces the post of the same `pid`. */
-  const applyDetailCopy = useCallback(
-    (updated: Post) => {
-      updateRows(latest.current.currentTab.id, rows => replacePost(rows as Post[], updated));
-    },
-    [updateRows],
-  );
+  const applyDetailCopy = useStableCallback((updated: Post) => {
+    updateRows(currentTab.id, rows => replacePost(rows as Post[], updated));
+  });
 
   return {
     types,
