@@ -9,6 +9,7 @@ import { images } from '../../ui/images';
 import type { ImageName } from '../../ui/imageFiles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
+import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { theme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
@@ -75,9 +76,7 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
           return (
             <View key={row.key} style={styles.row}>
               <Image source={images[row.icon]} style={styles.icon} />
-              <Text allowFontScaling={false} style={styles.title}>
-                {row.title}
-              </Text>
+              <ThemedText style={styles.title}>{row.title}</ThemedText>
               <TouchableOpacity
                 testID={`bind-${row.key}`}
                 accessibilityRole="button"
@@ -116,7 +115,7 @@ const styles = StyleSheet.create({
     marginBottom: theme.layoutSize.HAIRLINE,
   },
   icon: { width: 28, height: 28, resizeMode: 'contain' },
-  title: { flex: 1, marginLeft: 12, fontSize: 16, color: theme.colors.MAIN_FONT },
+  title: { flex: 1, marginLeft: 12 },
   tag: {
     width: 60,
     height: 28,

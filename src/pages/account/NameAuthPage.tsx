@@ -13,6 +13,7 @@ import { choosePictures } from '../../platform/pictureChooser';
 import { pictures } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
+import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
 import { theme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
@@ -140,9 +141,7 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
       <NavBar navigation={navigation} navTitle="身份证认证" />
       {showResult ? (
         <View style={styles.result}>
-          <Text testID="name-auth-state" allowFontScaling={false} style={styles.resultText}>
-            {REVIEW_TEXTS[idcard]}
-          </Text>
+          <ThemedText testID="name-auth-state">{REVIEW_TEXTS[idcard]}</ThemedText>
           {idcard === 3 ? (
             <PillButton
               testID="name-auth-again"
@@ -175,7 +174,6 @@ const styles = StyleSheet.create({
   caption: { fontSize: 18, color: theme.colors.MAIN_FONT, marginVertical: 14 },
   photo: { width: 300, height: 150, borderRadius: 8 },
   result: { alignItems: 'center', paddingTop: 60 },
-  resultText: { fontSize: 18, color: theme.colors.MAIN_FONT },
 });
 
 export default NameAuthPage;
