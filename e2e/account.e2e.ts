@@ -8,8 +8,11 @@ import { API_URL, DEMO_USER, journey, type App } from './harness';
 const SHOTS = path.join(import.meta.dirname, '..', '.e2e-artifacts');
 const SAMPLE_PICTURE = path.join(import.meta.dirname, '..', 'devserver', 'assets', 'sample.png');
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(SHOTS, `account-${name}.png`) });
+/** A screenshot once slides and fades are over. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(SHOTS, `account-${name}.png`) });
+}
 
 /** Taps the browser alert's button and waits for the alert to go. */
 async function answerAlert(page: Page, button = '确定') {
