@@ -122,7 +122,9 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
         accessibilityRole="imagebutton"
         accessibilityLabel={chosen ? `重新选择${label}` : `上传${label}`}
         activeOpacity={0.8}
-        onPress={() => choose(side)}
+        onPress={() => {
+          choose(side);
+        }}
       >
         <Image
           source={

@@ -89,7 +89,9 @@ export function UserSettingPage({ navigation }: ScreenProps<'UserSettingPage'>) 
             titleStyle={styles.title}
             style={styles.row}
             accessory={<AvatarImage url={text(userInfo.picture)} size={50} />}
-            onPress={changeAvatar}
+            onPress={() => {
+              changeAvatar();
+            }}
           />
           <MenuRow
             title="昵称"
