@@ -7,6 +7,7 @@ import { API_PATHS, USER_TERMS_URL } from '../../net/endpoints';
 import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
 import {
   alerts,
+  finishTransitions,
   lastAlert,
   pressAlertButton,
   renderScreen,
@@ -37,6 +38,7 @@ async function fill(fields: Record<string, string>) {
 async function press(id: string) {
   await fireEvent.press(screen.getByTestId(id));
   await act(async () => {});
+  await finishTransitions();
 }
 
 beforeEach(async () => {
@@ -124,7 +126,7 @@ describe('registration', () => {
     serveJson(accepted);
     const { routeNames } = await openRegister(below);
     await fireEvent.press(screen.getByTestId('nav-right'));
-    await act(async () => {});
+    await finishTransitions();
     expect(routeNames()).toEqual(left);
   });
 
@@ -160,6 +162,7 @@ describe('password reset', () => {
     expect(lastAlert()).toMatchObject({ message: '修改成功,请重新登录', cancelable: true });
     expect(routeNames().at(-1)).toBe('ResetPWPage');
     await pressAlertButton('确定');
+    await finishTransitions();
     expect(routeNames()).toEqual(['MainTabPage', 'LoginPage']);
     expect(store.getState().authStore.isLoggedIn).toBe(false);
   });

@@ -4,6 +4,7 @@ import ImageCropPicker from 'react-native-image-crop-picker';
 import { EditPage } from './EditPage';
 import { UserSettingPage } from './UserSettingPage';
 import { KEYS } from '../../core/keys';
+import type { UserRecord } from '../../net/types';
 import { API_PATHS } from '../../net/endpoints';
 import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
 import {
@@ -25,7 +26,7 @@ const echo: Reply = (_url: URL, init?: RequestInit) => {
   return { status: 'success', data: sent };
 };
 
-async function openProfile(replies: Record<string, Reply>, signedInAs: object = user) {
+async function openProfile(replies: Record<string, Reply>, signedInAs: UserRecord = user) {
   const server = serveJson(replies);
   const shown = await renderScreen(UserSettingPage, {
     routeName: 'UserSettingPage',
