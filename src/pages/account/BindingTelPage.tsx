@@ -8,7 +8,7 @@ import { NavBar } from '../../ui/NavBar';
 import { SmsCodeButton } from '../../ui/SmsCodeButton';
 import { ThemedView } from '../../ui/ThemedView';
 import { theme } from '../../ui/theme';
-import { FormRow, formStyles, PillButton, useAlive } from './formParts';
+import { CodeRow, formStyles, PhoneRow, PillButton, useAlive } from './formParts';
 import { bindTelError } from './loginRules';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
@@ -42,24 +42,21 @@ export function BindingTelPage({ navigation }: ScreenProps<'BindingTelPage'>) {
     <ThemedView style={formStyles.screen}>
       <NavBar navigation={navigation} navTitle="绑定手机" />
       <Pressable style={formStyles.form} onPress={Keyboard.dismiss} accessible={false}>
-        <FormRow
+        <PhoneRow
           icon={{ glyph: 'mobile' }}
           testID="bind-phone"
           value={phone}
           onChangeText={setPhone}
-          placeholder="请输入手机号"
-          keyboardType="phone-pad"
-          maxLength={11}
         />
-        <FormRow
+        <CodeRow
           icon={{ glyph: 'lock', size: 25 }}
           testID="bind-code"
           value={smscode}
           onChangeText={setSmscode}
-          placeholder="请输入验证码"
-          maxLength={6}
           inputWidth={WINDOW_WIDTH * 0.55}
-          after={<SmsCodeButton testID="bind-sms" onSend={sendCode} textStyle={{ fontSize: 13 }} />}
+          button={
+            <SmsCodeButton testID="bind-sms" onSend={sendCode} textStyle={{ fontSize: 13 }} />
+          }
         />
         <PillButton testID="bind-submit" title="确定" onPress={onSubmit} />
       </Pressable>

@@ -1,14 +1,6 @@
 // Sign-in with a mobile number and a password; returns to the opener or goes on to publish.
 import React, { useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
@@ -18,7 +10,14 @@ import { showMessage } from '../../platform/alert';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedView } from '../../ui/ThemedView';
-import { FormRow, formStyles, PillButton, useAlive, useKeyboardHeight } from './formParts';
+import {
+  FormRow,
+  FormScroll,
+  formStyles,
+  PillButton,
+  useAlive,
+  useKeyboardHeight,
+} from './formParts';
 import { loginFormError } from './loginRules';
 import { signIn } from './signIn';
 
@@ -74,52 +73,44 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         rightText="注册"
         onRightPress={() => navigation.navigate('RegisterPage')}
       />
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={formStyles.scroll}
-      >
-        <Pressable style={formStyles.form} onPress={Keyboard.dismiss} accessible={false}>
-          <FormRow
-            icon={{ image: 'icon_phone' }}
-            testID="login-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="请输入手机号"
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-            returnKeyType="next"
-          />
-          <FormRow
-            icon={{ image: 'icon_pw' }}
-            testID="login-password"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="请输入密码"
-            secureTextEntry
-            textContentType="password"
-            autoComplete="password"
-            returnKeyType="done"
-            onSubmitEditing={onSubmit}
-          />
-          <PillButton testID="login-submit" title="立即登录" onPress={onSubmit} />
-          <TouchableOpacity
-            testID="login-forgot"
-            accessibilityRole="link"
-            activeOpacity={0.6}
-            style={styles.forgot}
-            onPress={() => navigation.navigate('ResetPWPage')}
-          >
-            <Text allowFontScaling={false} style={styles.forgotText}>
-              忘记密码
-            </Text>
-          </TouchableOpacity>
-          <View style={{ height: keyboardHeight }} />
-        </Pressable>
-      </ScrollView>
+      <FormScroll>
+        <FormRow
+          icon={{ image: 'icon_phone' }}
+          testID="login-phone"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="请输入手机号"
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          returnKeyType="next"
+        />
+        <FormRow
+          icon={{ image: 'icon_pw' }}
+          testID="login-password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          secureTextEntry
+          textContentType="password"
+          autoComplete="password"
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+        />
+        <PillButton testID="login-submit" title="立即登录" onPress={onSubmit} />
+        <TouchableOpacity
+          testID="login-forgot"
+          accessibilityRole="link"
+          activeOpacity={0.6}
+          style={styles.forgot}
+          onPress={() => navigation.navigate('ResetPWPage')}
+        >
+          <Text allowFontScaling={false} style={styles.forgotText}>
+            忘记密码
+          </Text>
+        </TouchableOpacity>
+        <View style={{ height: keyboardHeight }} />
+      </FormScroll>
       {loading ? <LoadingOverlay /> : null}
     </ThemedView>
   );

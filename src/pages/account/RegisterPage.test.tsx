@@ -35,6 +35,18 @@ async function fill(fields: Record<string, string>) {
   }
 }
 
+/** A form that passes every test of the client, sent. */
+async function submitValid(code: string) {
+  await press('register-agree');
+  await fill({
+    'register-phone': TEL,
+    'register-code': code,
+    'register-password': '123456',
+    'register-again': '123456',
+  });
+  await press('register-submit');
+}
+
 async function press(id: string) {
   await fireEvent.press(screen.getByTestId(id));
   await act(async () => {});
@@ -64,14 +76,7 @@ describe('registration', () => {
   test('a refusal shows the server text in double quotes and signs nobody in', async () => {
     serveJson({ ...accepted, [POST_REGISTER_URL]: { status: 'error', errmsg: '验证码错误' } });
     const { store } = await openRegister();
-    await press('register-agree');
-    await fill({
-      'register-phone': TEL,
-      'register-code': '1234',
-      'register-password': '123456',
-      'register-again': '123456',
-    });
-    await press('register-submit');
+    await submitValid('1234');
     expect(lastAlert()).toMatchObject({ title: '提示', message: '"验证码错误"' });
     expect(store.getState().authStore.isLoggedIn).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -80,14 +85,7 @@ describe('registration', () => {
   test('success signs the new user in and shows the sign-in form again', async () => {
     const server = serveJson(accepted);
     const { store, routeNames } = await openRegister();
-    await press('register-agree');
-    await fill({
-      'register-phone': TEL,
-      'register-code': '1234',
-      'register-password': '123456',
-      'register-again': '123456',
-    });
-    await press('register-submit');
+    await submitValid('1234');
     expect(requestsOf(server).map(r => r.split(' ')[1].split('?')[0])).toEqual([
       POST_REGISTER_URL,
       POST_LOGIN_IN_URL,
@@ -103,14 +101,7 @@ describe('registration', () => {
   test('a failed sign-in after registering shows its text', async () => {
     serveJson({ ...accepted, [GET_USER_INFO_URL]: { status: 'error', errmsg: '请求失败' } });
     const { routeNames } = await openRegister();
-    await press('register-agree');
-    await fill({
-      'register-phone': TEL,
-      'register-code': '1',
-      'register-password': '123456',
-      'register-again': '123456',
-    });
-    await press('register-submit');
+    await submitValid('1');
     expect(lastAlert()?.message).toBe('请求失败');
     expect(routeNames().at(-1)).toBe('RegisterPage');
   });

@@ -1,6 +1,6 @@
 // A new account from a mobile number, an SMS code and a password; the new user is signed in at once.
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
@@ -14,11 +14,18 @@ import { NavBar } from '../../ui/NavBar';
 import { SmsCodeButton } from '../../ui/SmsCodeButton';
 import { ThemedView } from '../../ui/ThemedView';
 import { theme } from '../../ui/theme';
-import { FormRow, formStyles, PillButton, useAlive, useKeyboardHeight } from './formParts';
+import {
+  CodeRow,
+  FormRow,
+  FormScroll,
+  formStyles,
+  PhoneRow,
+  PillButton,
+  useAlive,
+  useKeyboardHeight,
+} from './formParts';
 import { registerFormError } from './loginRules';
 import { signIn } from './signIn';
-
-const { WINDOW_WIDTH } = theme.layoutSize;
 
 /** A refusal's text as JSON, so the alert shows it in double quotes; none without a text. */
 function refusalText(error: unknown): string | undefined {
@@ -98,92 +105,78 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   return (
     <ThemedView style={formStyles.screen}>
       <NavBar navigation={navigation} navTitle="注册" showRight onRightPress={close} />
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={formStyles.scroll}
-      >
-        <Pressable style={formStyles.form} onPress={Keyboard.dismiss} accessible={false}>
-          <FormRow
-            icon={{ image: 'icon_phone' }}
-            testID="register-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="请输入手机号"
-            keyboardType="phone-pad"
-            maxLength={11}
-          />
-          <FormRow
-            icon={{ image: 'icon_auth' }}
-            testID="register-code"
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入验证码"
-            maxLength={6}
-            inputWidth={WINDOW_WIDTH * 0.6}
-            after={
-              <SmsCodeButton
-                testID="register-sms"
-                ready={phone.length >= 11}
-                onSend={sendCode}
-                style={styles.smsButton}
-              />
-            }
-          />
-          <FormRow
-            icon={{ image: 'icon_pw' }}
-            testID="register-password"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="请输入密码"
-            secureTextEntry
-            keyboardType="phone-pad"
-            maxLength={12}
-          />
-          <FormRow
-            icon={{ image: 'icon_pw' }}
-            testID="register-again"
-            value={again}
-            onChangeText={setAgain}
-            placeholder="请再次输入密码"
-            secureTextEntry
-            keyboardType="phone-pad"
-            maxLength={12}
-          />
-          <PillButton testID="register-submit" title="立即注册" onPress={onSubmit} />
-          <View style={styles.agreement}>
-            <Pressable
-              testID="register-agree"
-              accessibilityRole="checkbox"
-              accessibilityLabel="我已阅读同意"
-              accessibilityState={{ checked: agreed }}
-              onPress={() => setAgreed(value => !value)}
-              hitSlop={8}
-            >
-              <Icon
-                name={agreed ? 'check-square-o' : 'square-o'}
-                size={20}
-                color={theme.colors.NAV_TITLE}
-              />
-            </Pressable>
-            <Text allowFontScaling={false} style={styles.agreeText}>
-              我已阅读同意
-            </Text>
-            <Text
-              testID="register-terms"
-              accessibilityRole="link"
-              allowFontScaling={false}
-              style={styles.terms}
-              onPress={openTerms}
-            >
-              《Kelvrin用户条款》
-            </Text>
-          </View>
-          <View style={{ height: keyboardHeight }} />
-        </Pressable>
-      </ScrollView>
+      <FormScroll>
+        <PhoneRow
+          icon={{ image: 'icon_phone' }}
+          testID="register-phone"
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <CodeRow
+          icon={{ image: 'icon_auth' }}
+          testID="register-code"
+          value={code}
+          onChangeText={setCode}
+          button={
+            <SmsCodeButton
+              testID="register-sms"
+              ready={phone.length >= 11}
+              onSend={sendCode}
+              style={styles.smsButton}
+            />
+          }
+        />
+        <FormRow
+          icon={{ image: 'icon_pw' }}
+          testID="register-password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          secureTextEntry
+          keyboardType="phone-pad"
+          maxLength={12}
+        />
+        <FormRow
+          icon={{ image: 'icon_pw' }}
+          testID="register-again"
+          value={again}
+          onChangeText={setAgain}
+          placeholder="请再次输入密码"
+          secureTextEntry
+          keyboardType="phone-pad"
+          maxLength={12}
+        />
+        <PillButton testID="register-submit" title="立即注册" onPress={onSubmit} />
+        <View style={styles.agreement}>
+          <Pressable
+            testID="register-agree"
+            accessibilityRole="checkbox"
+            accessibilityLabel="我已阅读同意"
+            accessibilityState={{ checked: agreed }}
+            onPress={() => setAgreed(value => !value)}
+            hitSlop={8}
+          >
+            <Icon
+              name={agreed ? 'check-square-o' : 'square-o'}
+              size={20}
+              color={theme.colors.NAV_TITLE}
+            />
+          </Pressable>
+          <Text allowFontScaling={false} style={styles.agreeText}>
+            我已阅读同意
+          </Text>
+          <Text
+            testID="register-terms"
+            accessibilityRole="link"
+            allowFontScaling={false}
+            style={styles.terms}
+            onPress={openTerms}
+          >
+            《Kelvrin用户条款》
+          </Text>
+        </View>
+        <View style={{ height: keyboardHeight }} />
+      </FormScroll>
       {loading ? <LoadingOverlay /> : null}
     </ThemedView>
   );

@@ -1,6 +1,6 @@
 // A new password set with an SMS code; the session is left as it is.
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView } from 'react-native';
+import { Keyboard } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { changePassword, sendMsg } from '../../net/services';
 import { showAlert, showMessage } from '../../platform/alert';
@@ -8,7 +8,15 @@ import { NavBar } from '../../ui/NavBar';
 import { SmsCodeButton } from '../../ui/SmsCodeButton';
 import { ThemedView } from '../../ui/ThemedView';
 import { theme } from '../../ui/theme';
-import { FormRow, formStyles, PillButton, useAlive } from './formParts';
+import {
+  CodeRow,
+  FormRow,
+  FormScroll,
+  formStyles,
+  PhoneRow,
+  PillButton,
+  useAlive,
+} from './formParts';
 import { resetFormError } from './loginRules';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
@@ -51,64 +59,45 @@ export function ResetPWPage({ navigation }: ScreenProps<'ResetPWPage'>) {
   return (
     <ThemedView style={formStyles.screen}>
       <NavBar navigation={navigation} navTitle="修改密码" />
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={formStyles.scroll}
-      >
-        <Pressable style={formStyles.form} onPress={Keyboard.dismiss} accessible={false}>
-          <FormRow
-            icon={PHONE_ICON}
-            testID="reset-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="请输入手机号"
-            keyboardType="phone-pad"
-            maxLength={11}
-          />
-          <FormRow
-            icon={PHONE_ICON}
-            testID="reset-password"
-            value={password}
-            onChangeText={setPassword}
-            placeholder="请输入密码"
-            secureTextEntry
-            keyboardType="phone-pad"
-            maxLength={11}
-          />
-          <FormRow
-            icon={PHONE_ICON}
-            testID="reset-again"
-            value={again}
-            onChangeText={setAgain}
-            placeholder="请确认密码"
-            secureTextEntry
-            keyboardType="phone-pad"
-            maxLength={11}
-          />
-          <FormRow
-            icon={{ glyph: 'lock', size: 25 }}
-            testID="reset-code"
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入验证码"
-            maxLength={6}
-            inputWidth={WINDOW_WIDTH * 0.6}
-            after={
-              <SmsCodeButton
-                testID="reset-sms"
-                ready={phone.length >= 11}
-                onSend={sendCode}
-                style={{ width: WINDOW_WIDTH * 0.2 }}
-                textStyle={{ fontSize: 12 }}
-              />
-            }
-          />
-          <PillButton testID="reset-submit" title="确定" onPress={onSubmit} />
-        </Pressable>
-      </ScrollView>
+      <FormScroll>
+        <PhoneRow icon={PHONE_ICON} testID="reset-phone" value={phone} onChangeText={setPhone} />
+        <FormRow
+          icon={PHONE_ICON}
+          testID="reset-password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          secureTextEntry
+          keyboardType="phone-pad"
+          maxLength={11}
+        />
+        <FormRow
+          icon={PHONE_ICON}
+          testID="reset-again"
+          value={again}
+          onChangeText={setAgain}
+          placeholder="请确认密码"
+          secureTextEntry
+          keyboardType="phone-pad"
+          maxLength={11}
+        />
+        <CodeRow
+          icon={{ glyph: 'lock', size: 25 }}
+          testID="reset-code"
+          value={code}
+          onChangeText={setCode}
+          button={
+            <SmsCodeButton
+              testID="reset-sms"
+              ready={phone.length >= 11}
+              onSend={sendCode}
+              style={{ width: WINDOW_WIDTH * 0.2 }}
+              textStyle={{ fontSize: 12 }}
+            />
+          }
+        />
+        <PillButton testID="reset-submit" title="确定" onPress={onSubmit} />
+      </FormScroll>
     </ThemedView>
   );
 }

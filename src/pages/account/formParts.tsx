@@ -3,6 +3,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -57,6 +59,44 @@ export function FormRow({ icon, after, inputWidth = WINDOW_WIDTH * 0.8, ...input
       </View>
       <View style={styles.line} />
     </>
+  );
+}
+
+/** The number field of every form: phone keypad, 11 characters. */
+export function PhoneRow(props: Omit<FormRowProps, 'placeholder'>) {
+  return <FormRow placeholder="请输入手机号" keyboardType="phone-pad" maxLength={11} {...props} />;
+}
+
+/** The SMS code field, at most 6 characters, with the code button after it. */
+export function CodeRow({
+  button,
+  ...props
+}: Omit<FormRowProps, 'after'> & { button: React.ReactNode }) {
+  return (
+    <FormRow
+      placeholder="请输入验证码"
+      maxLength={6}
+      inputWidth={WINDOW_WIDTH * 0.6}
+      after={button}
+      {...props}
+    />
+  );
+}
+
+/** The forms' page: no bounce, taps reach the fields while the keyboard is up, and a touch on empty space hides it. */
+export function FormScroll({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={formStyles.scroll}
+    >
+      <Pressable style={formStyles.form} onPress={Keyboard.dismiss} accessible={false}>
+        {children}
+      </Pressable>
+    </ScrollView>
   );
 }
 
