@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { count, fn, text } from '../../net/parse';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedView } from '../../ui/ThemedView';
+import { fieldWithoutRing } from '../../ui/focusRing';
 import { theme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: theme.colors.MAIN_FONT,
     paddingVertical: 0,
-    outlineStyle: 'none',
-  } as object,
+    ...fieldWithoutRing,
+  },
   line: { height: 30, borderBottomWidth: 1, borderBottomColor: theme.colors.VALIDATED },
   box: {
     height: 160,
