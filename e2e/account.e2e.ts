@@ -67,6 +67,17 @@ journey('register: every form error, the countdown, the terms, then signed in', 
   await page.getByText('注册', { exact: true }).last().click();
   await app.seeId('register-phone');
   await shot(page, 'register');
+  // The tick and the terms link are reached from the keyboard, not only by touch.
+  for (const id of ['register-agree', 'register-terms', 'register-sms']) {
+    await page.getByTestId(id).focus();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      id,
+    );
+  }
+  await page.getByTestId('register-agree').press('Enter');
+  assert.equal(await page.getByTestId('register-agree').getAttribute('aria-checked'), 'true');
+  await page.getByTestId('register-agree').press('Enter');
 
   await app.tap('register-submit');
   await seeAlert(page, '请仔细阅读并同意《Kelvrin用户条款》');

@@ -153,6 +153,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
             accessibilityRole="checkbox"
             accessibilityLabel="我已阅读同意"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             onPress={() => setAgreed(value => !value)}
             hitSlop={8}
           >
