@@ -638,14 +638,14 @@ export interface BindingState {
 export const REVIEW_STATES = [0, 1, 2, 3] as const;
 
 /** Whatever arrived as `data` of the binding information, as a well-formed state. */
-export function parseBindingInfo(value: unknown): BindingState {
+export function readBindingState(value: unknown): BindingState {
   const data =
     value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : {};
   const bound: Record<string, boolean> = {};
-  for (const [key, flag] of Object.entries(data)) {
-    if (key !== 'user_status' && key !== 'idcard') bound[key] = !!flag && flag !== '0';
+  for (const [key, mark] of Object.entries(data)) {
+    if (key !== 'user_status' && key !== 'idcard') bound[key] = !!mark && mark !== '0';
   }
   const status = data.user_status;
   const signupBy =

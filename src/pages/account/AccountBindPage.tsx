@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { callUmengAuth } from '../../net/bridges';
 import { getBindingInfo, postBindSocial } from '../../net/services';
-import { isBound, parseBindingInfo, type BindingState } from '../../net/types';
+import { isBound, readBindingState, type BindingState } from '../../net/types';
 import { images } from '../../ui/images';
 import type { ImageName } from '../../ui/imageFiles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -29,7 +29,7 @@ const ROWS: readonly BindRow[] = [
   { key: 'blank', title: '银行卡', icon: 'icon_bind_credit' },
 ];
 
-const UNBOUND: BindingState = parseBindingInfo(null);
+const UNBOUND: BindingState = readBindingState(null);
 
 export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) {
   const [info, setInfo] = useState<BindingState>(UNBOUND);
@@ -40,7 +40,7 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
     useCallback(() => {
       setLoading(true);
       getBindingInfo()
-        .then(reply => alive.current && setInfo(parseBindingInfo(reply.data)))
+        .then(reply => alive.current && setInfo(readBindingState(reply.data)))
         .catch(() => alive.current && setInfo(UNBOUND))
         .finally(() => alive.current && setLoading(false));
     }, [alive]),

@@ -5,11 +5,11 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
 import { text } from '../../net/parse';
 import { getBindingInfo, postCreditAuth } from '../../net/services';
-import { parseBindingInfo } from '../../net/types';
+import { readBindingState } from '../../net/types';
 import { uploadImg } from '../../net/upload';
 import { showAlert } from '../../platform/alert';
-import type { PickedPicture } from '../../platform/imagePicker';
-import { choosePictures } from '../../platform/pictureChooser';
+import type { PickedImage } from '../../platform/imagePicker';
+import { choosePicture } from '../../platform/pictureChooser';
 import { pictures } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
@@ -34,7 +34,7 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
   const [isLoading, setLoading] = useState(false);
   const [idcard, setIdcard] = useState(0);
   const [resubmit, setResubmit] = useState(false);
-  const [photos, setPhotos] = useState<Record<Side, PickedPicture | null>>({
+  const [photos, setPhotos] = useState<Record<Side, PickedImage | null>>({
     front: null,
     back: null,
   });
@@ -55,7 +55,7 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
       getBindingInfo()
         .then(reply => {
           if (!alive.current) return;
-          const state = parseBindingInfo(reply.data).idcard;
+          const state = readBindingState(reply.data).idcard;
           setIdcard(state);
           if (state === 1) leaveAlert('您已提交认证，请耐心等待审核！');
           else if (state === 2) leaveAlert('恭喜你您资料已审核通过！');
@@ -67,8 +67,8 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
 
   const choose = async (side: Side) => {
     try {
-      const [picture] = await choosePictures(PHOTO_LIMITS);
-      if (picture && alive.current) setPhotos(current => ({ ...current, [side]: picture }));
+      const picture = await choosePicture(PHOTO_LIMITS);
+      if (alive.current) setPhotos(current => ({ ...current, [side]: picture }));
     } catch {
       // Cancelled or failed: the side keeps its photo.
     }

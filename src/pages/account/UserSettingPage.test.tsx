@@ -106,6 +106,11 @@ test('a new avatar is uploaded with its name and type, then stored', async () =>
     [INFO]: echo,
   });
   const append = jest.spyOn(FormData.prototype, 'append');
+  (ImageCropPicker.openPicker as jest.Mock).mockResolvedValueOnce({
+    path: '/sdcard/Pictures/photo.jpg',
+    filename: 'photo.jpg',
+    mime: 'image/jpeg',
+  });
   await fireEvent.press(screen.getByText('头像'));
   expect(lastAlert()?.title).toBe('选择照片');
   await pressAlertButton('相册');
@@ -141,6 +146,7 @@ test('a cancelled chooser or a failed upload changes nothing, silently', async (
   await pressAlertButton('相册');
   await act(async () => {});
   expect(requestsOf(server)).toEqual([]);
+  (ImageCropPicker.openPicker as jest.Mock).mockResolvedValueOnce({ path: '/sdcard/b.png' });
   await fireEvent.press(screen.getByText('头像'));
   await pressAlertButton('相册');
   await act(async () => {});

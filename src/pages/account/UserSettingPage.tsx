@@ -9,7 +9,7 @@ import { changeUserInfo, updateUserInfo } from '../../net/services';
 import { uploadImg } from '../../net/upload';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
-import { choosePictures } from '../../platform/pictureChooser';
+import { choosePicture } from '../../platform/pictureChooser';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MenuRow } from '../../ui/MenuRow';
@@ -51,11 +51,11 @@ export function UserSettingPage({ navigation }: ScreenProps<'UserSettingPage'>) 
   const changeAvatar = async () => {
     let picture;
     try {
-      [picture] = await choosePictures(AVATAR_LIMITS);
+      picture = await choosePicture(AVATAR_LIMITS);
     } catch {
+      // Cancelled or failed: the avatar stays as it was.
       return;
     }
-    if (!picture) return;
     setLoading(true);
     let url: string;
     try {
