@@ -183,7 +183,9 @@ journey(
     await seeAlert(page, '手机号或密码错误');
     await page.getByTestId('login-password').fill('newpass1');
     await app.tap('login-submit');
-    await app.seeId('placeholder-back');
+    // Signed in, the form goes on to the publish entry.
+    await page.getByTestId('login-phone').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => sessionStorage.getItem('KV#userInfo') !== null);
     assert.equal(await sessionAlive(page), true);
   },
 );
