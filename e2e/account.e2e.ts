@@ -193,7 +193,8 @@ journey(
 journey('settings: the push switch stays, the font size changes body text, sign-out', async t => {
   const { page, app } = t;
   await signedInTabs(app);
-  await openAccount(page, 'SettingPage');
+  await app.tap('tab-tab_mine');
+  await app.tap('mine-menu-setting');
   await app.see('非wifi网络流量');
   await app.see('1.0.8');
   await page.getByTestId('setting-push').click();
@@ -231,7 +232,8 @@ journey('settings: the push switch stays, the font size changes body text, sign-
 journey('profile: a new avatar, nickname and signature survive a reload', async t => {
   const { page, app } = t;
   await signedInTabs(app);
-  await openAccount(page, 'UserSettingPage');
+  await app.tap('tab-tab_mine');
+  await app.tap('mine-avatar');
   await app.see('个性签名');
   const before = JSON.parse((await app.stored('KV#userInfo')) ?? '{}').picture;
 
@@ -262,6 +264,14 @@ journey('profile: a new avatar, nickname and signature survive a reload', async 
   await page.getByText('提交').click();
   await app.see('长线投资');
   await shot(page, 'profile');
+  await app.back();
+  await page
+    .getByTestId('mine-avatar')
+    .locator(`img[src="${picture}"]`)
+    .first()
+    .waitFor({ state: 'attached' });
+  await page.getByTestId('mine-tab').getByText('新昵称').first().waitFor();
+  await shot(page, 'mine-after-profile');
 
   await page.reload();
   await app.seeId('main-tab-bar');

@@ -103,7 +103,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
     navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl: USER_TERMS_URL } });
 
   return (
-    <ThemedView style={formStyles.screen}>
+    <ThemedView style={formStyles.screen} testID="register-page">
       <NavBar navigation={navigation} navTitle="注册" showRight onRightPress={close} />
       <FormScroll>
         <PhoneRow
