@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/account';
 import { columnRoutes } from './routes/columns';
 import { controlRoutes } from './routes/control';
 import { mediaControlRoutes } from './routes/media';
+import { reviewControlRoutes } from './routes/review';
 import { marketRoutes } from './routes/market';
 import { pageRoutes } from './routes/pages';
 import { postRoutes } from './routes/posts';
@@ -119,6 +120,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     controlRoutes(api, reset);
     mediaControlRoutes(api);
     publishControlRoutes(api);
+    reviewControlRoutes(api);
     started.push(api.app);
     urls.api = await listen(api.app, options.apiPort ?? ports.api, host);
 

@@ -171,7 +171,7 @@ journey(
     await app.tap('publish-liveshow');
     await alertSays(app, '请先完成实名认证');
     await app.tap('alert-button-认证');
-    await app.see('NameAuthPage');
+    await app.seeId('name-auth-submit');
 
     const approved = await fetch(`${API_URL}/__control/idcard`, {
       method: 'POST',

@@ -54,7 +54,8 @@ if (typeof window !== 'undefined') {
 }
 
 // Pages that no menu of the journeys' build opens yet: users nearby (the discover tab's entry),
-// the stand-alone report page, the recharge history, points exchange and the two wallet forms.
+// the stand-alone report page, the recharge history, points exchange and the two wallet forms,
+// and the account screens that only a bound or reviewed account would reach.
 const STANDALONE = [
   'CityFriendsPage',
   'ReportPage',
@@ -62,6 +63,11 @@ const STANDALONE = [
   'JFExchangePage',
   'AddressEditPage',
   'CardBindingPage',
+  'SettingPage',
+  'UserSettingPage',
+  'AccountBindPage',
+  'NameAuthPage',
+  'BindingTelPage',
 ] as const;
 
 function openStandalone(routeName: string): void {

@@ -622,3 +622,45 @@ export const parseRechargeRecord: Reader<RechargeRecord | null> = record<Recharg
   diamonds: count,
   status: count,
 });
+
+// Binding information
+
+/** Binding information as the screens read it: the means bound, the sign-up means, the review. */
+export interface BindingState {
+  /** Binding key -> bound, for each key the reply marks true-like. */
+  bound: Record<string, boolean>;
+  /** The binding key the account was created with ("tel", "WEIXIN", ...), or empty. */
+  signupBy: string;
+  /** 0 none, 1 waiting, 2 passed, 3 failed. */
+  idcard: number;
+}
+
+export const REVIEW_STATES = [0, 1, 2, 3] as const;
+
+/** Whatever arrived as `data` of the binding information, as a well-formed state. */
+export function readBindingState(value: unknown): BindingState {
+  const data =
+    value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  const bound: Record<string, boolean> = {};
+  for (const [key, mark] of Object.entries(data)) {
+    if (key !== 'user_status' && key !== 'idcard') bound[key] = !!mark && mark !== '0';
+  }
+  const status = data.user_status;
+  const signupBy =
+    status !== null && typeof status === 'object'
+      ? text((status as { status?: unknown }).status)
+      : '';
+  const review = count(data.idcard);
+  return {
+    bound,
+    signupBy,
+    idcard: (REVIEW_STATES as readonly number[]).includes(review) ? review : 0,
+  };
+}
+
+/** A means counts as bound when its field says so or the account was created with it. */
+export function isBound(state: BindingState, key: string): boolean {
+  return state.bound[key] === true || state.signupBy === key;
+}

@@ -10,7 +10,9 @@ import {
   GET_SMSCODE_URL,
   GET_USER_INFO_URL,
   POST_BINDING_THIRD_ACCOUNT_URL,
+  POST_CREDIT_AUTH_URL,
   POST_LOGIN_IN_URL,
+  POST_LOGIN_OUT_URL,
   POST_REGISTER_URL,
   POST_RESET_PASSWORD_URL,
   POST_THIRD_LOGIN_URL,
@@ -113,4 +115,14 @@ export function loginExpired(): Procedure {
   chatSignOut();
   forgetSession();
   return dispatch => dispatch({ type: LOGIN_OUT });
+}
+
+/** Ends the session on the server; the store signs out only after it succeeds. */
+export function postLoginOut(): Promise<Envelope> {
+  return post(POST_LOGIN_OUT_URL);
+}
+
+/** Submits both identity photos (their uploaded addresses) for review. */
+export function postCreditAuth(record: { positive: string; back: string }): Promise<Envelope> {
+  return post(POST_CREDIT_AUTH_URL, record);
 }

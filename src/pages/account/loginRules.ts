@@ -17,3 +17,48 @@ export function loginFormError(phone: string, password: string): string | null {
   }
   return null;
 }
+
+export const AGREEMENT_UNTICKED = '请仔细阅读并同意《Kelvrin用户条款》';
+export const CODE_MISSING = '请输入验证码';
+export const REGISTER_PASSWORD_INVALID = '请设置不少于6位密码';
+export const RESET_PASSWORD_INVALID = '请设置6位密码并且输入的密码保持一致！';
+
+export function isPhone(phone: string): boolean {
+  return PHONE.test(phone);
+}
+
+function passwordsAgree(password: string, again: string): boolean {
+  return Array.from(password).length >= 6 && password === again;
+}
+
+export interface RegisterForm {
+  agreed: boolean;
+  phone: string;
+  code: string;
+  password: string;
+  again: string;
+}
+
+/** The registration form's first complaint, or null. */
+export function registerFormError(form: RegisterForm): string | null {
+  if (!form.agreed) return AGREEMENT_UNTICKED;
+  if (!isPhone(form.phone)) return PHONE_INVALID;
+  if (form.code === '') return CODE_MISSING;
+  if (!passwordsAgree(form.password, form.again)) return REGISTER_PASSWORD_INVALID;
+  return null;
+}
+
+/** The reset form's first complaint, or null. */
+export function resetFormError(form: Omit<RegisterForm, 'agreed'>): string | null {
+  if (!isPhone(form.phone)) return PHONE_INVALID;
+  if (form.code === '') return CODE_MISSING;
+  if (!passwordsAgree(form.password, form.again)) return RESET_PASSWORD_INVALID;
+  return null;
+}
+
+/** The phone-binding form's first complaint, or null. */
+export function bindTelError(phone: string, code: string): string | null {
+  if (!isPhone(phone)) return PHONE_INVALID;
+  if (code === '') return CODE_MISSING;
+  return null;
+}

@@ -1,0 +1,202 @@
+// A new account from a mobile number, an SMS code and a password; the new user is signed in at once.
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
+import type { ScreenProps } from '../../core/navigation/types';
+import { useAppDispatch } from '../../core/store';
+import { USER_TERMS_URL } from '../../net/endpoints';
+import { errorText } from '../../net/http';
+import { loginIn, register, sendMsg } from '../../net/services';
+import { showMessage } from '../../platform/alert';
+import { Icon } from '../../platform/icon';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { NavBar } from '../../ui/NavBar';
+import { SmsCodeButton } from '../../ui/SmsCodeButton';
+import { ThemedView } from '../../ui/ThemedView';
+import { theme } from '../../ui/theme';
+import {
+  CodeRow,
+  FormRow,
+  FormScroll,
+  formStyles,
+  PhoneRow,
+  PillButton,
+  useAlive,
+  useKeyboardHeight,
+} from './formParts';
+import { registerFormError } from './loginRules';
+import { signIn } from './signIn';
+
+/** A refusal's text as JSON, so the alert shows it in double quotes; none without a text. */
+function refusalText(error: unknown): string | undefined {
+  const errmsg = (error as { errmsg?: unknown } | null)?.errmsg;
+  return errmsg === undefined || errmsg === null ? undefined : JSON.stringify(errmsg);
+}
+
+export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
+  const dispatch = useAppDispatch();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [again, setAgain] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const keyboardHeight = useKeyboardHeight();
+  const busy = useRef(false);
+  const alive = useAlive();
+
+  const close = () =>
+    dispatch((_, getState) => {
+      const { routes } = getState().routersStore;
+      const here = routes.findIndex(route => route.key === navigation.state.key);
+      const below = routes[here - 1];
+      // Opened from the sign-in form: the gear closes both.
+      if (below?.routeName === 'LoginPage') navigation.goBack(below.key);
+      else navigation.goBack();
+    });
+
+  const send = async () => {
+    busy.current = true;
+    Keyboard.dismiss();
+    setLoading(true);
+    try {
+      try {
+        await register({ tel: phone, password, code });
+      } catch (e) {
+        if (alive.current) {
+          setLoading(false);
+          showMessage(refusalText(e) as string);
+        }
+        return;
+      }
+      try {
+        const record = await signIn(phone, password);
+        dispatch(loginIn(record));
+        if (!alive.current) return;
+        setLoading(false);
+        navigation.goBack();
+      } catch (e) {
+        if (!alive.current) return;
+        setLoading(false);
+        showMessage(errorText(e));
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onSubmit = () => {
+    if (busy.current) return;
+    const complaint = registerFormError({ agreed, phone, code, password, again });
+    if (complaint) {
+      showMessage(complaint);
+      return;
+    }
+    send();
+  };
+
+  const sendCode = () => {
+    sendMsg({ tel: phone, status: 'register' }).catch(() => {});
+  };
+
+  const openTerms = () =>
+    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl: USER_TERMS_URL } });
+
+  return (
+    <ThemedView style={formStyles.screen} testID="register-page">
+      <NavBar navigation={navigation} navTitle="注册" showRight onRightPress={close} />
+      <FormScroll>
+        <PhoneRow
+          icon={{ image: 'icon_phone' }}
+          testID="register-phone"
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <CodeRow
+          icon={{ image: 'icon_auth' }}
+          testID="register-code"
+          value={code}
+          onChangeText={setCode}
+          button={
+            <SmsCodeButton
+              testID="register-sms"
+              ready={phone.length >= 11}
+              onSend={sendCode}
+              style={styles.smsButton}
+            />
+          }
+        />
+        <FormRow
+          icon={{ image: 'icon_pw' }}
+          testID="register-password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          secureTextEntry
+          keyboardType="phone-pad"
+          maxLength={12}
+        />
+        <FormRow
+          icon={{ image: 'icon_pw' }}
+          testID="register-again"
+          value={again}
+          onChangeText={setAgain}
+          placeholder="请再次输入密码"
+          secureTextEntry
+          keyboardType="phone-pad"
+          maxLength={12}
+        />
+        <PillButton testID="register-submit" title="立即注册" onPress={onSubmit} />
+        <View style={styles.agreement}>
+          <Pressable
+            testID="register-agree"
+            accessibilityRole="checkbox"
+            accessibilityLabel="我已阅读同意"
+            accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
+            onPress={() => setAgreed(value => !value)}
+            hitSlop={8}
+          >
+            <Icon
+              name={agreed ? 'check-square-o' : 'square-o'}
+              size={20}
+              color={theme.colors.NAV_TITLE}
+            />
+          </Pressable>
+          <Text allowFontScaling={false} style={styles.agreeText}>
+            我已阅读同意
+          </Text>
+          <Text
+            testID="register-terms"
+            accessibilityRole="link"
+            allowFontScaling={false}
+            style={styles.terms}
+            onPress={openTerms}
+          >
+            《Kelvrin用户条款》
+          </Text>
+        </View>
+        <View style={{ height: keyboardHeight }} />
+      </FormScroll>
+      {loading ? <LoadingOverlay /> : null}
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  smsButton: {
+    borderWidth: theme.layoutSize.HAIRLINE,
+    borderColor: '#cccccc',
+    borderRadius: 4,
+  },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 15,
+  },
+  agreeText: { fontSize: 14, color: theme.colors.NAV_TITLE, marginHorizontal: 10 },
+  terms: { fontSize: 14, color: theme.colors.HIGHLIGHT },
+});
+
+export default RegisterPage;

@@ -1,0 +1,44 @@
+// A web page under a bar, here the user terms; the view is made once the slide is over.
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { text } from '../../net/parse';
+import { WebView } from '../../platform/webview';
+import { NavBar } from '../../ui/NavBar';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+
+export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
+  const webUrl = text(navigation.state.params?.webUrl);
+  const [ready, setReady] = useState(false);
+  const [loading, setLoading] = useState(true);
+  useAfterTransition(useCallback(() => setReady(true), []));
+
+  return (
+    <View style={styles.page}>
+      <NavBar navigation={navigation} navTitle="用户/隐私协议" />
+      {ready && webUrl ? (
+        <View style={styles.body}>
+          <WebView
+            testID="web-page-view"
+            style={styles.body}
+            source={{ uri: webUrl }}
+            // Nothing is listened to: no page may talk to the app from here.
+            allowedOrigin=""
+            onLoadEnd={() => setLoading(false)}
+          />
+          {loading ? (
+            <ActivityIndicator style={styles.spinner} accessibilityLabel="加载中" />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  spinner: { position: 'absolute', top: 40, alignSelf: 'center' },
+});
+
+export default WebPage;

@@ -1,0 +1,187 @@
+// Pieces the account forms share: an icon row with its field and rule, the red pill button, the
+// keyboard spacer and a flag telling whether the screen is still up.
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { Icon } from '../../platform/icon';
+import { IconButton } from '../../ui/IconButton';
+import { useAppearance } from '../../ui/appearance';
+import { fieldWithoutRing } from '../../ui/focusRing';
+import type { ImageName } from '../../ui/imageFiles';
+import { theme } from '../../ui/theme';
+
+const { WINDOW_WIDTH } = theme.layoutSize;
+export const BRAND_RED = '#F62E44';
+const LINE = '#efefef';
+
+export type RowIcon = { image: ImageName } | { glyph: string; size?: number; color?: string };
+
+export interface FormRowProps extends TextInputProps {
+  icon: RowIcon;
+  /** Drawn after the field (the SMS code button). */
+  after?: React.ReactNode;
+  inputWidth?: number;
+}
+
+/** An icon, a text field and the thin line under them. */
+export function FormRow({ icon, after, inputWidth = WINDOW_WIDTH * 0.8, ...input }: FormRowProps) {
+  const { themeMode } = useAppearance();
+  const color = themeMode === 'dark' ? 'white' : theme.colors.MAIN_FONT;
+  return (
+    <>
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          {'image' in icon ? (
+            <IconButton iconName={icon.image} local />
+          ) : (
+            <Icon name={icon.glyph} size={icon.size ?? 35} color={icon.color ?? '#AAAAAA'} />
+          )}
+        </View>
+        <TextInput
+          style={[styles.input, { color, width: inputWidth }]}
+          placeholderTextColor="#b5b5b5"
+          underlineColorAndroid="transparent"
+          accessibilityLabel={input.accessibilityLabel ?? input.placeholder}
+          {...input}
+        />
+        {after}
+      </View>
+      <View style={styles.line} />
+    </>
+  );
+}
+
+/** The number field of every form: phone keypad, 11 characters. */
+export function PhoneRow(props: Omit<FormRowProps, 'placeholder'>) {
+  return <FormRow placeholder="请输入手机号" keyboardType="phone-pad" maxLength={11} {...props} />;
+}
+
+/** The SMS code field, at most 6 characters, with the code button after it. */
+export function CodeRow({
+  button,
+  ...props
+}: Omit<FormRowProps, 'after'> & { button: React.ReactNode }) {
+  return (
+    <FormRow
+      placeholder="请输入验证码"
+      maxLength={6}
+      inputWidth={WINDOW_WIDTH * 0.6}
+      after={button}
+      {...props}
+    />
+  );
+}
+
+/** The forms' page: no bounce, taps reach the fields while the keyboard is up, and a touch on empty space hides it. */
+export function FormScroll({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={formStyles.scroll}
+    >
+      <Pressable style={formStyles.form} onPress={Keyboard.dismiss} accessible={false}>
+        {children}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export interface PillButtonProps {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The red pill: 0.9 of the window wide, 50 high. */
+export function PillButton({ title, onPress, testID, style }: PillButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      activeOpacity={0.8}
+      style={[styles.pill, style]}
+      onPress={onPress}
+    >
+      <Text allowFontScaling={false} style={styles.pillText}>
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The on-screen keyboard's height while it is shown, 0 otherwise. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', e => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** True while the screen is up: a reply that comes after it closed changes nothing on it. */
+export function useAlive(): React.RefObject<boolean> {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  form: { flexGrow: 1, alignItems: 'center', paddingTop: 24 },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    width: WINDOW_WIDTH * 0.9,
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: { width: 30, alignItems: 'center' },
+  input: {
+    height: 54,
+    marginLeft: 12,
+    paddingVertical: 0,
+    fontSize: theme.fontSize.input,
+    ...fieldWithoutRing,
+  },
+  line: { width: WINDOW_WIDTH * 0.9, height: 1, backgroundColor: LINE },
+  pill: {
+    width: WINDOW_WIDTH * 0.9,
+    height: 50,
+    marginTop: 30,
+    borderRadius: 25,
+    backgroundColor: BRAND_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  pillText: { color: 'white', fontSize: 17, fontWeight: '500', letterSpacing: 1 },
+});

@@ -1,0 +1,85 @@
+// A sheet of choices at the bottom edge, with "取消" under a small gap.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { theme } from './theme';
+
+export interface SheetAction {
+  desc: string;
+  [key: string]: unknown;
+}
+
+export interface ActionSheetProps<A extends SheetAction> {
+  tabs: readonly A[];
+  title?: string;
+  onActionPress: (action: A) => void;
+  onCancel: () => void;
+}
+
+const { WINDOW_WIDTH } = theme.layoutSize;
+
+export function ActionSheet<A extends SheetAction>({
+  tabs,
+  title,
+  onActionPress,
+  onCancel,
+}: ActionSheetProps<A>) {
+  return (
+    // Catches touches so that a tap on the sheet does not reach the dimmed layer under it.
+    <Pressable style={styles.sheet} testID="action-sheet" accessible={false}>
+      {title ? (
+        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      {tabs.map((action, i) => (
+        <TouchableOpacity
+          key={`${action.desc}-${i}`}
+          testID={`action-sheet-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={action.desc}
+          activeOpacity={0.7}
+          style={[styles.row, i > 0 && styles.rowGap]}
+          onPress={() => onActionPress(action)}
+        >
+          <Text allowFontScaling={false} style={styles.text}>
+            {action.desc}
+          </Text>
+        </TouchableOpacity>
+      ))}
+      <TouchableOpacity
+        testID="action-sheet-cancel"
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+        activeOpacity={0.7}
+        style={[styles.row, styles.cancel]}
+        onPress={onCancel}
+      >
+        <Text allowFontScaling={false} style={styles.text}>
+          取消
+        </Text>
+      </TouchableOpacity>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { width: WINDOW_WIDTH, backgroundColor: '#eeeeee' },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 14,
+    color: theme.colors.MAIN_FONT,
+  },
+  row: {
+    height: 50,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowGap: { marginTop: theme.layoutSize.HAIRLINE },
+  cancel: { marginTop: 8 },
+  text: { fontSize: 16, color: theme.colors.MAIN_FONT },
+});
+
+export default ActionSheet;
