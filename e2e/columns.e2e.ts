@@ -3,29 +3,13 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
-import { journey, type App } from './harness';
+import { journey } from './harness';
+import { openReadingList, settleList as settle } from './reading';
 
 const SHOTS = process.env.KELVRIN_E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function settle(page: Page) {
-  await page
-    .getByTestId('loading-overlay')
-    .waitFor({ state: 'detached' })
-    .catch(() => {});
-  await page.waitForTimeout(400);
-}
-
-/** The home tab's "交易圈" page, its first "精选" page drawn. */
-export async function openReadingList(page: Page, app: App) {
-  await app.openTabs();
-  await app.tap('home-tab-1');
-  await app.seeId('selected-articles');
-  await app.see('热门专栏');
-  await settle(page);
 }
 
 function requestsTo(page: Page, path: string): URL[] {

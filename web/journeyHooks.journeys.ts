@@ -1,27 +1,7 @@
-// Journeys' build only: hooks a journey calls from the page. Here, open an article or a viewpoint
-// page the way a list row does. It opens only these two pages, on the web host's own address.
+// Journeys' build only: hooks a journey calls from the page.
 import { navActions } from '../src/core/navigation/actions';
 import { store } from '../src/core/store';
-import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../src/net/endpoints';
 import { changeUserInfo, getUserInfo } from '../src/net/services';
-import type { Article } from '../src/net/types';
-
-const PAGES = {
-  article: { routeName: 'ArticleDetailWebPage', loadUrl: ARTICLE_WEB_URL },
-  viewpoint: { routeName: 'ViewpointDetailPage', loadUrl: VIEWPOINT_WEB_URL },
-} as const;
-
-function openReader(kind: keyof typeof PAGES, item: Article): void {
-  const page = PAGES[kind];
-  if (!page || !item || typeof item !== 'object') return;
-  store.dispatch(navActions.navigate(page.routeName, { item, loadUrl: page.loadUrl, type: kind }));
-}
-
-if (typeof window !== 'undefined') {
-  (window as unknown as { kelvrinReader?: { open: typeof openReader } }).kelvrinReader = {
-    open: openReader,
-  };
-}
 
 // Pages that no menu of the journeys' build opens yet: users nearby (the discover tab's entry),
 // the stand-alone report page, the recharge history, points exchange and the two wallet forms.
