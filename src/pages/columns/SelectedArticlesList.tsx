@@ -120,6 +120,7 @@ export function SelectedArticlesList({
   return (
     <View style={styles.page} testID="selected-articles">
       <PagedList
+        testID="reading-rows"
         data={list.rows}
         renderItem={renderItem}
         renderSeparator={Separator}

@@ -76,12 +76,16 @@ export function sameId(a: Id | undefined | null, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
-/** The row counted by a share reply gets one more share than `shared` had. */
+/**
+ * After a counted share the shared row has one more share. A reply that names another record
+ * changes nothing: copying the shared record over that row would show it twice.
+ */
 export function applyCountedShare(
   rows: readonly WritingRow[],
   shared: WritingRow,
   countedId: unknown,
 ): WritingRow[] {
+  if (!sameId(shared.id, countedId)) return [...rows];
   return rows.map(row =>
     sameId(row.id, countedId) ? { ...shared, share_num: Number(shared.share_num ?? 0) + 1 } : row,
   );
