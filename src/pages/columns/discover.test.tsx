@@ -28,7 +28,7 @@ const hot = (): HotEntry[] =>
 async function openDiscover(signedIn = true) {
   const mounted = await renderScreen(DiscoverTab as AnyScreen, {
     routeName: 'MainTabPage',
-    screens: { SubscribeDetailPage: SubscribeDetailPage as AnyScreen },
+    screens: { SubscribeDetailPage },
     signedInAs: signedIn ? ME : undefined,
   });
   await finishTransitions();
