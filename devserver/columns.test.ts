@@ -1,3 +1,5 @@
+import { DEFAULT_SEED } from './index';
+import { buildSeed } from './seed';
 import { standInSuite } from './testClient';
 
 const suite = standInSuite({ signedIn: true });
@@ -36,4 +38,20 @@ test('a subscription shows in the hot list of the subscriber only', async () => 
     subscribe_num: Number(target.subscribe_num) + 1,
   });
   expect((await client.post('/subscribe_add', { suid: target.uid })).body.errmsg).toBe('您已订阅');
+});
+
+test('subscriptions carry today’s counts, differing between columns', async () => {
+  const { client } = suite;
+  const hot = (await client.get('/hot', {})).body.data as { uid: number }[];
+  for (const column of hot) await client.post('/subscribe_add', { suid: column.uid });
+  const rows = (await client.get('/subscribe_index', {})).body.data as { today_num: number }[];
+  expect(new Set(rows.map(r => r.today_num)).size).toBeGreaterThan(1);
+});
+
+test('comments still come after their posts in the seed', () => {
+  const db = buildSeed(DEFAULT_SEED, { media: 'http://m/', web: 'http://w/' });
+  const timeOf = new Map(db.posts.map(p => [p.pid, p.time]));
+  for (const comment of db.comments) {
+    expect(comment.time).toBeGreaterThanOrEqual(timeOf.get(comment.pid) ?? 0);
+  }
 });
