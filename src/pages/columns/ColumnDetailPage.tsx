@@ -64,6 +64,9 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
 
   useAfterTransition(
     useStableCallback(() => {
+      isFirstMount.current = false;
+      // A record naming no column has nothing to ask for.
+      if (uid === undefined) return;
       requested.current.viewpoint = true;
       viewpoints.reload();
       getColumnDetailInfo({ sid: uid })
@@ -73,20 +76,19 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
         .catch(() => {
           // The header keeps the fields it arrived with.
         });
-      isFirstMount.current = false;
     }),
   );
 
   const selectTab = (key: ColumnTab) => {
     setCurrentTabKey(key);
-    if (!requested.current[key]) {
+    if (uid !== undefined && !requested.current[key]) {
       requested.current[key] = true;
       lists[key].reload();
     }
   };
 
   const onEndReached = () => {
-    if (isLoading || isFirstMount.current) return;
+    if (isLoading || isFirstMount.current || uid === undefined) return;
     current.loadMore();
   };
 
@@ -107,7 +109,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
 
   const followed = Number(detail.user_follow) === 1 || subscribeState;
   const onFollow = () => {
-    if (uid === undefined) return;
+    if (uid === undefined || following) return;
     if (!requireSignIn(isLoggedIn)) return;
     if (followed) {
       showAlert('提示', '您已关注！', [{ text: '确定' }]);

@@ -56,6 +56,9 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
 
   useAfterTransition(
     useStableCallback(() => {
+      isFirstMount.current = false;
+      // A record naming no column has nothing to ask for.
+      if (suid === undefined) return;
       posts.reload();
       getColumnDetailInfo({ sid: suid })
         .then(reply => {
@@ -64,18 +67,20 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
         .catch(() => {
           // The header keeps the entry's fields.
         });
-      isFirstMount.current = false;
     }),
   );
 
   const onEndReached = () => {
-    if (isLoading || isFirstMount.current) return;
+    if (isLoading || isFirstMount.current || suid === undefined) return;
     posts.loadMore();
   };
 
-  /** Runs one request at a time under the overlay; a second press meanwhile is dropped. */
-  const act = async (request: () => Promise<void>) => {
-    if (actingRef.current || posts.isLoading) return;
+  /**
+   * Runs one request at a time under the overlay; a second press meanwhile is dropped. Likes
+   * also wait for a page load to end; the subscribe button does not.
+   */
+  const act = async (request: () => Promise<void>, evenWhileLoading = false) => {
+    if (actingRef.current || (posts.isLoading && !evenWhileLoading)) return;
     actingRef.current = true;
     setActing(true);
     try {
@@ -127,6 +132,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
       showAlert('提示', '您已订阅！', [{ text: '确定' }], cancelable);
       return;
     }
+    if (suid === undefined) return;
     act(async () => {
       try {
         await postSubscribeColumn(suid);
@@ -136,7 +142,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
       } catch {
         // A failed subscription shows nothing.
       }
-    });
+    }, true);
   };
 
   const renderHeader = () => (

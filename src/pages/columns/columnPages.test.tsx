@@ -14,6 +14,7 @@ import {
 import AllColumnsPage from './AllColumnsPage';
 import ColumnDetailPage from './ColumnDetailPage';
 import { BLACKLIST_QUESTION } from './ownerActions';
+import SubscribeDetailPage from './SubscribeDetailPage';
 
 jest.mock('../../net/services');
 jest.mock('../../net/bridges', () => ({
@@ -173,6 +174,16 @@ describe('ColumnDetailPage', () => {
   });
 });
 
+test('ColumnDetailPage opened with nothing draws and asks for nothing', async () => {
+  await renderScreen(ColumnDetailPage as AnyScreen, { routeName: 'ColumnDetailPage', params: {} });
+  await finishTransitions();
+  await fireEvent.press(screen.getByTestId('column-tab-article'));
+  await fireEvent.press(bar().getByText('+关注'));
+  expect(api.getColumnPosts).not.toHaveBeenCalled();
+  expect(api.getColumnArticles).not.toHaveBeenCalled();
+  expect(alerts()).toHaveLength(0);
+});
+
 describe('AllColumnsPage', () => {
   const named = (order: string) => [{ uid: 1, name: `${order}一` }];
 
@@ -198,5 +209,41 @@ describe('AllColumnsPage', () => {
 
     await fireEvent.press(screen.getByText('new一'));
     expect(topRoute()).toMatchObject({ routeName: 'ColumnDetailPage', params: { uid: 1 } });
+  });
+});
+
+describe('SubscribeDetailPage', () => {
+  test('two quick likes: the second is dropped while the first runs; the like counts on success', async () => {
+    const like = deferred();
+    api.postLikeDynamic.mockImplementationOnce(() => like.promise);
+    api.getColumnDetailInfo.mockImplementation(() => ok(null));
+    await renderScreen(SubscribeDetailPage as AnyScreen, {
+      routeName: 'SubscribeDetailPage',
+      params: { uid: 5, suid: 5, name: '价值专栏' },
+      signedInAs: ME,
+    });
+    await finishTransitions();
+    expect(bar().queryByText('私信')).toBeNull();
+    const row = () => within(screen.getByTestId('post-1'));
+    await fireEvent.press(row().getByTestId('post-like'));
+    await fireEvent.press(row().getByTestId('post-like'));
+    expect(api.postLikeDynamic).toHaveBeenCalledTimes(1);
+    await act(async () => like.resolve({ status: 'success' }));
+    expect(row().getByTestId('post-like')).toHaveTextContent(/1$/);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('opened with nothing, it draws and asks for nothing it cannot name', async () => {
+    api.getColumnDetailInfo.mockImplementation(() => ok(null));
+    await renderScreen(SubscribeDetailPage as AnyScreen, {
+      routeName: 'SubscribeDetailPage',
+      params: {},
+    });
+    await finishTransitions();
+    expect(screen.getByTestId('subscribe-detail-page')).toBeTruthy();
+    expect(api.getColumnPosts).not.toHaveBeenCalled();
+    expect(api.getColumnDetailInfo).not.toHaveBeenCalled();
+    await fireEvent.press(bar().getByText('+订阅'));
+    expect(lastAlert()).toMatchObject({ message: '请先登录' });
   });
 });
