@@ -144,7 +144,7 @@ journey(
       .first();
     // The middle of the row is its picture, which opens the picture viewer.
     await viewpoint.click();
-    await app.see('ImageShow');
+    await app.seeId('image-show');
     await app.back();
     await viewpoint.click({ position: { x: 200, y: 80 } });
     await app.see('观点详情');
