@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { API_PATHS, WEB_PATHS } from '../src/net/endpoints';
 import { API_URL, PORTS, journey, type App } from './harness';
+import { openReader } from './reading';
 
 const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -197,30 +198,10 @@ journey(
   },
 );
 
-async function firstWriting(path: string) {
-  const reply = await fetch(`${API_URL}${path}?pagesize=20&pagenow=0`).then(r => r.json());
-  const data = reply.data;
-  const list = Array.isArray(data) ? data : data.list;
-  assert.ok(list.length > 0, `no records at ${path}`);
-  return list[0] as Record<string, unknown>;
-}
-
-async function openReader(
-  page: Page,
-  kind: 'article' | 'viewpoint',
-  item: Record<string, unknown>,
-) {
-  await page.evaluate(([k, i]) => (window as any).kelvrinReader.open(k, i), [kind, item] as const);
-  const frame = page.frameLocator('[data-testid="detail-webview-frame"]');
-  return frame;
-}
-
 journey(
   'an article page\'s "AuthorDetail" opens the author\'s user page',
   async ({ page, app }) => {
-    const article = await firstWriting(API_PATHS.GET_SELECTED_POST_URL);
-    await app.openTabs();
-    const frame = await openReader(page, 'article', article);
+    const { frame } = await openReader(page, app, 'article');
     await app.see('文章详情');
     await frame.locator('[data-send="AuthorDetail"]').click();
     // The user page shows its placeholder until it is built; either way it is the top route.
@@ -236,10 +217,8 @@ journey(
   'a viewpoint page\'s "Share" shares, and the page hears "shareSuccess"',
   async ({ page, app }) => {
     await app.signIn();
-    const viewpoint = await firstWriting(API_PATHS.GET_VIEWPOINT_URL);
-    await app.openTabs();
     const counted = recordRequests(page, API_PATHS.GET_VIEWPOINT_SHARE_LINK_URL);
-    const frame = await openReader(page, 'viewpoint', viewpoint);
+    const { frame } = await openReader(page, app, 'viewpoint');
     await app.see('观点详情');
     await frame.locator('[data-send="Share"]').click();
     await app.seeId('host-share-sheet');

@@ -1,6 +1,4 @@
 // Journeys' build only: hooks a journey calls from the page.
-// - kelvrinReader.open: opens an article or a viewpoint page the way a list row does (these two
-//   pages only, on the web host's own address).
 // - kelvrinIdle(): true when no request is in flight and no transition is running or queued.
 // - kelvrinBreak.screen(name) / .mend(name): makes a route's screen throw while it draws, to see
 //   its fallback; mended, "重试" draws it again.
@@ -8,23 +6,10 @@ import { createElement, type ComponentType } from 'react';
 import { navActions } from '../src/core/navigation/actions';
 import { store } from '../src/core/store';
 import type { RouteName } from '../src/core/navigation/routeNames';
-import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../src/net/endpoints';
 import { changeUserInfo, getUserInfo } from '../src/net/services';
-import type { Article } from '../src/net/types';
 import { requestsInFlight } from '../src/platform/activity';
 import { interactionsPending } from '../src/platform/interactions';
 import { routeTable } from '../src/app/routes';
-
-const PAGES = {
-  article: { routeName: 'ArticleDetailWebPage', loadUrl: ARTICLE_WEB_URL },
-  viewpoint: { routeName: 'ViewpointDetailPage', loadUrl: VIEWPOINT_WEB_URL },
-} as const;
-
-function openReader(kind: keyof typeof PAGES, item: Article): void {
-  const page = PAGES[kind];
-  if (!page || !item || typeof item !== 'object') return;
-  store.dispatch(navActions.navigate(page.routeName, { item, loadUrl: page.loadUrl, type: kind }));
-}
 
 function idle(): boolean {
   return requestsInFlight() === 0 && !interactionsPending();
@@ -47,7 +32,6 @@ function breakScreen(name: RouteName): void {
 
 if (typeof window !== 'undefined') {
   Object.assign(window, {
-    kelvrinReader: { open: openReader },
     kelvrinIdle: idle,
     kelvrinBreak: { screen: breakScreen, mend: (name: string) => broken.delete(name) },
   });

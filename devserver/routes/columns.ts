@@ -35,16 +35,23 @@ function requireWriting(ctx: Ctx, kind: WritingKind, name: string): Writing {
   return writing;
 }
 
+/** The columns a viewer sees: none whose author the viewer has blacklisted. */
+function visibleColumns(ctx: Ctx): Column[] {
+  return ctx.state.db.columns.filter(c => !ctx.state.hasBlacklisted(ctx.viewer?.uid, c.uid));
+}
+
 export function columnRoutes({ route }: Api): void {
   const hotColumns = (ctx: Ctx) =>
-    ctx.state.db.columns.filter(c => c.hot).map(c => columnRecord(ctx.state, c, ctx.viewer));
+    visibleColumns(ctx)
+      .filter(c => c.hot)
+      .map(c => columnRecord(ctx.state, c, ctx.viewer));
   route(API_PATHS.GET_HOT_COLUMNS_URL, hotColumns);
   route(API_PATHS.GET_HOT_DISCOVER_URL, hotColumns);
 
   route(API_PATHS.GET_ALL_COLUMNS_URL, ctx => {
     const order = ctx.params.text('order') ?? 'fans';
     if (!ORDERS.includes(order as (typeof ORDERS)[number])) throw new ApiError('参数错误：order');
-    const records = ctx.state.db.columns.map(c => columnRecord(ctx.state, c, ctx.viewer));
+    const records = visibleColumns(ctx).map(c => columnRecord(ctx.state, c, ctx.viewer));
     const key = {
       fans: 'fans_num',
       article: 'article_num',
@@ -119,6 +126,7 @@ export function columnRoutes({ route }: Api): void {
     dayStart.setHours(0, 0, 0, 0);
     const since = Math.floor(dayStart.getTime() / 1000);
     return [...(db.subscriptions.get(user.uid) ?? new Map()).entries()]
+      .filter(([suid]) => !ctx.state.hasBlacklisted(user.uid, suid))
       .sort((a, b) => b[1].time - a[1].time)
       .map(([suid, { sid }]) => {
         const column = db.columns.find(c => c.uid === suid);

@@ -18,6 +18,7 @@ import type {
 import { DEMO_TEL, seedPasswordHash } from './accounts';
 import { fillStory, NEWS_STORIES, pickStory, postText } from './stories';
 import * as T from './text';
+import { postedToday } from './columns';
 
 export interface SeedHosts {
   /** Download base of the object storage, ending in "/". */
@@ -442,6 +443,7 @@ export function buildSeed(seed: number, hosts: SeedHosts): Db {
   const posts = buildPosts(rng, { users, topics }, media, now);
   const comments = buildComments(rng, posts, uids, now);
   const { columns, writings } = buildReading(rng, users, media, now, nextComment);
+  postedToday(posts, comments, columns, now);
   const news = buildNews(rng, uids, media, now, nextComment);
 
   const follows = relate(rng, uids, now, [3, 12]);

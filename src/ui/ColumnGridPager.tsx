@@ -58,6 +58,8 @@ export function ColumnGridPager<C extends GridColumn>({
               <Pressable
                 key={i}
                 style={styles.item}
+                accessibilityRole="button"
+                accessibilityLabel={column.name ?? ''}
                 onPress={onColumnPress ? () => onColumnPress(column) : undefined}
               >
                 <AvatarImage url={column.picture ?? undefined} />

@@ -1,7 +1,15 @@
 // Screens of this family, by route name; the navigator's route table collects them.
 import type { ScreenTable, TabPage } from '../../core/navigation/types';
+import AllColumnsPage from './AllColumnsPage';
+import ColumnDetailPage from './ColumnDetailPage';
+import DiscoverTab from './DiscoverTab';
+import SubscribeDetailPage from './SubscribeDetailPage';
 
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = {
+  AllColumnsPage,
+  ColumnDetailPage,
+  SubscribeDetailPage,
+};
 
-/** This family's main tab page; none yet, so the tab shows an empty themed page. */
-export const tabPage: TabPage | undefined = undefined;
+/** The discover tab. */
+export const tabPage: TabPage = DiscoverTab;

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { openLivePlayer } from '../../net/bridges';
-import type { LiveRoom, Post } from '../../net/types';
+import type { Column, LiveRoom, Post } from '../../net/types';
 import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import theme from '../../ui/theme';
@@ -15,6 +15,7 @@ import { detailRouteOf } from './posts';
 import { useHomeFeeds } from './useHomeFeeds';
 import { useReport } from './useReport';
 import { NewsList } from '../news/NewsList';
+import { SelectedArticlesList } from '../columns/SelectedArticlesList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { NATIVE_DRIVER } from '../../platform/animation';
@@ -27,6 +28,10 @@ export function HomeTab({ navigation }: TabPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const openLogin = useStableCallback(() => navigation.navigate('LoginPage'));
+  const openAllColumns = useStableCallback(() => navigation.navigate('AllColumnsPage'));
+  const openColumn = useStableCallback((column: Column) =>
+    navigation.navigate('ColumnDetailPage', column),
+  );
 
   const feeds = useHomeFeeds({ isLoggedIn, userInfo, openLogin });
   const { start, selectTab, onTabShown, applyDetailCopy } = feeds;
@@ -102,8 +107,16 @@ export function HomeTab({ navigation }: TabPageProps) {
           {feeds.types.map(tab => {
             const kind = pageKindOf(tab);
             if (kind === 'selected') {
-              // The selected-articles list lands with the columns family.
-              return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+              return (
+                <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
+                  <SelectedArticlesList
+                    navigate={navigation.navigate}
+                    hotColumns={feeds.hotColumns}
+                    onPress={openAllColumns}
+                    onColumnPress={openColumn}
+                  />
+                </View>
+              );
             }
             if (kind === 'news') {
               return (

@@ -1,0 +1,124 @@
+// Every column, in one of four orders.
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { getAllColumns, type ColumnOrder } from '../../net/services';
+import type { Column } from '../../net/types';
+import AvatarImage from '../../ui/AvatarImage';
+import LoadingOverlay from '../../ui/LoadingOverlay';
+import NavBar from '../../ui/NavBar';
+import PagedList from '../../ui/PagedList';
+import theme from '../../ui/theme';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { usePagedList } from '../../ui/usePagedList';
+import { useStableCallback } from '../../ui/useStableCallback';
+import { columnCounters } from './ColumnHeader';
+
+export const COLUMN_ORDERS: readonly { key: ColumnOrder; label: string }[] = [
+  { key: 'fans', label: '按粉丝数' },
+  { key: 'article', label: '按文章数' },
+  { key: 'posting', label: '按观点数' },
+  { key: 'new', label: '最新入驻' },
+];
+
+const { SPACE_MID } = theme.layoutSize;
+
+const ColumnRow = React.memo(function ColumnRowView(props: {
+  item: Column;
+  onPress: (item: Column) => void;
+}) {
+  const { item } = props;
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? ''}
+      testID={`all-column-${String(item.uid)}`}
+      onPress={() => props.onPress(item)}
+    >
+      <AvatarImage url={item.picture} size={60} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name ?? ''}
+        </Text>
+        <Text style={styles.counts}>
+          {columnCounters(item)
+            .map(([label, value]) => `${label} ${value ?? ''}`)
+            .join('  ')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function AllColumnsPage({ navigation }: ScreenProps<'AllColumnsPage'>) {
+  const [sortKey, setSortKey] = useState<ColumnOrder>('fans');
+  // The order a load asks for is the one pressed last, before any redraw.
+  const order = useRef<ColumnOrder>('fans');
+  const list = usePagedList<Column>({
+    load: (pagenow, pagesize) => getAllColumns(order.current, pagenow, pagesize),
+  });
+  useAfterTransition(list.reload);
+
+  const choose = (key: ColumnOrder) => {
+    order.current = key;
+    setSortKey(key);
+    // A newer order makes the reply of an older one stale, so the rows always match the label.
+    list.reload();
+  };
+  const open = useStableCallback((item: Column) => navigation.navigate('ColumnDetailPage', item));
+
+  return (
+    <View style={styles.page} testID="all-columns-page">
+      <NavBar navigation={navigation} navTitle="全部专栏" />
+      <View style={styles.orders} accessibilityRole="tablist">
+        {COLUMN_ORDERS.map(o => (
+          <Pressable
+            key={o.key}
+            style={styles.order}
+            accessibilityRole="tab"
+            accessibilityLabel={o.label}
+            accessibilityState={{ selected: o.key === sortKey }}
+            testID={`column-order-${o.key}`}
+            onPress={() => choose(o.key)}
+          >
+            <Text style={[styles.orderText, o.key === sortKey ? styles.orderOn : styles.orderOff]}>
+              {o.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.band} />
+      <PagedList
+        data={list.rows}
+        renderItem={item => <ColumnRow item={item} onPress={open} />}
+        renderSeparator={Separator}
+        refreshing={false}
+        onRefresh={list.reload}
+        onEndReached={list.loadMore}
+      />
+      {list.isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fafafa' },
+  orders: { flexDirection: 'row', backgroundColor: 'white' },
+  order: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  orderText: { fontSize: 15 },
+  orderOn: { color: theme.colors.BLACK },
+  orderOff: { color: '#bbb' },
+  band: { height: 5, backgroundColor: theme.colors.MAIN_BG },
+  row: { flexDirection: 'row', alignItems: 'center', padding: SPACE_MID, backgroundColor: 'white' },
+  texts: { marginLeft: SPACE_MID, flex: 1 },
+  name: { fontSize: 20, color: theme.colors.MAIN_FONT },
+  counts: { color: '#aaa', fontSize: 13, marginTop: 6 },
+  separator: { height: 1, marginHorizontal: SPACE_MID * 2, backgroundColor: theme.colors.MAIN_BG },
+});
+
+export default AllColumnsPage;

@@ -1,0 +1,66 @@
+// One compact article row: headline and byline on the left, the cover on the right.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Article } from '../../net/types';
+import theme from '../../ui/theme';
+import { formatDate } from '../../ui/time';
+
+export interface ArticleRowProps<T extends Article = Article> {
+  item: T;
+  onPress?: (item: T) => void;
+}
+
+const { WINDOW_WIDTH, SPACE_MID } = theme.layoutSize;
+
+export function bylineOf(item: Article): string {
+  return `${item.keywords ?? ''}|${item.nickname ?? ''}`;
+}
+
+function ArticleRowView<T extends Article>({ item, onPress }: ArticleRowProps<T>) {
+  const time = Number(item.time);
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      testID={`article-${String(item.id)}`}
+      onPress={() => onPress?.(item)}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title ?? ''}
+        </Text>
+        <Text style={styles.byline} numberOfLines={1}>
+          {bylineOf(item)}
+          {'  '}
+          {Number.isFinite(time) && time > 0 ? formatDate(time * 1000) : ''}
+        </Text>
+      </View>
+      <View style={styles.coverBox}>
+        {item.picture ? (
+          <Image source={{ uri: item.picture }} style={styles.cover} resizeMode="cover" />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const ArticleRow = React.memo(ArticleRowView) as typeof ArticleRowView;
+
+const styles = StyleSheet.create({
+  row: {
+    width: WINDOW_WIDTH,
+    height: 100,
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    paddingHorizontal: SPACE_MID,
+    paddingVertical: SPACE_MID,
+  },
+  texts: { flex: 2, justifyContent: 'space-between', paddingRight: SPACE_MID },
+  title: { fontSize: 18, color: theme.colors.MAIN_FONT },
+  byline: { fontSize: 13, color: '#999' },
+  coverBox: { flex: 1, justifyContent: 'center' },
+  cover: { height: 80, width: '100%', borderRadius: 2 },
+});
+
+export default ArticleRow;

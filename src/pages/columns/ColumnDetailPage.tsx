@@ -1,0 +1,217 @@
+// One column: its owner's viewpoints and articles in two tabs, with follow, private message and
+// blacklist behind sign-in.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { ARTICLE_WEB_URL } from '../../net/endpoints';
+import {
+  getColumnArticles,
+  getColumnDetailInfo,
+  getColumnPosts,
+  postFollowUser,
+} from '../../net/services';
+import type { Article, Column, Post } from '../../net/types';
+import { showAlert } from '../../platform/alert';
+import { requireSignIn } from '../../ui/comments/signInGuard';
+import LoadingOverlay from '../../ui/LoadingOverlay';
+import PagedList from '../../ui/PagedList';
+import theme from '../../ui/theme';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { usePagedList } from '../../ui/usePagedList';
+import { useStableCallback } from '../../ui/useStableCallback';
+import ListItem, { PostSeparator } from '../community/ListItem';
+import { detailRouteOf, replacePost } from '../community/posts';
+import ColumnArticleRow from './ColumnArticleRow';
+import ColumnHeader from './ColumnHeader';
+import ColumnTopBar, { DARK_BAR } from './ColumnTopBar';
+import { blacklistOwner, messageOwner } from './ownerActions';
+import { readColumn } from './params';
+
+export type ColumnTab = 'viewpoint' | 'article';
+const TABS: readonly { key: ColumnTab; label: string }[] = [
+  { key: 'viewpoint', label: '观点' },
+  { key: 'article', label: '文章' },
+];
+const STRIP_BG = '#171518';
+
+type Row = Post | Article;
+
+export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>) {
+  const column = useMemo(() => readColumn(navigation.state.params), [navigation.state.params]);
+  const uid = column.uid;
+  const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
+  const userInfo = useAppSelector(state => state.authStore.userInfo);
+
+  const [detail, setDetail] = useState<Partial<Column>>({});
+  const [subscribeState, setSubscribeState] = useState(false);
+  const [currentTabKey, setCurrentTabKey] = useState<ColumnTab>('viewpoint');
+  const [following, setFollowing] = useState(false);
+  const isFirstMount = useRef(true);
+  const requested = useRef<Record<ColumnTab, boolean>>({ viewpoint: false, article: false });
+
+  const viewpoints = usePagedList<Post>({
+    load: (pagenow, pagesize) => getColumnPosts(uid, pagenow, pagesize),
+  });
+  const articles = usePagedList<Article>({
+    load: (pagenow, pagesize) => getColumnArticles(uid, pagenow, pagesize),
+  });
+  const lists = { viewpoint: viewpoints, article: articles };
+  const current = lists[currentTabKey];
+  const isLoading = viewpoints.isLoading || articles.isLoading || following;
+
+  const merged: Partial<Column> = { ...column, ...detail };
+
+  useAfterTransition(
+    useStableCallback(() => {
+      isFirstMount.current = false;
+      // A record naming no column has nothing to ask for.
+      if (uid === undefined) return;
+      requested.current.viewpoint = true;
+      viewpoints.reload();
+      getColumnDetailInfo({ sid: uid })
+        .then(reply => {
+          if (reply.data) setDetail(reply.data);
+        })
+        .catch(() => {
+          // The header keeps the fields it arrived with.
+        });
+    }),
+  );
+
+  const selectTab = (key: ColumnTab) => {
+    setCurrentTabKey(key);
+    if (uid !== undefined && !requested.current[key]) {
+      requested.current[key] = true;
+      lists[key].reload();
+    }
+  };
+
+  const onEndReached = () => {
+    if (isLoading || isFirstMount.current || uid === undefined) return;
+    current.loadMore();
+  };
+
+  const onViewpointCopy = useStableCallback((post: Post) =>
+    viewpoints.setRows(rows => replacePost(rows, post)),
+  );
+  const openViewpoint = useStableCallback((post: Post) =>
+    navigation.navigate(detailRouteOf(post), { item: { item: post, callback: onViewpointCopy } }),
+  );
+  const openArticle = useStableCallback((item: Article) =>
+    navigation.navigate('ArticleDetailWebPage', {
+      item,
+      loadUrl: ARTICLE_WEB_URL,
+      type: 'article',
+    }),
+  );
+  const openLogin = useCallback(() => navigation.navigate('LoginPage'), [navigation]);
+
+  const followed = Number(detail.user_follow) === 1 || subscribeState;
+  const onFollow = () => {
+    if (uid === undefined || following) return;
+    if (!requireSignIn(isLoggedIn)) return;
+    if (followed) {
+      showAlert('提示', '您已关注！', [{ text: '确定' }]);
+      return;
+    }
+    setFollowing(true);
+    postFollowUser(uid)
+      .then(() => {
+        setSubscribeState(true);
+        showAlert('提示', '关注成功', [{ text: '确定' }]);
+      })
+      .catch(() => showAlert('提示', '网络错误！', [{ text: '确定' }]))
+      .finally(() => setFollowing(false));
+  };
+
+  const renderItem = (row: Row) =>
+    currentTabKey === 'viewpoint' ? (
+      <ListItem item={row as Post} onPress={openViewpoint} />
+    ) : (
+      <ColumnArticleRow item={row as Article} onPress={openArticle} />
+    );
+
+  const renderHeader = () => (
+    <View>
+      <View style={styles.head}>
+        <ColumnHeader column={merged} />
+        <Text style={styles.desc} numberOfLines={3}>
+          {merged.desc ?? ''}
+        </Text>
+      </View>
+      <View style={styles.strip} accessibilityRole="tablist">
+        {TABS.map(tab => (
+          <Pressable
+            key={tab.key}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: tab.key === currentTabKey }}
+            testID={`column-tab-${tab.key}`}
+            onPress={() => selectTab(tab.key)}
+          >
+            <Text style={styles.tabText}>{tab.label}</Text>
+            <View style={tab.key === currentTabKey ? styles.triangle : styles.noTriangle} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="column-detail-page">
+      <ColumnTopBar
+        onBack={() => navigation.goBack()}
+        onBlacklist={() =>
+          blacklistOwner(uid, { isLoggedIn, signInText: '请先登录！', navigation })
+        }
+        onMessage={
+          detail.huanxin_user
+            ? () =>
+                messageOwner({ isLoggedIn, userTel: userInfo.tel, ownerTel: detail.tel, openLogin })
+            : undefined
+        }
+        actionTitle={followed ? '已关注' : '+关注'}
+        onAction={onFollow}
+      />
+      <PagedList<Row>
+        data={current.rows}
+        renderItem={renderItem}
+        renderSeparator={PostSeparator}
+        renderHeader={renderHeader}
+        refreshing={false}
+        onRefresh={current.reload}
+        onEndReached={onEndReached}
+      />
+      {isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  head: { backgroundColor: DARK_BAR, paddingBottom: theme.layoutSize.SPACE_MAX },
+  desc: {
+    color: '#aaa',
+    fontSize: 14,
+    paddingHorizontal: theme.layoutSize.SPACE_MAX,
+    lineHeight: 20,
+  },
+  strip: { flexDirection: 'row', backgroundColor: STRIP_BG },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { color: 'white', fontSize: 18, marginBottom: 6 },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: 'white',
+  },
+  noTriangle: { height: 8 },
+});
+
+export default ColumnDetailPage;

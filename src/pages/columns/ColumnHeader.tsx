@@ -1,0 +1,58 @@
+// The head of a column: picture, name and counters, on the dark pages of a column.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Column } from '../../net/types';
+import AvatarImage from '../../ui/AvatarImage';
+import theme from '../../ui/theme';
+
+export type Counter = readonly [label: string, value: unknown];
+
+/** 观点, 文章, 粉丝 of a column; a missing count is 0. */
+export function columnCounters(column: Partial<Column>): Counter[] {
+  return [
+    ['观点', column.posting_num],
+    ['文章', column.article_num],
+    ['粉丝', column.fans_num],
+  ];
+}
+
+export interface ColumnHeaderProps {
+  column: Partial<Column>;
+  titleColor?: string;
+  /** The counters under the name; a column's own three unless told otherwise. */
+  counters?: readonly Counter[];
+}
+
+function shown(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value);
+}
+
+export function ColumnHeader({ column, titleColor = 'white', counters }: ColumnHeaderProps) {
+  return (
+    <View style={styles.row} testID="column-header">
+      <AvatarImage url={column.picture} size={60} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: titleColor }]} numberOfLines={1}>
+          {column.name ?? ''}
+        </Text>
+        <View style={styles.counters}>
+          {(counters ?? columnCounters(column)).map(([label, value]) => (
+            <Text key={label} style={styles.counter}>
+              {`${label} ${shown(value)}`}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: theme.layoutSize.SPACE_MAX },
+  texts: { marginLeft: theme.layoutSize.SPACE_MAX, flex: 1 },
+  name: { fontSize: 20 },
+  counters: { flexDirection: 'row', marginTop: 8 },
+  counter: { color: '#aaa', fontSize: 13, marginRight: 12 },
+});
+
+export default ColumnHeader;

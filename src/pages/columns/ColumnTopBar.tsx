@@ -1,0 +1,78 @@
+// The dark bar of a column's pages: back, blacklist, "私信" when the owner can chat, and the
+// follow or subscribe button.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '../../platform/icon';
+import HeaderBar from '../../ui/HeaderBar';
+import IconButton from '../../ui/IconButton';
+import TextButton from '../../ui/TextButton';
+
+export const DARK_BAR = '#29262D';
+
+export interface ColumnTopBarProps {
+  onBack: () => void;
+  onBlacklist: () => void;
+  /** Absent: no "私信" button. */
+  onMessage?: () => void;
+  actionTitle: string;
+  onAction: () => void;
+}
+
+export function ColumnTopBar({
+  onBack,
+  onBlacklist,
+  onMessage,
+  actionTitle,
+  onAction,
+}: ColumnTopBarProps) {
+  return (
+    <HeaderBar style={styles.bar} testID="column-top-bar">
+      <Pressable
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="column-back"
+        onPress={onBack}
+      >
+        <Icon name="angle-left" size={28} color="white" />
+      </Pressable>
+      <View style={styles.right}>
+        <Pressable
+          style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel="拉黑"
+          testID="column-blacklist"
+          onPress={onBlacklist}
+        >
+          <IconButton iconName="icon_pull_black" local tintColor="white" />
+        </Pressable>
+        {onMessage ? (
+          <TextButton
+            type="outline"
+            themeColor="white"
+            title="私信"
+            onPress={onMessage}
+            style={styles.button}
+          />
+        ) : null}
+        <TextButton
+          type="outline"
+          themeColor="white"
+          title={actionTitle}
+          onPress={onAction}
+          style={styles.button}
+        />
+      </View>
+    </HeaderBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: DARK_BAR, justifyContent: 'space-between' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  icon: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { marginLeft: 8, height: 28, paddingHorizontal: 12 },
+});
+
+export default ColumnTopBar;

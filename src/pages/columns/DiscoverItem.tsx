@@ -1,0 +1,96 @@
+// One hot column of the discover tab, with its one-tap subscribe tag.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HotEntry } from '../../net/types';
+import theme from '../../ui/theme';
+import { ColumnPicture } from './ColumnPicture';
+
+export interface DiscoverItemProps {
+  item: HotEntry;
+  onPress: (item: HotEntry) => void;
+  onTagPress: (item: HotEntry) => void;
+}
+
+const { WINDOW_WIDTH } = theme.layoutSize;
+
+/** The tag's text for the viewer's relation: -1 signed out, 0 not subscribed, 1 subscribed. */
+export function subscribeTagText(subscribe: unknown): string {
+  switch (Number(subscribe === '' || subscribe === null ? NaN : subscribe)) {
+    case -1:
+      return '未登录';
+    case 0:
+      return '订阅';
+    case 1:
+      return '已订阅';
+    default:
+      return '';
+  }
+}
+
+function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
+  const tag = subscribeTagText(item.subscribe);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? ''}
+      testID={`hot-column-${String(item.uid)}`}
+      onPress={() => onPress(item)}
+    >
+      <ColumnPicture uri={item.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name ?? ''}
+        </Text>
+        <Text style={[styles.blurb, { width: WINDOW_WIDTH / 2 }]} numberOfLines={1}>
+          {item.blurb ?? ''}
+        </Text>
+        <Text style={styles.counts}>
+          {`${String(item.subscribe_num ?? 0)} 订阅 | `}
+          <Text style={styles.red}>{`总帖数 ${String(item.posting_num ?? 0)}`}</Text>
+        </Text>
+      </View>
+      <Pressable
+        style={styles.tag}
+        accessibilityRole="button"
+        accessibilityLabel={`${tag || '订阅'} ${item.name ?? ''}`}
+        testID={`subscribe-tag-${String(item.uid)}`}
+        onPress={() => onTagPress(item)}
+      >
+        <Text style={styles.tagText}>{tag}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** Redraws only for another entry record. */
+export const DiscoverItem = React.memo(DiscoverItemView, (prev, next) => prev.item === next.item);
+
+export const rowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: theme.layoutSize.SPACE_MID,
+    backgroundColor: 'white',
+  },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1, marginLeft: theme.layoutSize.SPACE_MID, justifyContent: 'space-between' },
+  name: { fontSize: 18, color: theme.colors.MAIN_FONT },
+  blurb: { fontSize: 14, color: theme.colors.MAIN_FONT_LIGHT, marginVertical: 3 },
+  counts: { fontSize: 13, color: '#999' },
+  red: { color: theme.colors.MAIN },
+});
+
+const styles = StyleSheet.create({
+  ...rowStyles,
+  tag: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 3,
+  },
+  tagText: { fontSize: 13, color: '#bbb' },
+});
+
+export default DiscoverItem;

@@ -1,0 +1,187 @@
+// The home tab's "交易圈" page: hot columns above the three reading lists.
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Navigation } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../../net/endpoints';
+import type { Column, Post } from '../../net/types';
+import ColumnGridPager from '../../ui/ColumnGridPager';
+import LoadingOverlay from '../../ui/LoadingOverlay';
+import PagedList from '../../ui/PagedList';
+import theme from '../../ui/theme';
+import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
+import { Icon } from '../../platform/icon';
+import ListItem from '../community/ListItem';
+import { useReport } from '../community/useReport';
+import ArticleRow from './ArticleRow';
+import { LIST_KINDS, type ListKind, type WritingRow } from './readingList';
+import { useReadingList } from './useReadingList';
+
+export interface SelectedArticlesListProps {
+  navigate: Navigation['navigate'];
+  hotColumns: readonly Column[];
+  onPress: () => void;
+  onColumnPress: (column: Column) => void;
+}
+
+const { WINDOW_WIDTH, SPACE_MID } = theme.layoutSize;
+
+const reportIdOf = (item: WritingRow | null) => item?.id;
+
+/** The post rows hand back the record they were given, a writing row here. */
+const asPostHandler = (handler: (item: WritingRow) => void) => handler as (item: Post) => void;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function SelectedArticlesList({
+  navigate,
+  hotColumns,
+  onPress,
+  onColumnPress,
+}: SelectedArticlesListProps) {
+  const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
+  const list = useReadingList();
+  const report = useReport({ isLoggedIn, failureText: '网络错误，请重试！', tidOf: reportIdOf });
+  useAfterTransition(list.start);
+
+  const openArticle = useStableCallback((item: WritingRow, type: 'selected' | 'article') =>
+    navigate('ArticleDetailWebPage', { item, loadUrl: ARTICLE_WEB_URL, type }),
+  );
+  const openViewpoint = useStableCallback((item: WritingRow) =>
+    navigate('ViewpointDetailPage', { item, loadUrl: VIEWPOINT_WEB_URL, type: 'viewpoint' }),
+  );
+  // ListItem rows are the first "精选" row and every "观点" row.
+  const openListItem = useStableCallback((item: WritingRow) =>
+    list.tabKey === 'viewpoint' ? openViewpoint(item) : openArticle(item, 'selected'),
+  );
+  const openArticleRow = useCallback(
+    (item: WritingRow) => openArticle(item, 'article'),
+    [openArticle],
+  );
+  const openImage = useStableCallback((images: string[], index: number) =>
+    navigate('ImageShow', { item: { index, images } }),
+  );
+  const ignore = useCallback(() => {}, []);
+
+  const renderItem = (row: WritingRow, index: number) => {
+    const asPost = list.tabKey === 'viewpoint' || (list.tabKey === 'selected' && index === 0);
+    if (!asPost) return <ArticleRow item={row} onPress={openArticleRow} />;
+    return (
+      <ListItem
+        item={row}
+        from="CommercialSelect"
+        onPress={asPostHandler(openListItem)}
+        onAvatarPress={asPostHandler(openListItem)}
+        onComment={asPostHandler(openListItem)}
+        onLike={asPostHandler(list.like)}
+        onUnlike={asPostHandler(list.dislike)}
+        onShare={asPostHandler(list.share)}
+        onReport={report.openReport}
+        onImage={openImage}
+        onVideoPlay={ignore}
+      />
+    );
+  };
+
+  const renderHeader = () => (
+    <View>
+      <View style={styles.bar}>
+        <Text style={styles.barTitle}>热门专栏</Text>
+        <Pressable
+          style={styles.more}
+          accessibilityRole="button"
+          accessibilityLabel="查看全部"
+          testID="columns-all"
+          onPress={onPress}
+        >
+          <Text style={styles.moreText}>查看全部</Text>
+          <Icon name="angle-right" size={18} color="#999" />
+        </Pressable>
+      </View>
+      <ColumnGridPager columns={hotColumns as Column[]} onColumnPress={onColumnPress} />
+      <View style={styles.kinds} accessibilityRole="tablist">
+        {LIST_KINDS.map(kind => (
+          <KindTab
+            key={kind.key}
+            kind={kind.key}
+            label={kind.label}
+            selected={kind.key === list.tabKey}
+            onPress={list.selectKind}
+          />
+        ))}
+      </View>
+      <View style={styles.band} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="selected-articles">
+      <PagedList
+        testID="reading-rows"
+        data={list.rows}
+        renderItem={renderItem}
+        renderSeparator={Separator}
+        renderHeader={renderHeader}
+        noHolder
+        refreshing={false}
+        onRefresh={list.refresh}
+        onEndReached={list.onEndReached}
+      />
+      {report.reportLayer}
+      {list.isLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+function KindTab(props: {
+  kind: ListKind;
+  label: string;
+  selected: boolean;
+  onPress: (kind: ListKind) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.kind}
+      accessibilityRole="tab"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: props.selected }}
+      testID={`reading-kind-${props.kind}`}
+      onPress={() => props.onPress(props.kind)}
+    >
+      <Text style={[styles.kindText, props.selected ? styles.kindShown : styles.kindOther]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: WINDOW_WIDTH, flex: 1, backgroundColor: 'white' },
+  bar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACE_MID,
+    backgroundColor: theme.colors.MAIN_BG,
+  },
+  barTitle: { fontSize: 15, fontWeight: 'bold', color: theme.colors.MAIN_FONT },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  moreText: { fontSize: 14, color: '#999', marginRight: 4 },
+  kinds: { flexDirection: 'row', backgroundColor: 'white' },
+  kind: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  kindText: { fontSize: 15 },
+  kindShown: { color: theme.colors.BLACK },
+  kindOther: { color: '#bbb' },
+  band: { height: 5, backgroundColor: theme.colors.MAIN_BG },
+  separator: {
+    height: 1,
+    marginHorizontal: SPACE_MID * 2,
+    backgroundColor: theme.colors.MAIN_BG,
+  },
+});
+
+export default SelectedArticlesList;

@@ -1,0 +1,173 @@
+// State of the reading list: the shown kind, its rows and cursor, and the one loading flag that
+// page loads, likes and dislikes share.
+import { useCallback, useRef, useState } from 'react';
+import { useAppSelector } from '../../core/store';
+import { callUMShareBoard } from '../../net/bridges';
+import { errorText } from '../../net/http';
+import {
+  countWritingShare,
+  getAllArticles,
+  getSelectedArticles,
+  getViewpoints,
+  likeWriting,
+} from '../../net/services';
+import type { Article } from '../../net/types';
+import { showAlert } from '../../platform/alert';
+import { requireSignIn } from '../../ui/comments/signInGuard';
+import { useStableCallback } from '../../ui/useStableCallback';
+import { applyDislike, applyLike, replacePost } from '../community/posts';
+import {
+  FIRST_CURSOR,
+  READING_PAGE_SIZE,
+  applyCountedShare,
+  applyReply,
+  shareRecordOf,
+  wantsMore,
+  writingKindOf,
+  type ListCursor,
+  type ListKind,
+  type WritingRow,
+} from './readingList';
+
+async function fetchPage(
+  kind: ListKind,
+  pagenow: unknown,
+): Promise<{ list: Article[]; page?: unknown }> {
+  if (kind === 'all') {
+    const reply = await getAllArticles(pagenow, READING_PAGE_SIZE);
+    return { list: reply.data?.list ?? [], page: reply.data?.page };
+  }
+  const reply = await (kind === 'selected' ? getSelectedArticles : getViewpoints)(
+    pagenow,
+    READING_PAGE_SIZE,
+  );
+  return { list: reply.data ?? [] };
+}
+
+export function useReadingList() {
+  const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
+  const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const [tabKey, setTabKey] = useState<ListKind>('selected');
+  const [rows, setRowsState] = useState<WritingRow[]>([]);
+  const [isLoading, setLoadingState] = useState(false);
+
+  // Read synchronously by the next press, before any redraw.
+  const kindRef = useRef<ListKind>('selected');
+  const rowsRef = useRef<WritingRow[]>([]);
+  const cursor = useRef<ListCursor>(FIRST_CURSOR);
+  const pending = useRef(0);
+  // A tab switch makes the replies of the kind it left stale.
+  const generation = useRef(0);
+
+  const setRows = useCallback((update: (rows: WritingRow[]) => WritingRow[]) => {
+    rowsRef.current = update(rowsRef.current);
+    setRowsState(rowsRef.current);
+  }, []);
+  const begin = useCallback(() => {
+    pending.current += 1;
+    setLoadingState(true);
+  }, []);
+  const end = useCallback(() => {
+    pending.current -= 1;
+    if (pending.current === 0) setLoadingState(false);
+  }, []);
+
+  const loadPage = useCallback(
+    async (firstPage: boolean, force = false) => {
+      if (pending.current > 0 && !force) return;
+      const kind = kindRef.current;
+      const mine = generation.current;
+      const pagenow = firstPage ? 0 : cursor.current.nextPage;
+      begin();
+      try {
+        const reply = await fetchPage(kind, pagenow);
+        if (mine !== generation.current) return;
+        const next = applyReply(kind, rowsRef.current, cursor.current, reply, pagenow, firstPage);
+        cursor.current = next.cursor;
+        setRows(() => next.rows);
+      } catch {
+        // Page loads fail silently: rows and cursor stay.
+      } finally {
+        end();
+      }
+    },
+    [begin, end, setRows],
+  );
+
+  const start = useCallback(() => loadPage(true), [loadPage]);
+  const refresh = useCallback(() => loadPage(true), [loadPage]);
+
+  const selectKind = useCallback(
+    (kind: ListKind) => {
+      if (kind === kindRef.current) {
+        loadPage(true);
+        return;
+      }
+      kindRef.current = kind;
+      generation.current += 1;
+      cursor.current = FIRST_CURSOR;
+      setTabKey(kind);
+      setRows(() => []);
+      // The kind left behind may still be loading; the new kind loads regardless.
+      loadPage(true, true);
+    },
+    [loadPage, setRows],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (pending.current > 0) return;
+    if (wantsMore(kindRef.current, rowsRef.current.length, cursor.current)) loadPage(false);
+  }, [loadPage]);
+
+  const vote = useStableCallback(async (item: WritingRow, like: boolean) => {
+    if (pending.current > 0) return;
+    if (!requireSignIn(isLoggedIn)) return;
+    const kind = writingKindOf(kindRef.current);
+    const mine = generation.current;
+    begin();
+    try {
+      await likeWriting(kind, {
+        uid: userInfo.uid,
+        token: userInfo.token,
+        like_id: item.id,
+        status: like ? 1 : 2,
+      });
+      if (mine === generation.current) {
+        setRows(current => replacePost(current, like ? applyLike(item) : applyDislike(item)));
+      }
+    } catch (err) {
+      showAlert('提示', errorText(err), [{ text: '确定' }]);
+    } finally {
+      end();
+    }
+  });
+  const like = useCallback((item: WritingRow) => vote(item, true), [vote]);
+  const dislike = useCallback((item: WritingRow) => vote(item, false), [vote]);
+
+  const share = useStableCallback(async (item: WritingRow) => {
+    if (!requireSignIn(isLoggedIn)) return;
+    const kind = writingKindOf(kindRef.current);
+    const mine = generation.current;
+    try {
+      await callUMShareBoard(shareRecordOf(item, kind));
+      const counted = await countWritingShare(kind, item.id, userInfo.token);
+      if (mine === generation.current)
+        setRows(current => applyCountedShare(current, item, counted));
+    } catch {
+      // A cancelled or failed share changes nothing.
+    }
+  });
+
+  return {
+    tabKey,
+    rows,
+    isLoading,
+    start,
+    refresh,
+    selectKind,
+    onEndReached,
+    like,
+    dislike,
+    share,
+  };
+}
