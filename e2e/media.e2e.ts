@@ -2,7 +2,7 @@
 // picture viewer.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, journey, type App } from './harness';
+import { API_URL, PORTS, journey, type App } from './harness';
 
 const SHOTS = process.env.KELVRIN_E2E_SHOTS;
 
@@ -78,6 +78,11 @@ journey(
     await app.seeId('player-overlay-playing', 15000);
     await page.getByTestId('player-overlay-playing').click();
     await app.seeId('player-control-bar');
+    // The length is known once the video's metadata has arrived, which a busy machine delays.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="player-duration"]')?.textContent !== '00:00:00',
+    );
     const duration = await seconds(page, 'player-duration');
     assert.ok(duration > 2, `duration ${duration}`);
     await page.waitForFunction(
@@ -185,7 +190,7 @@ journey(
   async ({ page, app }) => {
     const pid = await firstVideoRow(app, page);
     await pointPostAt(pid, {
-      videoUrl: `${API_URL.replace(/\d+$/, m => String(Number(m) + 2))}/files/missing.mp4`,
+      videoUrl: `http://127.0.0.1:${PORTS.storage}/files/missing.mp4`,
     });
     await page.reload();
     await app.seeId('main-tab-bar');
