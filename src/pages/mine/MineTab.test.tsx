@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LOGIN_IN, LOGIN_OUT } from '../../core/actionTypes';
 import { navActions } from '../../core/navigation/actions';
 import type { TabPageProps } from '../../core/navigation/types';
 import type { UserRecord } from '../../net/types';
@@ -112,6 +113,17 @@ test('a pull asks the figures once more; a failed load leaves them as they were'
     screen.getByTestId('mine-tab').props.refreshControl.props.onRefresh();
   });
   expect(count('fans')).toHaveTextContent('4');
+});
+
+test("a sign-in loads the new user's figures; a sign-out clears them", async () => {
+  figures = {};
+  const mounted = await open(false);
+  expect(count('fans')).toHaveTextContent('0');
+  figures = { fans_count: 3 };
+  await mounted.dispatch({ type: LOGIN_IN, params: { userInfo: ME } });
+  expect(count('fans')).toHaveTextContent('3');
+  await mounted.dispatch({ type: LOGIN_OUT });
+  expect(count('fans')).toHaveTextContent('0');
 });
 
 test('back from one of the lists, the figures follow what changed there', async () => {

@@ -64,6 +64,16 @@ export function MineTab({ navigation }: TabPageProps) {
   });
   useAfterTransition(loadFigures);
 
+  // The figures are the signed-in user's own: a sign-in loads them, a sign-out clears them, so
+  // nobody sees another user's figures or a stale 0.
+  const figuresOf = useRef(userInfo.uid);
+  useEffect(() => {
+    if (figuresOf.current === userInfo.uid) return;
+    figuresOf.current = userInfo.uid;
+    if (isLoggedIn) loadFigures();
+    else setUserDetail({});
+  }, [userInfo.uid, isLoggedIn, loadFigures]);
+
   // Back from one of the user's lists, the figures follow what was changed there.
   useEffect(() => {
     if (topRoute === 'MainTabPage' && statOpened.current) {
