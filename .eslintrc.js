@@ -78,6 +78,7 @@ module.exports = {
         'tools/**',
         'e2e/**',
         'bench/run.ts',
+        'bench/profile.ts',
         'bench/*.config.*',
         'web/vite.config.mts',
         'settings/**',

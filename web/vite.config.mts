@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './plugins/precompress.mts';
+import { reactNativeParts } from './plugins/directImports.mts';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('../settings/load.js') as {
@@ -27,7 +28,7 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   publicDir: false,
-  plugins: [react(), precompress()],
+  plugins: [react(), reactNativeParts(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -40,6 +41,10 @@ export default defineConfig(({ mode }) => ({
     extensions,
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      {
+        find: /^(\.\.\/)+vendor\/react-native\/Animated\/Animated$/,
+        replacement: path.join(import.meta.dirname, 'animated.mjs'),
+      },
       // Hooks for the browser journeys exist only in the journeys' own build.
       ...(process.env.KELVRIN_JOURNEYS === 'true'
         ? [
@@ -75,9 +80,10 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        // Library code changes less often than the app's: its own long-cached chunk.
+        // Library code changes less often than the app's: its own long-cached chunks, split by
+        // the chunks that use it, so the first screen fetches only the libraries it draws with.
         codeSplitting: {
-          groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/ }],
+          groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/, entriesAware: true }],
         },
       },
     },

@@ -7,7 +7,7 @@ import { keyValueStore, persist } from '../core/keyValueStore';
 import { useAppDispatch } from '../core/store';
 import { guideSeen } from './versionFlag';
 import type { ScreenProps } from '../core/navigation/types';
-import { loginIn } from '../net/services';
+import { loginIn } from '../net/services/account';
 import type { UserRecord } from '../net/types';
 import { showAlert } from '../platform/alert';
 import { appEvents, HOST_START_EVENT } from '../platform/events';
@@ -17,6 +17,7 @@ import { pictures } from '../ui/images';
 import { theme } from '../ui/theme';
 import { NATIVE_DRIVER } from '../platform/animation';
 import { logFailure } from '../platform/logging';
+import { preloadMainTabs } from './shell';
 
 export const SPLASH_MS = 2000;
 
@@ -45,6 +46,8 @@ async function readVersionFlag(): Promise<string | null> {
 export function StartPage({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const [showGuide, setShowGuide] = useState(false);
+  // The guide's later pictures are fetched when the user is about to reach them.
+  const [guideReached, setGuideReached] = useState(0);
   const scrollOffset = useRef(new Animated.Value(0)).current;
   const pagePosition = useRef(new Animated.Value(0)).current;
   const entered = useRef(false);
@@ -55,6 +58,8 @@ export function StartPage({ navigation }: ScreenProps) {
     entered.current = true;
     navigation.replace('MainTabPage');
   }, [navigation]);
+
+  useEffect(preloadMainTabs, []);
 
   useEffect(() => {
     const subscription = appEvents.addListener(HOST_START_EVENT, (event?: { result?: unknown }) => {
@@ -70,7 +75,9 @@ export function StartPage({ navigation }: ScreenProps) {
 
     const task = runAfterInteractions(() => {
       scrollListener = scrollOffset.addListener(({ value }) => {
-        pagePosition.setValue(value / WINDOW_WIDTH);
+        const position = value / WINDOW_WIDTH;
+        pagePosition.setValue(position);
+        setGuideReached(reached => Math.max(reached, Math.ceil(position)));
       });
 
       // The session belongs to the store, not to this page: a read that ends after the page has
@@ -120,9 +127,12 @@ export function StartPage({ navigation }: ScreenProps) {
       >
         {showGuide ? (
           GUIDE.map((source, i) => {
-            const picture = (
-              <Image source={source} resizeMode="stretch" style={styles.guidePicture} />
-            );
+            const picture =
+              i <= guideReached ? (
+                <Image source={source} resizeMode="stretch" style={styles.guidePicture} />
+              ) : (
+                <View style={styles.guidePicture} />
+              );
             return i === GUIDE.length - 1 ? (
               <Pressable
                 key={i}

@@ -1,30 +1,26 @@
-/// <reference types="vite/client" />
 import React from 'react';
-import FontAwesome from 'react-native-vector-icons/FontAwesome';
-// The package's dist build (what the alias resolves to) carries no fonts; take the file itself.
-import fontUrl from '../../node_modules/react-native-vector-icons/Fonts/FontAwesome.ttf?url';
+import { Text } from 'react-native';
+// The glyph map alone: the package's icon component pulls every part of react-native-web in.
+import glyphMap from '../../node_modules/react-native-vector-icons/glyphmaps/FontAwesome.json';
+import { installIconFont } from './iconFont';
 
 // Types only: at run time the browser build resolves './icon' to this file.
 import type { IconProps } from './icon';
 
 export type { IconProps };
 
-let fontInstalled = false;
+installIconFont();
 
-function installFont() {
-  if (fontInstalled || typeof document === 'undefined') {
-    return;
-  }
-  fontInstalled = true;
-  const style = document.createElement('style');
-  style.textContent = `@font-face { font-family: FontAwesome; src: url(${fontUrl}) format('truetype'); font-display: block; }`;
-  document.head.appendChild(style);
-}
-
-installFont();
+const glyphs: Record<string, number | undefined> = glyphMap;
+const FONT = { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' } as const;
 
 export function Icon({ name, size = 25, color = '#664A4D', style }: IconProps) {
-  return <FontAwesome name={name} size={size} color={color} style={style} />;
+  const code = glyphs[name];
+  return (
+    <Text selectable={false} style={[{ fontSize: size, color }, style, FONT]}>
+      {code === undefined ? '?' : String.fromCodePoint(code)}
+    </Text>
+  );
 }
 
 export default Icon;

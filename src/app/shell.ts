@@ -1,0 +1,2 @@
+// The phone bundle holds the tab shell already.
+export function preloadMainTabs(): void {}
