@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pictures } from './images';
+import { usePicturesShown } from './picturesShown';
 
 export interface AvatarImageProps {
   url?: string | null;
@@ -30,6 +31,7 @@ export function AvatarImage({
   onPress,
   overlayColor = 'white',
 }: AvatarImageProps) {
+  const shown = usePicturesShown();
   const side = size ?? DEFAULT_SIZE;
   const box = {
     width: side,
@@ -39,9 +41,10 @@ export function AvatarImage({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   };
-  const source = isAvatarAddress(url)
-    ? { uri: url, cache: 'force-cache' as const }
-    : pictures.user_default;
+  const source =
+    shown && isAvatarAddress(url)
+      ? { uri: url, cache: 'force-cache' as const }
+      : pictures.user_default;
   const picture = (
     <Image
       testID="avatar-image"

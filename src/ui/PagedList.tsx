@@ -50,6 +50,9 @@ export interface PagedListProps<T> extends PassThrough<T> {
 }
 
 const { WINDOW_WIDTH, WINDOW_HEIGHT } = theme.layoutSize;
+const ROWS_PER_BATCH = 4;
+/** Screens of rows kept drawn: the visible one and two above and below it. */
+const WINDOW_SCREENS = 5;
 
 export function rowKey(_row: unknown, index: number): string {
   return `listview${index}`;
@@ -119,6 +122,9 @@ export function PagedList<T>({
   return (
     <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
       <FlatList
+        // Rows a little beyond the screen are drawn (and fetch their pictures), a few per batch.
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         {...rest}
         ref={listRef}
         data={data}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useStableCallback } from './useStableCallback';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
@@ -107,7 +107,10 @@ export function usePagedList<T>({
         const page = readPage(reply);
         failedPage.current = null;
         setFailure(null);
-        setRows(current => applyPage(current, page.list, firstPage));
+        const apply = () => setRows(current => applyPage(current, page.list, firstPage));
+        // A following page's rows draw in the background, so scrolling and taps are not held.
+        if (firstPage) apply();
+        else startTransition(apply);
         // The reply's cursor is kept as sent, whatever the page held.
         cursor.current = page.nextPage;
         setNextPage(page.nextPage);

@@ -7,6 +7,7 @@ import { openLivePlayer } from '../../net/bridges';
 import type { Column, LiveRoom, Post } from '../../net/types';
 import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
+import { PicturesShown } from '../../ui/picturesShown';
 import theme from '../../ui/theme';
 import FeedPage, { BlankPage, type FeedHandlers } from './FeedPage';
 import { livePlayerParams, pageKindOf, type HomeTabRecord } from './homeTabs';
@@ -38,6 +39,10 @@ export function HomeTab({ navigation }: TabPageProps) {
   const report = useReport({ isLoggedIn, failureText: '网络错误，请重试！' });
 
   useAfterTransition(start);
+
+  // Pages not shown yet leave their pictures for when they are.
+  const shownTabs = useRef(new Set<number>());
+  shownTabs.current.add(feeds.currentTab.id);
 
   // The "推荐" page, the second, shows first.
   const offset = useRef(new Animated.Value(-WIDTH)).current;
@@ -94,6 +99,41 @@ export function HomeTab({ navigation }: TabPageProps) {
     ],
   );
 
+  const homePage = (tab: HomeTabRecord) => {
+    const kind = pageKindOf(tab);
+    if (kind === 'selected') {
+      return (
+        <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
+          <SelectedArticlesList
+            navigate={navigation.navigate}
+            hotColumns={feeds.hotColumns}
+            onPress={openAllColumns}
+            onColumnPress={openColumn}
+          />
+        </View>
+      );
+    }
+    if (kind === 'news') {
+      return (
+        <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
+          <NewsList navigate={navigation.navigate} />
+        </View>
+      );
+    }
+    if (kind === 'topic') {
+      return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+    }
+    return (
+      <FeedPage
+        key={tab.id}
+        tab={tab}
+        rows={feeds.allDatas[tab.id]}
+        declined={feeds.declined[tab.id] === true}
+        handlers={handlers}
+      />
+    );
+  };
+
   return (
     <View style={styles.tab} testID="home-tab">
       <HomeTabStrip tabs={feeds.types} current={feeds.currentTab} onTabPress={onTabPress} />
@@ -104,40 +144,11 @@ export function HomeTab({ navigation }: TabPageProps) {
             { width: WIDTH * feeds.types.length, transform: [{ translateX: offset }] },
           ]}
         >
-          {feeds.types.map(tab => {
-            const kind = pageKindOf(tab);
-            if (kind === 'selected') {
-              return (
-                <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
-                  <SelectedArticlesList
-                    navigate={navigation.navigate}
-                    hotColumns={feeds.hotColumns}
-                    onPress={openAllColumns}
-                    onColumnPress={openColumn}
-                  />
-                </View>
-              );
-            }
-            if (kind === 'news') {
-              return (
-                <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
-                  <NewsList navigate={navigation.navigate} />
-                </View>
-              );
-            }
-            if (kind === 'topic') {
-              return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
-            }
-            return (
-              <FeedPage
-                key={tab.id}
-                tab={tab}
-                rows={feeds.allDatas[tab.id]}
-                declined={feeds.declined[tab.id] === true}
-                handlers={handlers}
-              />
-            );
-          })}
+          {feeds.types.map(tab => (
+            <PicturesShown.Provider key={tab.id} value={shownTabs.current.has(tab.id)}>
+              {homePage(tab)}
+            </PicturesShown.Provider>
+          ))}
         </Animated.View>
       </View>
       {feeds.isLoading ? <LoadingOverlay /> : null}

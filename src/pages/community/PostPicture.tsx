@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { pictures } from '../../ui/images';
+import { usePicturesShown } from '../../ui/picturesShown';
 
 interface Props {
   uri?: string;
@@ -16,6 +17,7 @@ interface Props {
  * drawn over it. `force-cache` takes a cached copy whenever one exists.
  */
 export function PostPicture({ uri, fallback, style, testID }: Props) {
+  const shown = usePicturesShown();
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Image
@@ -24,7 +26,7 @@ export function PostPicture({ uri, fallback, style, testID }: Props) {
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
       />
-      {uri ? (
+      {uri && !shown ? null : uri ? (
         <Image
           testID="picture-remote"
           source={{ uri, cache: 'force-cache' }}

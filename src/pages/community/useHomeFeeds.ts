@@ -1,6 +1,6 @@
 // State and rules of the home feed: one list per tab, with the loading flag shared by list
 // loads, likes and dislikes, and the in-progress flag that admits one list request at a time.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../net/http';
 import {
   getBanner,
@@ -101,10 +101,14 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
       const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
       const page = readPage<FeedRow>(reply);
       cursors.current[tab.id] = { nextPage: page.nextPage };
-      setAllDatas(table => ({
-        ...table,
-        [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
-      }));
+      const apply = () =>
+        setAllDatas(table => ({
+          ...table,
+          [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
+        }));
+      // A following page's rows draw in the background, so scrolling and taps are not held.
+      if (firstPage) apply();
+      else startTransition(apply);
     } catch (e) {
       // A failed list load shows nothing: rows and cursor stay.
       logFailure('home feed', e);
