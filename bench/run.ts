@@ -32,6 +32,7 @@ const BUDGETS = {
   frameGapsOver50: 2,
   heapGrowth: 2,
   rowsOnLike: 1,
+  lighthouseFcp: 1.3,
 } as const;
 
 function run(label: string, cmd: string, cmdArgs: string[], env: Record<string, string> = {}) {
@@ -300,6 +301,26 @@ function redraws(): Record<string, number> {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+interface Audit {
+  /** null when Lighthouse could not score the page (it found no largest contentful paint). */
+  score: number | null;
+  fcp: number | null;
+  lcp: number | null;
+  bytes: number | null;
+}
+
+/** Lighthouse on a first visit, in its own node (see bench/lighthouse.mjs). */
+function lighthouse(url: string, chromiumPath: string): Audit {
+  const r = spawnSync('node', [path.join(root, 'bench/lighthouse.mjs'), url, chromiumPath], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const line = r.stdout.trim().split('\n').pop() ?? '';
+  if (r.status !== 0 || !line.startsWith('{')) throw new Error(`Lighthouse failed on ${url}`);
+  return JSON.parse(line) as Audit;
+}
+
 function hermesSize(bundle: string): number | null {
   const hermesc = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
   if (!existsSync(hermesc)) return null;
@@ -341,6 +362,7 @@ async function main(): Promise<number> {
   const appLoads: Load[] = [];
   const floorLoads: Load[] = [];
   let scroll: Scroll;
+  let audits: { project: Audit; floor: Audit };
   try {
     for (let i = 0; i < runs; i += 1) {
       // Alternating, so that a busy moment of the machine falls on both.
@@ -349,6 +371,11 @@ async function main(): Promise<number> {
     }
     await server.reset?.();
     scroll = await scrollFeed(browser);
+    console.log('… Lighthouse on a first visit');
+    audits = {
+      project: lighthouse(APP_URL, findChromium()),
+      floor: lighthouse(FLOOR_URL, findChromium()),
+    };
   } finally {
     await browser.close();
     floorServer.close();
@@ -381,6 +408,10 @@ async function main(): Promise<number> {
       ratio: m(appLoads, 'bytesFirstRow') / m(floorLoads, 'bytesFirstRow'),
     },
     scroll: { ...scroll, heapGrowth: scroll.heapAfterScroll / scroll.heapAtFirstRow },
+    lighthouse: {
+      ...audits,
+      fcpRatio: (audits.project.fcp ?? Number.NaN) / (audits.floor.fcp ?? Number.NaN),
+    },
     redraws: draws,
     runs,
   };
@@ -391,6 +422,12 @@ async function main(): Promise<number> {
     const ok = value <= limit;
     if (!ok) misses.push(`${what}: ${value.toFixed(2)} > ${limit}`);
     return ok ? 'ok' : 'MISSED';
+  };
+  // No score means Lighthouse found no largest contentful paint.
+  const scored = (score: number | null) => {
+    if (score !== null) return 'ok';
+    misses.push('Lighthouse: no performance score (no largest contentful paint found)');
+    return 'MISSED';
   };
   const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
   const ms = (n: number) => `${Math.round(n)} ms`;
@@ -423,6 +460,20 @@ async function main(): Promise<number> {
       ms(figures.fcp.floor),
       figures.fcp.ratio.toFixed(2),
       `≤ ${BUDGETS.fcp} ${check('FCP ratio', figures.fcp.ratio, BUDGETS.fcp)}`,
+    ],
+    [
+      'Lighthouse (mobile, first visit): score',
+      audits.project.score === null ? 'none' : String(audits.project.score),
+      audits.floor.score === null ? 'none' : String(audits.floor.score),
+      '',
+      `a score ${scored(audits.project.score)}`,
+    ],
+    [
+      'Lighthouse: first contentful paint',
+      ms(audits.project.fcp ?? Number.NaN),
+      ms(audits.floor.fcp ?? Number.NaN),
+      figures.lighthouse.fcpRatio.toFixed(2),
+      `≤ ${BUDGETS.lighthouseFcp} ${check('Lighthouse FCP ratio', figures.lighthouse.fcpRatio, BUDGETS.lighthouseFcp)}`,
     ],
     [
       `first feed row, median of ${runs}`,
