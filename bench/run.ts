@@ -2,7 +2,7 @@
 // toolchain, on one machine in one run. Prints a table, writes dist/bench/figures.json, and exits
 // non-zero when a budget is missed. Timings are noisy, so this is not part of `npm test`.
 //   node --import tsx bench/run.ts [--no-build] [--runs 12]
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -150,8 +150,10 @@ interface Load {
   bytesFirstRow: number;
 }
 
+// A load whose paint was not recorded (no entry) does not count.
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
@@ -309,16 +311,25 @@ interface Audit {
   bytes: number | null;
 }
 
-/** Lighthouse on a first visit, in its own node (see bench/lighthouse.mjs). */
-function lighthouse(url: string, chromiumPath: string): Audit {
-  const r = spawnSync('node', [path.join(root, 'bench/lighthouse.mjs'), url, chromiumPath], {
-    cwd: root,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
+/**
+ * Lighthouse on a first visit, in its own node (see bench/lighthouse.mjs). Not spawnSync: the
+ * stand-in answering it runs in this process.
+ */
+function lighthouse(url: string, chromiumPath: string): Promise<Audit> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('node', [path.join(root, 'bench/lighthouse.mjs'), url, chromiumPath], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    let out = '';
+    child.stdout.on('data', chunk => (out += chunk));
+    child.on('error', reject);
+    child.on('close', code => {
+      const line = out.trim().split('\n').pop() ?? '';
+      if (code !== 0 || !line.startsWith('{')) reject(new Error(`Lighthouse failed on ${url}`));
+      else resolve(JSON.parse(line) as Audit);
+    });
   });
-  const line = r.stdout.trim().split('\n').pop() ?? '';
-  if (r.status !== 0 || !line.startsWith('{')) throw new Error(`Lighthouse failed on ${url}`);
-  return JSON.parse(line) as Audit;
 }
 
 function hermesSize(bundle: string): number | null {
@@ -373,8 +384,8 @@ async function main(): Promise<number> {
     scroll = await scrollFeed(browser);
     console.log('… Lighthouse on a first visit');
     audits = {
-      project: lighthouse(APP_URL, findChromium()),
-      floor: lighthouse(FLOOR_URL, findChromium()),
+      project: await lighthouse(APP_URL, findChromium()),
+      floor: await lighthouse(FLOOR_URL, findChromium()),
     };
   } finally {
     await browser.close();
