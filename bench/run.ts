@@ -321,11 +321,11 @@ function lighthouse(url: string, chromiumPath: string): Promise<Audit> {
       cwd: root,
       stdio: ['ignore', 'pipe', 'ignore'],
     });
-    let out = '';
-    child.stdout.on('data', chunk => (out += chunk));
+    let printed = '';
+    child.stdout.on('data', chunk => (printed += chunk));
     child.on('error', reject);
     child.on('close', code => {
-      const line = out.trim().split('\n').pop() ?? '';
+      const line = printed.trim().split('\n').pop() ?? '';
       if (code !== 0 || !line.startsWith('{')) reject(new Error(`Lighthouse failed on ${url}`));
       else resolve(JSON.parse(line) as Audit);
     });
