@@ -1,24 +1,42 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-// The glyph map alone: the package's icon component pulls every part of react-native-web in.
-import glyphMap from '../../node_modules/react-native-vector-icons/glyphmaps/FontAwesome.json';
-import { installIconFont } from './iconFont';
+import { installIconFont, loadGlyphMap, type GlyphMap } from './iconFont.web';
 
 // Types only: at run time the browser build resolves './icon' to this file.
 import type { IconProps } from './icon';
 
 export type { IconProps };
 
-installIconFont();
-
-const glyphs: Record<string, number | undefined> = glyphMap;
 const FONT = { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' } as const;
+let glyphs: GlyphMap | undefined;
 
+/**
+ * The glyph itself, drawn in the icon font: the package's icon component would pull every part
+ * of react-native-web in. Until the glyph map has arrived (it is fetched during the splash) the
+ * icon keeps its place empty.
+ */
 export function Icon({ name, size = 25, color = '#664A4D', style }: IconProps) {
-  const code = glyphs[name];
+  const [map, setMap] = useState(glyphs);
+  useEffect(() => {
+    if (map) return;
+    let alive = true;
+    installIconFont();
+    loadGlyphMap().then(
+      loaded => {
+        glyphs = loaded;
+        if (alive) setMap(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [map]);
+  const code = map?.[name];
+  const glyph = map === undefined ? '' : code === undefined ? '?' : String.fromCodePoint(code);
   return (
     <Text selectable={false} style={[{ fontSize: size, color }, style, FONT]}>
-      {code === undefined ? '?' : String.fromCodePoint(code)}
+      {glyph}
     </Text>
   );
 }
