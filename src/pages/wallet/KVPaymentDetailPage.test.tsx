@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { renderScreen } from '../../test-utils';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { finishTransitions, renderScreen } from '../../test-utils';
 import { requestsOf, serveJson } from '../../test-utils/testServer';
 import { KVPaymentDetailPage } from './KVPaymentDetailPage';
 
@@ -11,12 +11,14 @@ const row = (over: Record<string, unknown>) => ({
   ...over,
 });
 
+// The first page is asked once the opening slide is over; its reply comes when it comes.
 async function open() {
   await renderScreen(KVPaymentDetailPage, {
     routeName: 'KVPaymentDetailPage',
     signedInAs: { uid: 1 },
   });
-  await act(async () => {});
+  await finishTransitions();
+  await screen.findAllByTestId('recharge-row');
 }
 
 test('rows read their kind, diamonds and state; broken rows are dropped; the cursor is echoed', async () => {
@@ -37,7 +39,7 @@ test('rows read their kind, diamonds and state; broken rows are dropped; the cur
     'GET /recharge?pagesize=10&pagenow=0',
     'GET /recharge?pagesize=10&pagenow=1',
   ]);
-  expect(screen.getAllByTestId('recharge-row')).toHaveLength(3);
+  await waitFor(() => expect(screen.getAllByTestId('recharge-row')).toHaveLength(3));
   expect(screen.getByText('+100')).toBeOnTheScreen();
 });
 
@@ -57,6 +59,6 @@ test('a failed page keeps the rows and clears the overlay; an empty refresh show
   await act(async () => {
     screen.getByTestId('recharge-rows').props.refreshControl.props.onRefresh();
   });
-  expect(screen.queryAllByTestId('recharge-row')).toHaveLength(0);
+  await waitFor(() => expect(screen.queryAllByTestId('recharge-row')).toHaveLength(0));
   expect(screen.getByTestId('list-holder')).toBeOnTheScreen();
 });
