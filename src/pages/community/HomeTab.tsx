@@ -15,6 +15,7 @@ import { detailRouteOf } from './posts';
 import { useHomeFeeds } from './useHomeFeeds';
 import { useReport } from './useReport';
 import { NewsList } from '../news/NewsList';
+import Concealable from '../../ui/Concealable';
 import { SelectedArticlesList } from '../columns/SelectedArticlesList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -94,6 +95,42 @@ export function HomeTab({ navigation }: TabPageProps) {
     ],
   );
 
+  // The pages slid out of view are out of the keyboard order and the reader's tree.
+  const renderPage = (tab: HomeTabRecord) => {
+    const kind = pageKindOf(tab);
+    if (kind === 'selected') {
+      return (
+        <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
+          <SelectedArticlesList
+            navigate={navigation.navigate}
+            hotColumns={feeds.hotColumns}
+            onPress={openAllColumns}
+            onColumnPress={openColumn}
+          />
+        </View>
+      );
+    }
+    if (kind === 'news') {
+      return (
+        <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
+          <NewsList navigate={navigation.navigate} />
+        </View>
+      );
+    }
+    if (kind === 'topic') {
+      return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+    }
+    return (
+      <FeedPage
+        key={tab.id}
+        tab={tab}
+        rows={feeds.allDatas[tab.id]}
+        declined={feeds.declined[tab.id] === true}
+        handlers={handlers}
+      />
+    );
+  };
+
   return (
     <View style={styles.tab} testID="home-tab">
       <HomeTabStrip tabs={feeds.types} current={feeds.currentTab} onTabPress={onTabPress} />
@@ -104,40 +141,15 @@ export function HomeTab({ navigation }: TabPageProps) {
             { width: WIDTH * feeds.types.length, transform: [{ translateX: offset }] },
           ]}
         >
-          {feeds.types.map(tab => {
-            const kind = pageKindOf(tab);
-            if (kind === 'selected') {
-              return (
-                <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
-                  <SelectedArticlesList
-                    navigate={navigation.navigate}
-                    hotColumns={feeds.hotColumns}
-                    onPress={openAllColumns}
-                    onColumnPress={openColumn}
-                  />
-                </View>
-              );
-            }
-            if (kind === 'news') {
-              return (
-                <View key={tab.id} style={styles.newsPage} testID={`home-page-${tab.id}`}>
-                  <NewsList navigate={navigation.navigate} />
-                </View>
-              );
-            }
-            if (kind === 'topic') {
-              return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
-            }
-            return (
-              <FeedPage
-                key={tab.id}
-                tab={tab}
-                rows={feeds.allDatas[tab.id]}
-                declined={feeds.declined[tab.id] === true}
-                handlers={handlers}
-              />
-            );
-          })}
+          {feeds.types.map(tab => (
+            <Concealable
+              key={tab.id}
+              hidden={tab.id !== feeds.currentTab.id}
+              style={styles.pageBox}
+            >
+              {renderPage(tab)}
+            </Concealable>
+          ))}
         </Animated.View>
       </View>
       {feeds.isLoading ? <LoadingOverlay /> : null}
@@ -151,6 +163,7 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
   newsPage: { width: WIDTH, flex: 1 },
+  pageBox: { width: WIDTH },
 });
 
 export default HomeTab;

@@ -85,7 +85,7 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
         </View>
         <View style={styles.side} />
       </HeaderBar>
-      <SlidingPages offset={offset} testIDs={TEST_IDS}>
+      <SlidingPages offset={offset} testIDs={TEST_IDS} selectedIndex={selectedIndex}>
         <PagedList
           data={newsDatas}
           renderItem={(itemStr, index) => <NewsFlashItem itemStr={itemStr} index={index} />}
