@@ -58,6 +58,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           style={[styles.button, styles.cancel]}
           onPress={onCancel}
           role="button"
+          accessibilityRole="button"
         >
           <Text allowFontScaling={false} style={styles.cancelText}>
             取消
@@ -71,6 +72,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           disabled={false}
           accessibilityState={{ disabled: !chosen }}
           role="button"
+          accessibilityRole="button"
           aria-disabled={!chosen}
         >
           <Text allowFontScaling={false} style={styles.submitText}>

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   strip: { width: STRIP_WIDTH, height: 40, flexGrow: 0 },
   content: { alignItems: 'stretch' },
   tab: { paddingHorizontal: 10, height: 40, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 15, color: TITLE_COLOR, opacity: 0.75 },
+  title: { fontSize: 15, color: TITLE_COLOR },
   selectedTitle: { opacity: 1, fontWeight: '600' },
   underline: { position: 'absolute', left: 10, right: 10, bottom: 2, height: 2 },
   underlineOn: { backgroundColor: TITLE_COLOR, borderRadius: 1 },
