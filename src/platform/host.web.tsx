@@ -725,7 +725,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#f0f0f0',
   },
-  buttonPrimary: { backgroundColor: '#00c06d' },
+  buttonPrimary: { backgroundColor: '#00875a' },
   buttonDanger: { backgroundColor: '#e4393c' },
   buttonPressed: { opacity: 0.7 },
   buttonText: { fontSize: 14, color: '#333' },
