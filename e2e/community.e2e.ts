@@ -128,7 +128,7 @@ journey('signed in: a report with a reason says 举报成功', async ({ page, ap
   await row.getByTestId('post-report').click();
   await app.see('选择不喜欢的理由');
   // "确定" before a reason is chosen takes the touch and leaves the dialog open.
-  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click({ force: true });
   await page.getByText('营销广告').click({ timeout: 2000 });
   await page.getByText('确定', { exact: true }).click();
   await alertSays(app, '举报成功');

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
 import { KEYS } from '../src/core/keys';
 import { APP_VERSION } from '../src/config';
+import type { ScreenChecker } from './axe';
 
 /**
  * Ports of the journey run. The runner picks free ones and hands them down in
@@ -64,6 +65,8 @@ export interface App {
   /** Makes a route's screen throw while it draws (journeys' build only); `mend` undoes it. */
   breakScreen(routeName: string): Promise<void>;
   mendScreen(routeName: string): Promise<void>;
+  /** Runs axe on the screen on show now, if this journey has not checked it yet. */
+  checkScreen(): Promise<void>;
 }
 
 export interface JourneyContext {
@@ -138,7 +141,8 @@ const IDLE_TWO_FRAMES = `new Promise(resolve => {
   requestAnimationFrame(() => requestAnimationFrame(() => resolve(idle())));
 })`;
 
-export function makeApp(page: Page): App {
+/** `checker` runs axe on each new screen before a helper acts on it. */
+export function makeApp(page: Page, checker?: ScreenChecker): App {
   const app: App = {
     async open(suffix = '') {
       await page.goto(APP_URL + suffix);
@@ -203,6 +207,7 @@ export function makeApp(page: Page): App {
       return record;
     },
     async back() {
+      await checker?.check();
       await page.keyboard.press('Escape');
     },
     async see(text, timeoutMs = 10_000) {
@@ -216,6 +221,7 @@ export function makeApp(page: Page): App {
       return locator;
     },
     async tap(testID) {
+      await checker?.check();
       await page.getByTestId(testID).first().click();
     },
     async idle(timeoutMs = 10_000) {
@@ -233,6 +239,9 @@ export function makeApp(page: Page): App {
       await page.evaluate(name => {
         (window as unknown as { kelvrinBreak: { mend(n: string): void } }).kelvrinBreak.mend(name);
       }, routeName);
+    },
+    async checkScreen() {
+      await checker?.check();
     },
     async stored(key) {
       return page.evaluate(

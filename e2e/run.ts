@@ -22,6 +22,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import type { Journey } from './harness';
+import { makeScreenChecker } from './axe';
 
 const root = path.resolve(import.meta.dirname, '..');
 const fixedBase = Number(process.env.KELVRIN_E2E_PORT_BASE) || 0;
@@ -231,7 +232,18 @@ async function runJourney(browser: Browser, j: Journey): Promise<Error | null> {
   const pageErrors: string[] = [];
   page.on('pageerror', error => pageErrors.push(error.message));
   try {
-    await withTimeout(j.fn({ page, context, app: harness.makeApp(page), control }), j.timeoutMs);
+    const checker = makeScreenChecker(page);
+    await withTimeout(
+      (async () => {
+        await j.fn({ page, context, app: harness.makeApp(page, checker), control });
+        await checker.check();
+      })(),
+      j.timeoutMs,
+    );
+    const problems = await checker.problems();
+    if (problems.length > 0) {
+      throw new Error(`axe found ${problems.length} problems:\n      ${problems.join('\n      ')}`);
+    }
     return null;
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));

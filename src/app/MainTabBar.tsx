@@ -5,6 +5,7 @@ import { IconButton } from '../ui/IconButton';
 import { ThemedText } from '../ui/ThemedText';
 import { ThemedView } from '../ui/ThemedView';
 import { images } from '../ui/images';
+import { useTabList } from '../ui/useTabList';
 import type { ImageName } from '../ui/imageFiles';
 
 export interface TabSpec {
@@ -55,18 +56,19 @@ function TabPart({
   index,
   active,
   goToPage,
+  tabProps,
 }: {
   tab: TabSpec;
   index: number;
   active: boolean;
   goToPage: (index: number) => void;
+  tabProps: object;
 }) {
   return (
     <Pressable
       testID={`tab-${tab.key}`}
-      role="tab"
-      aria-selected={active}
-      style={styles.part}
+      {...tabProps}
+      style={[styles.part, index === 1 && styles.beforePublish]}
       onPress={() => goToPage(index)}
     >
       <Image
@@ -82,22 +84,31 @@ function TabPart({
 }
 
 export function MainTabBar({ activeTab, goToPage, onPublishPress }: MainTabBarProps) {
-  const parts = TABS.map((tab, index) => (
-    <TabPart
-      key={tab.key}
-      tab={tab}
-      index={index}
-      active={index === activeTab}
-      goToPage={goToPage}
-    />
-  ));
+  const { listProps, tabProps } = useTabList(TABS.length, activeTab, goToPage);
+  // The publish button is no tab: it sits over the gap the tab list leaves in the middle.
   return (
-    <ThemedView style={styles.bar} testID="main-tab-bar" role="tablist">
-      {parts.slice(0, 2)}
-      <View style={styles.part} testID="tab-publish" accessibilityLabel="发布">
-        <IconButton iconName="local_tab_plus" imageSize={50} onIconPress={onPublishPress} />
+    <ThemedView style={styles.bar} testID="main-tab-bar" role="navigation">
+      <View style={styles.tabs} {...listProps}>
+        {TABS.map((tab, index) => (
+          <TabPart
+            key={tab.key}
+            tab={tab}
+            index={index}
+            active={index === activeTab}
+            goToPage={goToPage}
+            tabProps={tabProps(index, tab.label)}
+          />
+        ))}
       </View>
-      {parts.slice(2)}
+      <View style={styles.publish} testID="tab-publish">
+        <IconButton
+          iconName="local_tab_plus"
+          imageSize={50}
+          onIconPress={onPublishPress}
+          label="发布"
+          testID="tab-publish-button"
+        />
+      </View>
     </ThemedView>
   );
 }
@@ -109,7 +120,18 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#efefef',
   },
-  part: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flex: 1, flexDirection: 'row' },
+  part: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+  beforePublish: { marginRight: '20%' },
+  publish: {
+    position: 'absolute',
+    left: '40%',
+    width: '20%',
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 20, height: 20 },
   label: { fontSize: 12, marginTop: 5 },
 });

@@ -23,6 +23,8 @@ export const SPLASH_MS = 2000;
 
 const { WINDOW_WIDTH, WINDOW_HEIGHT } = theme.layoutSize;
 const GUIDE = [pictures.guide_1, pictures.guide_2, pictures.guide_3];
+/** The headlines the guide pictures carry as pixels, for screen readers. */
+const GUIDE_TEXT = ['全球行情，一手掌握', '深度资讯，即时送达', '投资社区，聊出价值'];
 
 /** The stored user record, or null when there is none or it is not a record. */
 async function readSavedUser(): Promise<UserRecord | null> {
@@ -127,18 +129,29 @@ export function StartPage({ navigation }: ScreenProps) {
       >
         {showGuide ? (
           GUIDE.map((source, i) => {
+            const last = i === GUIDE.length - 1;
             const picture =
               i <= guideReached ? (
-                <Image source={source} resizeMode="stretch" style={styles.guidePicture} />
+                <Image
+                  source={source}
+                  resizeMode="stretch"
+                  style={styles.guidePicture}
+                  accessible={!last}
+                  role={last ? undefined : 'img'}
+                  accessibilityLabel={last ? undefined : GUIDE_TEXT[i]}
+                  alt={last ? undefined : GUIDE_TEXT[i]}
+                />
               ) : (
                 <View style={styles.guidePicture} />
               );
-            return i === GUIDE.length - 1 ? (
+            return last ? (
               <Pressable
                 key={i}
                 testID={`guide-page-${i + 1}`}
+                role="button"
                 accessibilityRole="button"
-                accessibilityLabel="进入"
+                accessibilityLabel={`${GUIDE_TEXT[i]}，立即体验`}
+                aria-label={`${GUIDE_TEXT[i]}，立即体验`}
                 onPress={enterMainTabs}
               >
                 {picture}
@@ -151,8 +164,22 @@ export function StartPage({ navigation }: ScreenProps) {
           })
         ) : (
           <View style={styles.splash}>
-            <Image source={pictures.app_logo} resizeMode="stretch" style={styles.logo} />
-            <Image source={pictures.img_slogan} resizeMode="stretch" style={styles.slogan} />
+            <Image
+              source={pictures.app_logo}
+              resizeMode="stretch"
+              style={styles.logo}
+              role="img"
+              accessibilityLabel="Kelvrin"
+              alt="Kelvrin"
+            />
+            <Image
+              source={pictures.img_slogan}
+              resizeMode="stretch"
+              style={styles.slogan}
+              role="img"
+              accessibilityLabel="看懂市场的温度"
+              alt="看懂市场的温度"
+            />
           </View>
         )}
       </Animated.ScrollView>

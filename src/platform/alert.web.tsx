@@ -1,7 +1,8 @@
 // Browser twin of the platform alert: a modal card in the overlay layer, same rules as the phone.
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackListener } from './backKey';
+import { holdFocusIn } from './focus';
 import { showOverlay } from './overlay';
 import { alertButtons, isCancelable, type AlertButton, type AlertOptions } from './alertRules';
 
@@ -32,8 +33,10 @@ export function showAlert(
     dismiss();
     return true;
   });
+  const id = `alert-${(shown += 1)}`;
   const close = showOverlay(() => (
     <AlertCard
+      id={id}
       title={title}
       message={message}
       buttons={list}
@@ -45,11 +48,14 @@ export function showAlert(
   ));
 }
 
+let shown = 0;
+
 export function showMessage(message: string): void {
   showAlert('提示', message);
 }
 
 interface CardProps {
+  id: string;
   title: string;
   message?: string;
   buttons: AlertButton[];
@@ -57,21 +63,34 @@ interface CardProps {
   onButton(button: AlertButton): void;
 }
 
-function AlertCard({ title, message, buttons, onBackdrop, onButton }: CardProps) {
+function AlertCard({ id, title, message, buttons, onBackdrop, onButton }: CardProps) {
+  // The card takes the focus, keeps it while open, and gives it back when it goes.
+  const card = useRef<View>(null);
+  useLayoutEffect(() => holdFocusIn(card.current), []);
   return (
     <View style={styles.layer}>
       <Pressable
         testID="alert-backdrop"
         accessibilityLabel="关闭"
+        aria-hidden
+        tabIndex={-1}
         style={styles.backdrop}
         onPress={onBackdrop}
       />
-      <View testID="alert" role="alertdialog" aria-modal style={styles.card}>
-        <Text testID="alert-title" style={styles.title}>
+      <View
+        ref={card}
+        testID="alert"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`${id}-title`}
+        aria-describedby={message ? `${id}-message` : undefined}
+        style={styles.card}
+      >
+        <Text testID="alert-title" nativeID={`${id}-title`} style={styles.title}>
           {title}
         </Text>
         {message ? (
-          <Text testID="alert-message" style={styles.message}>
+          <Text testID="alert-message" nativeID={`${id}-message`} style={styles.message}>
             {message}
           </Text>
         ) : null}

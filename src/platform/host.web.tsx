@@ -171,6 +171,8 @@ function Backdrop({ onPress, testID }: { onPress?: () => void; testID: string })
     <Pressable
       testID={testID}
       accessibilityLabel="关闭"
+      aria-hidden
+      tabIndex={-1}
       style={styles.backdrop}
       onPress={onPress}
       disabled={!onPress}
@@ -228,7 +230,13 @@ function showShareSheet(
   close = showOverlay(() => (
     <View style={styles.bottomLayer}>
       <Backdrop testID="host-share-backdrop" onPress={() => choose('cancel')} />
-      <View testID="host-share-sheet" role="dialog" aria-modal style={styles.sheet}>
+      <View
+        testID="host-share-sheet"
+        role="dialog"
+        aria-modal
+        aria-label="分享到"
+        style={styles.sheet}
+      >
         <Text style={styles.sheetTitle}>分享到</Text>
         {title ? (
           <Text style={styles.sheetSubtitle} numberOfLines={1}>
@@ -285,7 +293,7 @@ function showDialog(spec: (close: () => void) => DialogSpec) {
   close = showOverlay(() => (
     <View style={styles.centerLayer}>
       <Backdrop testID={`${testID}-backdrop`} onPress={onBackdrop} />
-      <View testID={testID} role="dialog" aria-modal style={styles.card}>
+      <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
         <Text style={styles.cardTitle}>{title}</Text>
         {message ? <Text style={styles.cardMessage}>{message}</Text> : null}
         {detail ? (
@@ -717,7 +725,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#f0f0f0',
   },
-  buttonPrimary: { backgroundColor: '#00c06d' },
+  buttonPrimary: { backgroundColor: '#00875a' },
   buttonDanger: { backgroundColor: '#e4393c' },
   buttonPressed: { opacity: 0.7 },
   buttonText: { fontSize: 14, color: '#333' },

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { theme } from './theme';
+import { useTabList } from './useTabList';
 
 export interface CustomSwitchProps {
   tabs?: readonly string[];
@@ -47,19 +48,20 @@ export const CustomSwitch = forwardRef<CustomSwitchHandle, CustomSwitchProps>(
       [selected, tabs],
     );
     const last = tabs.length - 1;
+    const choose = (i: number) => {
+      onTabPress?.(i);
+      setSelected(i);
+    };
+    const { listProps, tabProps } = useTabList(tabs.length, selected, choose);
     return (
-      <View style={[styles.row, { borderColor: themeColor }, style]}>
+      <View style={[styles.row, { borderColor: themeColor }, style]} {...listProps}>
         {tabs.map((label, i) => {
           const on = i === selected;
           return (
             <Pressable
               key={i}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              onPress={() => {
-                onTabPress?.(i);
-                setSelected(i);
-              }}
+              {...tabProps(i)}
+              onPress={() => choose(i)}
               style={[
                 styles.tab,
                 { borderColor: themeColor, backgroundColor: on ? themeColor : 'transparent' },

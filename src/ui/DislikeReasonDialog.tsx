@@ -29,30 +29,36 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
       <Text allowFontScaling={false} style={styles.title}>
         选择不喜欢的理由
       </Text>
-      {REPORT_REASONS.map(reason => {
-        const on = chosen?.key === reason.key;
-        return (
-          <Pressable
-            key={reason.key}
-            style={styles.row}
-            onPress={() => setChosen(reason)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
-          >
-            <Text allowFontScaling={false} style={styles.label}>
-              {reason.desc}
-            </Text>
-            <View style={[styles.ring, on && styles.ringOn]}>
-              {on ? <View style={styles.dot} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
+      <View role="radiogroup" aria-label="选择不喜欢的理由">
+        {REPORT_REASONS.map(reason => {
+          const on = chosen?.key === reason.key;
+          return (
+            <Pressable
+              key={reason.key}
+              style={styles.row}
+              onPress={() => setChosen(reason)}
+              role="radio"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+            >
+              <Text allowFontScaling={false} style={styles.label}>
+                {reason.desc}
+              </Text>
+              <View style={[styles.ring, on && styles.ringOn]}>
+                {on ? <View style={styles.dot} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.buttons}>
         <TouchableOpacity
           activeOpacity={0.7}
           style={[styles.button, styles.cancel]}
           onPress={onCancel}
+          role="button"
+          accessibilityRole="button"
         >
           <Text allowFontScaling={false} style={styles.cancelText}>
             取消
@@ -65,6 +71,9 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           // Told as disabled, yet it takes the touch: a touch passed on would close the layer.
           disabled={false}
           accessibilityState={{ disabled: !chosen }}
+          role="button"
+          accessibilityRole="button"
+          aria-disabled={!chosen}
         >
           <Text allowFontScaling={false} style={styles.submitText}>
             确定

@@ -13,6 +13,7 @@ import { Icon } from '../platform/icon';
 import { images } from './images';
 import type { ImageName } from './imageFiles';
 import { theme } from './theme';
+import { buttonNamed } from './a11y';
 
 export interface IconButtonProps {
   /** A glyph name of the icon font, or a name of the image table (those begin with "local" or need `local`). */
@@ -27,6 +28,8 @@ export interface IconButtonProps {
   /** A picture that replaces the table lookup. */
   iconSource?: ImageSourcePropType;
   testID?: string;
+  /** What the button does, for screen readers (an icon alone says nothing). */
+  label?: string;
 }
 
 const PICTURE_SIDE = 22;
@@ -42,6 +45,7 @@ export function IconButton({
   tintColor,
   iconSource,
   testID,
+  label,
 }: IconButtonProps) {
   const isPicture = local || iconName.startsWith('local');
   let content: React.ReactElement;
@@ -69,7 +73,13 @@ export function IconButton({
   }
   if (onIconPress) {
     return (
-      <TouchableOpacity activeOpacity={0.7} onPress={onIconPress} style={style} testID={testID}>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        onPress={onIconPress}
+        style={style}
+        testID={testID}
+        {...(label === undefined ? { role: 'button' as const } : buttonNamed(label))}
+      >
         {content}
       </TouchableOpacity>
     );

@@ -39,15 +39,8 @@ export function MenuRow({
   testID,
 }: MenuRowProps) {
   const label = accessibilityLabel ?? [title, detail].filter(Boolean).join(' ');
-  return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      onPress={onPress}
-      style={[styles.row, style]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+  const content = (
+    <>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, titleStyle]}>
         {title}
@@ -60,6 +53,26 @@ export function MenuRow({
         ) : null}
         {accessory}
       </View>
+    </>
+  );
+  // A row that does nothing itself is no button: its accessory (a switch) is the control.
+  if (!onPress) {
+    return (
+      <View style={[styles.row, style]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={[styles.row, style]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {content}
     </TouchableOpacity>
   );
 }

@@ -6,6 +6,8 @@ export interface ModalLayerProps {
   /** Called on a tap outside the content's controls and on the back key. */
   onRequestClose: () => void;
   justifyContent?: 'center' | 'flex-end';
+  /** The dialog's name for screen readers. */
+  label?: string;
   children?: React.ReactNode;
 }
 
@@ -13,6 +15,7 @@ export function ModalLayer({
   modalVisible,
   onRequestClose,
   justifyContent = 'center',
+  label,
   children,
 }: ModalLayerProps) {
   return (
@@ -27,6 +30,9 @@ export function ModalLayer({
         testID="modal-layer"
         style={[styles.layer, { justifyContent }]}
         onPress={onRequestClose}
+        accessible={false}
+        accessibilityViewIsModal
+        accessibilityLabel={label}
       >
         {modalVisible ? children : null}
       </Pressable>

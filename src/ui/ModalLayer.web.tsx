@@ -1,7 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { createPortal } from 'react-dom';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { addBackListener } from '../platform/backKey';
+import { holdFocusIn } from '../platform/focus';
 import type { ModalLayerProps } from './ModalLayer';
 import { useStableCallback } from './useStableCallback';
 
@@ -15,8 +17,10 @@ export function ModalLayer({
   modalVisible,
   onRequestClose,
   justifyContent = 'center',
+  label,
   children,
 }: ModalLayerProps) {
+  const dialog = useRef<View>(null);
   const opacity = useRef(new Animated.Value(0)).current;
   const close = useStableCallback(onRequestClose);
 
@@ -32,14 +36,27 @@ export function ModalLayer({
     return () => subscription.remove();
   }, [modalVisible, opacity, close]);
 
+  // The layer takes the focus, keeps it while open, and gives it back when it closes.
+  useLayoutEffect(() => {
+    if (!modalVisible) return undefined;
+    return holdFocusIn(dialog.current);
+  }, [modalVisible]);
+
   const target = host();
   if (!modalVisible || !target) return null;
   return createPortal(
-    <Animated.View style={[StyleSheet.absoluteFill, styles.root, { opacity }]}>
+    <Animated.View
+      ref={dialog}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      style={[StyleSheet.absoluteFill, styles.root, { opacity }]}
+    >
       <Pressable
         testID="modal-layer"
         style={[styles.layer, { justifyContent }]}
         onPress={onRequestClose}
+        tabIndex={-1}
       >
         {children}
       </Pressable>

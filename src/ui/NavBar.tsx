@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { HeaderBar } from './HeaderBar';
 import { IconButton } from './IconButton';
+import { buttonNamed } from './a11y';
 import { theme } from './theme';
 
 /** The part of a screen's navigation handle that the bar uses. */
@@ -24,6 +25,9 @@ export interface NavBarProps {
   rightText?: string;
   leftIcon?: string;
   rightIcon?: string;
+  /** Names of icon-only side buttons for screen readers. */
+  leftLabel?: string;
+  rightLabel?: string;
   showLeft?: boolean;
   showRight?: boolean;
   onLeftPress?: () => void;
@@ -41,10 +45,11 @@ interface SideProps {
   show: boolean;
   text?: string;
   icon: string;
+  label: string;
   onPress: () => void;
 }
 
-function Side({ align, render, show, text, icon, onPress }: SideProps) {
+function Side({ align, render, show, text, icon, label, onPress }: SideProps) {
   const boxStyle = align === 'left' ? styles.left : styles.right;
   let content: React.ReactNode = null;
   if (render) {
@@ -62,7 +67,12 @@ function Side({ align, render, show, text, icon, onPress }: SideProps) {
     return <View style={boxStyle} />;
   }
   return (
-    <Pressable style={boxStyle} onPress={onPress} testID={`nav-${align}`}>
+    <Pressable
+      style={boxStyle}
+      onPress={onPress}
+      testID={`nav-${align}`}
+      {...buttonNamed(text || label)}
+    >
       {content}
     </Pressable>
   );
@@ -75,6 +85,8 @@ export function NavBar({
   rightText,
   leftIcon = 'angle-left',
   rightIcon = 'gear',
+  leftLabel = '返回',
+  rightLabel = '更多',
   showLeft = true,
   showRight = false,
   onLeftPress,
@@ -96,11 +108,18 @@ export function NavBar({
         show={showLeft}
         text={leftText}
         icon={leftIcon}
+        label={leftLabel}
         onPress={onLeftPress ?? goBack}
       />
       <View style={styles.centre}>
         {children ?? (
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={styles.title}
+            role="heading"
+            accessibilityRole="header"
+          >
             {navTitle}
           </Text>
         )}
@@ -111,6 +130,7 @@ export function NavBar({
         show={showRight}
         text={rightText}
         icon={rightIcon}
+        label={rightLabel}
         onPress={onRightPress ?? goBack}
       />
     </HeaderBar>

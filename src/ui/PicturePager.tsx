@@ -203,6 +203,7 @@ function ZoomablePicture(props: ZoomablePictureProps) {
         style={styles.fill}
         onPress={onPress}
         onLongPress={() => latest.current.onLongPress?.()}
+        role="button"
         accessibilityRole="imagebutton"
         accessibilityLabel={`图片 ${props.index + 1}/${props.count}，轻触返回`}
         accessibilityValue={{

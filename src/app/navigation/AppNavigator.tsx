@@ -13,6 +13,8 @@ import { createBackPressHandler } from '../../core/navigation/backPress';
 import type { Navigation, Params, Route, RouteTable, Screen } from '../../core/navigation/types';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useCardFocus } from './cardFocus';
+import { concealedProps } from '../../ui/Concealable';
 
 export const TRANSITION_MS = 300;
 
@@ -68,15 +70,19 @@ export function AppNavigator({ routes: table }: Props) {
   }, [store]);
 
   const topKey = routes[routes.length - 1].key;
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
   return (
     <View style={styles.stack} onLayout={e => setWidth(e.nativeEvent.layout.width || width)}>
       {cards.map(card => {
         const covered = card.route.key !== topKey;
         return (
-          <Animated.View
+          <CardView
             key={card.route.key}
-            aria-hidden={covered}
-            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+            covered={covered}
+            arrived={started.current}
             style={[
               styles.card,
               { pointerEvents: covered ? 'none' : 'auto' },
@@ -93,10 +99,27 @@ export function AppNavigator({ routes: table }: Props) {
             ]}
           >
             <Scene route={card.route} Screen={table[card.route.routeName] as Screen} />
-          </Animated.View>
+          </CardView>
         );
       })}
     </View>
+  );
+}
+
+interface CardViewProps {
+  covered: boolean;
+  arrived: boolean;
+  style: React.ComponentProps<typeof Animated.View>['style'];
+  children: React.ReactNode;
+}
+
+/** One screen of the stack: inert while covered, and the keeper of its focus across a cover. */
+function CardView({ covered, arrived, style, children }: CardViewProps) {
+  const ref = useCardFocus<View>(covered, arrived);
+  return (
+    <Animated.View ref={ref} {...concealedProps(covered)} role="main" style={style}>
+      {children}
+    </Animated.View>
   );
 }
 

@@ -20,6 +20,7 @@ import {
 } from './formParts';
 import { loginFormError } from './loginRules';
 import { signIn } from './signIn';
+import { PASSWORD_HINT } from '../../ui/fieldHints';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const dispatch = useAppDispatch();
@@ -93,7 +94,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           placeholder="请输入密码"
           secureTextEntry
           textContentType="password"
-          autoComplete="password"
+          autoComplete={PASSWORD_HINT}
           returnKeyType="done"
           onSubmitEditing={onSubmit}
         />

@@ -119,6 +119,7 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
     return (
       <TouchableOpacity
         testID={`name-auth-${side}`}
+        role="button"
         accessibilityRole="imagebutton"
         accessibilityLabel={chosen ? `重新选择${label}` : `上传${label}`}
         activeOpacity={0.8}

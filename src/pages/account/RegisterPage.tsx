@@ -26,6 +26,7 @@ import {
 } from './formParts';
 import { registerFormError } from './loginRules';
 import { signIn } from './signIn';
+import { NEW_PASSWORD_HINT } from '../../ui/fieldHints';
 
 /** A refusal's text as JSON, so the alert shows it in double quotes; none without a text. */
 function refusalText(error: unknown): string | undefined {
@@ -133,6 +134,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           onChangeText={setPassword}
           placeholder="请输入密码"
           secureTextEntry
+          autoComplete={NEW_PASSWORD_HINT}
           keyboardType="phone-pad"
           maxLength={12}
         />
@@ -143,6 +145,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           onChangeText={setAgain}
           placeholder="请再次输入密码"
           secureTextEntry
+          autoComplete={NEW_PASSWORD_HINT}
           keyboardType="phone-pad"
           maxLength={12}
         />

@@ -18,6 +18,7 @@ import {
   useAlive,
 } from './formParts';
 import { resetFormError } from './loginRules';
+import { NEW_PASSWORD_HINT } from '../../ui/fieldHints';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
 const PHONE_ICON = { glyph: 'mobile' } as const;
@@ -68,6 +69,7 @@ export function ResetPWPage({ navigation }: ScreenProps<'ResetPWPage'>) {
           onChangeText={setPassword}
           placeholder="请输入密码"
           secureTextEntry
+          autoComplete={NEW_PASSWORD_HINT}
           keyboardType="phone-pad"
           maxLength={11}
         />
@@ -78,6 +80,7 @@ export function ResetPWPage({ navigation }: ScreenProps<'ResetPWPage'>) {
           onChangeText={setAgain}
           placeholder="请确认密码"
           secureTextEntry
+          autoComplete={NEW_PASSWORD_HINT}
           keyboardType="phone-pad"
           maxLength={11}
         />

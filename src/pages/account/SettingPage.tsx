@@ -88,7 +88,6 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
           accessory={
             <Switch
               testID="setting-push"
-              accessibilityRole="switch"
               accessibilityLabel="推送通知"
               value={pushOn}
               onValueChange={onPushChange}

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   order: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   orderText: { fontSize: 15 },
   orderOn: { color: theme.colors.BLACK },
-  orderOff: { color: '#bbb' },
+  orderOff: { color: '#666' },
   band: { height: 5, backgroundColor: theme.colors.MAIN_BG },
   row: { flexDirection: 'row', alignItems: 'center', padding: SPACE_MID, backgroundColor: 'white' },
   texts: { marginLeft: SPACE_MID, flex: 1 },

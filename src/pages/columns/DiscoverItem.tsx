@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 3,
   },
-  tagText: { fontSize: 13, color: '#bbb' },
+  tagText: { fontSize: 13, color: '#666' },
 });
 
 export default DiscoverItem;

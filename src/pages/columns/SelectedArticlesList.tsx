@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   kind: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   kindText: { fontSize: 15 },
   kindShown: { color: theme.colors.BLACK },
-  kindOther: { color: '#bbb' },
+  kindOther: { color: '#666' },
   band: { height: 5, backgroundColor: theme.colors.MAIN_BG },
   separator: {
     height: 1,

@@ -238,6 +238,27 @@ describe('likes and dislikes', () => {
     expect(within(row(2)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up0');
   });
 
+  test('a like on a post that another tab also lists shows in both rows, whichever tab is current', async () => {
+    // The keyboard case: the row pressed lies in a list other than the current tab's.
+    api.getDynamics.mockImplementation(() => ok({ list: [recommended[0]], page: 1 }));
+    api.postLikeDynamic.mockImplementation(() => ok());
+    await openHome();
+    await pressTab(12);
+    await pressTab(-2);
+    const inVideo = () =>
+      within(screen.getByTestId('home-page-12', { includeHiddenElements: true })).getByTestId(
+        'post-like',
+        { includeHiddenElements: true },
+      );
+    await fireEvent.press(inVideo());
+    expect(api.postLikeDynamic).toHaveBeenCalledTimes(1);
+    expect(inVideo()).toHaveTextContent('thumbs-o-up3');
+    const shown = within(screen.getByTestId('home-page--2'));
+    expect(within(shown.getByTestId('post-1')).getByTestId('post-like')).toHaveTextContent(
+      'thumbs-o-up3',
+    );
+  });
+
   test('a like while a list load runs is dropped', async () => {
     await openHome();
     const pending = deferred();
@@ -262,7 +283,10 @@ describe('likes and dislikes', () => {
     expect(api.getDynamics).not.toHaveBeenCalled();
     await act(async () => pending.resolve(Promise.reject({ errmsg: '操作太频繁' })));
     expect(lastAlert()).toMatchObject({ title: '提示', message: '操作太频繁' });
-    expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up2');
+    // 推荐 is out of view (and out of the reader's tree) now.
+    const hidden = { includeHiddenElements: true };
+    const post = screen.getByTestId('post-1', hidden);
+    expect(within(post).getByTestId('post-like', hidden)).toHaveTextContent('thumbs-o-up2');
   });
 });
 

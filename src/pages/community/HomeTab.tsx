@@ -16,6 +16,7 @@ import { detailRouteOf } from './posts';
 import { useHomeFeeds } from './useHomeFeeds';
 import { useReport } from './useReport';
 import { NewsList } from '../news/NewsList';
+import Concealable from '../../ui/Concealable';
 import { SelectedArticlesList } from '../columns/SelectedArticlesList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -99,6 +100,7 @@ export function HomeTab({ navigation }: TabPageProps) {
     ],
   );
 
+  // The pages slid out of view are out of the keyboard order and the reader's tree.
   const homePage = (tab: HomeTabRecord) => {
     const kind = pageKindOf(tab);
     if (kind === 'selected') {
@@ -145,9 +147,15 @@ export function HomeTab({ navigation }: TabPageProps) {
           ]}
         >
           {feeds.types.map(tab => (
-            <PicturesShown.Provider key={tab.id} value={shownTabs.current.has(tab.id)}>
-              {homePage(tab)}
-            </PicturesShown.Provider>
+            <Concealable
+              key={tab.id}
+              hidden={tab.id !== feeds.currentTab.id}
+              style={styles.pageBox}
+            >
+              <PicturesShown.Provider value={shownTabs.current.has(tab.id)}>
+                {homePage(tab)}
+              </PicturesShown.Provider>
+            </Concealable>
           ))}
         </Animated.View>
       </View>
@@ -162,6 +170,7 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
   newsPage: { width: WIDTH, flex: 1 },
+  pageBox: { width: WIDTH },
 });
 
 export default HomeTab;

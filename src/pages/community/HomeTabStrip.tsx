@@ -4,6 +4,8 @@ import { Icon } from '../../platform/icon';
 import HeaderBar from '../../ui/HeaderBar';
 import theme from '../../ui/theme';
 import type { HomeTabRecord } from './homeTabs';
+import { useTabList } from '../../ui/useTabList';
+import { buttonNamed } from '../../ui/a11y';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 const STRIP_WIDTH = WIDTH * 0.8;
@@ -44,6 +46,14 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
     const title = edges.current[tab.id] ?? { left: 0, right: 0 };
     strip.current?.scrollTo({ x: stripOffsetFor(title, contentWidth.current), animated: true });
   };
+  const selectedIndex = Math.max(
+    0,
+    tabs.findIndex(tab => tab.id === current.id),
+  );
+  const { listProps, tabProps } = useTabList(tabs.length, selectedIndex, index => {
+    const tab = tabs[index];
+    if (tab) press(tab);
+  });
 
   return (
     <HeaderBar>
@@ -53,18 +63,18 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.content}
+        {...listProps}
         onContentSizeChange={width => {
           contentWidth.current = width;
         }}
       >
-        {tabs.map(tab => {
+        {tabs.map((tab, index) => {
           const selected = tab.id === current.id;
           return (
             <Pressable
               key={tab.id}
               testID={`home-tab-${tab.id}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
+              {...tabProps(index)}
               style={styles.tab}
               onLayout={e => {
                 const { x, width } = e.nativeEvent.layout;
@@ -81,6 +91,7 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
       <View style={styles.divider} />
       <Pressable
         testID="home-tab-more"
+        {...buttonNamed('更多分类')}
         style={styles.more}
         hitSlop={6}
         onPress={() => strip.current?.scrollToEnd({ animated: true })}
@@ -95,7 +106,7 @@ const styles = StyleSheet.create({
   strip: { width: STRIP_WIDTH, height: 40, flexGrow: 0 },
   content: { alignItems: 'stretch' },
   tab: { paddingHorizontal: 10, height: 40, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 15, color: TITLE_COLOR, opacity: 0.75 },
+  title: { fontSize: 15, color: TITLE_COLOR },
   selectedTitle: { opacity: 1, fontWeight: '600' },
   underline: { position: 'absolute', left: 10, right: 10, bottom: 2, height: 2 },
   underlineOn: { backgroundColor: TITLE_COLOR, borderRadius: 1 },

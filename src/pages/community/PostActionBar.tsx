@@ -5,6 +5,7 @@ import { Icon } from '../../platform/icon';
 import { images } from '../../ui/images';
 import theme from '../../ui/theme';
 import { shownText } from '../../ui/shownText';
+import { buttonNamed } from '../../ui/a11y';
 
 const GREY = '#909090';
 const RED = theme.colors.MAIN;
@@ -27,6 +28,7 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
     <View style={styles.bar}>
       <Pressable
         testID="post-like"
+        {...buttonNamed(`赞 ${countText(item.likes_num)}`, Number(item.likes_status) === 1)}
         style={styles.button}
         onPress={() => {
           onLike?.(item);
@@ -37,6 +39,10 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
       </Pressable>
       <Pressable
         testID="post-unlike"
+        {...buttonNamed(
+          `踩 ${countText(item.complaints_num)}`,
+          Number(item.complaints_status) === 1,
+        )}
         style={styles.button}
         onPress={() => {
           onUnlike?.(item);
@@ -51,6 +57,7 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
       </Pressable>
       <Pressable
         testID="post-comment"
+        {...buttonNamed(`评论 ${countText(item.comment_num)}`)}
         style={styles.button}
         onPress={() => {
           onComment?.(item);
@@ -62,6 +69,7 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
       <View style={styles.fill} />
       <Pressable
         testID="post-share"
+        {...buttonNamed(`分享 ${shownText(item.share_num)}`.trim())}
         style={styles.share}
         onPress={() => {
           onShare?.(item);

@@ -7,8 +7,14 @@ import { formatDate } from '../../ui/time';
 import { gridSquareSide, pictureRows, postMedia } from './posts';
 import PostPicture from './PostPicture';
 import { shownText } from '../../ui/shownText';
+import { buttonNamed } from '../../ui/a11y';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
+
+/** A post picture's name for screen readers: its place among the post's pictures. */
+export function pictureName(index: number, count: number): string {
+  return `图片 ${index + 1}/${count}`;
+}
 const SIDE = gridSquareSide(WIDTH);
 
 export interface PostContentProps {
@@ -38,6 +44,7 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
       {media.kind === 'video' ? (
         <Pressable
           testID="post-video"
+          {...buttonNamed('播放视频')}
           onPress={() => {
             onVideoPlay?.(item);
           }}
@@ -56,6 +63,7 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
       {media.kind === 'pictures' && media.images.length === 1 ? (
         <Pressable
           testID="post-picture-0"
+          {...buttonNamed(pictureName(0, 1))}
           onPress={() => {
             onImage?.(media.images, 0);
           }}
@@ -71,6 +79,7 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
                 <Pressable
                   key={cell.index}
                   testID={`post-picture-${cell.index}`}
+                  {...buttonNamed(pictureName(cell.index, media.images.length))}
                   onPress={() => {
                     onImage?.(media.images, cell.index);
                   }}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
+import { buttonNamed } from '../../ui/a11y';
 import { images } from '../../ui/images';
 import theme from '../../ui/theme';
 import { formatDate } from '../../ui/time';
@@ -36,6 +37,7 @@ export function PostHeader({ item, from, onAvatarPress, onReport }: PostHeaderPr
       </View>
       <Pressable
         testID="post-report"
+        {...buttonNamed('举报')}
         hitSlop={10}
         onPress={() => {
           onReport?.(item);

@@ -42,6 +42,7 @@ export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
               accessibilityRole="radio"
               accessibilityLabel={reason.desc}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`report-reason-${reason.key}`}
             >
               <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>

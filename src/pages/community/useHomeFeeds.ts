@@ -60,10 +60,17 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     setLoadingState(value);
   }, []);
 
-  const updateRows = useCallback((tabId: number, update: (rows: FeedRow[]) => FeedRow[]) => {
+  // A post can be listed by several tabs, and the row acted on need not be the current tab's
+  // (a keyboard reaches any list): every list that holds the post gets the change.
+  const updateRows = useCallback((update: (rows: FeedRow[]) => FeedRow[]) => {
     setAllDatas(table => {
-      const rows = table[tabId];
-      return rows ? { ...table, [tabId]: update(rows) } : table;
+      const next: RowsTable = {};
+      for (const [tabId, rows] of Object.entries(table)) {
+        const updated = update(rows);
+        // A list without the post keeps its array, so its page is not redrawn.
+        next[tabId] = updated.some((row, i) => row !== rows[i]) ? updated : rows;
+      }
+      return next;
     });
   }, []);
 
@@ -184,13 +191,10 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     if (!requireSignIn(isLoggedIn)) {
       return;
     }
-    const tabId = currentTab.id;
     setLoading(true);
     try {
       await (like ? postLikeDynamic(post) : postUnLikeDynamic(post));
-      updateRows(tabId, rows =>
-        updatePost(rows as Post[], post.pid, like ? applyLike : applyDislike),
-      );
+      updateRows(rows => updatePost(rows as Post[], post.pid, like ? applyLike : applyDislike));
     } catch (e) {
       showAlert('提示', errorText(e), [{ text: '确定' }]);
     } finally {
@@ -207,15 +211,13 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     }
     const shareNum = await sharePost(post, userInfo.uid);
     if (shareNum !== undefined) {
-      updateRows(currentTab.id, rows =>
-        updatePost(rows as Post[], post.pid, row => applyShare(row, shareNum)),
-      );
+      updateRows(rows => updatePost(rows as Post[], post.pid, row => applyShare(row, shareNum)));
     }
   });
 
   /** The detail page's changed copy of a post replaces the post of the same `pid`. */
   const applyDetailCopy = useStableCallback((updated: Post) => {
-    updateRows(currentTab.id, rows => replacePost(rows as Post[], updated));
+    updateRows(rows => replacePost(rows as Post[], updated));
   });
 
   return {

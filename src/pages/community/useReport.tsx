@@ -65,7 +65,7 @@ export function useReport({ isLoggedIn, failureText, tidOf = pidOf }: ReportOpti
   });
 
   const reportLayer = (
-    <ModalLayer modalVisible={modalVisible} onRequestClose={close}>
+    <ModalLayer modalVisible={modalVisible} onRequestClose={close} label="选择不喜欢的理由">
       <DislikeReasonDialog onCancel={close} onSubmit={submit} />
     </ModalLayer>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentWeekDays } from '../../ui/time';
 import { theme } from '../../ui/theme';
 import { dayKey } from './marketText';
+import { useTabList } from '../../ui/useTabList';
 
 export interface CalenderHeaderProps {
   /** Called with the pressed day as "YYYYMMDD". */
@@ -25,6 +26,7 @@ export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
     setSelected(k);
   };
 
+  const { listProps, tabProps } = useTabList(days.length, selected, press);
   return (
     <View style={styles.strip} testID="calendar-week">
       <View style={styles.cell}>
@@ -32,25 +34,30 @@ export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
           {`${new Date().getMonth() + 1}月`}
         </Text>
       </View>
-      {days.map((day, k) => {
-        const color = k === selected ? theme.colors.MAIN : SLATE;
-        return (
-          <Pressable
-            key={k}
-            style={styles.cell}
-            onPress={() => press(k)}
-            testID={`calendar-day-${k}`}
-            aria-selected={k === selected}
-          >
-            <Text allowFontScaling={false} style={[styles.day, { color }]}>
-              {String(day.getDate()).padStart(2, '0')}
-            </Text>
-            <Text allowFontScaling={false} style={[styles.weekday, { color }]}>
-              {`周${WEEKDAY_NAMES[day.getDay()]}`}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.days} {...listProps}>
+        {days.map((day, k) => {
+          const color = k === selected ? theme.colors.MAIN : SLATE;
+          return (
+            <Pressable
+              key={k}
+              style={styles.cell}
+              onPress={() => press(k)}
+              testID={`calendar-day-${k}`}
+              {...tabProps(
+                k,
+                `${day.getMonth() + 1}月${day.getDate()}日 周${WEEKDAY_NAMES[day.getDay()]}`,
+              )}
+            >
+              <Text allowFontScaling={false} style={[styles.day, { color }]}>
+                {String(day.getDate()).padStart(2, '0')}
+              </Text>
+              <Text allowFontScaling={false} style={[styles.weekday, { color }]}>
+                {`周${WEEKDAY_NAMES[day.getDay()]}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -59,6 +66,7 @@ export default CalenderHeader;
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', backgroundColor: 'white' },
+  days: { flexDirection: 'row' },
   cell: {
     width: CELL_WIDTH,
     height: 52,

@@ -71,6 +71,7 @@ export function DetailWebPage({
         navTitle={navTitle}
         showRight={shareFromBar}
         rightIcon="ellipsis-h"
+        rightLabel="分享"
         onRightPress={shareFromBar ? share : undefined}
       />
       <WebView

@@ -27,9 +27,11 @@ test('both tabs show the events of the chosen day; a new day loads once, a failu
   await act(async () => {});
   expect(mockGet.mock.calls).toEqual([[GET_EVENTS_URL, { time: '20260701' }]]);
   expect(screen.getAllByTestId('event-row')).toHaveLength(1);
-  expect(screen.getAllByTestId('holiday-row')).toHaveLength(1);
-  expect(screen.getByText('2026-07-01,08:00')).toBeOnTheScreen();
-  expect(screen.getAllByText('美国独立日休市')).toHaveLength(2);
+  // The holiday page is out of view (and out of the reader's tree) until its tab is chosen.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getAllByTestId('holiday-row', hidden)).toHaveLength(1);
+  expect(screen.getByText('2026-07-01,08:00', hidden)).toBeOnTheScreen();
+  expect(screen.getAllByText('美国独立日休市', hidden)).toHaveLength(2);
 
   await fireEvent.press(screen.getByTestId('calendar-day-3'));
   expect(mockGet).toHaveBeenCalledTimes(1);
@@ -40,7 +42,7 @@ test('both tabs show the events of the chosen day; a new day loads once, a failu
   expect(mockGet).toHaveBeenCalledTimes(2);
   expect(mockGet).toHaveBeenLastCalledWith(GET_EVENTS_URL, { time: '20260704' });
   expect(screen.queryAllByTestId('event-row')).toHaveLength(0);
-  expect(screen.getAllByTestId('list-holder')).toHaveLength(2);
+  expect(screen.getAllByTestId('list-holder', hidden)).toHaveLength(2);
 
   // Switching tabs loads nothing.
   await fireEvent.press(screen.getByText('假期'));

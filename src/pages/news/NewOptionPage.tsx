@@ -48,7 +48,7 @@ export function NewOptionPage({ navigation }: ScreenProps) {
         <View style={styles.side} />
       </HeaderBar>
       <CalenderHeader onDayPress={chooseDay} />
-      <SlidingPages offset={offset} testIDs={TEST_IDS}>
+      <SlidingPages offset={offset} testIDs={TEST_IDS} selectedIndex={selectedIndex}>
         <PagedList
           data={events}
           renderItem={itemStr => <EventItem itemStr={itemStr} userInfo={userInfo} />}

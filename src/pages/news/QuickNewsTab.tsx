@@ -85,7 +85,7 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
         </View>
         <View style={styles.side} />
       </HeaderBar>
-      <SlidingPages offset={offset} testIDs={TEST_IDS}>
+      <SlidingPages offset={offset} testIDs={TEST_IDS} selectedIndex={selectedIndex}>
         <PagedList
           data={newsDatas}
           renderItem={(itemStr, index) => <NewsFlashItem itemStr={itemStr} index={index} />}
@@ -102,6 +102,9 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
             refreshing={false}
             onRefresh={reloadDay}
             testID="calendar-list"
+            // Its rows take no focus: the list itself does, so the keys can scroll it.
+            tabIndex={0}
+            aria-label="财经日历"
             style={pageListStyle}
           />
         </React.Fragment>

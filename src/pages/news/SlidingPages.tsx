@@ -3,6 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { theme } from '../../ui/theme';
 import { NATIVE_DRIVER } from '../../platform/animation';
+import Concealable from '../../ui/Concealable';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
 
@@ -38,10 +39,12 @@ interface SlidingPagesProps {
   /** The pages in order, each one window wide. */
   children: React.ReactNode[];
   testIDs?: string[];
+  /** The page in view; the others are out of the keyboard order and the reader's tree. */
+  selectedIndex: number;
 }
 
 /** The row of pages, moved by `offset`. */
-export function SlidingPages({ offset, children, testIDs = [] }: SlidingPagesProps) {
+export function SlidingPages({ offset, children, testIDs = [], selectedIndex }: SlidingPagesProps) {
   return (
     <View style={styles.viewport}>
       <Animated.View
@@ -51,9 +54,14 @@ export function SlidingPages({ offset, children, testIDs = [] }: SlidingPagesPro
         ]}
       >
         {children.map((page, i) => (
-          <View key={i} style={styles.pageBox} testID={testIDs[i]}>
+          <Concealable
+            key={i}
+            hidden={i !== selectedIndex}
+            style={styles.pageBox}
+            testID={testIDs[i]}
+          >
             {page}
-          </View>
+          </Concealable>
         ))}
       </Animated.View>
     </View>

@@ -117,6 +117,7 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setSelectType(choice.value)}
               style={styles.choice}
             >

@@ -70,6 +70,7 @@ export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
                 accessibilityRole="radio"
                 accessibilityLabel={m.label}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => setMethod(m.key)}
                 style={[styles.method, { borderColor: chosen ? RED : '#dcdcdc' }]}
               >

@@ -1,0 +1,52 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import type { Post } from '../../net/types';
+import { PostActionBar } from './PostActionBar';
+import { PostHeader } from './PostHeader';
+import { PostContent } from './PostContent';
+
+const post = (extra: Partial<Post>): Post =>
+  ({ pid: 1, name: '甲', content: '帖', ...extra }) as Post;
+
+test('the counter buttons say what they do and their counts; like and dislike say if pressed', async () => {
+  await render(
+    <PostActionBar
+      item={post({
+        likes_num: 35,
+        likes_status: 1,
+        complaints_num: 2,
+        complaints_status: 0,
+        comment_num: 4,
+        share_num: 7,
+      })}
+    />,
+  );
+  const like = screen.getByRole('button', { name: '赞 35' });
+  const dislike = screen.getByRole('button', { name: '踩 2' });
+  expect(like.props['aria-pressed']).toBe(true);
+  expect(like).toBeSelected();
+  expect(dislike.props['aria-pressed']).toBe(false);
+  expect(screen.getByRole('button', { name: '评论 4' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '分享 7' })).toBeOnTheScreen();
+});
+
+test('absent counts read 0, and a share without a count is just 分享', async () => {
+  await render(<PostActionBar item={post({})} />);
+  expect(screen.getByRole('button', { name: '赞 0' }).props['aria-pressed']).toBe(false);
+  expect(screen.getByRole('button', { name: '分享' })).toBeOnTheScreen();
+});
+
+test('the report icon is a named button; pictures are buttons named by place', async () => {
+  await render(
+    <>
+      <PostHeader item={post({})} onReport={jest.fn()} />
+      <PostContent
+        item={post({ url: 'http://img.example.org/a.jpg,http://img.example.org/b.jpg' })}
+        onImage={jest.fn()}
+      />
+    </>,
+  );
+  expect(screen.getByRole('button', { name: '举报' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '图片 1/2' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '图片 2/2' })).toBeOnTheScreen();
+});
