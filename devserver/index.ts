@@ -13,7 +13,6 @@ import { reviewControlRoutes } from './routes/review';
 import { marketRoutes } from './routes/market';
 import { pageRoutes } from './routes/pages';
 import { postRoutes } from './routes/posts';
-import { publishControlRoutes } from './routes/publish';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { walletRoutes } from './routes/wallet';
@@ -119,7 +118,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       routes(api);
     controlRoutes(api, reset);
     mediaControlRoutes(api);
-    publishControlRoutes(api);
     reviewControlRoutes(api);
     started.push(api.app);
     urls.api = await listen(api.app, options.apiPort ?? ports.api, host);

@@ -91,7 +91,8 @@ export function postRecord(
   };
 }
 
-function commenter(state: StandInState, uid: number) {
+/** Who wrote a comment or stands in a user list: a user gone since reads as anonymous. */
+export function personRef(state: StandInState, uid: number) {
   const user = state.db.users.get(uid);
   return { uid, name: user?.nickname ?? '匿名用户', picture: user?.picture ?? '' };
 }
@@ -102,14 +103,14 @@ export function commentRecord(state: StandInState, comment: Comment): Record<str
     .sort((a, b) => a.time - b.time || a.cid - b.cid)
     .map(reply => ({
       cid: reply.cid,
-      ...commenter(state, reply.uid),
+      ...personRef(state, reply.uid),
       time: reply.time,
       content: reply.content,
     }));
   return {
     cid: comment.cid,
     pid: comment.pid,
-    ...commenter(state, comment.uid),
+    ...personRef(state, comment.uid),
     time: comment.time,
     content: comment.content,
     likes_num: comment.baseLikes + comment.likers.size,
@@ -195,14 +196,11 @@ export function userRow(
   time: number,
   viewer: User,
 ): Record<string, unknown> {
-  const user = state.db.users.get(uid);
   return {
     id,
-    uid,
+    ...personRef(state, uid),
     fuid: uid,
-    name: user?.nickname ?? '匿名用户',
-    picture: user?.picture ?? '',
-    blurb: user?.blurb ?? '',
+    blurb: state.db.users.get(uid)?.blurb ?? '',
     followStatus: state.isFollowing(viewer.uid, uid),
     time,
   };

@@ -173,10 +173,19 @@ journey(
     await app.tap('alert-button-认证');
     await app.seeId('name-auth-submit');
 
-    const approved = await fetch(`${API_URL}/__control/idcard`, {
+    // Photos handed in behind the form's back, then the review passed.
+    await page.evaluate(async api => {
+      await fetch(`${api}/idcard`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        credentials: 'include',
+        body: 'positive=http://127.0.0.1:1/f.png&back=http://127.0.0.1:1/b.png',
+      });
+    }, API_URL);
+    const approved = await fetch(`${API_URL}/__control/review`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel: DEMO_USER.tel, idcard: 2 }),
+      body: JSON.stringify({ tel: DEMO_USER.tel, result: 'pass' }),
     });
     assert.equal(approved.status, 200);
     await app.back();

@@ -27,13 +27,30 @@ async function openRecharge(page: Page, app: App) {
 
 const balance = async (page: Page) => Number(await page.getByTestId('payment-balance').innerText());
 
-/** The user record fetched again, as the next screen that needs it would. */
-const refreshUser = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { kelvrinWallet: { refreshUser(): Promise<void> } }
-    ).kelvrinWallet.refreshUser(),
-  );
+/** The balance the mine tab shows on its "我的钻石" row. */
+async function mineBalance(page: Page): Promise<number> {
+  const row = page.getByTestId('mine-menu-payment');
+  return Number((await row.innerText()).match(/\d+/)?.[0]);
+}
+
+/** Back to the mine tab, the recharge page gone. */
+async function leaveRecharge(app: App, page: Page) {
+  await app.back();
+  await page.getByTestId('payment-balance').waitFor({ state: 'detached' });
+}
+
+/** Back to the mine tab, which reads the user record again, then into the recharge page. */
+async function balanceInMineTab(app: App, page: Page, expected: number) {
+  await leaveRecharge(app, page);
+  await page
+    .getByTestId('mine-menu-payment')
+    .getByText(String(expected), { exact: true })
+    .waitFor();
+  assert.equal(await mineBalance(page), expected);
+  await app.tap('mine-menu-payment');
+  await app.see('充值钻石');
+  assert.equal(await balance(page), expected);
+}
 
 async function recharge(app: App, page: Page, diamonds: number, outcome: 'success' | 'cancel') {
   await app.tap(`offer-pay-${diamonds}`);
@@ -61,18 +78,18 @@ for (const method of ['wechat', 'alipay'] as const) {
     async ({ page, app }) => {
       await openRecharge(page, app);
       const start = await balance(page);
+      await leaveRecharge(app, page);
+      assert.equal(await mineBalance(page), start);
+      await app.tap('mine-menu-payment');
       await app.tap(`pay-method-${method}`);
 
       await recharge(app, page, 600, 'success');
       assert.equal(await page.getByTestId('alert').count(), 0);
       assert.equal(await newestOrder(app, page), `${kind} +600 已支付`);
-      // The page itself leaves the balance alone; the next user record carries it.
+      // The page itself leaves the balance alone; the mine tab reads the record again.
       assert.equal(await balance(page), start);
-      await refreshUser(page);
-      await page
-        .getByTestId('payment-balance')
-        .getByText(String(start + 600))
-        .waitFor();
+      await balanceInMineTab(app, page, start + 600);
+      await app.tap(`pay-method-${method}`);
 
       await recharge(app, page, 600, 'cancel');
       if (method === 'wechat') {
@@ -83,8 +100,7 @@ for (const method of ['wechat', 'alipay'] as const) {
         assert.equal(await page.getByTestId('alert').count(), 0, 'an Alipay result was shown');
       }
       assert.equal(await newestOrder(app, page), `${kind} +600 未支付`);
-      await refreshUser(page);
-      assert.equal(await balance(page), start + 600);
+      await balanceInMineTab(app, page, start + 600);
     },
   );
 }

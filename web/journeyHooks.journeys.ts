@@ -6,7 +6,6 @@ import { createElement, type ComponentType } from 'react';
 import { navActions } from '../src/core/navigation/actions';
 import { store } from '../src/core/store';
 import type { RouteName } from '../src/core/navigation/routeNames';
-import { changeUserInfo, getUserInfo } from '../src/net/services';
 import { requestsInFlight } from '../src/platform/activity';
 import { interactionsPending } from '../src/platform/interactions';
 import { routeTable } from '../src/app/routes';
@@ -63,19 +62,6 @@ function openStandalone(routeName: string): void {
 if (typeof window !== 'undefined') {
   (window as unknown as { kelvrinPages?: { open: typeof openStandalone } }).kelvrinPages = {
     open: openStandalone,
-  };
-}
-
-// The user record fetched again, as a screen that shows it would; the recharge page follows it.
-async function refreshUser(): Promise<void> {
-  const reply = await getUserInfo();
-  const current = store.getState().authStore.userInfo;
-  store.dispatch(changeUserInfo({ ...current, ...reply.data }));
-}
-
-if (typeof window !== 'undefined') {
-  (window as unknown as { kelvrinWallet?: object }).kelvrinWallet = {
-    refreshUser,
   };
 }
 

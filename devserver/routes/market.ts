@@ -3,7 +3,7 @@ import { API_PATHS } from '../../src/net/endpoints';
 import type { Api, Ctx } from '../api';
 import { ApiError } from '../envelope';
 import { pageOf } from '../params';
-import { newsRecord } from '../present';
+import { newsRecord, personRef } from '../present';
 import { calendar, events, flashes, parseDay } from '../seed/market';
 import { nowSeconds, type SimpleComment } from '../state';
 
@@ -22,17 +22,12 @@ function commentRows(ctx: Ctx, comments: SimpleComment[]) {
   const page = pageOf(comments, ctx.params.paging());
   return {
     ...page,
-    list: page.list.map(c => {
-      const user = ctx.state.db.users.get(c.uid);
-      return {
-        id: c.id,
-        uid: c.uid,
-        name: user?.nickname ?? '匿名用户',
-        picture: user?.picture ?? '',
-        content: c.content,
-        time: c.time,
-      };
-    }),
+    list: page.list.map(c => ({
+      id: c.id,
+      ...personRef(ctx.state, c.uid),
+      content: c.content,
+      time: c.time,
+    })),
   };
 }
 

@@ -16,7 +16,7 @@ test('asks camera or album; the album answers one picture within the limits', as
   openPicker.mockResolvedValueOnce(photo);
   const chosen = choosePicture(LIMITS);
   expect(lastAlert()).toMatchObject({ title: '选择照片', cancelable: true });
-  expect(lastAlert()?.buttons.map(b => b.text)).toEqual(['取消', '拍照', '相册']);
+  expect(lastAlert()?.buttons.map(b => b.text)).toEqual(['拍照', '相册', '取消']);
   await pressAlertButton('相册');
   await expect(chosen).resolves.toMatchObject({ path: '/sdcard/a.jpg', filename: 'a.jpg' });
   expect(openPicker).toHaveBeenLastCalledWith(
@@ -42,6 +42,15 @@ test('the camera asks its permission first; a refusal opens nothing', async () =
   const taken = choosePicture(LIMITS);
   await pressAlertButton('拍照');
   await expect(taken).resolves.toMatchObject({ path: '/sdcard/a.jpg' });
+});
+
+test('a caller that does not ask first opens the camera at once', async () => {
+  const request = jest.spyOn(PermissionsAndroid, 'request');
+  openCamera.mockResolvedValueOnce(photo);
+  const taken = choosePicture(LIMITS, { askCameraPermission: false });
+  await pressAlertButton('拍照');
+  await expect(taken).resolves.toMatchObject({ path: '/sdcard/a.jpg' });
+  expect(request).not.toHaveBeenCalled();
 });
 
 test('"取消", a closed chooser, and a failing chooser', async () => {

@@ -1,5 +1,5 @@
 // Browser twin of the slider: a range input, so mouse, touch and arrow keys all move it.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SeekSliderProps } from './slider.types';
 
@@ -10,7 +10,9 @@ export function SeekSlider(props: SeekSliderProps) {
   // While dragged the input shows the finger's position, not playback's.
   const [dragged, setDragged] = useState<number | null>(null);
   const complete = useRef(props.onSlidingComplete);
-  complete.current = props.onSlidingComplete;
+  useLayoutEffect(() => {
+    complete.current = props.onSlidingComplete;
+  });
 
   // React's onChange fires on every move; the native change event fires where the user let go.
   useEffect(() => {

@@ -1,5 +1,5 @@
 // Browser twin of the video surface: an HTML video element, fitted inside its box with bars.
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppActive } from './appActive';
 import {
@@ -15,7 +15,9 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
     const element = useRef<HTMLVideoElement | null>(null);
     const active = useAppActive();
     const handlers = useRef(props);
-    handlers.current = props;
+    useLayoutEffect(() => {
+      handlers.current = props;
+    });
     const paused = props.paused || !active;
 
     useImperativeHandle(

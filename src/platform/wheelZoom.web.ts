@@ -1,9 +1,11 @@
 // Browser twin: the wheel over a picture zooms it (up to enlarge) instead of scrolling the page.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 export function useWheelZoom(target: RefObject<unknown>, onZoom: (factor: number) => void): void {
   const latest = useRef(onZoom);
-  latest.current = onZoom;
+  useLayoutEffect(() => {
+    latest.current = onZoom;
+  });
   useEffect(() => {
     const element = target.current;
     if (!(element instanceof HTMLElement)) return;

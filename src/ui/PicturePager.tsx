@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useWheelZoom } from '../platform/wheelZoom';
 import { pictures } from './images';
+import { useStableCallback } from './useStableCallback';
 
 export const MAX_ZOOM = 4;
 /** A second tap within this long makes a double tap (zoom) instead of a single tap. */
@@ -123,19 +124,17 @@ function ZoomablePicture(props: ZoomablePictureProps) {
   const [failed, setFailed] = useState(() => !uri);
   const [zoom, setZoomState] = useState<Zoom>(NO_ZOOM);
   const zoomRef = useRef(zoom);
-  const latest = useRef(props);
-  latest.current = props;
   const box = useRef<View>(null);
 
-  const setZoom = (next: Zoom) => {
+  // Stable, so the gesture responder made once calls the latest render's callbacks.
+  const setZoom = useStableCallback((next: Zoom) => {
     const settled = next.scale <= 1 ? NO_ZOOM : next;
     const wasZoomed = zoomRef.current.scale > 1;
     zoomRef.current = settled;
     setZoomState(settled);
-    if (wasZoomed !== settled.scale > 1) latest.current.onZoomChange(settled.scale > 1);
-  };
-  const setZoomRef = useRef(setZoom);
-  setZoomRef.current = setZoom;
+    if (wasZoomed !== settled.scale > 1) props.onZoomChange(settled.scale > 1);
+  });
+  const onTap = useStableCallback(() => props.onTap());
 
   useWheelZoom(box, factor => {
     const current = zoomRef.current;
@@ -162,14 +161,14 @@ function ZoomablePicture(props: ZoomablePictureProps) {
             return;
           }
           const scale = clampScale((startZoom.scale * distance(event)) / startDistance);
-          setZoomRef.current({ ...startZoom, scale });
+          setZoom({ ...startZoom, scale });
         } else if (startZoom.scale > 1) {
-          setZoomRef.current({ ...startZoom, x: startZoom.x + g.dx, y: startZoom.y + g.dy });
+          setZoom({ ...startZoom, x: startZoom.x + g.dx, y: startZoom.y + g.dy });
         }
       },
       onPanResponderTerminationRequest: () => false,
     });
-  }, []);
+  }, [setZoom]);
 
   // A single tap waits a moment in case a second one makes it a double tap.
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -188,7 +187,7 @@ function ZoomablePicture(props: ZoomablePictureProps) {
     }
     tapTimer.current = setTimeout(() => {
       tapTimer.current = null;
-      latest.current.onTap();
+      onTap();
     }, DOUBLE_TAP_MS);
   };
 
@@ -202,7 +201,7 @@ function ZoomablePicture(props: ZoomablePictureProps) {
       <Pressable
         style={styles.fill}
         onPress={onPress}
-        onLongPress={() => latest.current.onLongPress?.()}
+        onLongPress={() => props.onLongPress?.()}
         role="button"
         accessibilityRole="imagebutton"
         accessibilityLabel={`图片 ${props.index + 1}/${props.count}，轻触返回`}

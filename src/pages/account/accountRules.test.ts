@@ -63,6 +63,7 @@ test.each([
   ['photo.jpg', 'image/jpg'],
   ['IMG_1.tar.png', 'image/tar.png'],
   ['noext', 'image/png'],
+  ['trailing.', 'image/png'],
 ])('the mime of %s is %s', (name, mime) => {
   expect(pictureMime(name)).toBe(mime);
 });

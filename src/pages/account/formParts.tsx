@@ -6,19 +6,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
-  TouchableOpacity,
   View,
-  type StyleProp,
   type TextInputProps,
-  type ViewStyle,
 } from 'react-native';
 import { Icon } from '../../platform/icon';
 import { IconButton } from '../../ui/IconButton';
 import { useAppearance } from '../../ui/appearance';
 import { fieldWithoutRing } from '../../ui/focusRing';
 import type { ImageName } from '../../ui/imageFiles';
+import { PillButton as SharedPill, type PillButtonProps } from '../../ui/PillButton';
 import { theme } from '../../ui/theme';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
@@ -100,29 +97,9 @@ export function FormScroll({ children }: { children: React.ReactNode }) {
   );
 }
 
-export interface PillButtonProps {
-  title: string;
-  onPress: () => void;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** The red pill: 0.9 of the window wide, 50 high. */
-export function PillButton({ title, onPress, testID, style }: PillButtonProps) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      activeOpacity={0.8}
-      style={[styles.pill, style]}
-      onPress={onPress}
-    >
-      <Text allowFontScaling={false} style={styles.pillText}>
-        {title}
-      </Text>
-    </TouchableOpacity>
-  );
+/** The account forms' pill: the brand red, slightly larger spaced text. */
+export function PillButton({ style, ...props }: PillButtonProps) {
+  return <SharedPill {...props} style={[styles.pill, style]} textStyle={styles.pillText} />;
 }
 
 /** The on-screen keyboard's height while it is shown, 0 otherwise. */
@@ -173,15 +150,6 @@ const styles = StyleSheet.create({
     ...fieldWithoutRing,
   },
   line: { width: WINDOW_WIDTH * 0.9, height: 1, backgroundColor: LINE },
-  pill: {
-    width: WINDOW_WIDTH * 0.9,
-    height: 50,
-    marginTop: 30,
-    borderRadius: 25,
-    backgroundColor: BRAND_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
+  pill: { marginTop: 30, backgroundColor: BRAND_RED },
   pillText: { color: 'white', fontSize: 17, fontWeight: '500', letterSpacing: 1 },
 });

@@ -1,5 +1,5 @@
 // One post in full: the post row, its likers and its comment thread.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -14,6 +14,7 @@ import { applyComment } from './posts';
 import { detailRecordOf, usePostDetail } from './usePostDetail';
 import { useReport } from './useReport';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
 
 export type { DetailRecord } from './params';
 export { detailRecordOf } from './usePostDetail';
@@ -30,8 +31,6 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
     shareBlocksRating: true,
   });
   const { item, setItem, likes, likeTotal } = postDetail;
-  const latest = useRef({ item, navigation });
-  latest.current = { item, navigation };
 
   const pid = detail.item.pid;
   const onCommentSent = useCallback(() => setItem(p => applyComment(p)), [setItem]);
@@ -43,29 +42,20 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
   const onUnlike = postDetail.dislike;
   const onShare = postDetail.share;
 
-  const onAvatarPress = useCallback(
-    (post: Post) => latest.current.navigation.navigate('UserDetailPage', post),
-    [],
+  const onAvatarPress = useStableCallback((post: Post) =>
+    navigation.navigate('UserDetailPage', post),
   );
-  const onImage = useCallback(
-    (images: string[], index: number) =>
-      latest.current.navigation.navigate('ImageShow', { item: { index, images } }),
-    [],
+  const onImage = useStableCallback((images: string[], index: number) =>
+    navigation.navigate('ImageShow', { item: { index, images } }),
   );
-  const onVideoPlay = useCallback(
-    (post: Post) => latest.current.navigation.navigate('VideoPlayer', post),
-    [],
-  );
-  const onMoreLikers = useCallback(
-    () => latest.current.navigation.navigate('DynamicLikesPage', latest.current.item),
-    [],
-  );
+  const onVideoPlay = useStableCallback((post: Post) => navigation.navigate('VideoPlayer', post));
+  const onMoreLikers = useStableCallback(() => navigation.navigate('DynamicLikesPage', item));
 
   // Only the bar's back arrow hands the changed copy back; the system back key does not.
-  const onBack = useCallback(() => {
-    detail.callback?.(latest.current.item);
-    latest.current.navigation.goBack();
-  }, [detail]);
+  const onBack = useStableCallback(() => {
+    detail.callback?.(item);
+    navigation.goBack();
+  });
 
   const renderHeader = () => (
     <View>

@@ -6,8 +6,7 @@ import { errorText } from '../../net/http';
 import { postReport } from '../../net/services';
 import { showAlert } from '../../platform/alert';
 import NavBar from '../../ui/NavBar';
-import TextButton from '../../ui/TextButton';
-import theme from '../../ui/theme';
+import PillButton from '../../ui/PillButton';
 
 export const REPORT_PAGE_REASONS = [
   { desc: '淫秽色情', key: 'sex', value: 1 },
@@ -51,13 +50,11 @@ export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
           );
         })}
       </View>
-      <TextButton
-        type="normal"
+      <PillButton
         title="提交"
-        themeColor="#F62E44"
         onPress={submit}
         style={styles.button}
-        titleStyle={styles.buttonText}
+        textStyle={styles.buttonText}
       />
     </View>
   );
@@ -78,16 +75,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: LABEL_COLOUR },
   label: { fontSize: 15, color: LABEL_COLOUR },
-  button: {
-    marginTop: 30,
-    alignSelf: 'center',
-    height: 50,
-    width: theme.layoutSize.WINDOW_WIDTH * 0.9,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontSize: 18 },
+  button: { marginTop: 30, backgroundColor: '#F62E44' },
+  buttonText: { fontSize: 18 },
 });
 
 export default ReportPage;

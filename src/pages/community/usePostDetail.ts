@@ -47,8 +47,6 @@ export function usePostDetail({
   const [likes, setLikes] = useState<Liker[]>([]);
   const [likeTotal, setLikeTotal] = useState(0);
   const [showShare, setShowShare] = useState(false);
-  const itemRef = useRef(item);
-  itemRef.current = item;
   // A like or dislike (or, where told, a share) is under way.
   const busy = useRef(false);
   const pid = initial.pid;
@@ -70,7 +68,7 @@ export function usePostDetail({
     }
     busy.current = true;
     try {
-      await (like ? postLikeDynamic(itemRef.current) : postUnLikeDynamic(itemRef.current));
+      await (like ? postLikeDynamic(item) : postUnLikeDynamic(item));
       setItem(post => (like ? applyLike(post) : applyDislike(post)));
       busy.current = false;
       if (like && reloadLikersAfterLike) {
@@ -90,7 +88,7 @@ export function usePostDetail({
     }
     if (shareBlocksRating) busy.current = true;
     setShowShare(true);
-    const shareNum = await sharePost(itemRef.current, uid);
+    const shareNum = await sharePost(item, uid);
     if (shareBlocksRating) busy.current = false;
     setShowShare(false);
     if (shareNum !== undefined) {
@@ -99,7 +97,7 @@ export function usePostDetail({
   });
 
   /** The post as the page has it now, for handlers that outlive a render. */
-  const current = useCallback(() => itemRef.current, []);
+  const current = useStableCallback(() => item);
 
   return { item, setItem, current, likes, likeTotal, loadLikers, like, dislike, share, showShare };
 }

@@ -1,6 +1,6 @@
 // One video post: the video under its author, then the text, the counters, the first likers
 // and the comments. Turning the page wide plays the video alone over the whole screen.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -17,6 +17,7 @@ import { PlayerBox } from '../../ui/player/PlayerBox';
 import { usePlayer, type SurfaceEventName } from '../../ui/player/usePlayer';
 import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useStableCallback } from '../../ui/useStableCallback';
 import LikersRow, { CommentSectionBar } from '../community/LikersRow';
 import PostActionBar from '../community/PostActionBar';
 import PostHeader from '../community/PostHeader';
@@ -54,19 +55,17 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
 
   useAfterTransition(post.loadLikers);
 
-  const nav = useRef(navigation);
-  nav.current = navigation;
-
   // The hardware back key leaves without handing the post back.
+  const onBackKey = useStableCallback(() => {
+    lockToPortrait();
+    navigation.goBack();
+    return true;
+  });
   useEffect(() => {
     if (!isTop) return;
-    const subscription = addBackListener(() => {
-      lockToPortrait();
-      nav.current.goBack();
-      return true;
-    });
+    const subscription = addBackListener(onBackKey);
     return () => subscription.remove();
-  }, [isTop]);
+  }, [isTop, onBackKey]);
 
   const onBack = () => {
     detail.callback?.(post.current());

@@ -7,7 +7,7 @@ import { postAdvice } from '../../net/services';
 import { showAlert } from '../../platform/alert';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import NavBar from '../../ui/NavBar';
-import TextButton from '../../ui/TextButton';
+import PillButton from '../../ui/PillButton';
 import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -59,13 +59,11 @@ export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
           accessibilityLabel="反馈意见"
           testID="advice-input"
         />
-        <TextButton
-          type="normal"
+        <PillButton
           title="提交"
-          themeColor="#F62E44"
           onPress={submit}
           style={styles.button}
-          titleStyle={styles.buttonText}
+          textStyle={styles.buttonText}
         />
       </Pressable>
       {isLoading ? <LoadingOverlay /> : null}
@@ -86,16 +84,8 @@ const styles = StyleSheet.create({
     padding: 8,
     color: theme.colors.MAIN_FONT,
   },
-  button: {
-    marginTop: 30,
-    alignSelf: 'center',
-    height: 50,
-    width: theme.layoutSize.WINDOW_WIDTH * 0.9,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: 'white', fontSize: 18 },
+  button: { marginTop: 30, backgroundColor: '#F62E44' },
+  buttonText: { fontSize: 18 },
 });
 
 export default AdviceFeedPage;

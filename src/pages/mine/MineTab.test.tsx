@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOGIN_IN, LOGIN_OUT } from '../../core/actionTypes';
 import { navActions } from '../../core/navigation/actions';
 import type { TabPageProps } from '../../core/navigation/types';
@@ -23,6 +23,12 @@ async function open(signedIn: boolean) {
   await finishTransitions();
   return { ...mounted, spy };
 }
+
+// The detail text of the 我的钻石 row, if it shows one.
+const balance = () =>
+  within(screen.getByTestId('mine-menu-payment'))
+    .queryAllByText(/^\d+$/)
+    .map(node => String(node.props.children))[0];
 
 const count = (key: string) => screen.getByTestId(`mine-figure-${key}-count`);
 
@@ -134,4 +140,26 @@ test('back from one of the lists, the figures follow what changed there', async 
   await finishTransitions();
   expect(count('follow')).toHaveTextContent('4');
   expect(requestsOf(mounted.spy).filter(r => r.startsWith('GET /personal'))).toHaveLength(2);
+});
+
+test('the diamond balance on 我的钻石, read again when the wallet pages close', async () => {
+  figures = { ...figures, diamonds: 100 };
+  const mounted = await open(true);
+  // The row shows the stored record's balance, 0 while it has none.
+  expect(balance()).toBe('0');
+  await fireEvent.press(screen.getByTestId('mine-menu-payment'));
+  await finishTransitions();
+  figures = { ...figures, diamonds: 700 };
+  await mounted.dispatch(navActions.back());
+  await finishTransitions();
+  expect(balance()).toBe('700');
+  expect(mounted.store.getState().authStore.userInfo).toMatchObject({
+    nickname: '小明',
+    diamonds: 700,
+  });
+});
+
+test('signed out, 我的钻石 shows no balance', async () => {
+  await open(false);
+  expect(balance()).toBeUndefined();
 });

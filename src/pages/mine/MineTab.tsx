@@ -4,8 +4,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { SERVICE_TEL } from '../../config';
 import type { ParamArgs, TabPageProps } from '../../core/navigation/types';
 import type { RouteName } from '../../core/navigation/routeNames';
-import { useAppSelector } from '../../core/store';
-import { getOwnFigures } from '../../net/services';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { count } from '../../net/parse';
+import { changeUserInfo, getOwnFigures, getUserInfo } from '../../net/services';
 import type { UserRecord } from '../../net/types';
 import { dial } from '../../platform/linking';
 import AvatarImage from '../../ui/AvatarImage';
@@ -35,6 +36,9 @@ export const MENU: readonly { key: MenuKey; label: string; icon: ImageName }[] =
   { key: 'setting', label: '设置', icon: 'setting_set' },
 ];
 
+// Pages of the wallet: coming back from them, the balance is read again.
+const WALLET_ROUTES: readonly (RouteName | undefined)[] = ['KVPaymentPage', 'KVPaymentDetailPage'];
+
 const MENU_ROUTES: Record<Exclude<MenuKey, 'help'>, RouteName> = {
   advice: 'AdviceFeedPage',
   payment: 'KVPaymentPage',
@@ -50,12 +54,21 @@ export function figureOf(detail: UserRecord, key: StatKey): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+function detailOf(key: MenuKey, isLoggedIn: boolean, balance: number): string | undefined {
+  if (key === 'help') return SERVICE_TEL;
+  if (key === 'payment' && isLoggedIn) return String(balance);
+  return undefined;
+}
+
 export function MineTab({ navigation }: TabPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const topRoute = useAppSelector(state => state.routersStore.routes.at(-1)?.routeName);
   const [userDetail, setUserDetail] = useState<UserRecord>({});
   const statOpened = useRef(false);
+  const dispatch = useAppDispatch();
+  const balance = count(userInfo.diamonds);
+  const lastRoute = useRef(topRoute);
 
   const loadFigures = useStableCallback(() => {
     getOwnFigures()
@@ -81,6 +94,29 @@ export function MineTab({ navigation }: TabPageProps) {
       loadFigures();
     }
   }, [topRoute, loadFigures]);
+
+  // A paid order raises the balance on the server; the stored record follows it.
+  // A reply that comes after a sign-out or a change of user is dropped.
+  const refreshRecord = useStableCallback(() => {
+    const asked = userInfo.uid;
+    getUserInfo()
+      .then(reply => {
+        dispatch((_, getState) => {
+          const { isLoggedIn: signedIn, userInfo: current } = getState().authStore;
+          if (!signedIn || current.uid !== asked || !reply.data) return;
+          dispatch(changeUserInfo({ ...current, ...reply.data }));
+        });
+      })
+      .catch(() => {});
+  });
+
+  useEffect(() => {
+    const from = lastRoute.current;
+    lastRoute.current = topRoute;
+    if (topRoute === 'MainTabPage' && from !== topRoute && WALLET_ROUTES.includes(from)) {
+      refreshRecord();
+    }
+  }, [topRoute, refreshRecord]);
 
   const guarded = <R extends RouteName>(routeName: R, ...params: ParamArgs<R>) => {
     if (!isLoggedIn) {
@@ -188,7 +224,7 @@ export function MineTab({ navigation }: TabPageProps) {
           testID={`mine-menu-${entry.key}`}
           icon={<IconButton iconName={entry.icon} local tintColor="#888888" imageSize={22} />}
           title={entry.label}
-          detail={entry.key === 'help' ? SERVICE_TEL : undefined}
+          detail={detailOf(entry.key, isLoggedIn, balance)}
           accessory={<IconButton iconName="angle-right" color="#BBBBBB" size={20} />}
           onPress={() => onMenu(entry.key)}
           style={styles.menuRow}

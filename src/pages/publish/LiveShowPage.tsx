@@ -12,6 +12,7 @@ import { Icon } from '../../platform/icon';
 import images from '../../ui/images';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import NavBar from '../../ui/NavBar';
+import PillButton from '../../ui/PillButton';
 import theme from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { HOCImageSelector } from './HOCImageSelector';
@@ -23,28 +24,6 @@ const ORIENTATIONS = [
   { value: 1 as const, label: '竖屏直播' },
   { value: 2 as const, label: '横屏直播' },
 ];
-
-function PillButton({
-  title,
-  onPress,
-  testID,
-}: {
-  title: string;
-  onPress?: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.pill}
-    >
-      <Text style={styles.pillText}>{title}</Text>
-    </Pressable>
-  );
-}
 
 const CoverButton = HOCImageSelector(PillButton);
 
@@ -141,10 +120,11 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
       <View style={styles.buttons}>
         <CoverButton
           testID="live-choose-cover"
+          style={styles.pill}
           title={imgBlob ? '更换封面' : '选择直播封面'}
           onPress={picture => setImgBlob(picture)}
         />
-        <PillButton testID="live-start" title="开始直播" onPress={start} />
+        <PillButton testID="live-start" title="开始直播" onPress={start} style={styles.pill} />
       </View>
       {isLoading ? <LoadingOverlay /> : null}
     </View>
@@ -163,16 +143,7 @@ const styles = StyleSheet.create({
   city: { marginLeft: 6, color: '#666' },
   cover: { width: 100, height: 100, marginLeft: 15, marginTop: 10 },
   buttons: { alignItems: 'center', marginTop: 20 },
-  pill: {
-    height: 50,
-    width: theme.layoutSize.WINDOW_WIDTH * 0.9,
-    borderRadius: 25,
-    backgroundColor: theme.colors.MAIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 15,
-  },
-  pillText: { color: 'white', fontSize: 16 },
+  pill: { marginTop: 15 },
 });
 
 export default LiveShowPage;

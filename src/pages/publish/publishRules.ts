@@ -64,20 +64,7 @@ export function appendAlbumPictures(
 }
 
 /** What the picture chooser hands its caller. */
-export interface ChosenPicture {
-  filename: string;
-  sourceURL: string;
-  mime: string;
-}
-
-export function chosenPicture(image: PickedImage): ChosenPicture {
-  const filename = image.filename || lastSegment(image.path);
-  return {
-    filename,
-    sourceURL: image.sourceURL || image.path,
-    mime: `image/${extensionAfterFirstDot(filename)}`,
-  };
-}
+export { chosenPicture, type ChosenPicture } from '../../platform/pictureChooser';
 
 // Videos
 

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { showMessage } from '../../platform/alert';
 import { NavBar } from '../../ui/NavBar';
-import { FormBody, FormRow, PillButton } from './FormRows';
+import { FormBody, FormRow, FormPill } from './FormRows';
 import { addressComplete, INCOMPLETE_MESSAGE } from './formRules';
 
 export function AddressEditPage({ navigation }: ScreenProps<'AddressEditPage'>) {
@@ -47,7 +47,7 @@ export function AddressEditPage({ navigation }: ScreenProps<'AddressEditPage'>) 
           onChangeText={setAddress}
           autoComplete="street-address"
         />
-        <PillButton label="提交" testID="address-submit" onPress={onSubmit} />
+        <FormPill title="提交" testID="address-submit" onPress={onSubmit} />
       </FormBody>
     </View>
   );

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View, type TextInputProps } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { showMessage } from '../../platform/alert';
 import { NavBar } from '../../ui/NavBar';
-import { FormBody, FormRow, PillButton } from './FormRows';
+import { FormBody, FormRow, FormPill } from './FormRows';
 import { cardComplete, INCOMPLETE_MESSAGE, type CardForm } from './formRules';
 
 const PRIVATE = { autoComplete: 'off', importantForAutofill: 'no', autoCorrect: false } as const;
@@ -48,7 +48,7 @@ export function CardBindingPage({ navigation }: ScreenProps<'CardBindingPage'>) 
             {...field}
           />
         ))}
-        <PillButton label="完成" testID="card-done" onPress={onDone} />
+        <FormPill title="完成" testID="card-done" onPress={onDone} />
       </FormBody>
     </View>
   );

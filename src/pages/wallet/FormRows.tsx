@@ -11,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { fieldWithoutRing } from '../../ui/focusRing';
+import { PillButton, type PillButtonProps } from '../../ui/PillButton';
 import { theme } from '../../ui/theme';
 
 const { WINDOW_WIDTH, SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
@@ -35,26 +36,9 @@ export function FormRow({ title, small = false, style, ...input }: FormRowProps)
   );
 }
 
-export function PillButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
-    >
-      <Text style={styles.pillText}>{label}</Text>
-    </Pressable>
-  );
+/** The forms' pill, further down than the account one. */
+export function FormPill(props: Omit<PillButtonProps, 'style' | 'textStyle'>) {
+  return <PillButton {...props} style={styles.pill} textStyle={styles.pillText} />;
 }
 
 /** A form whose blank area closes the keyboard. */
@@ -84,15 +68,6 @@ const styles = StyleSheet.create({
   titleSmall: { fontSize: 14 },
   input: { flex: 1, fontSize: 15, color: theme.colors.MAIN_FONT, paddingVertical: 0 },
   inputSmall: { fontSize: 14 },
-  pill: {
-    marginTop: SPACE_MAX * 2,
-    width: WINDOW_WIDTH * 0.9,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: theme.colors.MAIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { color: 'white', fontSize: 17 },
-  pressed: { opacity: 0.7 },
+  pill: { marginTop: SPACE_MAX * 2 },
+  pillText: { fontSize: 17 },
 });

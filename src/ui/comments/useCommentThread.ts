@@ -5,6 +5,7 @@ import type { Comment, Id } from '../../net/types';
 import { runAfterInteractions } from '../../platform/interactions';
 import { logFailure } from '../../platform/logging';
 import { usePagedList } from '../usePagedList';
+import { useStableCallback } from '../useStableCallback';
 import type { CommentInputBarHandle } from './CommentInputBar';
 import { requireSignIn } from './signInGuard';
 
@@ -56,9 +57,9 @@ export function useCommentThread({
   const [commentItem, setCommentItem] = useState<CommentTarget>({});
   const inputRef = useRef<CommentInputBarHandle | null>(null);
 
-  // Rows are memoized without comparing callbacks, so the handlers read the latest state here.
-  const latest = useRef({ pid, isLoggedIn, onCommentSent, showComment, commentItem });
-  latest.current = { pid, isLoggedIn, onCommentSent, showComment, commentItem };
+  // Rows are memoized without comparing callbacks, so the handlers are stable and read the
+  // latest render.
+  const commentSent = useStableCallback(() => onCommentSent?.());
 
   useEffect(() => {
     const task = runAfterInteractions(() => {
@@ -76,8 +77,8 @@ export function useCommentThread({
     }
   }, [showComment]);
 
-  const toggle = useCallback((target: CommentTarget) => {
-    if (latest.current.showComment) {
+  const toggle = useStableCallback((target: CommentTarget) => {
+    if (showComment) {
       setShowComment(false);
       setCommentItem({});
     } else {
@@ -85,37 +86,33 @@ export function useCommentThread({
       setCommentItem(target);
       setShowComment(true);
     }
-  }, []);
+  });
 
   const toggleComment = useCallback(() => toggle({}), [toggle]);
   const replyTo = useCallback((comment: Comment) => toggle(comment), [toggle]);
 
-  const send = useCallback(
-    async (text: string) => {
-      const current = latest.current;
-      if (!requireSignIn(current.isLoggedIn)) {
-        return false;
-      }
-      const record: Record<string, unknown> = { pid: current.pid, content: text };
-      if (hasTarget(current.commentItem)) {
-        record.parent_id = current.commentItem.cid;
-      }
-      try {
-        await postDynamicComment(record);
-      } catch (e) {
-        // The bar stays open with the text given back; nothing is shown.
-        logFailure('comment send', e);
-        return false;
-      }
-      latest.current.onCommentSent?.();
-      setShowComment(false);
-      setCommentItem({});
-      // The server decides where the new comment or reply shows.
-      reload();
-      return true;
-    },
-    [reload],
-  );
+  const send = useStableCallback(async (text: string) => {
+    if (!requireSignIn(isLoggedIn)) {
+      return false;
+    }
+    const record: Record<string, unknown> = { pid, content: text };
+    if (hasTarget(commentItem)) {
+      record.parent_id = commentItem.cid;
+    }
+    try {
+      await postDynamicComment(record);
+    } catch (e) {
+      // The bar stays open with the text given back; nothing is shown.
+      logFailure('comment send', e);
+      return false;
+    }
+    commentSent();
+    setShowComment(false);
+    setCommentItem({});
+    // The server decides where the new comment or reply shows.
+    reload();
+    return true;
+  });
 
   const likeComment = useCallback(
     async (comment: Comment) => {

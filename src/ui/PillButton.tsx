@@ -1,0 +1,52 @@
+// The wide red pill under a form: 0.9 of the window wide, 50 high, white text.
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { theme } from './theme';
+
+export interface PillButtonProps {
+  title: string;
+  onPress?: () => void;
+  testID?: string;
+  /** Where the pill sits (margins) and, where a screen wants another red, its colour. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function PillButton({ title, onPress, testID, style, textStyle }: PillButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, style, pressed && styles.pressed]}
+    >
+      <Text allowFontScaling={false} style={[styles.text, textStyle]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    width: theme.layoutSize.WINDOW_WIDTH * 0.9,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: theme.colors.MAIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  text: { color: 'white', fontSize: 16 },
+  pressed: { opacity: 0.8 },
+});
+
+export default PillButton;
