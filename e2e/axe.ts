@@ -48,7 +48,11 @@ function designColour(node: AxeNode): boolean {
 
 /** The blocking problems of the page, one line each. */
 export async function axeProblems(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Text drawn over a picture (the discover banner's caption on its half-black strip, a video's
+  // length on its thumbnail): the still copy has no pictures, so its contrast cannot be judged.
+  const results = await new AxeBuilder({ page })
+    .exclude('[data-testid="over-picture-text"]')
+    .analyze();
   const lines: string[] = [];
   for (const violation of results.violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
@@ -56,9 +60,10 @@ export async function axeProblems(page: Page): Promise<string[]> {
       node => !(violation.id === 'color-contrast' && designColour(node)),
     );
     if (nodes.length === 0) continue;
+    // The element's own markup, shortened: a target of generated class names alone says little.
     const where = nodes
       .slice(0, 4)
-      .map(node => node.target.join(' '))
+      .map(node => `${node.target.join(' ')} ${node.html.slice(0, 160)}`)
       .join(' | ');
     const colours =
       violation.id === 'color-contrast'

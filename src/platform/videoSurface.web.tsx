@@ -15,6 +15,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
     const element = useRef<HTMLVideoElement | null>(null);
     const active = useAppActive();
     const handlers = useRef(props);
+    const reportedError = useRef<MediaError | null>(null);
     useLayoutEffect(() => {
       handlers.current = props;
     });
@@ -46,6 +47,12 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       });
       const timer = setInterval(() => {
         if (!video.paused) handlers.current.onProgress?.(video.currentTime);
+        // A source that failed while its error event was missed still counts as failed, so the
+        // page never waits on a video that will not come.
+        if (video.error && reportedError.current !== video.error) {
+          reportedError.current = video.error;
+          handlers.current.onFailed?.();
+        }
       }, PROGRESS_INTERVAL_MS);
       return () => clearInterval(timer);
     }, [paused, props.source]);
@@ -64,7 +71,10 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
           onPlaying={() => handlers.current.onBuffering?.(false)}
           onCanPlay={() => handlers.current.onBuffering?.(false)}
           onEnded={() => handlers.current.onEnded?.()}
-          onError={() => handlers.current.onFailed?.()}
+          onError={event => {
+            reportedError.current = event.currentTarget.error;
+            handlers.current.onFailed?.();
+          }}
         />
       </View>
     );

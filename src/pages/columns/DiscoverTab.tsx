@@ -147,7 +147,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
       <View style={styles.banner} testID="discover-banner">
         <Image source={{ uri: headerSrc.picture }} style={styles.bannerImage} resizeMode="cover" />
         <View style={styles.caption}>
-          <Text style={styles.captionText} numberOfLines={1}>
+          <Text style={styles.captionText} numberOfLines={1} testID="over-picture-text">
             {headerSrc.title ?? ''}
           </Text>
         </View>

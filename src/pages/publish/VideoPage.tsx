@@ -47,7 +47,9 @@ const VideoTile = React.memo(function Tile({
     >
       <ImageBackground source={thumbnailOf(video)} style={styles.fill}>
         <View style={styles.shade}>
-          <Text style={styles.duration}>{label}</Text>
+          <Text style={styles.duration} testID="over-picture-text">
+            {label}
+          </Text>
           {selected ? (
             <Icon name="check-circle" size={18} color="#7CFC00" style={styles.check} />
           ) : null}
