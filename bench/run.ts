@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { KEYS } from '../src/core/keys';
 import { APP_VERSION } from '../src/config';
+import { standInHostSettings } from '../e2e/hostSettings';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist/bench');
@@ -73,17 +74,7 @@ function androidBundle(entry: string, name: string): number {
   return statSync(file).size;
 }
 
-const hostSettings = {
-  KELVRIN_API_HOST: `http://127.0.0.1:${PORTS.api}`,
-  KELVRIN_API_TEST_HOST: `http://127.0.0.1:${PORTS.api}`,
-  KELVRIN_WEB_HOST: `http://127.0.0.1:${PORTS.web}`,
-  KELVRIN_WEB_DEV_HOST: `http://127.0.0.1:${PORTS.web}`,
-  KELVRIN_SHARE_HOST: `http://127.0.0.1:${PORTS.api}`,
-  KELVRIN_UPLOAD_HOST: `http://127.0.0.1:${PORTS.storage}`,
-  KELVRIN_UPLOAD_B64_HOST: `http://127.0.0.1:${PORTS.storage}`,
-  KELVRIN_QINIU_HOST: `http://127.0.0.1:${PORTS.storage}/files/`,
-  KELVRIN_POST_UPLOAD_IMG_IP: `http://127.0.0.1:${PORTS.api}`,
-};
+const hostSettings = standInHostSettings(PORTS);
 
 function webBuilds(): { app: string; floor: string } {
   const app = path.join(out, 'app-web');
@@ -167,12 +158,8 @@ function gzipOf(dir: string, pathname: string): number {
   return gzipCache.get(file) ?? 0;
 }
 
-async function load(
-  browser: Browser,
-  url: string,
-  dir: string,
-  rowSelector: string,
-): Promise<Load> {
+/** A fresh browser profile at phone size, past the guide, as a returning user opens the app. */
+async function freshContext(browser: Browser) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 760 },
     locale: 'zh-CN',
@@ -181,6 +168,16 @@ async function load(
     KEYS.versionFlag,
     APP_VERSION,
   ] as const);
+  return context;
+}
+
+async function load(
+  browser: Browser,
+  url: string,
+  dir: string,
+  rowSelector: string,
+): Promise<Load> {
+  const context = await freshContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -225,14 +222,7 @@ async function heap(page: Page): Promise<number> {
 
 /** Scrolls the whole 推荐 feed, page after page, watching long tasks and frame gaps. */
 async function scrollFeed(browser: Browser): Promise<Scroll> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 760 },
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(([key, version]) => window.localStorage.setItem(key, version), [
-    KEYS.versionFlag,
-    APP_VERSION,
-  ] as const);
+  const context = await freshContext(browser);
   const page = await context.newPage();
   await page.goto(APP_URL);
   const feed = page.getByTestId('home-page--2');

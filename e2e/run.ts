@@ -20,6 +20,7 @@ import {
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { standInHostSettings } from './hostSettings';
 import { chromium, type Browser } from 'playwright-core';
 import type { Journey } from './harness';
 import { makeScreenChecker } from './axe';
@@ -77,15 +78,7 @@ const BROWSER_ARGS = [
 /** Build settings of the journey build: every host on the journey ports. */
 const buildEnv = ({ PORTS } = harness): Record<string, string> => ({
   KELVRIN_JOURNEYS: 'true',
-  KELVRIN_API_HOST: `http://127.0.0.1:${PORTS.api}`,
-  KELVRIN_API_TEST_HOST: `http://127.0.0.1:${PORTS.api}`,
-  KELVRIN_WEB_HOST: `http://127.0.0.1:${PORTS.web}`,
-  KELVRIN_WEB_DEV_HOST: `http://127.0.0.1:${PORTS.web}`,
-  KELVRIN_SHARE_HOST: `http://127.0.0.1:${PORTS.api}`,
-  KELVRIN_UPLOAD_HOST: `http://127.0.0.1:${PORTS.storage}`,
-  KELVRIN_UPLOAD_B64_HOST: `http://127.0.0.1:${PORTS.storage}`,
-  KELVRIN_QINIU_HOST: `http://127.0.0.1:${PORTS.storage}/files/`,
-  KELVRIN_POST_UPLOAD_IMG_IP: `http://127.0.0.1:${PORTS.api}`,
+  ...standInHostSettings(PORTS),
   // A hanging request gives up soon, so the fault journeys need not wait the full 15 s.
   KELVRIN_REQUEST_TIME_LIMIT_MS: '4000',
 });

@@ -16,7 +16,6 @@ import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -24,7 +23,7 @@ import ListItem, { PostSeparator } from '../community/ListItem';
 import { detailRouteOf, replacePost } from '../community/posts';
 import ColumnArticleRow from './ColumnArticleRow';
 import ColumnHeader from './ColumnHeader';
-import ColumnTopBar, { DARK_BAR } from './ColumnTopBar';
+import ColumnTopBar, { columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { readColumn } from './params';
 
@@ -189,29 +188,24 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-  head: { backgroundColor: DARK_BAR, paddingBottom: theme.layoutSize.SPACE_MAX },
-  desc: {
-    color: '#aaa',
-    fontSize: 14,
-    paddingHorizontal: theme.layoutSize.SPACE_MAX,
-    lineHeight: 20,
-  },
-  strip: { flexDirection: 'row', backgroundColor: STRIP_BG },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { color: 'white', fontSize: 18, marginBottom: 6 },
-  triangle: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
-    borderBottomWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: 'white',
-  },
-  noTriangle: { height: 8 },
-});
+const styles = {
+  ...columnPageStyles,
+  ...StyleSheet.create({
+    strip: { flexDirection: 'row', backgroundColor: STRIP_BG },
+    tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+    tabText: { color: 'white', fontSize: 18, marginBottom: 6 },
+    triangle: {
+      width: 0,
+      height: 0,
+      borderLeftWidth: 8,
+      borderRightWidth: 8,
+      borderBottomWidth: 8,
+      borderLeftColor: 'transparent',
+      borderRightColor: 'transparent',
+      borderBottomColor: 'white',
+    },
+    noTriangle: { height: 8 },
+  }),
+};
 
 export default ColumnDetailPage;

@@ -6,8 +6,21 @@ import { Icon } from '../../platform/icon';
 import HeaderBar from '../../ui/HeaderBar';
 import IconButton from '../../ui/IconButton';
 import TextButton from '../../ui/TextButton';
+import theme from '../../ui/theme';
 
 export const DARK_BAR = '#29262D';
+
+/** The page, its dark header block and the description under it, alike on both column pages. */
+export const columnPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  head: { backgroundColor: DARK_BAR, paddingBottom: theme.layoutSize.SPACE_MAX },
+  desc: {
+    color: '#aaa',
+    fontSize: 14,
+    paddingHorizontal: theme.layoutSize.SPACE_MAX,
+    lineHeight: 20,
+  },
+});
 
 export interface ColumnTopBarProps {
   onBack: () => void;

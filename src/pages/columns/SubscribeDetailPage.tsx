@@ -1,6 +1,6 @@
 // A column as its subscriber sees it: a dark header and the owner's posts with the post actions.
 import React, { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { errorText } from '../../net/http';
@@ -16,7 +16,6 @@ import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -25,7 +24,7 @@ import { applyDislike, applyLike, applyShare, detailRouteOf, updatePost } from '
 import { sharePost } from '../community/share';
 import { useReport } from '../community/useReport';
 import ColumnHeader from './ColumnHeader';
-import ColumnTopBar, { DARK_BAR } from './ColumnTopBar';
+import ColumnTopBar, { columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { readSubscribeEntry } from './params';
 
@@ -214,15 +213,6 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-  head: { backgroundColor: DARK_BAR, paddingBottom: theme.layoutSize.SPACE_MAX },
-  desc: {
-    color: '#aaa',
-    fontSize: 14,
-    paddingHorizontal: theme.layoutSize.SPACE_MAX,
-    lineHeight: 20,
-  },
-});
+const styles = columnPageStyles;
 
 export default SubscribeDetailPage;
