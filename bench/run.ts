@@ -1,7 +1,7 @@
 // `npm run bench`: the project's figures beside a floor app (bench/floor) built with the same
 // toolchain, on one machine in one run. Prints a table, writes dist/bench/figures.json, and exits
 // non-zero when a budget is missed. Timings are noisy, so this is not part of `npm test`.
-//   node --import tsx bench/run.ts [--no-build] [--runs 12]
+//   node --import tsx bench/run.ts [--no-build] [--runs 12] [--fetched]
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -17,6 +17,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist/bench');
 const args = process.argv.slice(2);
 const build = !args.includes('--no-build');
+// --fetched lists the largest transfers before the first row of each load.
+const listFetched = args.includes('--fetched');
 const runs = Math.max(2, Number(args[args.indexOf('--runs') + 1]) || 12);
 
 const BASE = Number(process.env.KELVRIN_BENCH_PORT_BASE) || 5100;
@@ -183,13 +185,26 @@ async function load(
   await cdp.send('Network.enable');
   let wire = 0;
   let counting = true;
+  const urls = new Map<string, string>();
+  const fetched: { url: string; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', event => urls.set(event.requestId, event.request.url));
   cdp.on('Network.loadingFinished', event => {
-    if (counting) wire += event.encodedDataLength;
+    if (!counting) return;
+    wire += event.encodedDataLength;
+    fetched.push({ url: urls.get(event.requestId) ?? '?', bytes: event.encodedDataLength });
   });
   await page.goto(url);
   await page.locator(rowSelector).first().waitFor({ timeout: 30_000 });
   const firstRow = await page.evaluate(() => performance.now());
   counting = false;
+  if (listFetched) {
+    console.log(
+      `  fetched before the first row of ${url}: ${fetched.length} transfers, the largest:`,
+    );
+    for (const f of fetched.sort((a, b) => b.bytes - a.bytes).slice(0, 25)) {
+      console.log(`  ${(f.bytes / 1024).toFixed(1).padStart(8)} kB  ${f.url.slice(0, 110)}`);
+    }
+  }
   const timing = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const fcp = paint ? paint.startTime : Number.NaN;

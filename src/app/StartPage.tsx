@@ -1,6 +1,6 @@
 // First screen: restores the saved session, then the first-run guide or a 2 s splash, then the tabs.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_VERSION } from '../config';
 import { KEYS } from '../core/keys';
 import { keyValueStore, persist } from '../core/keyValueStore';
@@ -22,9 +22,27 @@ import { preloadMainTabs } from './shell';
 export const SPLASH_MS = 2000;
 
 const { WINDOW_WIDTH, WINDOW_HEIGHT } = theme.layoutSize;
-const GUIDE = [pictures.guide_1, pictures.guide_2, pictures.guide_3];
-/** The headlines the guide pictures carry as pixels, for screen readers. */
-const GUIDE_TEXT = ['全球行情，一手掌握', '深度资讯，即时送达', '投资社区，聊出价值'];
+const GUIDE_X = WINDOW_WIDTH / 375;
+const GUIDE_Y = WINDOW_HEIGHT / 720;
+// The headlines are text over the pictures: readers and the browser's paint timing both see them.
+const GUIDE = [
+  {
+    picture: pictures.guide_1,
+    headline: ['全球行情', '一手掌握'],
+    lines: ['7×24 小时财经快讯与经济日历', '行情变化，第一时间知道'],
+  },
+  {
+    picture: pictures.guide_2,
+    headline: ['深度资讯', '即时送达'],
+    lines: ['精选文章、专栏观点与新闻', '读懂每一次市场波动'],
+  },
+  {
+    picture: pictures.guide_3,
+    headline: ['投资社区', '聊出价值'],
+    lines: ['和万千投资者分享见解', '点赞、评论、关注你欣赏的高手'],
+  },
+];
+const GUIDE_TEXT = GUIDE.map(page => page.headline.join('，'));
 
 /** The stored user record, or null when there is none or it is not a record. */
 async function readSavedUser(): Promise<UserRecord | null> {
@@ -128,22 +146,25 @@ export function StartPage({ navigation }: ScreenProps) {
         style={styles.pager}
       >
         {showGuide ? (
-          GUIDE.map((source, i) => {
+          GUIDE.map((page, i) => {
             const last = i === GUIDE.length - 1;
             const picture =
               i <= guideReached ? (
-                <Image
-                  source={source}
-                  resizeMode="stretch"
-                  style={styles.guidePicture}
-                  accessible={!last}
-                  role={last ? undefined : 'img'}
-                  accessibilityLabel={last ? undefined : GUIDE_TEXT[i]}
-                  alt={last ? undefined : GUIDE_TEXT[i]}
-                />
+                <Image source={page.picture} resizeMode="stretch" style={styles.guidePicture} />
               ) : (
                 <View style={styles.guidePicture} />
               );
+            const headline = (
+              <View style={styles.headline} accessible={!last}>
+                <Text style={[styles.headlineText, styles.headlineFirst]}>{page.headline[0]}</Text>
+                <Text style={[styles.headlineText, styles.headlineSecond]}>{page.headline[1]}</Text>
+                {page.lines.map(line => (
+                  <Text key={line} style={styles.guideLine}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            );
             return last ? (
               <Pressable
                 key={i}
@@ -155,10 +176,12 @@ export function StartPage({ navigation }: ScreenProps) {
                 onPress={enterMainTabs}
               >
                 {picture}
+                {headline}
               </Pressable>
             ) : (
               <View key={i} testID={`guide-page-${i + 1}`}>
                 {picture}
+                {headline}
               </View>
             );
           })
@@ -205,6 +228,26 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100, marginTop: WINDOW_HEIGHT * 0.2 },
   slogan: { width: 227, height: 37, marginBottom: 40 },
   guidePicture: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT },
+  // Placed in the picture's own coordinates (375 by 720), stretched as the picture is.
+  headline: {
+    position: 'absolute',
+    left: 34 * GUIDE_X,
+    top: 126 * GUIDE_Y,
+  },
+  headlineText: {
+    fontSize: 40 * GUIDE_X,
+    lineHeight: 54 * GUIDE_Y,
+    fontWeight: 'bold',
+    letterSpacing: 3 * GUIDE_X,
+  },
+  headlineFirst: { color: '#1E1416' },
+  headlineSecond: { color: '#E72832', marginBottom: 6 * GUIDE_Y },
+  guideLine: {
+    marginLeft: 2 * GUIDE_X,
+    fontSize: 14 * GUIDE_X,
+    lineHeight: 22 * GUIDE_Y,
+    color: '#6E6466',
+  },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
 });
 

@@ -522,25 +522,13 @@ const start = [
       ${text(113.5, 33, 10, '#9B8F91', '财经快讯 · 投资社区 · 专栏观点', 'text-anchor="middle" letter-spacing="2"')}`,
     ),
   },
-  guide(
-    1,
-    '全球行情',
-    '一手掌握',
-    ['7×24 小时财经快讯与经济日历', '行情变化，第一时间知道'],
-    guideChart,
-  ),
-  guide(2, '深度资讯', '即时送达', ['精选文章、专栏观点与新闻', '读懂每一次市场波动'], guideNews),
-  guide(
-    3,
-    '投资社区',
-    '聊出价值',
-    ['和万千投资者分享见解', '点赞、评论、关注你欣赏的高手'],
-    guideCommunity,
-    true,
-  ),
+  // The headlines are drawn by the start page as text over the picture.
+  guide(1, guideChart),
+  guide(2, guideNews),
+  guide(3, guideCommunity, true),
 ];
 
-function guide(n, headline, headline2, sub, art, cta = false) {
+function guide(n, art, cta = false) {
   return {
     file: `guide_${n}.png`,
     width: GW,
@@ -558,10 +546,6 @@ function guide(n, headline, headline2, sub, art, cta = false) {
       <circle cx="30" cy="640" r="110" fill="${RED}" fill-opacity="0.05"/>
       ${text(36, 112, 15, RED, `0${n}`, 'font-weight="bold" letter-spacing="2"')}
       <rect x="62" y="103" width="28" height="3" rx="1.5" fill="${RED}" fill-opacity="0.5"/>
-      ${text(34, 168, 40, '#1E1416', headline, 'font-weight="bold" letter-spacing="3"')}
-      ${text(34, 222, 40, RED, headline2, 'font-weight="bold" letter-spacing="3"')}
-      ${text(36, 258, 14, '#857A7C', sub[0])}
-      ${text(36, 280, 14, '#857A7C', sub[1])}
       <g transform="translate(0 312)">${art()}</g>
       ${
         cta

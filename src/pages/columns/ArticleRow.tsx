@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Article } from '../../net/types';
 import theme from '../../ui/theme';
+import { usePicturesShown } from '../../ui/picturesShown';
 import { formatDate } from '../../ui/time';
 
 export interface ArticleRowProps<T extends Article = Article> {
@@ -18,6 +19,8 @@ export function bylineOf(item: Article): string {
 
 function ArticleRowView<T extends Article>({ item, onPress }: ArticleRowProps<T>) {
   const time = Number(item.time);
+  // On a home-tab page not yet shown the cover waits, like every other remote picture there.
+  const shown = usePicturesShown();
   return (
     <Pressable
       style={styles.row}
@@ -37,8 +40,13 @@ function ArticleRowView<T extends Article>({ item, onPress }: ArticleRowProps<T>
         </Text>
       </View>
       <View style={styles.coverBox}>
-        {item.picture ? (
-          <Image source={{ uri: item.picture }} style={styles.cover} resizeMode="cover" />
+        {item.picture && shown ? (
+          <Image
+            testID="article-cover"
+            source={{ uri: item.picture }}
+            style={styles.cover}
+            resizeMode="cover"
+          />
         ) : null}
       </View>
     </Pressable>

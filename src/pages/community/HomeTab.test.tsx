@@ -154,6 +154,33 @@ describe('start and tabs', () => {
   });
 });
 
+describe('pictures of pages not yet shown', () => {
+  const cover = 'http://img.example.org/cover.jpg';
+  const covers = () =>
+    screen.queryAllByTestId('article-cover', { includeHiddenElements: true }).length;
+
+  test('交易圈 covers wait until its page is first shown, then stay', async () => {
+    api.getDynamicsTypes.mockImplementation(() => ok([{ id: 21, title: '交易圈' }]));
+    api.getSelectedArticles.mockImplementation(() =>
+      // The first row draws as a post; the rows after it as article rows with a cover.
+      ok([
+        { id: 4, title: '头条精选' },
+        { id: 5, title: '一篇精选', picture: cover },
+      ]),
+    );
+    await openHome();
+    // The reading list mounts with the server's types and starts loading after the slide.
+    await finishTransitions();
+    expect(screen.getByText('一篇精选', { includeHiddenElements: true })).toBeTruthy();
+    expect(covers()).toBe(0);
+
+    await pressTab(21);
+    expect(covers()).toBe(1);
+    await pressTab(-2);
+    expect(covers()).toBe(1);
+  });
+});
+
 describe('the follow tab signed out', () => {
   test('asks 关注列表需先登录; 取消 leaves it empty and the next press asks again', async () => {
     await openHome(false);

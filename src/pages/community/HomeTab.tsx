@@ -1,5 +1,5 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -42,8 +42,11 @@ export function HomeTab({ navigation }: TabPageProps) {
   useAfterTransition(start);
 
   // Pages not shown yet leave their pictures for when they are.
-  const shownTabs = useRef(new Set<number>());
-  shownTabs.current.add(feeds.currentTab.id);
+  // Pages shown at least once; set while drawing, so a page draws its pictures on its first showing.
+  const [shownTabs, setShownTabs] = useState(() => new Set([feeds.currentTab.id]));
+  if (!shownTabs.has(feeds.currentTab.id)) {
+    setShownTabs(new Set(shownTabs).add(feeds.currentTab.id));
+  }
 
   // The "推荐" page, the second, shows first.
   const offset = useRef(new Animated.Value(-WIDTH)).current;
@@ -152,7 +155,7 @@ export function HomeTab({ navigation }: TabPageProps) {
               hidden={tab.id !== feeds.currentTab.id}
               style={styles.pageBox}
             >
-              <PicturesShown.Provider value={shownTabs.current.has(tab.id)}>
+              <PicturesShown.Provider value={shownTabs.has(tab.id)}>
                 {homePage(tab)}
               </PicturesShown.Provider>
             </Concealable>
