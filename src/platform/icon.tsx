@@ -1,10 +1,13 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import FontAwesome from 'react-native-vector-icons/FontAwesome';
+import type { IconName } from './iconGlyphs';
+
+export type { IconName };
 
 export interface IconProps {
-  /** A glyph name of Font Awesome 4, such as "angle-left" or "gear". */
-  name: string;
+  /** A glyph of the icon font that the app draws (the table in iconGlyphs.ts), such as "gear". */
+  name: IconName;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;

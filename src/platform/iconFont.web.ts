@@ -1,14 +1,14 @@
 /// <reference types="vite/client" />
-// The package's dist build (what the alias resolves to) carries no fonts; take the file itself.
-import fontUrl from '../../node_modules/react-native-vector-icons/Fonts/FontAwesome.ttf?url';
+// The font is cut down to the glyphs of iconGlyphs.ts (tools/icon-font.mjs).
+import fontUrl from '../assets/fonts/FontAwesome-app.ttf?url';
 
-export type GlyphMap = Record<string, number | undefined>;
+export type GlyphMap = Readonly<Record<string, number | undefined>>;
 
 let installed = false;
 let glyphMap: Promise<GlyphMap> | undefined;
 
 /**
- * Declares the icon font and starts fetching it and its glyph map (a chunk of its own, so that
+ * Declares the icon font and starts fetching it and its glyph table (a chunk of its own, so that
  * nothing of the icons weighs on the first screen); icons then draw at once when they first show.
  */
 export function installIconFont(): void {
@@ -26,11 +26,8 @@ export function installIconFont(): void {
   document.head.append(preload, style);
 }
 
-/** The glyph names of the icon font with their code points, fetched once. */
+/** The glyph names the app draws with their code points, fetched once. */
 export function loadGlyphMap(): Promise<GlyphMap> {
-  glyphMap ??=
-    import('../../node_modules/react-native-vector-icons/glyphmaps/FontAwesome.json').then(
-      module => module.default as GlyphMap,
-    );
+  glyphMap ??= import('./iconGlyphs').then(module => module.ICON_GLYPHS);
   return glyphMap;
 }

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from '../platform/icon';
+import { Icon, type IconName } from '../platform/icon';
 import { images } from './images';
 import type { ImageName } from './imageFiles';
 import { theme } from './theme';
@@ -17,7 +17,7 @@ import { buttonNamed } from './a11y';
 
 export interface IconButtonProps {
   /** A glyph name of the icon font, or a name of the image table (those begin with "local" or need `local`). */
-  iconName?: string;
+  iconName?: IconName | ImageName;
   color?: string;
   size?: number;
   onIconPress?: () => void;
@@ -69,7 +69,7 @@ export function IconButton({
       />
     );
   } else {
-    content = <Icon name={iconName} size={size} color={color} />;
+    content = <Icon name={iconName as IconName} size={size} color={color} />;
   }
   if (onIconPress) {
     return (

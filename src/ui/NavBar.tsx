@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { HeaderBar } from './HeaderBar';
 import { IconButton } from './IconButton';
+import type { IconName } from '../platform/icon';
+import type { ImageName } from './imageFiles';
 import { buttonNamed } from './a11y';
 import { theme } from './theme';
 
@@ -23,8 +25,8 @@ export interface NavBarProps {
   navTitle?: string;
   leftText?: string;
   rightText?: string;
-  leftIcon?: string;
-  rightIcon?: string;
+  leftIcon?: IconName | ImageName;
+  rightIcon?: IconName | ImageName;
   /** Names of icon-only side buttons for screen readers. */
   leftLabel?: string;
   rightLabel?: string;
@@ -44,7 +46,7 @@ interface SideProps {
   render?: () => React.ReactNode;
   show: boolean;
   text?: string;
-  icon: string;
+  icon: IconName | ImageName;
   label: string;
   onPress: () => void;
 }

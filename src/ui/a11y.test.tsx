@@ -13,7 +13,7 @@ const navigation = { goBack: jest.fn() };
 describe('names and roles of the shared controls', () => {
   test('an icon button is a button with the name it is given', async () => {
     const onPress = jest.fn();
-    await render(<IconButton iconName="share" label="分享" onIconPress={onPress} />);
+    await render(<IconButton iconName="ellipsis-h" label="分享" onIconPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

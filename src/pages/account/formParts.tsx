@@ -10,7 +10,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { Icon } from '../../platform/icon';
+import { Icon, type IconName } from '../../platform/icon';
 import { IconButton } from '../../ui/IconButton';
 import { useAppearance } from '../../ui/appearance';
 import { fieldWithoutRing } from '../../ui/focusRing';
@@ -22,7 +22,7 @@ const { WINDOW_WIDTH } = theme.layoutSize;
 export const BRAND_RED = '#F62E44';
 const LINE = '#efefef';
 
-export type RowIcon = { image: ImageName } | { glyph: string; size?: number; color?: string };
+export type RowIcon = { image: ImageName } | { glyph: IconName; size?: number; color?: string };
 
 export interface FormRowProps extends TextInputProps {
   icon: RowIcon;
