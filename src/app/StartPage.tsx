@@ -7,7 +7,7 @@ import { keyValueStore, persist } from '../core/keyValueStore';
 import { useAppDispatch } from '../core/store';
 import { guideSeen } from './versionFlag';
 import type { ScreenProps } from '../core/navigation/types';
-import { loginIn } from '../net/services/account';
+import { loginIn } from '../net/services/session';
 import type { UserRecord } from '../net/types';
 import { showAlert } from '../platform/alert';
 import { appEvents, HOST_START_EVENT } from '../platform/events';

@@ -14,12 +14,14 @@ beforeEach(async () => {
   await render(<OverlayRoot />);
 });
 
-/** Starts a host call inside act, so the overlay it opens is drawn. */
+/** Starts a host call inside act, so the overlay it opens is drawn (its chunk loaded first). */
 async function start<T>(call: () => Promise<T>): Promise<{ result: Promise<T> }> {
   let result!: Promise<T>;
   await act(async () => {
     result = call();
     result.catch(() => {});
+    await import('./hostSheets.web');
+    await new Promise(resolve => setTimeout(resolve, 0));
   });
   // Boxed: an async function would otherwise wait for the host's answer.
   return { result };

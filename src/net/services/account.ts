@@ -1,8 +1,6 @@
-// Account and session.
-import { LOGIN_IN, LOGIN_OUT, USER_INFO_UPDATE } from '../../core/actionTypes';
-import { forget, persist } from '../../core/keyValueStore';
-import { KEYS } from '../../core/keys';
-import { loginHXChatRoom, loginOutHXChatRoom } from '../bridges';
+// Account and session. The session's own procedures live in ./session, which the start page
+// loads without the account services.
+import { USER_INFO_UPDATE } from '../../core/actionTypes';
 import {
   APP_AUTO_LOGIN,
   GET_BINDING_INFO_URL,
@@ -21,8 +19,9 @@ import { get, post } from '../http';
 import { parseBindingInfo, parseUserRecord, single } from '../types';
 import { withData } from './reply';
 import type { BindingInfo, Envelope, Params, UserRecord } from '../types';
-import type { Procedure, RecordAction } from './action';
-import { logFailure } from '../../platform/logging';
+import type { RecordAction } from './action';
+
+export { loginExpired, loginIn, loginOut } from './session';
 
 export function login(
   record: { tel: string; password: string } & Params,
@@ -75,46 +74,6 @@ export function autoLogin(record: Params): Promise<Envelope> {
 
 export function setUserInfo(record: UserRecord): RecordAction<{ userInfo: UserRecord }> {
   return { type: USER_INFO_UPDATE, params: { userInfo: record } };
-}
-
-function present(value: unknown): value is string {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** Stores the record and signs in to chat at once; the returned procedure signs the store in. */
-export function loginIn(record: UserRecord): Procedure {
-  if (record) {
-    persist(KEYS.userInfo, JSON.stringify(record));
-    if (present(record.huanxin_user) && present(record.password)) {
-      loginHXChatRoom(record.huanxin_user, record.password).catch(e =>
-        logFailure('chat sign-in', e),
-      );
-    }
-  }
-  return dispatch => dispatch({ type: LOGIN_IN, params: { userInfo: record } });
-}
-
-function forgetSession(): void {
-  forget(KEYS.userInfo);
-  forget(KEYS.config);
-}
-
-function chatSignOut(): void {
-  loginOutHXChatRoom().catch(e => logFailure('chat sign-out', e));
-}
-
-/** Removes the stored user and settings at once, before the store signs out. */
-export function loginOut(): Procedure {
-  forgetSession();
-  chatSignOut();
-  return dispatch => dispatch({ type: LOGIN_OUT });
-}
-
-/** The session ended on the server: chat sign-out first, then the stored records. */
-export function loginExpired(): Procedure {
-  chatSignOut();
-  forgetSession();
-  return dispatch => dispatch({ type: LOGIN_OUT });
 }
 
 /** Ends the session on the server; the store signs out only after it succeeds. */

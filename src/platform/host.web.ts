@@ -1,10 +1,7 @@
 // Browser twin of the host application: its modules simulated with small sheets and notices
 // drawn above the app, so every flow that leaves for a native screen can be walked through.
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PRODUCTION_API_HOST, QINIU_HOST } from '../config';
 import { appEvents, HOST_START_EVENT } from './events';
-import { showOverlay } from './overlay';
 // Types only: at build time './host' is this file.
 import type {
   HostAnswer,
@@ -33,7 +30,9 @@ const SAMPLE_VIDEO = `${QINIU_HOST}sample/kelvrin-sample.mp4`;
 const SAMPLE_THUMB = `${QINIU_HOST}sample/kelvrin-sample.png`;
 const SAMPLE_DURATION_MS = 12000;
 
-export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
+import type { DialogSpec, ShareChoice } from './hostSheets.web';
+
+export type { ShareChoice };
 export type ConfirmChoice = 'confirm' | 'cancel';
 export type PaymentChoice = 'success' | 'fail' | 'cancel';
 export type CaptureChoice = 'use' | 'file' | 'cancel';
@@ -51,17 +50,6 @@ export interface HostCall {
   operation: string;
   args: unknown[];
 }
-
-const SHARE_TARGETS: Record<
-  number,
-  { choice: ShareChoice; label: string; mark: string; color: string }
-> = {
-  2: { choice: 'wechat', label: '微信', mark: '微', color: '#2aae67' },
-  3: { choice: 'moments', label: '朋友圈', mark: '圈', color: '#4fbf3f' },
-  0: { choice: 'qq', label: 'QQ', mark: 'Q', color: '#1ea0f0' },
-  4: { choice: 'qzone', label: 'QQ空间', mark: '空', color: '#f5b400' },
-  1: { choice: 'weibo', label: '微博', mark: '博', color: '#e6162d' },
-};
 
 const PLATFORM_NAMES: Record<number, string> = { 0: 'QQ', 1: '微博', 2: '微信' };
 
@@ -164,177 +152,46 @@ function pretty(json: string): string {
   }
 }
 
-// Overlays
+// The sheets come in their own chunk, fetched the first time one shows. A chunk that cannot be
+// fetched answers as a dismissed sheet, so the caller is not left waiting.
+const sheets = () => import('./hostSheets.web');
 
-function Backdrop({ onPress, testID }: { onPress?: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityLabel="关闭"
-      aria-hidden
-      tabIndex={-1}
-      style={styles.backdrop}
-      onPress={onPress}
-      disabled={!onPress}
-    />
+function showDialog<C extends string>(spec: DialogSpec<C>) {
+  sheets().then(
+    module => module.showDialog(spec),
+    () => spec.onChoice?.(spec.backdrop),
   );
 }
 
-function SheetButton({
-  testID,
-  label,
-  onPress,
-  tone = 'plain',
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  tone?: 'plain' | 'primary' | 'danger';
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        tone === 'primary' && styles.buttonPrimary,
-        tone === 'danger' && styles.buttonDanger,
-        pressed && styles.buttonPressed,
-      ]}
-    >
-      <Text style={[styles.buttonText, tone !== 'plain' && styles.buttonTextStrong]}>{label}</Text>
-    </Pressable>
+function showShareSheet(platforms: number[], title: string, onChoice: (c: ShareChoice) => void) {
+  sheets().then(
+    module => module.showShareSheet(platforms, title, onChoice),
+    () => onChoice('cancel'),
   );
-}
-
-/** Runs `answer` once, whichever way the overlay goes away. */
-function once<A extends unknown[]>(close: () => void, answer: (...args: A) => void) {
-  let done = false;
-  return (...args: A) => {
-    if (done) return;
-    done = true;
-    close();
-    answer(...args);
-  };
-}
-
-function showShareSheet(
-  platforms: number[],
-  title: string,
-  onChoice: (choice: ShareChoice) => void,
-) {
-  const targets = platforms.map(code => SHARE_TARGETS[code]).filter(Boolean);
-  let close = () => {};
-  const choose = once(() => close(), onChoice);
-  close = showOverlay(() => (
-    <View style={styles.bottomLayer}>
-      <Backdrop testID="host-share-backdrop" onPress={() => choose('cancel')} />
-      <View
-        testID="host-share-sheet"
-        role="dialog"
-        aria-modal
-        aria-label="分享到"
-        style={styles.sheet}
-      >
-        <Text style={styles.sheetTitle}>分享到</Text>
-        {title ? (
-          <Text style={styles.sheetSubtitle} numberOfLines={1}>
-            {title}
-          </Text>
-        ) : null}
-        <View style={styles.targets}>
-          {targets.map(target => (
-            <Pressable
-              key={target.choice}
-              testID={`host-share-${target.choice}`}
-              role="button"
-              accessibilityLabel={target.label}
-              onPress={() => choose(target.choice)}
-              style={({ pressed }) => [styles.target, pressed && styles.buttonPressed]}
-            >
-              <View style={[styles.targetMark, { backgroundColor: target.color }]}>
-                <Text style={styles.targetMarkText}>{target.mark}</Text>
-              </View>
-              <Text style={styles.targetLabel}>{target.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Pressable
-          testID="host-share-cancel"
-          role="button"
-          onPress={() => choose('cancel')}
-          style={({ pressed }) => [styles.sheetCancel, pressed && styles.buttonPressed]}
-        >
-          <Text style={styles.sheetCancelText}>取消</Text>
-        </Pressable>
-      </View>
-    </View>
-  ));
-}
-
-interface DialogSpec {
-  testID: string;
-  title: string;
-  message?: string;
-  detail?: string;
-  buttons: Array<{
-    testID: string;
-    label: string;
-    tone?: 'plain' | 'primary' | 'danger';
-    onPress: () => void;
-  }>;
-  onBackdrop?: () => void;
-}
-
-function showDialog(spec: (close: () => void) => DialogSpec) {
-  let close = () => {};
-  const { testID, title, message, detail, buttons, onBackdrop } = spec(() => close());
-  close = showOverlay(() => (
-    <View style={styles.centerLayer}>
-      <Backdrop testID={`${testID}-backdrop`} onPress={onBackdrop} />
-      <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
-        <Text style={styles.cardTitle}>{title}</Text>
-        {message ? <Text style={styles.cardMessage}>{message}</Text> : null}
-        {detail ? (
-          <ScrollView style={styles.detailBox}>
-            <Text testID={`${testID}-detail`} style={styles.detailText} selectable>
-              {detail}
-            </Text>
-          </ScrollView>
-        ) : null}
-        <View style={styles.cardButtons}>
-          {buttons.map(button => (
-            <SheetButton key={button.testID} {...button} />
-          ))}
-        </View>
-      </View>
-    </View>
-  ));
 }
 
 /** What the phone would open, told in a notice. */
 function showNotice(title: string, className: string, detail: string) {
-  showDialog(close => ({
+  showDialog({
     testID: 'host-notice',
     title,
     message: `手机上将打开 ${className}`,
     detail,
-    onBackdrop: close,
-    buttons: [{ testID: 'host-notice-close', label: '知道了', tone: 'primary', onPress: close }],
-  }));
+    backdrop: 'close',
+    buttons: [{ testID: 'host-notice-close', label: '知道了', tone: 'primary', choice: 'close' }],
+  });
 }
 
 /** The phone's dialler, told in a notice naming the number. */
 export function showDialNotice(address: string) {
-  showDialog(close => ({
+  showDialog({
     testID: 'dial-notice',
     title: '拨号',
     message: `手机上将打开拨号盘：${address.replace(/^tel:/, '')}`,
     detail: address,
-    onBackdrop: close,
-    buttons: [{ testID: 'dial-notice-close', label: '知道了', tone: 'primary', onPress: close }],
-  }));
+    backdrop: 'close',
+    buttons: [{ testID: 'dial-notice-close', label: '知道了', tone: 'primary', choice: 'close' }],
+  });
 }
 
 function askConfirm(
@@ -344,27 +201,21 @@ function askConfirm(
   labels: [string, string],
   onChoice: (choice: ConfirmChoice) => void,
 ) {
-  showDialog(close => {
-    const choose = once(close, onChoice);
-    return {
-      testID,
-      title,
-      message,
-      onBackdrop: () => choose('cancel'),
-      buttons: [
-        {
-          testID: `${testID.replace(/-dialog$/, '')}-cancel`,
-          label: labels[1],
-          onPress: () => choose('cancel'),
-        },
-        {
-          testID: `${testID.replace(/-dialog$/, '')}-confirm`,
-          label: labels[0],
-          tone: 'primary',
-          onPress: () => choose('confirm'),
-        },
-      ],
-    };
+  showDialog<ConfirmChoice>({
+    testID,
+    title,
+    message,
+    backdrop: 'cancel',
+    onChoice,
+    buttons: [
+      { testID: `${testID.replace(/-dialog$/, '')}-cancel`, label: labels[1], choice: 'cancel' },
+      {
+        testID: `${testID.replace(/-dialog$/, '')}-confirm`,
+        label: labels[0],
+        tone: 'primary',
+        choice: 'confirm',
+      },
+    ],
   });
 }
 
@@ -373,34 +224,18 @@ function askPayment(method: string, detail: string, onChoice: (choice: PaymentCh
     onChoice(state.answers.payment);
     return;
   }
-  showDialog(close => {
-    const choose = once(close, onChoice);
-    return {
-      testID: 'host-pay-dialog',
-      title: method,
-      message: '模拟支付：选择这笔支付的结果',
-      detail,
-      onBackdrop: () => choose('cancel'),
-      buttons: [
-        {
-          testID: 'host-pay-cancel',
-          label: '取消支付',
-          onPress: () => choose('cancel'),
-        },
-        {
-          testID: 'host-pay-fail',
-          label: '支付失败',
-          tone: 'danger',
-          onPress: () => choose('fail'),
-        },
-        {
-          testID: 'host-pay-success',
-          label: '支付成功',
-          tone: 'primary',
-          onPress: () => choose('success'),
-        },
-      ],
-    };
+  showDialog<PaymentChoice>({
+    testID: 'host-pay-dialog',
+    title: method,
+    message: '模拟支付：选择这笔支付的结果',
+    detail,
+    backdrop: 'cancel',
+    onChoice,
+    buttons: [
+      { testID: 'host-pay-cancel', label: '取消支付', choice: 'cancel' },
+      { testID: 'host-pay-fail', label: '支付失败', tone: 'danger', choice: 'fail' },
+      { testID: 'host-pay-success', label: '支付成功', tone: 'primary', choice: 'success' },
+    ],
   });
 }
 
@@ -469,24 +304,17 @@ const MyModule: MyModuleApi = {
       answer(state.answers.capture);
       return;
     }
-    showDialog(close => {
-      const choose = once(close, answer);
-      return {
-        testID: 'host-capture-dialog',
-        title: '拍摄视频',
-        message: `手机上将打开 ${className}，这里用示例视频代替拍摄`,
-        onBackdrop: () => choose('cancel'),
-        buttons: [
-          { testID: 'host-capture-cancel', label: '取消', onPress: () => choose('cancel') },
-          { testID: 'host-capture-file', label: '本地视频', onPress: () => choose('file') },
-          {
-            testID: 'host-capture-use',
-            label: '使用示例视频',
-            tone: 'primary',
-            onPress: () => choose('use'),
-          },
-        ],
-      };
+    showDialog<CaptureChoice>({
+      testID: 'host-capture-dialog',
+      title: '拍摄视频',
+      message: `手机上将打开 ${className}，这里用示例视频代替拍摄`,
+      backdrop: 'cancel',
+      onChoice: answer,
+      buttons: [
+        { testID: 'host-capture-cancel', label: '取消', choice: 'cancel' },
+        { testID: 'host-capture-file', label: '本地视频', choice: 'file' },
+        { testID: 'host-capture-use', label: '使用示例视频', tone: 'primary', choice: 'use' },
+      ],
     });
   },
 };
@@ -643,91 +471,3 @@ const modules: Required<HostModules> = {
 export function hostModule<K extends HostModuleName>(name: K): HostModules[K] {
   return state.missing.has(name) ? undefined : modules[name];
 }
-
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  bottomLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  centerLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 28,
-  },
-  sheet: {
-    backgroundColor: '#f7f7f7',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    paddingTop: 16,
-    overflow: 'hidden',
-  },
-  sheetTitle: { textAlign: 'center', fontSize: 15, color: '#333', fontWeight: '600' },
-  sheetSubtitle: {
-    textAlign: 'center',
-    fontSize: 12,
-    color: '#999',
-    marginTop: 4,
-    paddingHorizontal: 24,
-  },
-  targets: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-around',
-    paddingHorizontal: 8,
-    paddingVertical: 18,
-  },
-  target: { width: 64, alignItems: 'center', paddingVertical: 6, borderRadius: 8 },
-  targetMark: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  targetMarkText: { color: '#fff', fontSize: 18, fontWeight: '700' },
-  targetLabel: { marginTop: 8, fontSize: 12, color: '#555' },
-  sheetCancel: {
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetCancelText: { fontSize: 16, color: '#333' },
-  card: {
-    width: '100%',
-    maxWidth: 320,
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  cardTitle: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
-  cardMessage: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, lineHeight: 20 },
-  detailBox: {
-    maxHeight: 180,
-    marginTop: 12,
-    backgroundColor: '#f4f5f7',
-    borderRadius: 6,
-    padding: 10,
-  },
-  detailText: { fontSize: 12, color: '#444', fontFamily: 'monospace' },
-  cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 10 },
-  button: {
-    minWidth: 84,
-    paddingHorizontal: 14,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f0f0f0',
-  },
-  buttonPrimary: { backgroundColor: '#00875a' },
-  buttonDanger: { backgroundColor: '#e4393c' },
-  buttonPressed: { opacity: 0.7 },
-  buttonText: { fontSize: 14, color: '#333' },
-  buttonTextStrong: { color: '#fff', fontWeight: '600' },
-});

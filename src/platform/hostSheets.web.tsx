@@ -1,0 +1,262 @@
+// The simulated host's sheets and dialogs, drawn above the app. A chunk of their own: the browser
+// fetches them the first time the host asks the user something.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { showOverlay } from './overlay';
+
+export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
+type Tone = 'plain' | 'primary' | 'danger';
+
+const SHARE_TARGETS: Record<
+  number,
+  { choice: ShareChoice; label: string; mark: string; color: string }
+> = {
+  2: { choice: 'wechat', label: '微信', mark: '微', color: '#2aae67' },
+  3: { choice: 'moments', label: '朋友圈', mark: '圈', color: '#4fbf3f' },
+  0: { choice: 'qq', label: 'QQ', mark: 'Q', color: '#1ea0f0' },
+  4: { choice: 'qzone', label: 'QQ空间', mark: '空', color: '#f5b400' },
+  1: { choice: 'weibo', label: '微博', mark: '博', color: '#e6162d' },
+};
+
+function Backdrop({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel="关闭"
+      aria-hidden
+      tabIndex={-1}
+      style={styles.backdrop}
+      onPress={onPress}
+      disabled={!onPress}
+    />
+  );
+}
+
+function SheetButton({
+  testID,
+  label,
+  onPress,
+  tone = 'plain',
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  tone?: Tone;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        tone === 'primary' && styles.buttonPrimary,
+        tone === 'danger' && styles.buttonDanger,
+        pressed && styles.buttonPressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, tone !== 'plain' && styles.buttonTextStrong]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Runs `answer` once, whichever way the overlay goes away. */
+function once<A extends unknown[]>(close: () => void, answer: (...args: A) => void) {
+  let done = false;
+  return (...args: A) => {
+    if (done) return;
+    done = true;
+    close();
+    answer(...args);
+  };
+}
+
+export function showShareSheet(
+  platforms: number[],
+  title: string,
+  onChoice: (choice: ShareChoice) => void,
+) {
+  const targets = platforms.map(code => SHARE_TARGETS[code]).filter(Boolean);
+  let close = () => {};
+  const choose = once(() => close(), onChoice);
+  close = showOverlay(() => (
+    <View style={styles.bottomLayer}>
+      <Backdrop testID="host-share-backdrop" onPress={() => choose('cancel')} />
+      <View
+        testID="host-share-sheet"
+        role="dialog"
+        aria-modal
+        aria-label="分享到"
+        style={styles.sheet}
+      >
+        <Text style={styles.sheetTitle}>分享到</Text>
+        {title ? (
+          <Text style={styles.sheetSubtitle} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+        <View style={styles.targets}>
+          {targets.map(target => (
+            <Pressable
+              key={target.choice}
+              testID={`host-share-${target.choice}`}
+              role="button"
+              accessibilityLabel={target.label}
+              onPress={() => choose(target.choice)}
+              style={({ pressed }) => [styles.target, pressed && styles.buttonPressed]}
+            >
+              <View style={[styles.targetMark, { backgroundColor: target.color }]}>
+                <Text style={styles.targetMarkText}>{target.mark}</Text>
+              </View>
+              <Text style={styles.targetLabel}>{target.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          testID="host-share-cancel"
+          role="button"
+          onPress={() => choose('cancel')}
+          style={({ pressed }) => [styles.sheetCancel, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.sheetCancelText}>取消</Text>
+        </Pressable>
+      </View>
+    </View>
+  ));
+}
+
+/** A dialog whose buttons each make a choice; it closes on the first one. */
+export interface DialogSpec<C extends string> {
+  testID: string;
+  title: string;
+  message?: string;
+  detail?: string;
+  buttons: Array<{ testID: string; label: string; tone?: Tone; choice: C }>;
+  /** What a press beside the dialog chooses. */
+  backdrop: C;
+  onChoice?: (choice: C) => void;
+}
+
+export function showDialog<C extends string>(spec: DialogSpec<C>) {
+  const { testID, title, message, detail, buttons, backdrop, onChoice } = spec;
+  let close = () => {};
+  const choose = once(
+    () => close(),
+    (choice: C) => onChoice?.(choice),
+  );
+  close = showOverlay(() => (
+    <View style={styles.centerLayer}>
+      <Backdrop testID={`${testID}-backdrop`} onPress={() => choose(backdrop)} />
+      <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        {message ? <Text style={styles.cardMessage}>{message}</Text> : null}
+        {detail ? (
+          <ScrollView style={styles.detailBox}>
+            <Text testID={`${testID}-detail`} style={styles.detailText} selectable>
+              {detail}
+            </Text>
+          </ScrollView>
+        ) : null}
+        <View style={styles.cardButtons}>
+          {buttons.map(button => (
+            <SheetButton
+              key={button.testID}
+              testID={button.testID}
+              label={button.label}
+              tone={button.tone}
+              onPress={() => choose(button.choice)}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  bottomLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  centerLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+  },
+  sheet: {
+    backgroundColor: '#f7f7f7',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingTop: 16,
+    overflow: 'hidden',
+  },
+  sheetTitle: { textAlign: 'center', fontSize: 15, color: '#333', fontWeight: '600' },
+  sheetSubtitle: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: '#999',
+    marginTop: 4,
+    paddingHorizontal: 24,
+  },
+  targets: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    paddingHorizontal: 8,
+    paddingVertical: 18,
+  },
+  target: { width: 64, alignItems: 'center', paddingVertical: 6, borderRadius: 8 },
+  targetMark: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  targetMarkText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  targetLabel: { marginTop: 8, fontSize: 12, color: '#555' },
+  sheetCancel: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetCancelText: { fontSize: 16, color: '#333' },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
+  cardMessage: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  detailBox: {
+    maxHeight: 180,
+    marginTop: 12,
+    backgroundColor: '#f4f5f7',
+    borderRadius: 6,
+    padding: 10,
+  },
+  detailText: { fontSize: 12, color: '#444', fontFamily: 'monospace' },
+  cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 10 },
+  button: {
+    minWidth: 84,
+    paddingHorizontal: 14,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f0f0f0',
+  },
+  buttonPrimary: { backgroundColor: '#00875a' },
+  buttonDanger: { backgroundColor: '#e4393c' },
+  buttonPressed: { opacity: 0.7 },
+  buttonText: { fontSize: 14, color: '#333' },
+  buttonTextStrong: { color: '#fff', fontWeight: '600' },
+});
