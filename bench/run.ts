@@ -216,6 +216,12 @@ async function load(
   });
   await context.close();
   const jsFirstScreen = timing.scripts.reduce((sum, p) => sum + gzipOf(dir, p), 0);
+  if (listFetched) {
+    console.log(`  scripts by the first paint of ${url} (gzip):`);
+    for (const script of timing.scripts) {
+      console.log(`  ${(gzipOf(dir, script) / 1024).toFixed(1).padStart(8)} kB  ${script}`);
+    }
+  }
   return { fcp: timing.fcp, firstRow, jsFirstScreen, bytesFirstRow: wire };
 }
 
