@@ -27,29 +27,70 @@ export function subscribeTagText(subscribe: unknown): string {
   }
 }
 
-function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
-  const tag = subscribeTagText(item.subscribe);
+interface ColumnRowProps {
+  testID: string;
+  name?: string | null;
+  picture?: string;
+  blurb?: string | null;
+  blurbWidth: number;
+  /** The third line: the column's counts. */
+  counts: React.ReactNode;
+  onPress: () => void;
+  /** Drawn at the end of the row. */
+  children?: React.ReactNode;
+}
+
+/** The row both column lists of the discover tab draw: picture, name, blurb and counts. */
+export function ColumnRow({
+  testID,
+  name,
+  picture,
+  blurb,
+  blurbWidth,
+  counts,
+  onPress,
+  children,
+}: ColumnRowProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       accessibilityRole="button"
-      accessibilityLabel={item.name ?? ''}
-      testID={`hot-column-${String(item.uid)}`}
-      onPress={() => onPress(item)}
+      accessibilityLabel={name ?? ''}
+      testID={testID}
+      onPress={onPress}
     >
-      <ColumnPicture uri={item.picture} />
+      <ColumnPicture uri={picture} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {item.name ?? ''}
+          {name ?? ''}
         </Text>
-        <Text style={[styles.blurb, { width: WINDOW_WIDTH / 2 }]} numberOfLines={1}>
-          {item.blurb ?? ''}
+        <Text style={[styles.blurb, { width: blurbWidth }]} numberOfLines={1}>
+          {blurb ?? ''}
         </Text>
-        <Text style={styles.counts}>
+        <Text style={styles.counts}>{counts}</Text>
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
+  const tag = subscribeTagText(item.subscribe);
+  return (
+    <ColumnRow
+      testID={`hot-column-${String(item.uid)}`}
+      name={item.name}
+      picture={item.picture}
+      blurb={item.blurb}
+      blurbWidth={WINDOW_WIDTH / 2}
+      counts={
+        <>
           {`${String(item.subscribe_num ?? 0)} 订阅 | `}
           <Text style={styles.red}>{`总帖数 ${String(item.posting_num ?? 0)}`}</Text>
-        </Text>
-      </View>
+        </>
+      }
+      onPress={() => onPress(item)}
+    >
       <Pressable
         style={styles.tag}
         accessibilityRole="button"
@@ -59,7 +100,7 @@ function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
       >
         <Text style={styles.tagText}>{tag}</Text>
       </Pressable>
-    </Pressable>
+    </ColumnRow>
   );
 }
 

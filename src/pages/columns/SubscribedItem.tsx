@@ -1,10 +1,9 @@
 // One subscribed column of the discover tab, with today's count of new posts.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import type { SubscribedEntry } from '../../net/types';
 import theme from '../../ui/theme';
-import { ColumnPicture } from './ColumnPicture';
-import { rowStyles as styles } from './DiscoverItem';
+import { ColumnRow, rowStyles as styles } from './DiscoverItem';
 
 export interface SubscribedItemProps {
   item: SubscribedEntry;
@@ -13,29 +12,19 @@ export interface SubscribedItemProps {
 
 function SubscribedItemView({ item, onPress }: SubscribedItemProps) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      accessibilityRole="button"
-      accessibilityLabel={item.name ?? ''}
+    <ColumnRow
       testID={`subscribed-column-${String(item.uid)}`}
-      onPress={() => onPress(item)}
-    >
-      <ColumnPicture uri={item.picture} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.name ?? ''}
-        </Text>
-        <Text
-          style={[styles.blurb, { width: theme.layoutSize.WINDOW_WIDTH * 0.7 }]}
-          numberOfLines={1}
-        >
-          {item.blurb ?? ''}
-        </Text>
-        <Text style={styles.counts}>
+      name={item.name}
+      picture={item.picture}
+      blurb={item.blurb}
+      blurbWidth={theme.layoutSize.WINDOW_WIDTH * 0.7}
+      counts={
+        <>
           今日更新 <Text style={styles.red}>{String(item.today_num ?? 0)}</Text>
-        </Text>
-      </View>
-    </Pressable>
+        </>
+      }
+      onPress={() => onPress(item)}
+    />
   );
 }
 
