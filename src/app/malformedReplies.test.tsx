@@ -573,6 +573,8 @@ describe.each(SCREENS)('$name under malformed replies', entry => {
             view.unmount();
             caught.mockRestore();
             jest.restoreAllMocks();
+            // The native fakes record every call, huge texts and all: a long run must not keep them.
+            jest.clearAllMocks();
           }
         }),
         { numRuns: RUNS },
