@@ -5,24 +5,46 @@
 // KELVRIN_FUZZ_RUNS sets the cases per screen (a few hundred by default; thousands for a long run).
 // A new loading screen joins with one line in SCREENS.
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { AnyScreen, Params, ScreenProps } from '../core/navigation/types';
 import type { RouteName } from '../core/navigation/routeNames';
 import * as logging from '../platform/logging';
 import { finishTransitions, renderScreen, resetPlatformFakes } from '../test-utils';
+import { AccountBindPage } from '../pages/account/AccountBindPage';
+import { NameAuthPage } from '../pages/account/NameAuthPage';
+import AllColumnsPage from '../pages/columns/AllColumnsPage';
+import ColumnDetailPage from '../pages/columns/ColumnDetailPage';
+import DiscoverTab from '../pages/columns/DiscoverTab';
+import { SelectedArticlesList } from '../pages/columns/SelectedArticlesList';
+import SubscribeDetailPage from '../pages/columns/SubscribeDetailPage';
+import CityFriendsPage from '../pages/community/CityFriendsPage';
 import DynamicDetailPage from '../pages/community/DynamicDetailPage';
 import DynamicLikesPage from '../pages/community/DynamicLikesPage';
 import HomeTab from '../pages/community/HomeTab';
+import UserDetailPage from '../pages/community/UserDetailPage';
+import VideoDetailPage from '../pages/media/VideoDetailPage';
+import MineTab from '../pages/mine/MineTab';
+import MyStatPage from '../pages/mine/MyStatPage';
+import type { StatKey } from '../pages/mine/params';
+import SystemMessagePage from '../pages/mine/SystemMessagePage';
 import { NewOptionPage } from '../pages/news/NewOptionPage';
 import { NewsList } from '../pages/news/NewsList';
 import { QuickNewsTab } from '../pages/news/QuickNewsTab';
+import { LiveShowPage } from '../pages/publish/LiveShowPage';
+import { TextImageEditPage } from '../pages/publish/TextImageEditPage';
+import { TopicsPage } from '../pages/publish/TopicsPage';
+import { TweetPage } from '../pages/publish/TweetPage';
+import KVPaymentDetailPage from '../pages/wallet/KVPaymentDetailPage';
 
 interface Pull {
   /** testID of the list pulled. */
   list: string;
   /** The path the pull must ask again. */
   path: string;
+  /** Name of the tab pressed first, to show the list pulled. */
+  tab?: string;
 }
 
 interface Entry {
@@ -34,13 +56,56 @@ interface Entry {
   /** testID that shows the screen is drawn. */
   drawn: string;
   pulls: Pull[];
+  /** What the platform must grant before the screen asks anything. */
+  grant?: () => void;
 }
 
 function NewsListScreen({ navigation }: ScreenProps) {
   return <NewsList navigate={navigation.navigate} />;
 }
 
+const ignore = () => {};
+
+function ReadingListScreen({ navigation }: ScreenProps) {
+  return (
+    <SelectedArticlesList
+      navigate={navigation.navigate}
+      hotColumns={[]}
+      onPress={ignore}
+      onColumnPress={ignore}
+    />
+  );
+}
+
+/** A route opened over the main screen, named by its route; no pull unless given. */
+function opened(
+  routeName: RouteName,
+  page: AnyScreen,
+  drawn: string,
+  more: Partial<Entry> = {},
+): Entry {
+  return {
+    name: routeName,
+    screen: page,
+    routeName,
+    below: ['MainTabPage'],
+    drawn,
+    pulls: [],
+    ...more,
+  };
+}
+
 const post = { pid: 42, uid: 7, name: '甲', content: '一帖', likes_num: 1, comment_num: 1 };
+const column = { uid: 5, name: '专栏', picture: '', desc: '简介' };
+
+/** The user's own lists and the path each loads from. */
+const STAT_PATHS: Record<StatKey, string> = {
+  fans: '/fans_data',
+  posting: '/posting_my_index',
+  follow: '/follow_data',
+  collection: '/collection_index',
+  pull_back: '/pull_back_list',
+};
 
 const SCREENS: Entry[] = [
   {
@@ -93,9 +158,96 @@ const SCREENS: Entry[] = [
     drawn: 'news-list',
     pulls: [{ list: 'news-rows', path: '/wab_index' }],
   },
+  {
+    name: 'SelectedArticlesList reading lists',
+    screen: ReadingListScreen as AnyScreen,
+    routeName: 'MainTabPage',
+    drawn: 'selected-articles',
+    pulls: [
+      { list: 'reading-rows', path: '/hot_article' },
+      { list: 'reading-rows', path: '/rem_article', tab: '全部' },
+      { list: 'reading-rows', path: '/viewpoint', tab: '观点' },
+    ],
+  },
+  {
+    name: 'DiscoverTab hot and subscribed',
+    screen: DiscoverTab as AnyScreen,
+    routeName: 'MainTabPage',
+    drawn: 'discover-tab',
+    pulls: [
+      { list: 'discover-hot-list', path: '/hot' },
+      { list: 'discover-subscribed-list', path: '/subscribe_index', tab: '订阅' },
+    ],
+  },
+  opened('SubscribeDetailPage', SubscribeDetailPage, 'subscribe-detail-page', {
+    params: { ...column, suid: 5, subscribe: 1 },
+    pulls: [{ list: 'subscribe-detail-rows', path: '/posting_list' }],
+  }),
+  opened('AllColumnsPage', AllColumnsPage, 'all-columns-page', {
+    pulls: [
+      { list: 'all-columns-rows', path: '/all_column' },
+      { list: 'all-columns-rows', path: '/all_column', tab: '最新入驻' },
+    ],
+  }),
+  opened('ColumnDetailPage', ColumnDetailPage, 'column-detail-page', {
+    params: column,
+    pulls: [
+      { list: 'column-detail-rows', path: '/posting_list' },
+      { list: 'column-detail-rows', path: '/article', tab: '文章' },
+    ],
+  }),
+  opened('UserDetailPage', UserDetailPage, 'user-detail-page', {
+    params: { uid: 5, name: '乙' },
+    pulls: [
+      { list: 'user-detail-list', path: '/posting_list' },
+      { list: 'user-detail-list', path: '/collection_list', tab: '收藏' },
+      { list: 'user-detail-list', path: '/comment_list', tab: '评论' },
+    ],
+  }),
+  // Its pull only empties the list.
+  opened('CityFriendsPage', CityFriendsPage, 'city-friends-page', {
+    grant: () => {
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    },
+  }),
+  opened('VideoDetailPage', VideoDetailPage, 'video-detail-page', {
+    params: { item: { item: { ...post, type_title: '视频', url: 'https://v.example/1.mp4' } } },
+  }),
+  {
+    name: 'MineTab signed in',
+    screen: MineTab as AnyScreen,
+    routeName: 'MainTabPage',
+    drawn: 'mine-tab',
+    pulls: [{ list: 'mine-tab', path: '/personal' }],
+  },
+  ...(Object.entries(STAT_PATHS) as [StatKey, string][]).map(([statKey, path]) =>
+    opened('MyStatPage', MyStatPage, 'my-stat-page', {
+      name: `MyStatPage ${statKey}`,
+      params: { statKey, navTitle: '列表' },
+      pulls: [{ list: 'stat-list', path }],
+    }),
+  ),
+  // Its pull loads nothing.
+  opened('SystemMessagePage', SystemMessagePage, 'system-message-page'),
+  opened('AccountBindPage', AccountBindPage, 'account-bind-page'),
+  opened('NameAuthPage', NameAuthPage, 'name-auth-page'),
+  opened('KVPaymentDetailPage', KVPaymentDetailPage, 'recharge-rows', {
+    pulls: [{ list: 'recharge-rows', path: '/recharge' }],
+  }),
+  opened('TweetPage', TweetPage, 'tweet-page'),
+  opened('TextImageEditPage', TextImageEditPage, 'text-image-edit-page'),
+  opened('TopicsPage', TopicsPage, 'topics-page', {
+    params: { typeId: 3 },
+    below: ['MainTabPage', 'TextImageEditPage'],
+    pulls: [{ list: 'topics-list', path: '/topic' }],
+  }),
+  opened('LiveShowPage', LiveShowPage, 'live-show-page'),
 ];
 
 const RUNS = Number(process.env.KELVRIN_FUZZ_RUNS) || 200;
+// A case of the heavier screens takes a tenth of a second or more on a busy machine, so the
+// budget grows with the runs rather than stopping a long run halfway.
+const TIME_LIMIT = Math.max(60_000, RUNS * 600);
 
 // ---- generated replies ----------------------------------------------------------------------
 
@@ -155,6 +307,44 @@ const FIELDS = [
   'source',
   'summary',
   'author',
+  'type_title',
+  'topic_title',
+  'pictures',
+  'cover',
+  'likes_status',
+  'complaints_status',
+  'blurb',
+  'desc',
+  'tel',
+  'huanxin_user',
+  'posting_num',
+  'article_num',
+  'fans_num',
+  'subscribe',
+  'subscribe_num',
+  'user_follow',
+  'sid',
+  'suid',
+  'today_num',
+  'fans_count',
+  'follow_count',
+  'posting_count',
+  'collection_count',
+  'pull_back_count',
+  'score_count',
+  'diamondNum',
+  'fireNum',
+  'followStatus',
+  'fuid',
+  'location',
+  'distance',
+  'themeColor',
+  'city',
+  'create_time',
+  'diamonds',
+  'idcard',
+  'user_status',
+  'WEIXIN',
 ];
 
 function nested(depth: number): unknown {
@@ -186,10 +376,23 @@ const weird: fc.Arbitrary<unknown> = fc.letrec(tie => ({
 })).value;
 
 /** A row: null, a scalar, or a record whose known fields hold anything. */
+/** The ids lists keep their rows by (rows without one are dropped before they draw). */
+const keys = fc.record({
+  pid: fc.integer({ min: 1, max: 99 }),
+  id: fc.integer({ min: 1, max: 99 }),
+  uid: fc.integer({ min: 1, max: 99 }),
+  cid: fc.integer({ min: 1, max: 99 }),
+  sid: fc.integer({ min: 1, max: 99 }),
+});
+
 const row = fc.oneof(
   fc.constant(null),
   scalar,
   fc.dictionary(fc.constantFrom(...FIELDS), weird, { maxKeys: 8 }),
+  // A row that passes the keyed readers, so that its other fields reach the rows drawn.
+  fc
+    .tuple(keys, fc.dictionary(fc.constantFrom(...FIELDS), weird, { maxKeys: 10 }))
+    .map(([ids, fields]) => ({ ...fields, ...ids })),
   // A market list's rows are JSON texts.
   fc.dictionary(fc.constantFrom(...FIELDS), weird, { maxKeys: 6 }).map(r => JSON.stringify(r)),
   fc.constant('{"title": '),
@@ -305,68 +508,87 @@ afterEach(() => {
 });
 
 describe.each(SCREENS)('$name under malformed replies', entry => {
-  test('draws on, contains nothing, and a pull sends again', async () => {
-    const details = await fc.check(
-      fc.asyncProperty(fc.array(reply, { minLength: 1, maxLength: 6 }), async replies => {
-        resetPlatformFakes();
-        const caught = jest.spyOn(logging, 'reportRenderError').mockImplementation(() => {});
-        // React reports a caught error on the console as well; the spy above is what counts.
-        jest.spyOn(console, 'error').mockImplementation(() => {});
-        const network = serve(replies);
-        const view = await renderScreen(entry.screen, {
-          routeName: entry.routeName,
-          params: entry.params,
-          below: entry.below,
-          signedInAs: { uid: 9, nickname: '我', token: 'T' },
-        });
-        try {
-          await finishTransitions();
-          await settle();
-          network.cutHanging();
-          await settle();
-          const contained = () => {
-            if (caught.mock.calls.length > 0) {
-              throw new Error(`render error: ${String(caught.mock.calls[0][1])}`);
-            }
-          };
-          contained();
-
-          for (const pull of entry.pulls) {
-            const before = network.paths.filter(p => p === pull.path).length;
-            const target = screen.getAllByTestId(pull.list, { includeHiddenElements: true })[0];
-            await act(async () => {
-              target.props.refreshControl.props.onRefresh();
-            });
-            const after = network.paths.filter(p => p === pull.path).length;
-            if (after <= before) {
-              throw new Error(`a pull of ${pull.list} sent nothing`);
-            }
+  test(
+    'draws on, contains nothing, and a pull sends again',
+    async () => {
+      const details = await fc.check(
+        fc.asyncProperty(fc.array(reply, { minLength: 1, maxLength: 6 }), async replies => {
+          resetPlatformFakes();
+          const caught = jest.spyOn(logging, 'reportRenderError').mockImplementation(() => {});
+          // React reports a caught error on the console as well; the spy above is what counts.
+          jest.spyOn(console, 'error').mockImplementation(() => {});
+          const network = serve(replies);
+          entry.grant?.();
+          const view = await renderScreen(entry.screen, {
+            routeName: entry.routeName,
+            params: entry.params,
+            below: entry.below,
+            signedInAs: { uid: 9, nickname: '我', token: 'T' },
+          });
+          try {
+            await finishTransitions();
             await settle();
+            // An entry whose screen asks nothing would prove nothing.
+            if (network.paths.length === 0) throw new Error('the screen asked the server nothing');
             network.cutHanging();
             await settle();
-          }
+            const contained = () => {
+              if (caught.mock.calls.length > 0) {
+                throw new Error(`render error: ${String(caught.mock.calls[0][1])}`);
+              }
+            };
+            contained();
 
-          contained();
-          expect(screen.queryByTestId('screen-fallback')).toBeNull();
-          expect(
-            screen.getAllByTestId(entry.drawn, { includeHiddenElements: true }),
-          ).not.toHaveLength(0);
-        } finally {
-          view.unmount();
-          caught.mockRestore();
-          jest.restoreAllMocks();
-        }
-      }),
-      { numRuns: RUNS },
-    );
-    if (details.failed) {
-      const cause = details.errorInstance instanceof Error ? details.errorInstance.message : '';
-      throw new Error(
-        `failed after ${details.numRuns} cases (seed ${details.seed}, path ${details.counterexamplePath}):\n` +
-          `${cause.slice(0, 400)}\nreplies: ${summary(details.counterexample?.[0] ?? [])}`,
+            for (const pull of entry.pulls) {
+              if (pull.tab) {
+                const tabs = screen.getAllByRole('tab', {
+                  name: pull.tab,
+                  includeHiddenElements: true,
+                });
+                await fireEvent.press(tabs[0]);
+                await settle();
+                network.cutHanging();
+                await settle();
+              }
+              const before = network.paths.filter(p => p === pull.path).length;
+              const target = screen.getAllByTestId(pull.list, { includeHiddenElements: true })[0];
+              await act(async () => {
+                target.props.refreshControl.props.onRefresh();
+              });
+              const after = network.paths.filter(p => p === pull.path).length;
+              if (after <= before) {
+                throw new Error(`a pull of ${pull.list} sent nothing`);
+              }
+              await settle();
+              network.cutHanging();
+              await settle();
+            }
+
+            contained();
+            expect(screen.queryByTestId('screen-fallback')).toBeNull();
+            expect(
+              screen.getAllByTestId(entry.drawn, { includeHiddenElements: true }),
+            ).not.toHaveLength(0);
+          } finally {
+            view.unmount();
+            caught.mockRestore();
+            jest.restoreAllMocks();
+            // The native fakes record every call, huge texts and all: a long run must not keep them.
+            jest.clearAllMocks();
+          }
+        }),
+        { numRuns: RUNS },
       );
-    }
-  });
+      if (details.failed) {
+        const cause = details.errorInstance instanceof Error ? details.errorInstance.message : '';
+        throw new Error(
+          `failed after ${details.numRuns} cases (seed ${details.seed}, path ${details.counterexamplePath}):\n` +
+            `${cause.slice(0, 400)}\nreplies: ${summary(details.counterexample?.[0] ?? [])}`,
+        );
+      }
+    },
+    TIME_LIMIT,
+  );
 });
 
 /** The replies in short: long texts cut, so a report stays readable. */

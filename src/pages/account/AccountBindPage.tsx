@@ -68,7 +68,7 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
   };
 
   return (
-    <ThemedView style={styles.screen}>
+    <ThemedView style={styles.screen} testID="account-bind-page">
       <NavBar navigation={navigation} navTitle="绑定" />
       <View style={styles.block}>
         {ROWS.map(row => {

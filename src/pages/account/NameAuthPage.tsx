@@ -140,7 +140,7 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
   };
 
   return (
-    <ThemedView style={styles.screen}>
+    <ThemedView style={styles.screen} testID="name-auth-page">
       <NavBar navigation={navigation} navTitle="身份证认证" />
       {showResult ? (
         <View style={styles.result}>

@@ -94,6 +94,7 @@ export function AllColumnsPage({ navigation }: ScreenProps<'AllColumnsPage'>) {
       </View>
       <View style={styles.band} />
       <PagedList
+        testID="all-columns-rows"
         data={list.rows}
         renderItem={item => <ColumnRow item={item} onPress={open} />}
         renderSeparator={Separator}

@@ -175,6 +175,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
         onAction={onFollow}
       />
       <PagedList<Row>
+        testID="column-detail-rows"
         data={current.rows}
         renderItem={renderItem}
         renderSeparator={PostSeparator}

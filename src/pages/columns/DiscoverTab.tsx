@@ -181,6 +181,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
         <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
           <View style={styles.pane} testID="discover-hot">
             <PagedList
+              testID="discover-hot-list"
               data={hotDatas}
               renderItem={item => (
                 <DiscoverItem item={item} onPress={openHot} onTagPress={subscribeColumn} />
@@ -194,6 +195,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
           </View>
           <View style={styles.pane} testID="discover-subscribed">
             <PagedList
+              testID="discover-subscribed-list"
               data={suscribDatas ?? []}
               renderItem={item => <SubscribedItem item={item} onPress={openSubscribed} />}
               renderSeparator={Separator}

@@ -186,6 +186,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
         onAction={onSubscribe}
       />
       <PagedList
+        testID="subscribe-detail-rows"
         data={posts.rows}
         renderItem={post => (
           <ListItem
