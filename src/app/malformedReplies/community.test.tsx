@@ -1,0 +1,46 @@
+import { PermissionsAndroid } from 'react-native';
+import type { AnyScreen } from '../../core/navigation/types';
+import CityFriendsPage from '../../pages/community/CityFriendsPage';
+import DynamicDetailPage from '../../pages/community/DynamicDetailPage';
+import DynamicLikesPage from '../../pages/community/DynamicLikesPage';
+import HomeTab from '../../pages/community/HomeTab';
+import UserDetailPage from '../../pages/community/UserDetailPage';
+import {
+  checkUnderMalformedReplies,
+  opened,
+  SAMPLE_POST,
+  type Entry,
+} from '../../test-utils/malformedReplies';
+
+const SCREENS: Entry[] = [
+  {
+    name: 'HomeTab feeds',
+    screen: HomeTab as AnyScreen,
+    routeName: 'MainTabPage',
+    drawn: 'home-tab',
+    pulls: [{ list: 'feed-list', path: '/posting_index' }],
+  },
+  opened('DynamicDetailPage', DynamicDetailPage, 'dynamic-detail-page', {
+    params: { item: { item: SAMPLE_POST } },
+  }),
+  opened('DynamicLikesPage', DynamicLikesPage, 'dynamic-likes-page', {
+    params: { pid: 42 },
+    pulls: [{ list: 'likes-list', path: '/people' }],
+  }),
+  opened('UserDetailPage', UserDetailPage, 'user-detail-page', {
+    params: { uid: 5, name: '乙' },
+    pulls: [
+      { list: 'user-detail-list', path: '/posting_list' },
+      { list: 'user-detail-list', path: '/collection_list', tab: '收藏' },
+      { list: 'user-detail-list', path: '/comment_list', tab: '评论' },
+    ],
+  }),
+  // Its pull only empties the list.
+  opened('CityFriendsPage', CityFriendsPage, 'city-friends-page', {
+    grant: () => {
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    },
+  }),
+];
+
+checkUnderMalformedReplies(SCREENS);

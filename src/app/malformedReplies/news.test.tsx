@@ -1,0 +1,35 @@
+import React from 'react';
+import type { AnyScreen, ScreenProps } from '../../core/navigation/types';
+import { NewOptionPage } from '../../pages/news/NewOptionPage';
+import { NewsList } from '../../pages/news/NewsList';
+import { QuickNewsTab } from '../../pages/news/QuickNewsTab';
+import { checkUnderMalformedReplies, opened, type Entry } from '../../test-utils/malformedReplies';
+
+function NewsListScreen({ navigation }: ScreenProps) {
+  return <NewsList navigate={navigation.navigate} />;
+}
+
+const SCREENS: Entry[] = [
+  {
+    name: 'QuickNewsTab flashes and calendar',
+    screen: QuickNewsTab as AnyScreen,
+    routeName: 'MainTabPage',
+    drawn: 'quick-news-tab',
+    pulls: [
+      { list: 'flash-list', path: '/' },
+      { list: 'calendar-list', path: '/calendar' },
+    ],
+  },
+  opened('NewOptionPage', NewOptionPage, 'new-option-page', {
+    name: 'NewOptionPage events and holidays',
+  }),
+  {
+    name: 'NewsList',
+    screen: NewsListScreen as AnyScreen,
+    routeName: 'MainTabPage',
+    drawn: 'news-list',
+    pulls: [{ list: 'news-rows', path: '/wab_index' }],
+  },
+];
+
+checkUnderMalformedReplies(SCREENS);

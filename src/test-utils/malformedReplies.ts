@@ -1,0 +1,423 @@
+// Every screen that loads data, fed generated malformed replies through the real HTTP client and
+// services, in its navigator and store: no render error reaches a boundary, the screen stays
+// drawn, and a pull after a failure or a hang sends again. Each family's table is a test file of
+// its own, so the families run side by side.
+//
+// KELVRIN_FUZZ_RUNS sets the cases per screen (a few hundred by default; thousands for a long run).
+// A new loading screen joins with one line in its family's table, src/app/malformedReplies/*.test.tsx.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import type { AnyScreen, Params } from '../core/navigation/types';
+import type { RouteName } from '../core/navigation/routeNames';
+import * as logging from '../platform/logging';
+import { finishTransitions, renderScreen, resetPlatformFakes } from '.';
+
+export interface Pull {
+  /** testID of the list pulled. */
+  list: string;
+  /** The path the pull must ask again. */
+  path: string;
+  /** Name of the tab pressed first, to show the list pulled. */
+  tab?: string;
+}
+
+export interface Entry {
+  name: string;
+  screen: AnyScreen;
+  routeName: RouteName;
+  params?: Params;
+  below?: RouteName[];
+  /** testID that shows the screen is drawn. */
+  drawn: string;
+  pulls: Pull[];
+  /** What the platform must grant before the screen asks anything. */
+  grant?: () => void;
+}
+
+/** A post as a list hands it to its detail pages. */
+export const SAMPLE_POST = {
+  pid: 42,
+  uid: 7,
+  name: '甲',
+  content: '一帖',
+  likes_num: 1,
+  comment_num: 1,
+};
+
+/** A route opened over the main screen, named by its route; no pull unless given. */
+export function opened(
+  routeName: RouteName,
+  page: AnyScreen,
+  drawn: string,
+  more: Partial<Entry> = {},
+): Entry {
+  return {
+    name: routeName,
+    screen: page,
+    routeName,
+    below: ['MainTabPage'],
+    drawn,
+    pulls: [],
+    ...more,
+  };
+}
+
+const RUNS = Number(process.env.KELVRIN_FUZZ_RUNS) || 200;
+// A case of the heavier screens takes a tenth of a second or more on a busy machine, so the
+// budget grows with the runs rather than stopping a long run halfway.
+const TIME_LIMIT = Math.max(60_000, RUNS * 600);
+
+// ---- generated replies ----------------------------------------------------------------------
+
+type Reply =
+  | { kind: 'json'; body: unknown }
+  | { kind: 'text'; text: string; type: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'reject' }
+  | { kind: 'hang' };
+
+/** Field names the rows of these screens read, so wrong types land where they hurt. */
+const FIELDS = [
+  'pid',
+  'uid',
+  'cid',
+  'id',
+  'name',
+  'nickname',
+  'title',
+  'content',
+  'msg',
+  'picture',
+  'avatar',
+  'images',
+  'image',
+  'img',
+  'imgs',
+  'video',
+  'reply',
+  'parent',
+  'parent_id',
+  'displayStyle',
+  'date',
+  'time',
+  'level',
+  'type',
+  'status',
+  'likes_num',
+  'comment_num',
+  'share_num',
+  'complaints_num',
+  'is_like',
+  'star',
+  'country',
+  'actual',
+  'forecast',
+  'previous',
+  'importance',
+  'list',
+  'page',
+  'total',
+  'data',
+  'tags',
+  'topic',
+  'url',
+  'src',
+  'source',
+  'summary',
+  'author',
+  'type_title',
+  'topic_title',
+  'pictures',
+  'cover',
+  'likes_status',
+  'complaints_status',
+  'blurb',
+  'desc',
+  'tel',
+  'huanxin_user',
+  'posting_num',
+  'article_num',
+  'fans_num',
+  'subscribe',
+  'subscribe_num',
+  'user_follow',
+  'sid',
+  'suid',
+  'today_num',
+  'fans_count',
+  'follow_count',
+  'posting_count',
+  'collection_count',
+  'pull_back_count',
+  'score_count',
+  'diamondNum',
+  'fireNum',
+  'followStatus',
+  'fuid',
+  'location',
+  'distance',
+  'themeColor',
+  'city',
+  'create_time',
+  'diamonds',
+  'idcard',
+  'user_status',
+  'WEIXIN',
+];
+
+function nested(depth: number): unknown {
+  let value: unknown = { title: '底' };
+  for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { list: [value], title: '层' };
+  return value;
+}
+
+const HUGE = '长'.repeat(50_000);
+
+const scalar = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.string({ maxLength: 12 }),
+  fc.constantFrom('', '0', '-1', '1e400', 'NaN', 'null', '{', '[]', '<b>x</b>', '\u0000'),
+);
+
+const weird: fc.Arbitrary<unknown> = fc.letrec(tie => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    scalar,
+    fc.constant(HUGE),
+    fc.constant(nested(300)),
+    fc.array(tie('value'), { maxLength: 3 }),
+    fc.dictionary(fc.constantFrom(...FIELDS), tie('value'), { maxKeys: 4 }),
+  ),
+})).value;
+
+/** A row: null, a scalar, or a record whose known fields hold anything. */
+/** The ids lists keep their rows by (rows without one are dropped before they draw). */
+const keys = fc.record({
+  pid: fc.integer({ min: 1, max: 99 }),
+  id: fc.integer({ min: 1, max: 99 }),
+  uid: fc.integer({ min: 1, max: 99 }),
+  cid: fc.integer({ min: 1, max: 99 }),
+  sid: fc.integer({ min: 1, max: 99 }),
+});
+
+const row = fc.oneof(
+  fc.constant(null),
+  scalar,
+  fc.dictionary(fc.constantFrom(...FIELDS), weird, { maxKeys: 8 }),
+  // A row that passes the keyed readers, so that its other fields reach the rows drawn.
+  fc
+    .tuple(keys, fc.dictionary(fc.constantFrom(...FIELDS), weird, { maxKeys: 10 }))
+    .map(([ids, fields]) => ({ ...fields, ...ids })),
+  // A market list's rows are JSON texts.
+  fc.dictionary(fc.constantFrom(...FIELDS), weird, { maxKeys: 6 }).map(r => JSON.stringify(r)),
+  fc.constant('{"title": '),
+);
+
+const list = fc.oneof(fc.array(row, { maxLength: 6 }), weird);
+
+const data = fc.oneof(
+  weird,
+  list,
+  fc.record({ list, page: weird, total: weird }, { requiredKeys: [] }),
+);
+
+const envelope = fc.oneof(
+  weird,
+  fc.record({ status: fc.constant('success'), data }),
+  fc.record(
+    { status: fc.oneof(scalar, fc.constant('success')), data, errmsg: weird, msg: weird },
+    { requiredKeys: [] },
+  ),
+);
+
+const reply: fc.Arbitrary<Reply> = fc.oneof(
+  { weight: 6, arbitrary: envelope.map(body => ({ kind: 'json' as const, body })) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .record({
+        text: fc.oneof(fc.constant(''), fc.string(), fc.constant('<html>oops</html>')),
+        type: fc.constantFrom('application/json', 'text/html', 'text/plain', ''),
+      })
+      .map(r => ({ kind: 'text' as const, ...r })),
+  },
+  {
+    weight: 1,
+    arbitrary: fc
+      .constantFrom(400, 401, 404, 500, 502, 503)
+      .map(status => ({ kind: 'status' as const, status })),
+  },
+  { weight: 1, arbitrary: fc.constant({ kind: 'reject' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'hang' as const }) },
+);
+
+// ---- the stand-in for the network -----------------------------------------------------------
+
+interface Network {
+  /** Pathnames of every request, in order. */
+  paths: string[];
+  /** Ends every request still hanging, as its time limit would: like a lost connection. */
+  cutHanging(): void;
+}
+
+function serve(replies: Reply[]): Network {
+  const paths: string[] = [];
+  const hanging: Array<() => void> = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    paths.push(new URL(String(input)).pathname);
+    const next = replies[(paths.length - 1) % replies.length];
+    switch (next.kind) {
+      case 'json':
+        return Promise.resolve(
+          new Response(JSON.stringify(next.body) ?? '', {
+            status: 200,
+            headers: { 'content-type': 'application/json' },
+          }),
+        );
+      case 'text':
+        return Promise.resolve(
+          new Response(next.text, { status: 200, headers: { 'content-type': next.type } }),
+        );
+      case 'status':
+        return Promise.resolve(
+          new Response('{"status":"error"}', {
+            status: next.status,
+            headers: { 'content-type': 'application/json' },
+          }),
+        );
+      case 'reject':
+        return Promise.reject(new TypeError('Network request failed'));
+      case 'hang':
+        return new Promise((_, reject) => {
+          const cut = () => reject(new TypeError('Network request failed'));
+          hanging.push(cut);
+          init?.signal?.addEventListener('abort', cut);
+        });
+    }
+    return Promise.reject(new TypeError('unreachable'));
+  });
+  return {
+    paths,
+    cutHanging: () => hanging.splice(0).forEach(cut => cut()),
+  };
+}
+
+/** Lets replies arrive, rows draw and timers (slides, overlays, time limits) run out. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(20_000);
+      await new Promise(resolve => setImmediate(resolve));
+    });
+  }
+}
+
+// ---- the property ---------------------------------------------------------------------------
+
+/** Registers the property for each screen of the table. */
+export function checkUnderMalformedReplies(screens: Entry[]): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe.each(screens)('$name under malformed replies', entry => {
+    test(
+      'draws on, contains nothing, and a pull sends again',
+      async () => {
+        const details = await fc.check(
+          fc.asyncProperty(fc.array(reply, { minLength: 1, maxLength: 6 }), async replies => {
+            resetPlatformFakes();
+            const caught = jest.spyOn(logging, 'reportRenderError').mockImplementation(() => {});
+            // React reports a caught error on the console as well; the spy above is what counts.
+            jest.spyOn(console, 'error').mockImplementation(() => {});
+            const network = serve(replies);
+            entry.grant?.();
+            const view = await renderScreen(entry.screen, {
+              routeName: entry.routeName,
+              params: entry.params,
+              below: entry.below,
+              signedInAs: { uid: 9, nickname: '我', token: 'T' },
+            });
+            try {
+              await finishTransitions();
+              await settle();
+              // An entry whose screen asks nothing would prove nothing.
+              if (network.paths.length === 0)
+                throw new Error('the screen asked the server nothing');
+              network.cutHanging();
+              await settle();
+              const contained = () => {
+                if (caught.mock.calls.length > 0) {
+                  throw new Error(`render error: ${String(caught.mock.calls[0][1])}`);
+                }
+              };
+              contained();
+
+              for (const pull of entry.pulls) {
+                if (pull.tab) {
+                  const tabs = screen.getAllByRole('tab', {
+                    name: pull.tab,
+                    includeHiddenElements: true,
+                  });
+                  await fireEvent.press(tabs[0]);
+                  await settle();
+                  network.cutHanging();
+                  await settle();
+                }
+                const before = network.paths.filter(p => p === pull.path).length;
+                const target = screen.getAllByTestId(pull.list, { includeHiddenElements: true })[0];
+                await act(async () => {
+                  target.props.refreshControl.props.onRefresh();
+                });
+                const after = network.paths.filter(p => p === pull.path).length;
+                if (after <= before) {
+                  throw new Error(`a pull of ${pull.list} sent nothing`);
+                }
+                await settle();
+                network.cutHanging();
+                await settle();
+              }
+
+              contained();
+              expect(screen.queryByTestId('screen-fallback')).toBeNull();
+              expect(
+                screen.getAllByTestId(entry.drawn, { includeHiddenElements: true }),
+              ).not.toHaveLength(0);
+            } finally {
+              view.unmount();
+              caught.mockRestore();
+              jest.restoreAllMocks();
+              // The native fakes record every call, huge texts and all: a long run must not keep them.
+              jest.clearAllMocks();
+            }
+          }),
+          { numRuns: RUNS },
+        );
+        if (details.failed) {
+          const cause = details.errorInstance instanceof Error ? details.errorInstance.message : '';
+          throw new Error(
+            `failed after ${details.numRuns} cases (seed ${details.seed}, path ${details.counterexamplePath}):\n` +
+              `${cause.slice(0, 400)}\nreplies: ${summary(details.counterexample?.[0] ?? [])}`,
+          );
+        }
+      },
+      TIME_LIMIT,
+    );
+  });
+}
+
+/** The replies in short: long texts cut, so a report stays readable. */
+function summary(replies: Reply[]): string {
+  return JSON.stringify(replies, (_, value) =>
+    typeof value === 'string' && value.length > 40
+      ? `${value.slice(0, 12)}…(${value.length})`
+      : value,
+  ).slice(0, 1200);
+}
