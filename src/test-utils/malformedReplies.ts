@@ -163,6 +163,17 @@ const FIELDS = [
   'idcard',
   'user_status',
   'WEIXIN',
+  // Read by every post row's header, the detail route of a post and the live rooms of the feeds.
+  'avartar',
+  'hotTag',
+  'fire',
+  'type_id',
+  'topic_id',
+  'chatroom_id',
+  'pullUrl',
+  'stream',
+  // The subscribed row redraws by it.
+  'updateNum',
 ];
 
 function nested(depth: number): unknown {
