@@ -229,9 +229,24 @@ interface Scroll {
   longTasks: number[];
   longestAppendTaskMs: number;
   frameGapsOver50: number;
+  /** With several scrolls, the count of each. */
+  frameGapsEach?: number[];
   rows: number;
   heapAtFirstRow: number;
   heapAfterScroll: number;
+}
+
+const SCROLLS = 3;
+
+/** The scroll with the median count of frame gaps, with the longest task of them all. */
+function medianScroll(scrolls: Scroll[]): Scroll {
+  const sorted = [...scrolls].sort((a, b) => a.frameGapsOver50 - b.frameGapsOver50);
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  return {
+    ...middle,
+    longestAppendTaskMs: Math.max(...scrolls.map(s => s.longestAppendTaskMs)),
+    frameGapsEach: scrolls.map(s => s.frameGapsOver50),
+  };
 }
 
 async function heap(page: Page): Promise<number> {
@@ -242,14 +257,26 @@ async function heap(page: Page): Promise<number> {
 }
 
 /** Scrolls the whole 推荐 feed, page after page, watching long tasks and frame gaps. */
+const FEED_ROW = '[data-testid^="post-"]:has([data-testid="post-like"])';
+
+/** The heap at the first row, in a load of its own: a collection forced just before a scroll would weigh on it. */
+async function heapAtFirstRow(browser: Browser): Promise<number> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await page.getByTestId('home-page--2').locator(FEED_ROW).first().waitFor({ timeout: 30_000 });
+  const used = await heap(page);
+  await context.close();
+  return used;
+}
+
 async function scrollFeed(browser: Browser): Promise<Scroll> {
+  const heapAtStart = await heapAtFirstRow(browser);
   const context = await freshContext(browser);
   const page = await context.newPage();
   await page.goto(APP_URL);
   const feed = page.getByTestId('home-page--2');
-  const rowSelector = '[data-testid^="post-"]:has([data-testid="post-like"])';
-  await feed.locator(rowSelector).first().waitFor({ timeout: 30_000 });
-  const heapAtFirstRow = await heap(page);
+  await feed.locator(FEED_ROW).first().waitFor({ timeout: 30_000 });
   // A text, not a function: the test runner's transform would name inner functions in it.
   await page.evaluate(`(() => {
     window.benchLong = [];
@@ -279,12 +306,15 @@ async function scrollFeed(browser: Browser): Promise<Scroll> {
     const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 4;
     return { rows: window.benchSeen.size, atEnd };
   })()`;
+  // Read inside a frame, where the browser lays the page out anyway: a read between frames would
+  // force a layout of its own and show up as the very frame gaps being counted.
+  const inFrame = `new Promise(resolve => requestAnimationFrame(() => resolve(${tick})))`;
   let rows = 0;
   let still = 0;
   while (still < 15) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(100);
-    const now = (await page.evaluate(tick)) as { rows: number; atEnd: boolean };
+    const now = (await page.evaluate(inFrame)) as { rows: number; atEnd: boolean };
     still = now.atEnd && now.rows === rows ? still + 1 : 0;
     rows = now.rows;
   }
@@ -298,7 +328,7 @@ async function scrollFeed(browser: Browser): Promise<Scroll> {
     longestAppendTaskMs: Math.round(Math.max(0, ...seen.longTasks)),
     frameGapsOver50: seen.gaps.length,
     rows,
-    heapAtFirstRow,
+    heapAtFirstRow: heapAtStart,
     heapAfterScroll,
   };
 }
@@ -392,7 +422,10 @@ async function main(): Promise<number> {
       floorLoads.push(await load(browser, FLOOR_URL, dirs.floor, '[data-testid="floor-row"]'));
     }
     await server.reset?.();
-    scroll = await scrollFeed(browser);
+    // Frame gaps differ a good deal from one scroll to the next: the median of three counts.
+    const scrolls: Scroll[] = [];
+    for (let i = 0; i < SCROLLS; i += 1) scrolls.push(await scrollFeed(browser));
+    scroll = medianScroll(scrolls);
     console.log('… Lighthouse on a first visit');
     audits = {
       project: await lighthouse(APP_URL, findChromium()),
@@ -519,8 +552,8 @@ async function main(): Promise<number> {
       `≤ ${BUDGETS.longestAppendTaskMs} ms ${check('longest task', scroll.longestAppendTaskMs, BUDGETS.longestAppendTaskMs)}`,
     ],
     [
-      'scroll: frame gaps over 50 ms',
-      String(scroll.frameGapsOver50),
+      `scroll: frame gaps over 50 ms, median of ${SCROLLS}`,
+      `${scroll.frameGapsOver50} (${(scroll.frameGapsEach ?? []).join(', ')})`,
       '',
       '',
       `≤ ${BUDGETS.frameGapsOver50} ${check('frame gaps', scroll.frameGapsOver50, BUDGETS.frameGapsOver50)}`,
