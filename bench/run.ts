@@ -256,27 +256,30 @@ async function heap(page: Page): Promise<number> {
   return usage.usedSize;
 }
 
-/** Scrolls the whole 推荐 feed, page after page, watching long tasks and frame gaps. */
 const FEED_ROW = '[data-testid^="post-"]:has([data-testid="post-like"])';
 
-/** The heap at the first row, in a load of its own: a collection forced just before a scroll would weigh on it. */
-async function heapAtFirstRow(browser: Browser): Promise<number> {
-  const context = await freshContext(browser);
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  await page.getByTestId('home-page--2').locator(FEED_ROW).first().waitFor({ timeout: 30_000 });
-  const used = await heap(page);
-  await context.close();
-  return used;
-}
-
-async function scrollFeed(browser: Browser): Promise<Scroll> {
-  const heapAtStart = await heapAtFirstRow(browser);
+/** A fresh load of the app, once the 推荐 feed shows its first row. */
+async function openFeed(browser: Browser) {
   const context = await freshContext(browser);
   const page = await context.newPage();
   await page.goto(APP_URL);
   const feed = page.getByTestId('home-page--2');
   await feed.locator(FEED_ROW).first().waitFor({ timeout: 30_000 });
+  return { context, page, feed };
+}
+
+/** The heap at the first row, in a load of its own: a collection forced just before a scroll would weigh on it. */
+async function heapAtFirstRow(browser: Browser): Promise<number> {
+  const { context, page } = await openFeed(browser);
+  const used = await heap(page);
+  await context.close();
+  return used;
+}
+
+/** Scrolls the whole 推荐 feed, page after page, watching long tasks and frame gaps. */
+async function scrollFeed(browser: Browser): Promise<Scroll> {
+  const heapAtStart = await heapAtFirstRow(browser);
+  const { context, page, feed } = await openFeed(browser);
   // A text, not a function: the test runner's transform would name inner functions in it.
   await page.evaluate(`(() => {
     window.benchLong = [];
