@@ -52,14 +52,37 @@ async function seconds(page: Page, testId: string): Promise<number> {
   return m * 60 + s;
 }
 
-async function slideTo(page: Page, second: number) {
-  await page.getByTestId('player-slider').evaluate((element, value) => {
-    const input = element as HTMLInputElement;
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    setter?.call(input, String(value));
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-  }, second);
+async function slideTo(page: Page, second: number, timeout?: number) {
+  await page.getByTestId('player-slider').evaluate(
+    (element, value) => {
+      const input = element as HTMLInputElement;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      setter?.call(input, String(value));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    second,
+    { timeout },
+  );
+}
+
+/** How long a step on the bar waits for its control before the bar is shown again. */
+const BAR_STEP_MS = 3000;
+
+/**
+ * Shows the bar and does `steps` on it. The bar's own timer may hide it midway on a busy
+ * machine; then the bar is shown again and the steps are done once more.
+ */
+async function onTheBar(page: Page, steps: () => Promise<unknown>) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await showControls(page);
+      await steps();
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 async function pointPostAt(pid: string, media: { videoUrl?: string; pictures?: string[] }) {
@@ -80,8 +103,7 @@ journey(
     await app.seeId('player-control-bar');
     // The length is known once the video's metadata has arrived, which a busy machine delays.
     await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="player-duration"]')?.textContent !== '00:00:00',
+      () => document.querySelector('[data-testid="player-duration"]')?.textContent !== '00:00:00',
     );
     const duration = await seconds(page, 'player-duration');
     assert.ok(duration > 2, `duration ${duration}`);
@@ -92,12 +114,13 @@ journey(
     await shot(page, 'detail-playing');
     await page.getByTestId('player-control-bar').waitFor({ state: 'detached', timeout: 6500 });
 
-    await page.getByTestId('player-overlay-playing').click();
-    await app.tap('player-play-pause');
-    await app.seeId('player-overlay-paused');
-    await shot(page, 'detail-paused-controls');
     const target = Math.max(1, duration - 2);
-    await slideTo(page, target);
+    await onTheBar(page, async () => {
+      await page.getByTestId('player-play-pause').click({ timeout: BAR_STEP_MS });
+      await page.getByTestId('player-overlay-paused').waitFor({ timeout: BAR_STEP_MS });
+      await shot(page, 'detail-paused-controls');
+      await slideTo(page, target, BAR_STEP_MS);
+    });
     await app.seeId('player-overlay-playing');
     const at = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
     assert.ok(at >= target - 0.5, `playback resumed at ${at}, not ${target}`);
@@ -118,8 +141,9 @@ journey(
   async ({ page, app }) => {
     const { detail } = await openFirstVideo(app, page);
     await app.seeId('player-overlay-playing', 15000);
-    await showControls(page);
-    await app.tap('player-full-screen');
+    await onTheBar(page, () =>
+      page.getByTestId('player-full-screen').click({ timeout: BAR_STEP_MS }),
+    );
     await page.waitForFunction(() => document.fullscreenElement !== null);
     // A phone turns on the lock; a desktop's full screen is wide by itself. Here the window turns.
     await page.setViewportSize({ width: 760, height: 375 });
@@ -127,9 +151,10 @@ journey(
     await page.getByText('详情').waitFor({ state: 'hidden' });
     const box = await page.getByTestId('player-box').boundingBox();
     assert.ok(box && box.width >= 750 && box.height >= 370, `box ${JSON.stringify(box)}`);
-    await showControls(page);
-    await shot(page, 'detail-full-screen');
-    await app.tap('player-full-screen');
+    await onTheBar(page, async () => {
+      await shot(page, 'detail-full-screen');
+      await page.getByTestId('player-full-screen').click({ timeout: BAR_STEP_MS });
+    });
     await page.waitForFunction(() => document.fullscreenElement === null);
     await page.setViewportSize({ width: 375, height: 760 });
     await detail.getByText('热门评论').waitFor();
