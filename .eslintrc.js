@@ -63,6 +63,23 @@ module.exports = {
       },
     },
     {
+      // A default and names from one module make Babel inline a wildcard interop helper (~400 B)
+      // into the module; the phone bundle carried seventy of them.
+      files: ['src/**'],
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector:
+              "ImportDeclaration[importKind!='type']:has(ImportDefaultSpecifier):has(ImportSpecifier[importKind!='type'])",
+            message:
+              'Import either the default or names from a module, not both (use its named export).',
+          },
+        ],
+      },
+    },
+    {
       files: ['*.mjs'],
       parser: 'espree',
       parserOptions: { ecmaVersion: 2022, sourceType: 'module' },

@@ -1,5 +1,5 @@
 // The screen the user lives on: four tab pages over the bottom bar with the publish button.
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';

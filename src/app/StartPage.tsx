@@ -1,5 +1,5 @@
 // First screen: restores the saved session, then the first-run guide or a 2 s splash, then the tabs.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_VERSION } from '../config';
 import { KEYS } from '../core/keys';

@@ -1,6 +1,6 @@
 // The browser's route table: the start page at once, the main tabs from their own chunk (fetched
 // while the start page shows), every other screen from its family's chunk when its route first opens.
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType, createElement } from 'react';
 import { View } from 'react-native';
 import type { RouteName } from '../core/navigation/routeNames';
 import type { RouteTable, Screen, ScreenProps } from '../core/navigation/types';
@@ -14,10 +14,10 @@ const pending = { flex: 1, backgroundColor: '#fff' } as const;
 function lazyScreen(name: string, load: () => Promise<{ default: ComponentType<ScreenProps> }>) {
   const Loaded = lazy(load);
   function LazyRoute(props: ScreenProps) {
-    return React.createElement(
+    return createElement(
       Suspense,
-      { fallback: React.createElement(View, { style: pending }) },
-      React.createElement(Loaded, props),
+      { fallback: createElement(View, { style: pending }) },
+      createElement(Loaded, props),
     );
   }
   LazyRoute.displayName = `Lazy(${name})`;

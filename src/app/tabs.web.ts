@@ -1,6 +1,6 @@
 // The browser's tab pages, each from its family's chunk; once the home page has loaded, the other
 // families follow while the browser is idle.
-import React, { Suspense, lazy } from 'react';
+import { Suspense, lazy, createElement } from 'react';
 import { View } from 'react-native';
 import type { TabPage, TabPageProps } from '../core/navigation/types';
 import {
@@ -19,16 +19,16 @@ function lazyTab(family: FamilyName, afterLoad?: () => void): TabPage {
     return { default: loaded.tabPage ?? EmptyTab };
   });
   function LazyTab(props: TabPageProps) {
-    return React.createElement(
+    return createElement(
       Suspense,
-      { fallback: React.createElement(View, { style: pending }) },
-      React.createElement(Loaded, props),
+      { fallback: createElement(View, { style: pending }) },
+      createElement(Loaded, props),
     );
   }
   return LazyTab;
 }
 
-const EmptyTab: TabPage = () => React.createElement(View, { style: pending });
+const EmptyTab: TabPage = () => createElement(View, { style: pending });
 
 export const tabPages: Record<'tab_home' | 'tab_news' | 'tab_discover' | 'tab_mine', TabPage> = {
   tab_home: lazyTab('community', prefetchFamiliesWhenIdle),

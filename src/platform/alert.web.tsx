@@ -1,5 +1,5 @@
 // Browser twin of the platform alert: a modal card in the overlay layer, same rules as the phone.
-import React, { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackListener } from './backKey';
 import { holdFocusIn } from './focus';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { installIconFont, loadGlyphMap, type GlyphMap } from './iconFont.web';
 

@@ -1,8 +1,8 @@
 // Browser-only layer above the app where the simulated host and the alert/toast twins draw.
-import React, { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Render = (close: () => void) => React.ReactNode;
+type Render = (close: () => void) => ReactNode;
 interface Entry {
   id: number;
   render: Render;

@@ -1,5 +1,5 @@
 // Browser twin of the slider: a range input, so mouse, touch and arrow keys all move it.
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SeekSliderProps } from './slider.types';
 

@@ -1,5 +1,5 @@
 // The video surface on the phone: the native player, fitted inside its box with bars.
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import Video, { type VideoRef } from 'react-native-video';
 import { useAppActive } from './appActive';
 import {

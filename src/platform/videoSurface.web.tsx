@@ -1,5 +1,12 @@
 // Browser twin of the video surface: an HTML video element, fitted inside its box with bars.
-import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppActive } from './appActive';
 import {
@@ -81,7 +88,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
   },
 );
 
-const videoStyle: React.CSSProperties = {
+const videoStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   objectFit: 'contain',

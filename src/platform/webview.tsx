@@ -1,6 +1,6 @@
 // Web view: the phone's system web view. Scripts and DOM storage are on; only http(s) pages of
 // the allowed origin load, so a server-sent address cannot open a file, an intent or a script.
-import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import RNWebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';

@@ -1,5 +1,5 @@
 // Browser twin of the web view: an iframe; texts travel by window.postMessage in both directions.
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isFromOrigin, originOf } from './webAddress';
 import type { WebViewHandle, WebViewProps } from './webview';
@@ -49,7 +49,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {React.createElement('iframe', {
+      {createElement('iframe', {
         ref: frame,
         src: uri,
         sandbox: FRAME_SANDBOX,

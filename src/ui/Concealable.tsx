@@ -1,6 +1,6 @@
 // A part of the screen that may be covered or scrolled out of view (a screen under the top one,
 // a pager's other pages): while hidden it is out of the keyboard order and the reader's tree.
-import React, { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { setInert } from '../platform/focus';
 
@@ -25,7 +25,7 @@ export interface ConcealableProps {
   hidden: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }
 
 export function Concealable({ hidden, style, testID, children }: ConcealableProps) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from './theme';
 
@@ -6,7 +6,7 @@ export interface HeaderBarProps {
   style?: StyleProp<ViewStyle>;
   /** A list's vertical scroll offset; the bar fills in as it grows. */
   scrollValue?: Animated.Value;
-  children?: React.ReactNode;
+  children?: ReactNode;
   testID?: string;
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { createPortal } from 'react-dom';
 import { Animated, Pressable, StyleSheet } from 'react-native';

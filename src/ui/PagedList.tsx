@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Image,
@@ -33,20 +33,20 @@ type PassThrough<T> = Omit<
 
 export interface PagedListProps<T> extends PassThrough<T> {
   data: readonly T[];
-  renderItem: (row: T, index: number) => React.ReactElement | null;
-  renderSeparator?: () => React.ReactElement | null;
-  renderHeader?: () => React.ReactElement | null;
+  renderItem: (row: T, index: number) => ReactElement | null;
+  renderSeparator?: () => ReactElement | null;
+  renderHeader?: () => ReactElement | null;
   /** When given it is the footer, and the empty-list placeholder is not shown. */
-  renderFooter?: () => React.ReactElement | null;
+  renderFooter?: () => ReactElement | null;
   /** Replaces the default placeholder picture of an empty list. */
-  renderHolder?: () => React.ReactElement | null;
+  renderHolder?: () => ReactElement | null;
   noHolder?: boolean;
   refreshing?: boolean;
   onRefresh?: () => void;
   onEndReached?: () => void;
   style?: StyleProp<ViewStyle>;
   /** The list itself, for scrolling from outside. */
-  listRef?: React.Ref<FlatList<T>>;
+  listRef?: Ref<FlatList<T>>;
 }
 
 const { WINDOW_WIDTH, WINDOW_HEIGHT } = theme.layoutSize;
@@ -114,7 +114,7 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const { onEnd, onFlingStart } = useEndSignal(onEndReached, data.length);
   const kind = footerKind(data.length, renderFooter !== undefined, noHolder);
-  let footer: React.ReactElement | null = null;
+  let footer: ReactElement | null = null;
   if (kind === 'footer' && renderFooter) footer = renderFooter();
   if (kind === 'holder') footer = renderHolder ? renderHolder() : <DefaultHolder />;
 

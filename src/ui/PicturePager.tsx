@@ -1,7 +1,7 @@
 // A pager of pictures, each zoomable: pinch (or the mouse wheel, or a double tap) zooms the
 // shown picture, a drag moves a zoomed picture, a swipe moves to the neighbour. A picture that
 // fails to load shows the placeholder. Single taps and long presses go to the caller.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   PanResponder,

@@ -1,7 +1,7 @@
 // Pull-to-refresh in the browser, which draws no refresh control: a list at its top follows a
 // touch or a mouse drag downwards; letting go far enough down calls `onRefresh`. The indicator
 // (a white disc, the loading colour, "Loading...") spins while `refreshing` is set.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DRAG_SLOP, PULL_THRESHOLD, pullDistance, releases } from './pull';
 import type { PullToRefreshProps } from './PullToRefresh';

@@ -1,5 +1,5 @@
 // The SMS code button with its 60-second countdown, shared by every form that asks for a code.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,

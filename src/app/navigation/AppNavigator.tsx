@@ -1,6 +1,15 @@
 // The stack navigator. Its state is `routersStore`; this view only draws it: every route of the
 // stack stays mounted, a new screen slides in from the right and a closed one slides out to it.
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { addBackListener } from '../../platform/backKey';
@@ -109,8 +118,8 @@ export function AppNavigator({ routes: table }: Props) {
 interface CardViewProps {
   covered: boolean;
   arrived: boolean;
-  style: React.ComponentProps<typeof Animated.View>['style'];
-  children: React.ReactNode;
+  style: ComponentProps<typeof Animated.View>['style'];
+  children: ReactNode;
 }
 
 /** One screen of the stack: inert while covered, and the keeper of its focus across a cover. */

@@ -1,5 +1,5 @@
 // Further sign-in means for the signed-in account: WeChat through social authorisation, a phone number.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { callUmengAuth } from '../../net/bridges';

@@ -1,5 +1,5 @@
 // Binds a phone number to the signed-in account with an SMS code.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { bindingTel, sendMsg } from '../../net/services';

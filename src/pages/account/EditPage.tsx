@@ -1,5 +1,5 @@
 // One text field, handed in as a route parameter and handed back through `submit`.
-import React, { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { count, fn, text } from '../../net/parse';

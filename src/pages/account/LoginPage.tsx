@@ -1,5 +1,5 @@
 // Sign-in with a mobile number and a password; returns to the opener or goes on to publish.
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../core/navigation/types';

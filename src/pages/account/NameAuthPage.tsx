@@ -1,5 +1,5 @@
 // Real-name check: the two sides of the identity card held in hand, uploaded and sent for review.
-import React, { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';

@@ -1,5 +1,5 @@
 // A new account from a mobile number, an SMS code and a password; the new user is signed in at once.
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';

@@ -1,5 +1,5 @@
 // A new password set with an SMS code; the session is left as it is.
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { changePassword, sendMsg } from '../../net/services';

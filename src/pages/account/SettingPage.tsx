@@ -1,5 +1,5 @@
 // The app's settings and the sign-out.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { APP_VERSION } from '../../config';
 import type { ScreenProps } from '../../core/navigation/types';

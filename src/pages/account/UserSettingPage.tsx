@@ -1,5 +1,5 @@
 // The public profile: avatar, nickname and signature, each sent at once and kept in the user record.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';

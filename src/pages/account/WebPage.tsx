@@ -1,5 +1,5 @@
 // A web page under a bar, here the user terms; the view is made once the slide is over.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { text } from '../../net/parse';

@@ -1,6 +1,6 @@
 // Pieces the account forms share: an icon row with its field and rule, the red pill button, the
 // keyboard spacer and a flag telling whether the screen is still up.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -27,7 +27,7 @@ export type RowIcon = { image: ImageName } | { glyph: IconName; size?: number; c
 export interface FormRowProps extends TextInputProps {
   icon: RowIcon;
   /** Drawn after the field (the SMS code button). */
-  after?: React.ReactNode;
+  after?: ReactNode;
   inputWidth?: number;
 }
 
@@ -65,10 +65,7 @@ export function PhoneRow(props: Omit<FormRowProps, 'placeholder'>) {
 }
 
 /** The SMS code field, at most 6 characters, with the code button after it. */
-export function CodeRow({
-  button,
-  ...props
-}: Omit<FormRowProps, 'after'> & { button: React.ReactNode }) {
+export function CodeRow({ button, ...props }: Omit<FormRowProps, 'after'> & { button: ReactNode }) {
   return (
     <FormRow
       placeholder="请输入验证码"
@@ -81,7 +78,7 @@ export function CodeRow({
 }
 
 /** The forms' page: no bounce, taps reach the fields while the keyboard is up, and a touch on empty space hides it. */
-export function FormScroll({ children }: { children: React.ReactNode }) {
+export function FormScroll({ children }: { children: ReactNode }) {
   return (
     <ScrollView
       bounces={false}
@@ -117,7 +114,7 @@ export function useKeyboardHeight(): number {
 }
 
 /** True while the screen is up: a reply that comes after it closed changes nothing on it. */
-export function useAlive(): React.RefObject<boolean> {
+export function useAlive(): RefObject<boolean> {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;

@@ -1,5 +1,5 @@
 // Every column, in one of four orders.
-import React, { useRef, useState } from 'react';
+import { useRef, useState, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getAllColumns, type ColumnOrder } from '../../net/services';
@@ -23,7 +23,7 @@ export const COLUMN_ORDERS: readonly { key: ColumnOrder; label: string }[] = [
 
 const { SPACE_MID } = theme.layoutSize;
 
-const ColumnRow = React.memo(function ColumnRowView(props: {
+const ColumnRow = memo(function ColumnRowView(props: {
   item: Column;
   onPress: (item: Column) => void;
 }) {

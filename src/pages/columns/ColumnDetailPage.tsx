@@ -1,6 +1,6 @@
 // One column: its owner's viewpoints and articles in two tabs, with follow, private message and
 // blacklist behind sign-in.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -19,11 +19,11 @@ import PagedList from '../../ui/PagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
-import ListItem, { PostSeparator } from '../community/ListItem';
+import { ListItem, PostSeparator } from '../community/ListItem';
 import { detailRouteOf, replacePost } from '../community/posts';
 import ColumnArticleRow from './ColumnArticleRow';
 import ColumnHeader from './ColumnHeader';
-import ColumnTopBar, { columnPageStyles } from './ColumnTopBar';
+import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { readColumn } from './params';
 

@@ -1,5 +1,5 @@
 // A column's picture in the discover rows, with the placeholder until it has loaded.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { pictures } from '../../ui/images';
 

@@ -1,5 +1,5 @@
 // The discover tab: hot columns under a banner, and the user's subscriptions, side by side.
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';

@@ -1,5 +1,5 @@
 // The home tab's "交易圈" page: hot columns above the three reading lists.
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navigation } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';

@@ -1,5 +1,5 @@
 // A column as its subscriber sees it: a dark header and the owner's posts with the post actions.
-import React, { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -19,12 +19,12 @@ import PagedList from '../../ui/PagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
-import ListItem, { PostSeparator } from '../community/ListItem';
+import { ListItem, PostSeparator } from '../community/ListItem';
 import { applyDislike, applyLike, applyShare, detailRouteOf, updatePost } from '../community/posts';
 import { sharePost } from '../community/share';
 import { useReport } from '../community/useReport';
 import ColumnHeader from './ColumnHeader';
-import ColumnTopBar, { columnPageStyles } from './ColumnTopBar';
+import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { readSubscribeEntry } from './params';
 

@@ -1,5 +1,5 @@
 // Users near the device's position, with their distance.
-import React, { useState } from 'react';
+import { useState, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getCityFriendRows, getLocationInfo } from '../../net/services';
@@ -20,7 +20,7 @@ function distanceText(distance: unknown): string {
   return `${Number.isFinite(n) ? Math.round(n) : 0}m`;
 }
 
-const CityFriendRow = React.memo(function CityFriendRowView({ friend }: { friend: CityFriend }) {
+const CityFriendRow = memo(function CityFriendRowView({ friend }: { friend: CityFriend }) {
   return (
     <View style={styles.row}>
       <AvatarImage size={50} style={{ backgroundColor: friend.themeColor || '#CCCCCC' }} />

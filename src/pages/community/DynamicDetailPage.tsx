@@ -1,5 +1,5 @@
 // One post in full: the post row, its likers and its comment thread.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -9,7 +9,7 @@ import { useCommentThread } from '../../ui/comments/useCommentThread';
 import NavBar from '../../ui/NavBar';
 import theme from '../../ui/theme';
 import ListItem from './ListItem';
-import LikersRow, { CommentSectionBar } from './LikersRow';
+import { LikersRow, CommentSectionBar } from './LikersRow';
 import { applyComment } from './posts';
 import { detailRecordOf, usePostDetail } from './usePostDetail';
 import { useReport } from './useReport';

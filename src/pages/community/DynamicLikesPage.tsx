@@ -1,5 +1,5 @@
 // Everybody who liked a post, page by page.
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { id } from '../../net/parse';
 import type { ScreenProps } from '../../core/navigation/types';

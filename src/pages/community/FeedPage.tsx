@@ -1,10 +1,10 @@
-import React, { useCallback } from 'react';
+import { useCallback, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LiveRoom, Post } from '../../net/types';
 import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
 import type { FeedRow, HomeTabRecord } from './homeTabs';
-import ListItem, { PostSeparator } from './ListItem';
+import { ListItem, PostSeparator } from './ListItem';
 import LiveRoomItem from './LiveRoomItem';
 import { isRecord } from '../../ui/shownText';
 
@@ -34,7 +34,7 @@ export interface FeedPageProps {
 const NO_ROWS: readonly FeedRow[] = [];
 
 /** One tab's list of posts (or of live rooms). */
-export const FeedPage = React.memo(function FeedPageView({
+export const FeedPage = memo(function FeedPageView({
   tab,
   rows,
   declined = false,

@@ -1,5 +1,5 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
-import React, { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -9,7 +9,7 @@ import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { PicturesShown } from '../../ui/picturesShown';
 import theme from '../../ui/theme';
-import FeedPage, { BlankPage, type FeedHandlers } from './FeedPage';
+import { FeedPage, BlankPage, type FeedHandlers } from './FeedPage';
 import { livePlayerParams, pageKindOf, type HomeTabRecord } from './homeTabs';
 import HomeTabStrip from './HomeTabStrip';
 import { detailRouteOf } from './posts';

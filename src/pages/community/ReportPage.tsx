@@ -1,5 +1,5 @@
 // A report on its own page: one of four reasons, then "提交".
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';

@@ -1,5 +1,5 @@
 // A topic's web page under "要闻", with a comment bar that only empties its field.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { text } from '../../net/parse';
 import type { ScreenProps } from '../../core/navigation/types';

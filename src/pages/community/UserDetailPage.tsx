@@ -1,5 +1,5 @@
 // Another user's page: the profile header and three lists of that user's activity.
-import React, { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { navActions } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -35,7 +35,7 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList, type PageCursor } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
-import ListItem, { PostSeparator } from './ListItem';
+import { ListItem, PostSeparator } from './ListItem';
 import { applyDislike, applyLike, detailRouteOf, replacePost, updatePost } from './posts';
 import ProfileHeader, { type ProfileTabKey } from './ProfileHeader';
 import UserCommentItem from './UserCommentItem';

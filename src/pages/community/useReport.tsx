@@ -1,6 +1,6 @@
 // The report flow every screen with posts shares: the reason dialog in its modal layer, and the
 // report sent 100 ms after "确定" has closed it.
-import React, { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { postReportDynamic } from '../../net/services';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
@@ -22,7 +22,7 @@ export interface ReportFlow {
   /** The close icon of a row: asks for sign-in, or opens the reason dialog for `item`. */
   openReport: (item: any) => void;
   /** The modal layer with the dialog; place it once in the screen. */
-  reportLayer: React.ReactElement;
+  reportLayer: ReactElement;
   modalVisible: boolean;
 }
 

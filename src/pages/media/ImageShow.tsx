@@ -1,5 +1,5 @@
 // A post's pictures one at a time, zoomable; a tap goes back.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { count, isRecord, list, text } from '../../net/parse';

@@ -1,6 +1,6 @@
 // One video post: the video under its author, then the text, the counters, the first likers
 // and the comments. Turning the page wide plays the video alone over the whole screen.
-import React, { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -18,7 +18,7 @@ import { usePlayer, type SurfaceEventName } from '../../ui/player/usePlayer';
 import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
-import LikersRow, { CommentSectionBar } from '../community/LikersRow';
+import { LikersRow, CommentSectionBar } from '../community/LikersRow';
 import PostActionBar from '../community/PostActionBar';
 import PostHeader from '../community/PostHeader';
 import { applyComment } from '../community/posts';

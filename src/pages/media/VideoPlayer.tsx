@@ -1,5 +1,5 @@
 // One video over the whole page, with the player's own controls and a close icon.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { text } from '../../net/parse';

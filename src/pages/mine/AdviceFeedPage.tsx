@@ -1,5 +1,5 @@
 // Free-text feedback sent to the server.
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';

@@ -1,5 +1,5 @@
 // The personal centre: who is signed in, the user's figures, and the menu.
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SERVICE_TEL } from '../../config';
 import type { ParamArgs, TabPageProps } from '../../core/navigation/types';

@@ -1,5 +1,5 @@
 // One of the signed-in user's own lists: fans, follows, posts, collections or the blacklist.
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';

@@ -1,5 +1,5 @@
 // Past push notifications; nothing fills the list yet, so it shows the empty placeholder.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import NavBar from '../../ui/NavBar';

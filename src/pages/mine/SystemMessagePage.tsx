@@ -1,5 +1,5 @@
 // System messages, with "清空".
-import React, { useState } from 'react';
+import { useState, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getSystemMessages } from '../../net/services';
@@ -12,7 +12,7 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 
-const MessageRow = React.memo(function MessageRowView({ message }: { message: SystemMessage }) {
+const MessageRow = memo(function MessageRowView({ message }: { message: SystemMessage }) {
   return (
     <View style={styles.row}>
       <View style={styles.circle}>

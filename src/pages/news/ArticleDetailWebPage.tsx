@@ -1,5 +1,5 @@
 // An article of a column, read as a page of the web host.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ScreenProps } from '../../core/navigation/types';
 import { ARTICLE_WEB_URL } from '../../net/endpoints';
 import { DetailWebPage } from './DetailWebPage';

@@ -1,5 +1,5 @@
 // One entry of the economic calendar.
-import React, { useMemo } from 'react';
+import { useMemo, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { theme } from '../../ui/theme';
@@ -62,10 +62,7 @@ function CalendarItemView({ itemStr }: CalendarItemProps) {
   );
 }
 
-export const CalendarItem = React.memo(
-  CalendarItemView,
-  (prev, next) => prev.itemStr === next.itemStr,
-);
+export const CalendarItem = memo(CalendarItemView, (prev, next) => prev.itemStr === next.itemStr);
 
 export default CalendarItem;
 

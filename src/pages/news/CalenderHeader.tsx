@@ -1,5 +1,5 @@
 // The week strip: the month, then Sunday to Saturday of the week that holds today.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentWeekDays } from '../../ui/time';
 import { theme } from '../../ui/theme';

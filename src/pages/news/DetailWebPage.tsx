@@ -1,5 +1,5 @@
 // A navigation bar over a page of the web host, with sharing and the page's message channel.
-import React, { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../core/store';
 import type { Navigation } from '../../core/navigation/types';

@@ -1,5 +1,5 @@
 // One market event of a day.
-import React, { useMemo } from 'react';
+import { useMemo, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { theme } from '../../ui/theme';
@@ -37,7 +37,7 @@ function EventItemView({ itemStr }: EventItemProps) {
   );
 }
 
-export const EventItem = React.memo(EventItemView, (prev, next) => prev.itemStr === next.itemStr);
+export const EventItem = memo(EventItemView, (prev, next) => prev.itemStr === next.itemStr);
 
 export default EventItem;
 

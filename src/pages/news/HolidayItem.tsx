@@ -1,5 +1,5 @@
 // One holiday of a day, as a step of a timeline.
-import React, { useMemo } from 'react';
+import { useMemo, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../ui/theme';
 import { holidayTimeText, parseRecord, text } from './marketText';
@@ -27,10 +27,7 @@ function HolidayItemView({ itemStr }: HolidayItemProps) {
   );
 }
 
-export const HolidayItem = React.memo(
-  HolidayItemView,
-  (prev, next) => prev.itemStr === next.itemStr,
-);
+export const HolidayItem = memo(HolidayItemView, (prev, next) => prev.itemStr === next.itemStr);
 
 export default HolidayItem;
 

@@ -1,5 +1,5 @@
 // Events and holidays of a day of this week: one list, drawn as events or as a holiday timeline.
-import React, { useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getEvents } from '../../net/services/market';
 import type { ScreenProps } from '../../core/navigation/types';

@@ -1,5 +1,5 @@
 // One flash of the quick-news timeline.
-import React, { useMemo } from 'react';
+import { useMemo, memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../ui/theme';
 import { flashBody, flashTimeText, parseRecord, text, timeParts } from './marketText';
@@ -74,7 +74,7 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
 }
 
 /** Rows are identified by position, so a row redraws when it is handed another flash. */
-export const NewsFlashItem = React.memo(
+export const NewsFlashItem = memo(
   NewsFlashItemView,
   (prev, next) => prev.itemStr === next.itemStr && prev.index === next.index,
 );

@@ -1,5 +1,5 @@
 // A news article, read as a page of the web host. The page has no message channel.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import type { ScreenProps } from '../../core/navigation/types';
 import { NEWS_WEB_URL } from '../../net/endpoints';
 import { DetailWebPage } from './DetailWebPage';

@@ -1,5 +1,5 @@
 // The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
-import React, { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, Fragment } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCalendar, getQuickNews } from '../../net/services/market';
 import { useAppSelector } from '../../core/store';
@@ -94,7 +94,7 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
           testID="flash-list"
           style={pageListStyle}
         />
-        <React.Fragment>
+        <Fragment>
           <CalenderHeader onDayPress={calendar.chooseDay} />
           <PagedList
             data={calendarDatas}
@@ -107,7 +107,7 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
             aria-label="财经日历"
             style={pageListStyle}
           />
-        </React.Fragment>
+        </Fragment>
       </SlidingPages>
       {isLoading && <LoadingOverlay />}
     </View>

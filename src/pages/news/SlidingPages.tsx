@@ -1,5 +1,5 @@
 // Two pages side by side under a segmented switch: a press slides the row to the chosen page.
-import React, { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { theme } from '../../ui/theme';
 import { NATIVE_DRIVER } from '../../platform/animation';
@@ -37,7 +37,7 @@ export function useSlidingPages(pageWidth: number = WINDOW_WIDTH) {
 interface SlidingPagesProps {
   offset: Animated.Value;
   /** The pages in order, each one window wide. */
-  children: React.ReactNode[];
+  children: ReactNode[];
   testIDs?: string[];
   /** The page in view; the others are out of the keyboard order and the reader's tree. */
   selectedIndex: number;

@@ -1,5 +1,5 @@
 // A viewpoint, read as a page of the web host; the page itself asks for the share.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ScreenProps } from '../../core/navigation/types';
 import { VIEWPOINT_WEB_URL } from '../../net/endpoints';
 import type { UserRecord } from '../../net/types';

@@ -1,5 +1,5 @@
 // "准备直播": title, orientation, city and cover, then the room is created and the show starts.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';

@@ -1,5 +1,5 @@
 // The text-and-image editor: up to 1000 characters and 9 pictures under a post type and topic.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';

@@ -1,5 +1,5 @@
 // The topics of one post type; a tap hands the topic back to the editor.
-import React, { useState } from 'react';
+import { useState, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getDynamicsTopics } from '../../net/services';
@@ -11,7 +11,7 @@ import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { readTopicsPage } from './params';
 
-const TopicRow = React.memo(function Row({
+const TopicRow = memo(function Row({
   topic,
   onPress,
 }: {

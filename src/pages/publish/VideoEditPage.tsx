@@ -1,5 +1,5 @@
 // The video post: text and topic; publishing uploads the video and its cover, then creates it.
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QINIU_HOST } from '../../config';
 import type { ScreenProps } from '../../core/navigation/types';

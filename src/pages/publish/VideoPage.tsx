@@ -1,5 +1,5 @@
 // The phone's videos as a grid, with a first tile that records a new one.
-import React, { useState } from 'react';
+import { useState, memo } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getVideoList, openVideoCapture, videoListFrom } from '../../net/bridges';
@@ -24,7 +24,7 @@ export function thumbnailOf(video: LocalVideo): { uri: string } | undefined {
   return video.thumbPath ? { uri: video.thumbPath } : undefined;
 }
 
-const VideoTile = React.memo(function Tile({
+const VideoTile = memo(function Tile({
   video,
   index,
   selected,

@@ -1,5 +1,5 @@
 // The delivery address of a points exchange: contact, phone and address.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { showMessage } from '../../platform/alert';

@@ -1,6 +1,6 @@
 // The bank card form. What is typed stays in this screen: it is neither sent, stored nor logged,
 // and the fields ask the platform not to keep it for autofill.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInputProps } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { showMessage } from '../../platform/alert';

@@ -1,5 +1,5 @@
 // Diamond recharge: the balance, the way to pay and the four offers.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
