@@ -64,7 +64,8 @@ module.exports = {
     },
     {
       // A default and names from one module make Babel inline a wildcard interop helper (~400 B)
-      // into the module; the phone bundle carried seventy of them.
+      // into the module; the phone bundle carried seventy of them. The other two keep to the
+      // assumptions babel.config.js compiles our modules with.
       files: ['src/**'],
       excludedFiles: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
       rules: {
@@ -75,6 +76,17 @@ module.exports = {
               "ImportDeclaration[importKind!='type']:has(ImportDefaultSpecifier):has(ImportSpecifier[importKind!='type'])",
             message:
               'Import either the default or names from a module, not both (use its named export).',
+          },
+          {
+            // Our modules' export marker is compiled as an enumerable property.
+            selector: 'ImportNamespaceSpecifier',
+            message:
+              'Import the names you use: a module namespace is not enumerated in shipped code.',
+          },
+          {
+            // Re-exports are compiled as copies taken when the module loads.
+            selector: "ExportNamedDeclaration > VariableDeclaration[kind!='const']",
+            message: 'Export constants only: a re-export copies the value once.',
           },
         ],
       },
