@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pictures } from './images';
+import { Picture } from './Picture';
 import { usePicturesShown } from './picturesShown';
 
 export interface AvatarImageProps {
@@ -46,7 +47,7 @@ export function AvatarImage({
       ? { uri: url, cache: 'force-cache' as const }
       : pictures.user_default;
   const picture = (
-    <Image
+    <Picture
       testID="avatar-image"
       source={source}
       resizeMode="stretch"

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../net/types';
 import { Icon } from '../../platform/icon';
 import { images } from '../../ui/images';
+import { Picture } from '../../ui/Picture';
 import theme from '../../ui/theme';
 import { shownText } from '../../ui/shownText';
 import { buttonNamed } from '../../ui/a11y';
@@ -75,7 +76,7 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
           onShare?.(item);
         }}
       >
-        <Image source={images.icon_share} style={styles.shareIcon} resizeMode="contain" />
+        <Picture source={images.icon_share} style={styles.shareIcon} resizeMode="contain" />
         <Text style={styles.count}>{shownText(item.share_num)}</Text>
       </Pressable>
     </View>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../net/types';
 import { pictures } from '../../ui/images';
+import { Picture } from '../../ui/Picture';
 import theme from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 import { gridSquareSide, pictureRows, postMedia } from './posts';
@@ -56,7 +57,7 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
             testID="post-video-cover"
           />
           <View style={styles.veil} pointerEvents="none">
-            <Image source={pictures.icon_video_play} style={styles.play} />
+            <Picture source={pictures.icon_video_play} style={styles.play} />
           </View>
         </Pressable>
       ) : null}

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import { buttonNamed } from '../../ui/a11y';
 import { images } from '../../ui/images';
+import { Picture } from '../../ui/Picture';
 import theme from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 import HotTag from './HotTag';
@@ -43,7 +44,7 @@ export function PostHeader({ item, from, onAvatarPress, onReport }: PostHeaderPr
           onReport?.(item);
         }}
       >
-        <Image source={images.icon_close_circle} style={styles.close} resizeMode="contain" />
+        <Picture source={images.icon_close_circle} style={styles.close} resizeMode="contain" />
       </Pressable>
       {item.hotTag ? <HotTag /> : null}
     </View>

@@ -1,7 +1,7 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { pictures } from '../../ui/images';
+import { Picture } from '../../ui/Picture';
 import { usePicturesShown } from '../../ui/picturesShown';
 
 interface Props {
@@ -20,21 +20,21 @@ export function PostPicture({ uri, fallback, style, testID }: Props) {
   const shown = usePicturesShown();
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image
+      <Picture
         testID="picture-holder"
         source={pictures.holder_img}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
       />
       {uri && !shown ? null : uri ? (
-        <Image
+        <Picture
           testID="picture-remote"
           source={{ uri, cache: 'force-cache' }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />
       ) : fallback ? (
-        <Image
+        <Picture
           testID="picture-fallback"
           source={fallback}
           style={StyleSheet.absoluteFill}

@@ -1,0 +1,50 @@
+import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
+import type { PictureProps } from './Picture';
+
+export type { PictureProps } from './Picture';
+
+type Mode = NonNullable<PictureProps['resizeMode']>;
+
+const SIZES: Record<Mode, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: '100% 100%',
+  center: 'auto',
+  repeat: 'auto',
+  none: 'auto',
+};
+
+function addressOf(source: PictureProps['source']): string | undefined {
+  const first = Array.isArray(source) ? source[0] : source;
+  if (typeof first === 'string') return first;
+  return typeof first === 'object' && first !== null ? (first as { uri?: string }).uri : undefined;
+}
+
+/**
+ * The browser's picture: the background of a plain box. Not `Image`: there each one watches its
+ * own size and measures itself in a timer of its own once it mounts, so a batch of new feed rows
+ * queued dozens of those timers together and held back the frames of a scroll. The browser's
+ * cache serves a cached copy; a picture that fails leaves the box empty, as `Image` does.
+ */
+export function Picture({ source, style, resizeMode, testID }: PictureProps) {
+  const box: ImageStyle = { ...StyleSheet.flatten(style) };
+  const mode = resizeMode ?? box.resizeMode ?? 'cover';
+  // Picture styles that a box does not take.
+  delete box.resizeMode;
+  delete box.overlayColor;
+  delete box.tintColor;
+  const uri = addressOf(source);
+  // A quoted address: quotes and backslashes in it are escaped, so it cannot end the value.
+  const background = {
+    backgroundImage: uri ? `url(${JSON.stringify(uri)})` : 'none',
+    backgroundSize: SIZES[mode],
+    backgroundRepeat: mode === 'repeat' ? 'repeat' : 'no-repeat',
+  };
+  return <View testID={testID} style={[styles.root, box as ViewStyle, background as ViewStyle]} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flexBasis: 'auto', overflow: 'hidden', backgroundPosition: 'center' } as ViewStyle,
+});
+
+export default Picture;
