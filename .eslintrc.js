@@ -108,6 +108,7 @@ module.exports = {
         'e2e/**',
         'bench/run.ts',
         'bench/profile.ts',
+        'bench/frames.ts',
         'bench/*.config.*',
         'web/vite.config.mts',
         'settings/**',

@@ -3,14 +3,8 @@
 // (run it first, and not at the same time):
 //   node --import tsx bench/profile.ts [--top 30]
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { KEYS } from '../src/core/keys';
-import { APP_VERSION } from '../src/config';
+import { openFeedSession } from './session';
 
-const root = path.resolve(import.meta.dirname, '..');
-const BASE = Number(process.env.KELVRIN_BENCH_PORT_BASE) || 5100;
-const PORTS = { app: BASE, api: BASE + 10, web: BASE + 11, storage: BASE + 12 };
 const top = Number(process.argv[process.argv.indexOf('--top') + 1]) || 30;
 
 interface ProfileNode {
@@ -25,29 +19,8 @@ interface Profile {
 }
 
 async function main() {
-  const standIn = await import(pathToFileURL(path.join(root, 'devserver/index.ts')).href);
-  const server = await standIn.startStandIn({
-    apiPort: PORTS.api,
-    webPort: PORTS.web,
-    storagePort: PORTS.storage,
-    appPort: PORTS.app,
-    appDir: path.join(root, 'dist/bench/app-web'),
-    quiet: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.KELVRIN_CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const { context, page, feed, close } = await openFeedSession();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 760 } });
-    await context.addInitScript(([key, version]) => window.localStorage.setItem(key, version), [
-      KEYS.versionFlag,
-      APP_VERSION,
-    ] as const);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORTS.app}/`);
-    const feed = page.getByTestId('home-page--2');
-    await feed.locator('[data-testid^="post-"]').first().waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -78,10 +51,8 @@ async function main() {
     for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) {
       console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
     }
-    await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

@@ -6,12 +6,10 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { KEYS } from '../src/core/keys';
-import { APP_VERSION } from '../src/config';
 import { standInHostSettings } from '../e2e/hostSettings';
+import { FEED_ROW, freshContext, startStandIn } from './session';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist/bench');
@@ -160,19 +158,6 @@ function gzipOf(dir: string, pathname: string): number {
   return gzipCache.get(file) ?? 0;
 }
 
-/** A fresh browser profile at phone size, past the guide, as a returning user opens the app. */
-async function freshContext(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 760 },
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(([key, version]) => window.localStorage.setItem(key, version), [
-    KEYS.versionFlag,
-    APP_VERSION,
-  ] as const);
-  return context;
-}
-
 async function load(
   browser: Browser,
   url: string,
@@ -255,8 +240,6 @@ async function heap(page: Page): Promise<number> {
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usage.usedSize;
 }
-
-const FEED_ROW = '[data-testid^="post-"]:has([data-testid="post-like"])';
 
 /** A fresh load of the app, once the 推荐 feed shows its first row. */
 async function openFeed(browser: Browser) {
@@ -400,15 +383,7 @@ async function main(): Promise<number> {
   const floorBundle = androidBundle('bench/floor/index.js', 'floor');
   const dirs = webBuilds();
 
-  const standIn = await import(pathToFileURL(path.join(root, 'devserver/index.ts')).href);
-  const server = await standIn.startStandIn({
-    apiPort: PORTS.api,
-    webPort: PORTS.web,
-    storagePort: PORTS.storage,
-    appPort: PORTS.app,
-    appDir: dirs.app,
-    quiet: true,
-  });
+  const server = await startStandIn(dirs.app);
   const floorServer = await serveStatic(dirs.floor, PORTS.floor);
   const browser = await chromium.launch({
     executablePath: findChromium(),
