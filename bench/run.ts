@@ -61,6 +61,9 @@ function androidBundle(entry: string, name: string): number {
         'false',
         '--minify',
         'true',
+        // Settings are inlined and test ids dropped by Babel according to the environment, which
+        // Metro's transform cache does not key on: a debug build's transforms would be reused.
+        '--reset-cache',
         '--entry-file',
         entry,
         '--bundle-output',

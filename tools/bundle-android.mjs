@@ -31,6 +31,7 @@ const args = [
   'false',
   '--minify',
   'true',
+  // Babel inlines the settings and drops test ids by the environment, which Metro's cache does not key on.
   '--reset-cache',
   '--entry-file',
   'index.js',
