@@ -94,6 +94,8 @@ function findSession(
 export async function createApi(deps: Deps, appOrigins: string[]): Promise<Api> {
   const app = Fastify({
     logger: false,
+    // A stand-in that closes does not wait for its clients' sockets.
+    forceCloseConnections: true,
     bodyLimit: 2 * 1024 * 1024,
     routerOptions: { querystringParser: text => parseForm(text) },
   });

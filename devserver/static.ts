@@ -46,7 +46,8 @@ export async function compressedTwin(
 
 export async function createAppServer(appDir: string): Promise<FastifyInstance> {
   const root = path.resolve(appDir);
-  const app = Fastify({ logger: false });
+  // A stand-in that closes does not wait for its clients' sockets.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/*', async (request, reply) => {
     let relative: string;
     try {

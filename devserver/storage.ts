@@ -28,7 +28,12 @@ export async function createStorage(
   faults: Faults,
   appOrigins: string[],
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: Math.ceil(MAX_OBJECT_BYTES * 1.4) });
+  // A refusal can leave an upload's body unread; closing must not wait for that socket.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: Math.ceil(MAX_OBJECT_BYTES * 1.4),
+    forceCloseConnections: true,
+  });
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || appOrigins.includes(origin)),

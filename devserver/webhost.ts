@@ -57,6 +57,8 @@ export async function createWebHost(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    // A stand-in that closes does not wait for its clients' sockets.
+    forceCloseConnections: true,
     routerOptions: { querystringParser: text => parseForm(text) },
   });
   const db = () => current().db;
