@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { API_URL, DEMO_USER, journey, type App } from './harness';
+import { API_URL, DEMO_USER, drawing, journey, type App } from './harness';
 
 const SHOTS = path.join(import.meta.dirname, '..', '.e2e-artifacts');
 const SAMPLE_PICTURE = path.join(import.meta.dirname, '..', 'devserver', 'assets', 'sample.png');
@@ -244,7 +244,7 @@ journey('profile: a new avatar, nickname and signature survive a reload', async 
   );
   const picture = JSON.parse((await app.stored('KV#userInfo')) ?? '{}').picture;
   assert.match(picture, /^http/);
-  await page.locator(`img[src="${picture}"]`).first().waitFor({ state: 'attached' });
+  await drawing(page, picture).first().waitFor({ state: 'attached' });
 
   await page.getByText('昵称').click();
   await app.see('编辑昵称');
@@ -265,11 +265,7 @@ journey('profile: a new avatar, nickname and signature survive a reload', async 
   await app.see('长线投资');
   await shot(page, 'profile');
   await app.back();
-  await page
-    .getByTestId('mine-avatar')
-    .locator(`img[src="${picture}"]`)
-    .first()
-    .waitFor({ state: 'attached' });
+  await drawing(page.getByTestId('mine-avatar'), picture).first().waitFor({ state: 'attached' });
   await page.getByTestId('mine-tab').getByText('新昵称').first().waitFor();
   await shot(page, 'mine-after-profile');
 

@@ -1,5 +1,5 @@
 // What a journey file sees: `journey(name, fn)` and the helpers handed to `fn`.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
 import { KEYS } from '../src/core/keys';
 import { APP_VERSION } from '../src/config';
@@ -89,6 +89,27 @@ const registry: Journey[] = [];
 let currentFile = '';
 
 /** Registers a journey; each one gets a fresh browser profile and freshly seeded server data. */
+/**
+ * What draws the picture at `url` inside `scope`: an image, or a box with it as its background
+ * (list rows draw their pictures so in the browser).
+ */
+export function drawing(scope: Page | Locator, url: string): Locator {
+  return scope.locator(`img[src="${url}"], [style*="${url}"]`);
+}
+
+/** The address of the first picture drawn inside `scope`, as an image or a background. */
+export async function pictureAddress(scope: Locator): Promise<string | null> {
+  return scope.evaluate(root => {
+    for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (element instanceof HTMLImageElement) return element.getAttribute('src');
+      const background = (element as HTMLElement).style?.backgroundImage ?? '';
+      const address = /url\("?([^")]+)"?\)/.exec(background);
+      if (address) return address[1];
+    }
+    return null;
+  });
+}
+
 export function journey(name: string, fn: JourneyFn, options: { timeoutMs?: number } = {}): void {
   registry.push({ name, file: currentFile, fn, timeoutMs: options.timeoutMs ?? 60_000 });
 }

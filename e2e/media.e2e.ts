@@ -2,7 +2,7 @@
 // picture viewer.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, PORTS, journey, type App } from './harness';
+import { API_URL, PORTS, journey, pictureAddress, type App } from './harness';
 
 const SHOTS = process.env.KELVRIN_E2E_SHOTS;
 
@@ -269,7 +269,9 @@ journey(
     await viewer.waitFor({ state: 'detached' });
 
     const pid = String(await row.getAttribute('data-testid'));
-    const good = await row.getByTestId('post-picture-0').locator('img').first().getAttribute('src');
+    const good = await pictureAddress(
+      row.getByTestId('post-picture-0').getByTestId('picture-remote'),
+    );
     await pointPostAt(pid, { pictures: [String(good), 'http://127.0.0.1:9/broken.png'] });
     await page.reload();
     await app.seeId('main-tab-bar');
