@@ -1,4 +1,5 @@
 const path = require('path');
+const { isOn } = require('./settings/load.js');
 
 const ownCode = path.join(__dirname, 'src') + path.sep;
 
@@ -6,7 +7,7 @@ module.exports = api => {
   // The Android bundle script sets KELVRIN_BUNDLE and the settings; only then are they inlined.
   const bundling = process.env.KELVRIN_BUNDLE === '1';
   // A debug bundle keeps its test ids, for looking at the app's views on a device.
-  const debugBuild = ['true', '1'].includes(process.env.KELVRIN_IS_DEBUG ?? '');
+  const debugBuild = isOn(process.env.KELVRIN_IS_DEBUG);
   // Jest runs modules as CommonJS: a chunk loaded on demand in the browser is required there.
   const testing = api.env('test');
   api.cache.invalidate(

@@ -46,35 +46,20 @@ function run(label: string, cmd: string, cmdArgs: string[], env: Record<string, 
   if (r.status !== 0) throw new Error(`${label} failed`);
 }
 
-function androidBundle(entry: string, name: string): number {
-  const file = path.join(out, `${name}.android.bundle`);
+/** The release bundle of `entry`, built by the project's own bundle script; its size in bytes. */
+function androidBundle(entry: string, name: string, hermes = false): number {
+  const dir = path.join(out, `${name}-android`);
   if (build) {
-    run(
-      `Android bundle of ${name}`,
-      'npx',
-      [
-        'react-native',
-        'bundle',
-        '--platform',
-        'android',
-        '--dev',
-        'false',
-        '--minify',
-        'true',
-        // Settings are inlined and test ids dropped by Babel according to the environment, which
-        // Metro's transform cache does not key on: a debug build's transforms would be reused.
-        '--reset-cache',
-        '--entry-file',
-        entry,
-        '--bundle-output',
-        file,
-        '--assets-dest',
-        path.join(out, `${name}-res`),
-      ],
-      { NODE_ENV: 'production', KELVRIN_BUNDLE: '1' },
-    );
+    run(`Android bundle of ${name}`, 'node', [
+      'tools/bundle-android.mjs',
+      '--entry-file',
+      entry,
+      '--out',
+      dir,
+      ...(hermes ? ['--hermes'] : []),
+    ]);
   }
-  return statSync(file).size;
+  return statSync(path.join(dir, 'index.android.bundle')).size;
 }
 
 const hostSettings = standInHostSettings(PORTS);
@@ -362,12 +347,9 @@ function lighthouse(url: string, chromiumPath: string): Promise<Audit> {
   });
 }
 
-function hermesSize(bundle: string): number | null {
-  const hermesc = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
-  if (!existsSync(hermesc)) return null;
-  const target = bundle.replace(/\.bundle$/, '.hbc');
-  const r = spawnSync(hermesc, ['-emit-binary', '-O', '-out', target, bundle], { stdio: 'ignore' });
-  return r.status === 0 ? statSync(target).size : null;
+function hermesSize(name: string): number | null {
+  const bytecode = path.join(out, `${name}-android`, 'index.android.hbc');
+  return existsSync(bytecode) ? statSync(bytecode).size : null;
 }
 
 function findChromium(): string {
@@ -382,7 +364,7 @@ function findChromium(): string {
 
 async function main(): Promise<number> {
   mkdirSync(out, { recursive: true });
-  const appBundle = androidBundle('index.js', 'app');
+  const appBundle = androidBundle('index.js', 'app', true);
   const floorBundle = androidBundle('bench/floor/index.js', 'floor');
   const dirs = webBuilds();
 
@@ -422,7 +404,7 @@ async function main(): Promise<number> {
   const m = (loads: Load[], key: keyof Load) => median(loads.map(l => l[key]));
   const figures = {
     androidBundle: { project: appBundle, floor: floorBundle, ratio: appBundle / floorBundle },
-    hermesBytecode: { project: hermesSize(path.join(out, 'app.android.bundle')) },
+    hermesBytecode: { project: hermesSize('app') },
     webJsFirstScreen: {
       project: m(appLoads, 'jsFirstScreen'),
       floor: m(floorLoads, 'jsFirstScreen'),

@@ -9,9 +9,16 @@ function loadSettings(name) {
   for (const key of Object.keys(values)) {
     out[key] = process.env[key] !== undefined ? process.env[key] : values[key];
   }
-  if (process.env.KELVRIN_IS_DEBUG !== undefined) out.KELVRIN_IS_DEBUG = process.env.KELVRIN_IS_DEBUG;
-  if (process.env.KELVRIN_WEB_DEBUG !== undefined) out.KELVRIN_WEB_DEBUG = process.env.KELVRIN_WEB_DEBUG;
+  if (process.env.KELVRIN_IS_DEBUG !== undefined)
+    out.KELVRIN_IS_DEBUG = process.env.KELVRIN_IS_DEBUG;
+  if (process.env.KELVRIN_WEB_DEBUG !== undefined)
+    out.KELVRIN_WEB_DEBUG = process.env.KELVRIN_WEB_DEBUG;
   return out;
 }
 
-module.exports = { loadSettings };
+/** A setting that switches something on: "true" or "1". */
+function isOn(value) {
+  return value === 'true' || value === '1';
+}
+
+module.exports = { loadSettings, isOn };

@@ -1,21 +1,26 @@
 // Release JS bundle for the host application: Metro, production settings inlined.
 // `--hermes` also writes the bundle's Hermes bytecode with the compiler that ships with React Native.
+// `--entry-file FILE` and `--out DIR` (the bench's floor app) change what is bundled and where.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { loadSettings } = require('../settings/load.js');
+const { loadSettings, isOn } = require('../settings/load.js');
 const root = path.resolve(import.meta.dirname, '..');
-const out = path.join(root, 'dist/android');
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+};
+const entry = option('--entry-file', 'index.js');
+const out = path.resolve(root, option('--out', 'dist/android'));
 mkdirSync(out, { recursive: true });
 
 const settings = loadSettings(process.env.KELVRIN_SETTINGS ?? 'production');
-const flag = value => value === 'true' || value === '1';
 // The test API host and the developer machine's web host ship only in a build that asks for them.
-if (!flag(settings.KELVRIN_IS_DEBUG)) settings.KELVRIN_API_TEST_HOST = '';
-if (!flag(settings.KELVRIN_WEB_DEBUG)) settings.KELVRIN_WEB_DEV_HOST = '';
+if (!isOn(settings.KELVRIN_IS_DEBUG)) settings.KELVRIN_API_TEST_HOST = '';
+if (!isOn(settings.KELVRIN_WEB_DEBUG)) settings.KELVRIN_WEB_DEV_HOST = '';
 const env = {
   ...process.env,
   ...settings,
@@ -34,7 +39,7 @@ const args = [
   // Babel inlines the settings and drops test ids by the environment, which Metro's cache does not key on.
   '--reset-cache',
   '--entry-file',
-  'index.js',
+  entry,
   '--bundle-output',
   path.join(out, 'index.android.bundle'),
   '--assets-dest',
