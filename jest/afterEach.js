@@ -1,4 +1,13 @@
 // A test that ends mid-transition (or times out) must not leave the next one waiting for it.
-afterEach(() => {
+afterEach(async () => {
   require('../src/platform/interactions').resetInteractions();
+  // Each test starts on Wi-Fi with nothing heard of the connection.
+  require('../src/net/connection').resetConnection();
+  require('@react-native-community/netinfo').default.mockReset();
+  // Saved copies and drafts are written by any screen that loads a list or edits a post; one
+  // test's must not be drawn by the next.
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  const keys = await AsyncStorage.getAllKeys();
+  const left = keys.filter(key => key.startsWith('KV#savedCopy:') || key === 'KV#draft');
+  if (left.length > 0) await AsyncStorage.multiRemove(left);
 });

@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCatchUp } from './connection';
 import { useStableCallback } from './useStableCallback';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
@@ -138,6 +139,9 @@ export function usePagedList<T>({
     () => (failedPage.current === 'next' ? run(false, false) : run(true, true)),
     [run],
   );
+
+  // Back online, a shown list whose last load failed asks again, once.
+  useCatchUp(() => failedPage.current !== null && pending.current === 0, retry);
 
   return {
     rows,

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 're
 import { APP_VERSION } from '../../config';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
-import { errorText } from '../../net/http';
 import { changeFont, loginOut, postLoginOut } from '../../net/services';
 import { showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
@@ -17,6 +16,7 @@ import { theme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useAlive } from './formParts';
 import { readSettings, settingText, toggleSetting, type SettingConfig } from './settingsRecord';
+import { showFailure } from '../../ui/failureNotice';
 
 export const FONT_SIZES = [
   { desc: '小', size: 12 },
@@ -57,7 +57,7 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
       dispatch(loginOut());
       if (alive.current) navigation.goBack();
     } catch (e) {
-      showMessage(errorText(e));
+      showFailure(e);
     }
   };
 

@@ -7,6 +7,7 @@ import type { FeedRow, HomeTabRecord } from './homeTabs';
 import { ListItem, PostSeparator } from './ListItem';
 import LiveRoomItem from './LiveRoomItem';
 import { isRecord } from '../../ui/shownText';
+import { SavedCopyLine } from '../../ui/SavedCopyLine';
 
 /** Row handlers of a feed; they stay the same for the life of the home tab. */
 export interface FeedHandlers {
@@ -28,6 +29,10 @@ export interface FeedPageProps {
   rows: readonly FeedRow[] | undefined;
   /** The tab's list will not load: without rows it shows the empty-list picture. */
   declined?: boolean;
+  /** The tab's last load failed for want of a connection: without rows it shows the picture too. */
+  offline?: boolean;
+  /** The rows are the tab's saved copy, saved then. */
+  savedAt?: number;
   handlers: FeedHandlers;
 }
 
@@ -38,6 +43,8 @@ export const FeedPage = memo(function FeedPageView({
   tab,
   rows,
   declined = false,
+  offline = false,
+  savedAt,
   handlers,
 }: FeedPageProps) {
   const live = tab.status === 'liveshow';
@@ -71,9 +78,10 @@ export const FeedPage = memo(function FeedPageView({
   // but the list is there to pull, so a first load that failed can be tried again. A list that
   // will not load shows the picture.
   const loaded = rows !== undefined;
-  const settled = loaded || declined;
+  const settled = loaded || declined || offline;
   return (
     <View style={styles.page} testID={`home-page-${tab.id}`}>
+      <SavedCopyLine savedAt={savedAt} />
       <PagedList
         data={rows ?? NO_ROWS}
         renderItem={renderItem}

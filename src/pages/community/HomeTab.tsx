@@ -134,6 +134,8 @@ export function HomeTab({ navigation }: TabPageProps) {
         tab={tab}
         rows={feeds.allDatas[tab.id]}
         declined={feeds.declined[tab.id] === true}
+        offline={feeds.offline[tab.id] === true}
+        savedAt={feeds.savedAt[tab.id]}
         handlers={handlers}
       />
     );

@@ -40,6 +40,7 @@ import { applyDislike, applyLike, detailRouteOf, replacePost, updatePost } from 
 import ProfileHeader, { type ProfileTabKey } from './ProfileHeader';
 import UserCommentItem from './UserCommentItem';
 import { useReport } from './useReport';
+import { showFailure } from '../../ui/failureNotice';
 
 const ok = [{ text: '确定' }];
 
@@ -126,7 +127,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
       await (kind === 'like' ? postLikeDynamic(post) : postUnLikeDynamic(post));
       list.setRows(rows => updatePost(rows, post.pid, kind === 'like' ? applyLike : applyDislike));
     } catch (e) {
-      showAlert('提示', errorText(e), ok);
+      showFailure(e);
     } finally {
       setActing(false);
     }
@@ -191,7 +192,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
                   { cancelable: true },
                 ),
               )
-              .catch(e => showAlert('提示', errorText(e), ok));
+              .catch(e => showFailure(e));
           },
         },
       ],

@@ -1,7 +1,6 @@
 // State and rules of the home feed: one list per tab, with the loading flag shared by list
 // loads, likes and dislikes, and the in-progress flag that admits one list request at a time.
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../net/http';
 import {
   getBanner,
   getDynamicsTypes,
@@ -9,8 +8,8 @@ import {
   postLikeDynamic,
   postUnLikeDynamic,
 } from '../../net/services';
+import { readFeedCopy, saveFeedCopy } from '../../net/services/savedLists';
 import type { Banner, Column, Post, UserRecord } from '../../net/types';
-import { showAlert } from '../../platform/alert';
 import { requireSignIn, requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import { applyPage, readPage } from '../../ui/usePagedList';
 import {
@@ -23,9 +22,12 @@ import {
   type HomeTabRecord,
 } from './homeTabs';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { useCatchUp } from '../../ui/connection';
+import { isOfflineFailure } from '../../ui/failureNotice';
 import { applyDislike, applyLike, applyShare, replacePost, updatePost } from './posts';
 import { sharePost } from './share';
 import { logFailure } from '../../platform/logging';
+import { showFailure } from '../../ui/failureNotice';
 
 export const PAGE_SIZE = 10;
 export const HOT_COLUMN_COUNT = 16;
@@ -49,11 +51,20 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   // Tabs whose list will not load (the signed-out "关注" once its question is put by, the silent
   // types once pressed): they show the empty-list picture rather than a blank page.
   const [declined, setDeclined] = useState<Record<string, true>>({});
+  // Tabs drawn from their saved copy, with the time it was saved, until a first page answers.
+  const [savedAt, setSavedAt] = useState<Record<string, number>>({});
+  // Tabs whose last list load failed; the catch-up asks again for the one on show.
+  const failedRef = useRef<Record<string, true>>({});
+  // Of those, the ones that failed for want of a connection.
+  const [offline, setOffline] = useState<Record<string, true>>({});
+  const startFailed = useRef(false);
 
   // The flags are read synchronously by the next press, before any redraw.
   const loading = useRef(false);
   const inProgress = useRef(false);
   const cursors = useRef<CursorTable>({});
+  // Tabs whose first page the network has answered: a saved copy read later is not drawn.
+  const answered = useRef(new Set<number>());
 
   const setLoading = useCallback((value: boolean) => {
     loading.current = value;
@@ -71,6 +82,29 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         next[tabId] = updated.some((row, i) => row !== rows[i]) ? updated : rows;
       }
       return next;
+    });
+  }, []);
+
+  const markFailed = useCallback((tabId: number, value: boolean, noConnection = false) => {
+    failedRef.current = { ...failedRef.current };
+    if (value) failedRef.current[tabId] = true;
+    else delete failedRef.current[tabId];
+    // Without a connection a list that never loaded settles on its empty picture, under the bar.
+    setOffline(table => {
+      if (!!table[tabId] === noConnection) return table;
+      const next = { ...table };
+      if (noConnection) next[tabId] = true;
+      else delete next[tabId];
+      return next;
+    });
+  }, []);
+
+  /** Draws the tab's saved copy, unless an answer of the network came first. */
+  const showSavedCopy = useCallback((tabId: number) => {
+    readFeedCopy(tabId).then(copy => {
+      if (!copy || copy.data.length === 0 || answered.current.has(tabId)) return;
+      setAllDatas(table => ({ ...table, [tabId]: copy.data }));
+      setSavedAt(table => ({ ...table, [tabId]: copy.savedAt }));
     });
   }, []);
 
@@ -103,6 +137,8 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     }
     inProgress.current = true;
     setLoading(true);
+    // A saved copy stands in for a first page only: the next page of it is the first page.
+    firstPage = firstPage || !answered.current.has(tab.id);
     try {
       const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
       const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
@@ -116,17 +152,28 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
       // A following page's rows draw in the background, so scrolling and taps are not held.
       if (firstPage) apply();
       else startTransition(apply);
+      markFailed(tab.id, false);
+      if (firstPage) {
+        answered.current.add(tab.id);
+        saveFeedCopy(tab.id, page.list);
+        setSavedAt(table => {
+          if (table[tab.id] === undefined) return table;
+          const next = { ...table };
+          delete next[tab.id];
+          return next;
+        });
+      }
     } catch (e) {
       // A failed list load shows nothing: rows and cursor stay.
       logFailure('home feed', e);
+      markFailed(tab.id, true, isOfflineFailure(e));
     } finally {
       inProgress.current = false;
       setLoading(false);
     }
   });
 
-  /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
-  const start = useStableCallback(() => {
+  const askTypes = useStableCallback(() => {
     Promise.all([getDynamicsTypes(), getHotColumns({ uid: userInfo.uid }), getBanner(1)])
       .then(([typeReply, columnReply, bannerReply]) => {
         setTypes([...BUILT_IN_TABS, ...tabsFromTypes(typeReply.data)]);
@@ -136,12 +183,42 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         const banners = Array.isArray(bannerReply.data) ? bannerReply.data : [];
         setTopicBanner(banners[0] ?? {});
       })
+      .then(() => {
+        startFailed.current = false;
+      })
       .catch(e => {
         // The built-in tabs stay alone.
         logFailure('post types and banner', e);
+        startFailed.current = true;
       });
+  });
+
+  /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
+  const start = useStableCallback(() => {
+    askTypes();
     loadTab(RECOMMEND_TAB, true);
   });
+
+  // "推荐" from its saved copy at once, before the network answers.
+  useEffect(() => {
+    showSavedCopy(RECOMMEND_TAB.id);
+  }, [showSavedCopy]);
+
+  // Back online: the tab on show loads again if its list failed or never loaded; the types too.
+  useCatchUp(
+    () => !inProgress.current && !loading.current,
+    () => {
+      if (startFailed.current) askTypes();
+      const tab = currentTab;
+      const willNotLoad =
+        declined[tab.id] ||
+        SILENT_TAB_IDS.includes(tab.id) ||
+        (tab.status === 'focus' && !isLoggedIn);
+      if (!willNotLoad && (failedRef.current[tab.id] || !answered.current.has(tab.id))) {
+        loadTab(tab, true);
+      }
+    },
+  );
 
   /** A title of the strip was pressed: it is the current tab at once. */
   const selectTab = useCallback((tab: HomeTabRecord) => {
@@ -157,6 +234,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     if (allDatas[tab.id] !== undefined) {
       return;
     }
+    showSavedCopy(tab.id);
     loadTab(tab, true);
   });
 
@@ -196,7 +274,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
       await (like ? postLikeDynamic(post) : postUnLikeDynamic(post));
       updateRows(rows => updatePost(rows as Post[], post.pid, like ? applyLike : applyDislike));
     } catch (e) {
-      showAlert('提示', errorText(e), [{ text: '确定' }]);
+      showFailure(e);
     } finally {
       setLoading(false);
     }
@@ -225,6 +303,8 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     currentTab,
     allDatas,
     declined,
+    savedAt,
+    offline,
     isLoading,
     hotColumns,
     topicBanner,

@@ -1,17 +1,16 @@
 // What the post and the video detail pages do alike with their post: its likers, the like and
 // dislike that go one at a time, and the share that counts on the server.
 import { useCallback, useRef, useState } from 'react';
-import { errorText } from '../../net/http';
 import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
 import { fn, isRecord, orEmpty } from '../../net/parse';
 import { parsePost, type Id, type Liker, type Post } from '../../net/types';
 import { logFailure } from '../../platform/logging';
-import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, applyShare } from './posts';
 import type { DetailRecord } from './params';
 import { sharePost } from './share';
+import { showFailure } from '../../ui/failureNotice';
 
 export type { DetailRecord } from './params';
 
@@ -76,7 +75,7 @@ export function usePostDetail({
       }
     } catch (e) {
       busy.current = false;
-      showAlert('提示', errorText(e), [{ text: '确定' }]);
+      showFailure(e);
     }
   });
   const like = useCallback(() => rate(true), [rate]);

@@ -1,5 +1,5 @@
 // The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
-import { useCallback, useMemo, useState, Fragment } from 'react';
+import { useCallback, useMemo, useRef, useState, Fragment } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCalendar, getQuickNews } from '../../net/services/market';
 import { useAppSelector } from '../../core/store';
@@ -18,6 +18,8 @@ import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { logFailure } from '../../platform/logging';
+import { SavedCopyLine } from '../../ui/SavedCopyLine';
+import { useMarketCatchUp, useMarketCopies } from './marketCopies';
 
 /** The flash list keeps the server's first 100. */
 export const MAX_FLASHES = 100;
@@ -30,7 +32,14 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
   const [newsDatas, setNewsDatas] = useState<string[]>([]);
   const [isLoading, setLoading] = useState(false);
   const { selectedIndex, offset, select } = useSlidingPages();
-  const calendar = useDayList({ load: getCalendar, setLoading });
+  const flashFailed = useRef(false);
+  const showFlashes = useCallback(
+    (list: unknown[]) => setNewsDatas(usableTexts(list.slice(0, MAX_FLASHES), true)),
+    [],
+  );
+  const copies = useMarketCopies(showFlashes);
+  const flashesAnswered = copies.flashes.answered;
+  const calendar = useDayList({ load: getCalendar, setLoading, copy: copies.calendar });
   const calendarDatas = useMemo(() => usableTexts(calendar.datas, true), [calendar.datas]);
 
   const loadFlashes = useCallback(async () => {
@@ -39,15 +48,19 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
       const reply = await getQuickNews();
       const list = (reply.data ?? []).slice(0, MAX_FLASHES);
       setNewsDatas(usableTexts(list, true));
+      flashFailed.current = false;
+      flashesAnswered(list);
     } catch (e) {
       // The flash list keeps what it showed.
       logFailure('quick news', e);
+      flashFailed.current = true;
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [flashesAnswered]);
 
   useAfterTransition(loadFlashes);
+  useMarketCatchUp(selectedIndex, () => flashFailed.current, loadFlashes, calendar);
 
   const { isEmpty, reloadDay } = calendar;
   const onTabPress = useCallback(
@@ -86,16 +99,20 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
         <View style={styles.side} />
       </HeaderBar>
       <SlidingPages offset={offset} testIDs={TEST_IDS} selectedIndex={selectedIndex}>
-        <PagedList
-          data={newsDatas}
-          renderItem={(itemStr, index) => <NewsFlashItem itemStr={itemStr} index={index} />}
-          refreshing={false}
-          onRefresh={loadFlashes}
-          testID="flash-list"
-          style={pageListStyle}
-        />
+        <Fragment>
+          <SavedCopyLine savedAt={copies.flashes.savedAt} />
+          <PagedList
+            data={newsDatas}
+            renderItem={(itemStr, index) => <NewsFlashItem itemStr={itemStr} index={index} />}
+            refreshing={false}
+            onRefresh={loadFlashes}
+            testID="flash-list"
+            style={pageListStyle}
+          />
+        </Fragment>
         <Fragment>
           <CalenderHeader onDayPress={calendar.chooseDay} />
+          <SavedCopyLine savedAt={calendar.savedAt} />
           <PagedList
             data={calendarDatas}
             renderItem={itemStr => <CalendarItem itemStr={itemStr} userInfo={userInfo} />}

@@ -1,5 +1,6 @@
 // A market list of one chosen day (calendar entries, events): one request per newly chosen day.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { SavedCopy } from '../../net/savedCopy';
 import type { Envelope, MarketRow } from '../../net/types';
 import { dayKey } from './marketText';
 import { logFailure } from '../../platform/logging';
@@ -9,13 +10,41 @@ export interface DayListOptions {
   load: (day: string) => Promise<Envelope<MarketRow[]>>;
   /** Shared loading flag of the screen: set on each request, cleared by each reply. */
   setLoading: (loading: boolean) => void;
+  /** Where the list of a day is saved and read back, for the lists that keep a copy. */
+  copy?: DayCopy;
 }
 
-export function useDayList({ load: loadDay, setLoading }: DayListOptions) {
+export interface DayCopy {
+  read: (day: string) => Promise<SavedCopy<MarketRow[]> | null>;
+  save: (day: string, list: MarketRow[]) => void;
+}
+
+export function useDayList({ load: loadDay, setLoading, copy }: DayListOptions) {
   const [selectedDay, setSelectedDay] = useState(() => dayKey(new Date()));
   const [datas, setDatas] = useState<unknown[]>([]);
+  // The rows shown are the day's saved copy, saved then; no answer has come for the day yet.
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   const dayRef = useRef(selectedDay);
+  // Rows of the network's answer: a saved copy does not count, so the next slide still loads.
   const countRef = useRef(0);
+  const answered = useRef(false);
+  const failedRef = useRef(false);
+
+  useEffect(() => {
+    if (!copy) return undefined;
+    let open = true;
+    const day = dayRef.current;
+    copy.read(day).then(saved => {
+      if (!open || !saved || answered.current || dayRef.current !== day) return;
+      setDatas(saved.data);
+      setSavedAt(saved.savedAt);
+    });
+    return () => {
+      open = false;
+    };
+    // The copy is read once, for the day shown first.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const load = useCallback(
     async (day: string) => {
@@ -24,17 +53,25 @@ export function useDayList({ load: loadDay, setLoading }: DayListOptions) {
         const reply = await loadDay(day);
         const list = reply.data ?? [];
         countRef.current = list.length;
+        answered.current = true;
+        failedRef.current = false;
         setDatas(list);
+        setSavedAt(undefined);
+        copy?.save(day, list);
       } catch (e) {
-        // A failed load empties the list; the placeholder shows.
+        // A failed load empties the list; the placeholder shows. A saved copy of the day stays.
         logFailure('day list', e);
         countRef.current = 0;
-        setDatas([]);
+        failedRef.current = true;
+        if (!(savedAt !== undefined && day === dayRef.current)) {
+          setDatas([]);
+          setSavedAt(undefined);
+        }
       } finally {
         setLoading(false);
       }
     },
-    [loadDay, setLoading],
+    [loadDay, setLoading, copy, savedAt],
   );
 
   /** The week strip's report: a new day loads, the day already shown sends nothing. */
@@ -43,6 +80,7 @@ export function useDayList({ load: loadDay, setLoading }: DayListOptions) {
       if (day === dayRef.current) return;
       dayRef.current = day;
       setSelectedDay(day);
+      setSavedAt(undefined);
       load(day);
     },
     [load],
@@ -53,5 +91,8 @@ export function useDayList({ load: loadDay, setLoading }: DayListOptions) {
   /** Read at the end of a slide, after the render that started it. */
   const isEmpty = useCallback(() => countRef.current === 0, []);
 
-  return { selectedDay, datas, chooseDay, reloadDay, isEmpty };
+  /** The last load failed (read by the catch-up). */
+  const failed = useCallback(() => failedRef.current, []);
+
+  return { selectedDay, datas, chooseDay, reloadDay, isEmpty, savedAt, failed };
 }

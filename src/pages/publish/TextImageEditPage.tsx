@@ -2,7 +2,6 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
-import { errorText } from '../../net/http';
 import { list } from '../../net/parse';
 import { createDynamics, getDynamicsTypes } from '../../net/services';
 import { parsePostType, type PostType, type Topic } from '../../net/types';
@@ -24,6 +23,7 @@ import {
   pictureFromPhoto,
   type PickedPicture,
 } from './publishRules';
+import { showFailure } from '../../ui/failureNotice';
 
 const NOT_PUBLISHED = '帖子未发布成功，请重试！';
 
@@ -110,7 +110,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
       });
     } catch (err) {
       setIsLoading(false);
-      showMessage(errorText(err) || NOT_PUBLISHED);
+      showFailure(err, NOT_PUBLISHED);
       return;
     }
     setContent('');
