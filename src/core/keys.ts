@@ -10,6 +10,8 @@ export const KEYS = {
   searchHistory: 'KV#searchHistory',
   versionFlag: 'KV#versionFlag',
   config: 'KV#config',
+  /** The newest system message the user cleared on this device; it and older ones stay hidden. */
+  messagesCleared: 'KV#messagesCleared',
   /** The flash page's 只看重要 switch. */
   flashImportantOnly: 'KV#flashImportantOnly',
   /** The calendar's stars, countries and state filter. */
