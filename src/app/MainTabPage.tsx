@@ -78,7 +78,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
             >
               <ScreenShown.Provider value={shown && index === activeTab}>
                 <ErrorBoundary where={tab.key}>
-                  <Page navigation={navigation} {...extra} />
+                  <Page navigation={navigation} shown={index === activeTab} {...extra} />
                 </ErrorBoundary>
               </ScreenShown.Provider>
             </View>

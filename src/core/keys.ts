@@ -1,4 +1,4 @@
-// Keys of the key-value store. userInfo, versionFlag, config, the saved copies and the draft carry
+// Keys of the key-value store. token, account, password, bundleVersion and searchHistory carry no
 // values today.
 export const KEYS = {
   userInfo: 'KV#userInfo',
@@ -14,6 +14,14 @@ export const KEYS = {
   savedCopy: 'KV#savedCopy:',
   /** The text-and-image editor's unpublished post. */
   draft: 'KV#draft',
+  /** The newest system message the user cleared on this device; it and older ones stay hidden. */
+  messagesCleared: 'KV#messagesCleared',
+  /** The flash page's 只看重要 switch. */
+  flashImportantOnly: 'KV#flashImportantOnly',
+  /** The calendar's stars, countries and state filter. */
+  calendarFilter: 'KV#calendarFilter',
+  /** Reminders of calendar entries. */
+  calendarReminders: 'KV#calendarReminders',
 } as const;
 
 /** Keys whose values hold secrets (the token, the chat password) and rest in protected storage. */
