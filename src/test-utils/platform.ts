@@ -70,3 +70,18 @@ export function resetPlatformFakes(): void {
   (ToastAndroid.showWithGravity as Mock).mockClear();
   (BackHandler as unknown as FakeBackHandler).exitApp.mockClear();
 }
+
+interface FakeNetInfo {
+  mockSetState(state: { isConnected?: boolean | null; type?: string }): void;
+}
+
+/** What the phone reports of its connection now: every listener hears it. */
+export async function setConnection(state: {
+  isConnected?: boolean | null;
+  type?: string;
+}): Promise<void> {
+  const NetInfo = jest.requireMock('@react-native-community/netinfo').default as FakeNetInfo;
+  await act(async () => {
+    NetInfo.mockSetState(state);
+  });
+}
