@@ -4,8 +4,10 @@ afterEach(async () => {
   // Each test starts on Wi-Fi with nothing heard of the connection.
   require('../src/net/connection').resetConnection();
   require('@react-native-community/netinfo').default.mockReset();
-  // Saved copies and drafts are written by any screen that loads a list or edits a post; one
-  // test's must not be drawn by the next.
+  // Saved copies and drafts are written by any screen that loads a list or edits a post (the
+  // editor also as it closes, so the screens are taken down first); one test's must not be drawn
+  // by the next.
+  await require('@testing-library/react-native').cleanup();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   const keys = await AsyncStorage.getAllKeys();
   const left = keys.filter(key => key.startsWith('KV#savedCopy:') || key === 'KV#draft');

@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.OFFLINE_BG,
     alignItems: 'center',
   },
-  text: { fontSize: theme.fontSize.small, color: theme.colors.OFFLINE_FONT },
+  text: { fontSize: theme.fontSize.small, color: theme.colors.WARNING_FONT },
 });

@@ -26,9 +26,9 @@ const colors = {
   THEME: '#1768EC',
   THEME_LIGHT: '#1098f250',
   LIGHT_GREY: '#F2F2F2',
-  // The offline bar and the saved-copy line.
+  // The offline bar, the saved-copy line and the restored draft's line.
   OFFLINE_BG: '#FDECEA',
-  OFFLINE_FONT: '#B3261E',
+  WARNING_FONT: '#B3261E',
   STALE_FONT: '#4F5357',
   wechat: '#00C334',
   weibo: '#EF003A',

@@ -1,5 +1,5 @@
 // The text-and-image editor: up to 1000 characters and 9 pictures under a post type and topic.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { list } from '../../net/parse';
@@ -10,11 +10,14 @@ import { showAlert, showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
 import { pickFromAlbum, takePhoto } from '../../platform/imagePicker';
 import { pictures } from '../../ui/images';
+import { theme } from '../../ui/theme';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { EditorHeader } from './EditorHeader';
 import { ContentInput, TopicTag } from './PostInputs';
+import { useDraft } from './useDraft';
+import type { Draft } from './draft';
 import {
   ALBUM_CROP,
   appendAlbumPictures,
@@ -41,13 +44,28 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
   const [showTypeList, setShowTypeList] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
+  const draft = useMemo<Draft>(
+    () => ({ content, pictures: selectedImgs, type: selectedType, topic }),
+    [content, selectedImgs, selectedType, topic],
+  );
+  const restore = useCallback((kept: Draft) => {
+    setContent(kept.content);
+    setSelectedImgs(kept.pictures);
+    if (kept.type) setSelectedType(kept.type);
+    setTopic(kept.topic);
+  }, []);
+  const kept = useDraft(draft, restore);
+
   const loadTypes = useStableCallback(() => {
     if (allTypes.length > 0) return;
     getDynamicsTypes().then(
       reply => {
         const types = postableTypes(reply.data);
         setAllTypes(types);
-        if (types.length > 0) setSelectedType(types[0]);
+        // A restored draft's type stays while the server still has it.
+        const known = (type: PostType | undefined) =>
+          type !== undefined && types.some(t => String(t.id) === String(type.id));
+        if (types.length > 0) setSelectedType(current => (known(current) ? current : types[0]));
       },
       () => {},
     );
@@ -115,6 +133,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
     }
     setContent('');
     setSelectedImgs([]);
+    kept.finish();
     setIsLoading(false);
     showAlert('提示', '发帖成功', [{ text: '确定', onPress: () => navigation.goBack() }]);
   });
@@ -126,8 +145,21 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
     }
     showAlert('提示', '是否退出?', [
       { text: '取消', style: 'cancel' },
-      { text: '退出', onPress: () => navigation.goBack() },
+      {
+        text: '退出',
+        onPress: () => {
+          kept.finish();
+          navigation.goBack();
+        },
+      },
     ]);
+  };
+
+  const discardDraft = () => {
+    kept.discard();
+    setContent('');
+    setSelectedImgs([]);
+    setTopic(undefined);
   };
 
   const chooseType = (type: PostType) => {
@@ -150,6 +182,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
         </Pressable>
       </EditorHeader>
       <ScrollView keyboardShouldPersistTaps="handled">
+        {kept.restored ? <RestoredLine onDiscard={discardDraft} /> : null}
         <TopicTag topic={topic} onPress={openTopics} />
         <ContentInput content={content} onChangeText={setContent} />
         <View style={styles.pictures}>
@@ -219,7 +252,34 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
   );
 }
 
+function RestoredLine({ onDiscard }: { onDiscard: () => void }) {
+  return (
+    <View style={styles.restored} testID="draft-restored">
+      <Text style={styles.restoredText}>已恢复上次未发布的内容</Text>
+      <Pressable
+        testID="draft-discard"
+        accessibilityRole="button"
+        accessibilityLabel="清除恢复的内容"
+        onPress={onDiscard}
+        hitSlop={8}
+      >
+        <Text style={styles.discardText}>清除</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  restored: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: theme.colors.LIGHT_GREY,
+  },
+  restoredText: { fontSize: 13, color: theme.colors.MAIN_FONT_LIGHT },
+  discardText: { fontSize: 13, color: theme.colors.WARNING_FONT, paddingHorizontal: 6 },
   page: { flex: 1, backgroundColor: 'white' },
   typeButton: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, color: '#333' },
