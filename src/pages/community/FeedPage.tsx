@@ -83,6 +83,9 @@ export const FeedPage = memo(function FeedPageView({
     <View style={styles.page} testID={`home-page-${tab.id}`}>
       <SavedCopyLine savedAt={savedAt} />
       <PagedList
+        // Rows redraw only when their post's counters change; the fresh page that replaces a
+        // saved copy may differ in anything, so the list is drawn anew then.
+        key={savedAt === undefined ? 'fresh' : 'saved'}
         data={rows ?? NO_ROWS}
         renderItem={renderItem}
         renderSeparator={PostSeparator}

@@ -471,6 +471,25 @@ describe('without a connection', () => {
     expect(kept.data.list.map((post: Post) => post.pid)).toEqual([1, 2]);
   });
 
+  test('a fresh page with a saved post changed in what the counters do not show draws it anew', async () => {
+    await AsyncStorage.setItem(
+      `${KEYS.savedCopy}feed:-2`,
+      JSON.stringify({
+        savedAt: Date.now(),
+        data: { list: [{ ...recommended[0], content: '旧文' }] },
+      }),
+    );
+    const pending = deferred();
+    api.getRecommendDynamics.mockImplementation(() => pending.promise);
+    await openHome();
+    expect(screen.getByText('旧文')).toBeTruthy();
+    await act(async () =>
+      pending.resolve({ status: 'success', data: { list: recommended, page: 1 } }),
+    );
+    expect(screen.queryByText('旧文')).toBeNull();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+  });
+
   test('the end of a saved copy asks for the first page, which replaces it', async () => {
     api.getRecommendDynamics.mockImplementationOnce(lost);
     await savedRecommend(Date.now());
