@@ -6,6 +6,7 @@
 // KELVRIN_FUZZ_RUNS sets the cases per screen (a few hundred by default; thousands for a long run).
 // A new loading screen joins with one line in its family's table, src/app/malformedReplies/*.test.tsx.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 import type { AnyScreen, Params } from '../core/navigation/types';
 import type { RouteName } from '../core/navigation/routeNames';
@@ -32,6 +33,11 @@ export interface Entry {
   pulls: Pull[];
   /** What the platform must grant before the screen asks anything. */
   grant?: () => void;
+  /**
+   * Keys of the key-value store the screen reads at start (saved copies, a draft): each case
+   * stores a generated text under each, a malformed record as often as not.
+   */
+  stored?: string[];
 }
 
 /** A post as a list hands it to its detail pages. */
@@ -265,6 +271,36 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'hang' as const }) },
 );
 
+/** A stored record: not JSON, JSON of anything, or a saved copy's shape around any data. */
+function storedText(today: string): fc.Arbitrary<string> {
+  return fc.oneof(
+    fc.constantFrom('', '{', 'null', '[]', '"text"'),
+    weird.map(value => JSON.stringify(value) ?? ''),
+    fc
+      .record(
+        {
+          savedAt: fc.oneof(fc.integer(), weird),
+          data: fc.oneof(data, fc.record({ day: fc.constant(today), list })),
+          content: weird,
+          pictures: fc.array(
+            fc.record({ path: fc.oneof(fc.constant('/p/1.jpg'), weird), mime: weird }),
+            { maxLength: 3 },
+          ),
+          topic: weird,
+          type: weird,
+        },
+        { requiredKeys: [] },
+      )
+      .map(record => JSON.stringify(record)),
+  );
+}
+
+function todayKey(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+}
+
 // ---- the stand-in for the network -----------------------------------------------------------
 
 interface Network {
@@ -342,73 +378,82 @@ export function checkUnderMalformedReplies(screens: Entry[]): void {
     test(
       'draws on, contains nothing, and a pull sends again',
       async () => {
+        const keys = entry.stored ?? [];
         const details = await fc.check(
-          fc.asyncProperty(fc.array(reply, { minLength: 1, maxLength: 6 }), async replies => {
-            resetPlatformFakes();
-            const caught = jest.spyOn(logging, 'reportRenderError').mockImplementation(() => {});
-            // React reports a caught error on the console as well; the spy above is what counts.
-            jest.spyOn(console, 'error').mockImplementation(() => {});
-            const network = serve(replies);
-            entry.grant?.();
-            const view = await renderScreen(entry.screen, {
-              routeName: entry.routeName,
-              params: entry.params,
-              below: entry.below,
-              signedInAs: { uid: 9, nickname: '我', token: 'T' },
-            });
-            try {
-              await finishTransitions();
-              await settle();
-              // An entry whose screen asks nothing would prove nothing.
-              if (network.paths.length === 0)
-                throw new Error('the screen asked the server nothing');
-              network.cutHanging();
-              await settle();
-              const contained = () => {
-                if (caught.mock.calls.length > 0) {
-                  throw new Error(`render error: ${String(caught.mock.calls[0][1])}`);
-                }
-              };
-              contained();
+          fc.asyncProperty(
+            fc.array(reply, { minLength: 1, maxLength: 6 }),
+            fc.array(storedText(todayKey()), { minLength: keys.length, maxLength: keys.length }),
+            async (replies, texts) => {
+              resetPlatformFakes();
+              await AsyncStorage.multiRemove(keys);
+              await AsyncStorage.multiSet(keys.map((key, i) => [key, texts[i]]));
+              const caught = jest.spyOn(logging, 'reportRenderError').mockImplementation(() => {});
+              // React reports a caught error on the console as well; the spy above is what counts.
+              jest.spyOn(console, 'error').mockImplementation(() => {});
+              const network = serve(replies);
+              entry.grant?.();
+              const view = await renderScreen(entry.screen, {
+                routeName: entry.routeName,
+                params: entry.params,
+                below: entry.below,
+                signedInAs: { uid: 9, nickname: '我', token: 'T' },
+              });
+              try {
+                await finishTransitions();
+                await settle();
+                // An entry whose screen asks nothing would prove nothing.
+                if (network.paths.length === 0)
+                  throw new Error('the screen asked the server nothing');
+                network.cutHanging();
+                await settle();
+                const contained = () => {
+                  if (caught.mock.calls.length > 0) {
+                    throw new Error(`render error: ${String(caught.mock.calls[0][1])}`);
+                  }
+                };
+                contained();
 
-              for (const pull of entry.pulls) {
-                if (pull.tab) {
-                  const tabs = screen.getAllByRole('tab', {
-                    name: pull.tab,
+                for (const pull of entry.pulls) {
+                  if (pull.tab) {
+                    const tabs = screen.getAllByRole('tab', {
+                      name: pull.tab,
+                      includeHiddenElements: true,
+                    });
+                    await fireEvent.press(tabs[0]);
+                    await settle();
+                    network.cutHanging();
+                    await settle();
+                  }
+                  const before = network.paths.filter(p => p === pull.path).length;
+                  const target = screen.getAllByTestId(pull.list, {
                     includeHiddenElements: true,
+                  })[0];
+                  await act(async () => {
+                    target.props.refreshControl.props.onRefresh();
                   });
-                  await fireEvent.press(tabs[0]);
+                  const after = network.paths.filter(p => p === pull.path).length;
+                  if (after <= before) {
+                    throw new Error(`a pull of ${pull.list} sent nothing`);
+                  }
                   await settle();
                   network.cutHanging();
                   await settle();
                 }
-                const before = network.paths.filter(p => p === pull.path).length;
-                const target = screen.getAllByTestId(pull.list, { includeHiddenElements: true })[0];
-                await act(async () => {
-                  target.props.refreshControl.props.onRefresh();
-                });
-                const after = network.paths.filter(p => p === pull.path).length;
-                if (after <= before) {
-                  throw new Error(`a pull of ${pull.list} sent nothing`);
-                }
-                await settle();
-                network.cutHanging();
-                await settle();
-              }
 
-              contained();
-              expect(screen.queryByTestId('screen-fallback')).toBeNull();
-              expect(
-                screen.getAllByTestId(entry.drawn, { includeHiddenElements: true }),
-              ).not.toHaveLength(0);
-            } finally {
-              view.unmount();
-              caught.mockRestore();
-              jest.restoreAllMocks();
-              // The native fakes record every call, huge texts and all: a long run must not keep them.
-              jest.clearAllMocks();
-            }
-          }),
+                contained();
+                expect(screen.queryByTestId('screen-fallback')).toBeNull();
+                expect(
+                  screen.getAllByTestId(entry.drawn, { includeHiddenElements: true }),
+                ).not.toHaveLength(0);
+              } finally {
+                view.unmount();
+                caught.mockRestore();
+                jest.restoreAllMocks();
+                // The native fakes record every call, huge texts and all: a long run must not keep them.
+                jest.clearAllMocks();
+              }
+            },
+          ),
           { numRuns: RUNS },
         );
         if (details.failed) {

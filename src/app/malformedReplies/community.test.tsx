@@ -11,6 +11,7 @@ import {
   SAMPLE_POST,
   type Entry,
 } from '../../test-utils/malformedReplies';
+import { KEYS } from '../../core/keys';
 
 const SCREENS: Entry[] = [
   {
@@ -19,6 +20,8 @@ const SCREENS: Entry[] = [
     routeName: 'MainTabPage',
     drawn: 'home-tab',
     pulls: [{ list: 'feed-list', path: '/posting_index' }],
+    // The saved 推荐 is a reply too, read before the network's.
+    stored: [`${KEYS.savedCopy}feed:-2`],
   },
   opened('DynamicDetailPage', DynamicDetailPage, 'dynamic-detail-page', {
     params: { item: { item: SAMPLE_POST } },

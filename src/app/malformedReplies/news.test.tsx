@@ -4,6 +4,7 @@ import { NewOptionPage } from '../../pages/news/NewOptionPage';
 import { NewsList } from '../../pages/news/NewsList';
 import { QuickNewsTab } from '../../pages/news/QuickNewsTab';
 import { checkUnderMalformedReplies, opened, type Entry } from '../../test-utils/malformedReplies';
+import { KEYS } from '../../core/keys';
 
 function NewsListScreen({ navigation }: ScreenProps) {
   return <NewsList navigate={navigation.navigate} />;
@@ -19,6 +20,8 @@ const SCREENS: Entry[] = [
       { list: 'flash-list', path: '/' },
       { list: 'calendar-list', path: '/calendar' },
     ],
+    // The saved flashes and today's calendar are replies too, read before the network's.
+    stored: [`${KEYS.savedCopy}flashes`, `${KEYS.savedCopy}calendar`],
   },
   opened('NewOptionPage', NewOptionPage, 'new-option-page', {
     name: 'NewOptionPage events and holidays',
