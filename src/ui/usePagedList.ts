@@ -61,6 +61,8 @@ export interface PagedListState<T> {
   failure: unknown;
   /** Sends the failed request again (the first page, with the spinner, when none failed). */
   retry: () => Promise<void>;
+  /** A first page has been answered: a tab shown again need not ask for it (a failed one must). */
+  loaded: boolean;
 }
 
 /**
@@ -77,6 +79,7 @@ export function usePagedList<T>({
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [nextPage, setNextPage] = useState<PageCursor>(0);
   const [failure, setFailure] = useState<unknown>(null);
+  const [loaded, setLoaded] = useState(false);
   const failedPage = useRef<'first' | 'next' | null>(null);
 
   const cursor = useRef<PageCursor>(0);
@@ -109,8 +112,10 @@ export function usePagedList<T>({
         setFailure(null);
         const apply = () => setRows(current => applyPage(current, page.list, firstPage));
         // A following page's rows draw in the background, so scrolling and taps are not held.
-        if (firstPage) apply();
-        else startTransition(apply);
+        if (firstPage) {
+          apply();
+          setLoaded(true);
+        } else startTransition(apply);
         // The reply's cursor is kept as sent, whatever the page held.
         cursor.current = page.nextPage;
         setNextPage(page.nextPage);
@@ -151,5 +156,6 @@ export function usePagedList<T>({
     loadMore,
     failure,
     retry,
+    loaded,
   };
 }
