@@ -1,5 +1,9 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '../platform/toast';
 import { useStableCallback } from './useStableCallback';
+
+/** Said when a pull of a list fails, so the pull is not taken for "nothing new". */
+export const PULL_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
 export type PageCursor = unknown;
@@ -59,6 +63,8 @@ export interface PagedListState<T> {
    * no rows it tells a failed first page from an empty list.
    */
   failure: unknown;
+  /** The last request of the list failed (what the list's failure placeholder shows). */
+  failed: boolean;
   /** Sends the failed request again (the first page, with the spinner, when none failed). */
   retry: () => Promise<void>;
   /** A first page has been answered: a tab shown again need not ask for it (a failed one must). */
@@ -125,6 +131,7 @@ export function usePagedList<T>({
         if (!mounted.current || mine !== generation.current) return;
         failedPage.current = firstPage ? 'first' : 'next';
         setFailure(error ?? new Error('load failed'));
+        if (withSpinner) showToast(PULL_FAILED_TEXT);
       } finally {
         pending.current -= 1;
         if (mounted.current) {
@@ -155,6 +162,7 @@ export function usePagedList<T>({
     reload,
     loadMore,
     failure,
+    failed: failure !== null,
     retry,
     loaded,
   };
