@@ -101,6 +101,16 @@ export function flashes(media: string, now = new Date()): string[] {
   return out;
 }
 
+/** A feed text read back as its record (the raw blemishes escaped again). */
+export function feedRecord(text: string): Record<string, unknown> {
+  return JSON.parse(text.replace(/\r/g, '\\r').replace(/\n/g, '\\n').replace(/\t/g, '\\t'));
+}
+
+/** The key that `POST /__control/publish` marks a calendar entry published by. */
+export function entryKey(time: string, title: string): string {
+  return `${time}|${title}`;
+}
+
 interface CalendarEntry {
   at: Date;
   indicator: S.Indicator;
@@ -142,14 +152,21 @@ function dayFigures(day: Date, indicator: S.Indicator): S.Figures {
   return S.figures(createRng(hashText(`figures${localDay(day)}${indicator.title}`)), indicator);
 }
 
-export function calendar(day: Date, media: string, now = new Date()): string[] {
+export function calendar(
+  day: Date,
+  media: string,
+  now = new Date(),
+  publishedEarly: ReadonlySet<string> = new Set(),
+): string[] {
   return calendarEntries(day).map(({ at, indicator, values, forecast, level }, i) => {
-    const published = at.getTime() <= now.getTime();
+    const title = i === 1 ? `${indicator.title}\r\n(修正值)` : indicator.title;
+    const published =
+      at.getTime() <= now.getTime() || publishedEarly.has(entryKey(localStamp(at), title));
     return feedText(
       {
         time: localStamp(at),
         country: media + pictureKey('flag', indicator.country),
-        title: i === 1 ? `${indicator.title}\r\n(修正值)` : indicator.title,
+        title,
         prev: values.prev,
         forecast,
         actual: published ? values.actual : '',
@@ -158,6 +175,27 @@ export function calendar(day: Date, media: string, now = new Date()): string[] {
       },
       true,
     );
+  });
+}
+
+/** A flash issued now by `POST /__control/flash`. */
+export function issuedFlash(
+  fields: { level?: unknown; title?: unknown; msg?: unknown },
+  serial: number,
+  now = new Date(),
+): string {
+  const level = Number(fields.level);
+  return JSON.stringify({
+    time: localStamp(now),
+    title: typeof fields.title === 'string' ? fields.title : `即时快讯${serial}`,
+    img: '',
+    msg:
+      typeof fields.msg === 'string'
+        ? fields.msg
+        : `第${serial}条即时快讯：市场关注美联储官员讲话，美元指数短线波动。`,
+    neirong: '',
+    level: Number.isInteger(level) && level >= 1 && level <= 5 ? level : 1,
+    result: '',
   });
 }
 
