@@ -18,6 +18,7 @@ import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { logFailure } from '../../platform/logging';
+import { sayPullFailed } from '../../ui/LoadFailed';
 
 /** The flash list keeps the server's first 100. */
 export const MAX_FLASHES = 100;
@@ -29,27 +30,33 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [newsDatas, setNewsDatas] = useState<string[]>([]);
   const [isLoading, setLoading] = useState(false);
+  const [flashesFailed, setFlashesFailed] = useState(false);
   const { selectedIndex, offset, select } = useSlidingPages();
   const calendar = useDayList({ load: getCalendar, setLoading });
   const calendarDatas = useMemo(() => usableTexts(calendar.datas, true), [calendar.datas]);
 
-  const loadFlashes = useCallback(async () => {
+  const loadFlashes = useCallback(async (pulled = false) => {
     setLoading(true);
     try {
       const reply = await getQuickNews();
       const list = (reply.data ?? []).slice(0, MAX_FLASHES);
       setNewsDatas(usableTexts(list, true));
+      setFlashesFailed(false);
     } catch (e) {
-      // The flash list keeps what it showed.
+      // The flash list keeps what it showed; it says the load failed.
       logFailure('quick news', e);
+      setFlashesFailed(true);
+      if (pulled) sayPullFailed();
     } finally {
       setLoading(false);
     }
   }, []);
+  const firstFlashes = useCallback(() => loadFlashes(), [loadFlashes]);
+  const pullFlashes = useCallback(() => loadFlashes(true), [loadFlashes]);
 
-  useAfterTransition(loadFlashes);
+  useAfterTransition(firstFlashes);
 
-  const { isEmpty, reloadDay } = calendar;
+  const { isEmpty, reloadDay, refreshDay } = calendar;
   const onTabPress = useCallback(
     (index: number) =>
       select(index, () => {
@@ -89,8 +96,10 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
         <PagedList
           data={newsDatas}
           renderItem={(itemStr, index) => <NewsFlashItem itemStr={itemStr} index={index} />}
+          failed={flashesFailed}
+          onRetry={firstFlashes}
           refreshing={false}
-          onRefresh={loadFlashes}
+          onRefresh={pullFlashes}
           testID="flash-list"
           style={pageListStyle}
         />
@@ -99,8 +108,10 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
           <PagedList
             data={calendarDatas}
             renderItem={itemStr => <CalendarItem itemStr={itemStr} userInfo={userInfo} />}
+            failed={calendar.failed}
+            onRetry={reloadDay}
             refreshing={false}
-            onRefresh={reloadDay}
+            onRefresh={refreshDay}
             testID="calendar-list"
             // Its rows take no focus: the list itself does, so the keys can scroll it.
             tabIndex={0}
