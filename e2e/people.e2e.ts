@@ -93,8 +93,9 @@ journey(
       .waitFor();
 
     await userPage.getByRole('button', { name: '私信', exact: true }).click();
-    await app.seeId('host-notice');
-    await app.see('com.kelvrin.chat.ChatActivity', 5000);
+    // The phone's chat, the other user's number masked.
+    const notice = await app.seeId('host-notice-message');
+    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊窗口。/);
     await app.tap('host-notice-close');
 
     await app.tap('user-detail-blacklist');
@@ -280,8 +281,8 @@ journey(
     await app.back();
 
     await app.tap('mine-menu-help');
-    await app.seeId('dial-notice');
-    await app.see('4000000000');
+    const dial = await app.seeId('dial-notice-message');
+    assert.equal(await dial.innerText(), '将打开手机的拨号盘，拨打 4000000000。');
     await shot(page, 'dial-notice');
   },
 );
