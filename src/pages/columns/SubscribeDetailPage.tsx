@@ -200,7 +200,9 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
         renderSeparator={PostSeparator}
         renderHeader={renderHeader}
         refreshing={false}
-        onRefresh={posts.reload}
+        onRefresh={posts.pull}
+        failed={posts.failed}
+        onRetry={posts.retry}
         onEndReached={onEndReached}
       />
       {isLoading ? <LoadingOverlay /> : null}

@@ -80,7 +80,7 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   // Only while the flash page is what the user sees: this tab, no screen over it, the app active.
   usePolling(shown && onTop && appActive && selectedIndex === 0, FLASH_POLL_MS, pollFlashes);
 
-  const { isEmpty, reloadDay } = calendar;
+  const { isEmpty, reloadDay, refreshDay } = calendar;
   const onTabPress = useCallback(
     (index: number) =>
       select(index, () => {
@@ -122,7 +122,9 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
           waiting={flashes.waiting}
           onlyImportant={onlyImportant}
           onOnlyImportant={setOnlyImportant}
-          onRefresh={loadFlashes}
+          onRefresh={flashes.pullFlashes}
+          failed={flashes.failed}
+          onRetry={loadFlashes}
           onScroll={flashes.onScroll}
           showWaiting={flashes.showWaiting}
           listRef={flashes.listRef}
@@ -139,8 +141,10 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
             data={shownCalendar.rows}
             renderHolder={renderFilterHolder}
             renderItem={renderCalendarRow}
+            failed={calendar.failed}
+            onRetry={reloadDay}
             refreshing={false}
-            onRefresh={reloadDay}
+            onRefresh={refreshDay}
             testID="calendar-list"
             // Its rows take no focus: the list itself does, so the keys can scroll it.
             tabIndex={0}
