@@ -31,7 +31,7 @@ interface FlashPageProps {
   onlyImportant: boolean;
   onOnlyImportant: (on: boolean) => void;
   onRefresh: () => void;
-  /** The last load failed: an empty list says so, and a press loads again. */
+  /** The last load failed: the list says so, and a press there calls `onRetry`. */
   failed: boolean;
   onRetry: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;

@@ -48,7 +48,7 @@ export function useFlashList(setLoading: (loading: boolean) => void) {
         show(await askFlashes(), []);
         setFailed(false);
       } catch (e) {
-        // The flash list keeps what it showed; it says the load failed.
+        // The flash list keeps what it showed, and says the load failed.
         logFailure('quick news', e);
         setFailed(true);
         if (pulled) sayPullFailed();
