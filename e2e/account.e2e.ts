@@ -221,7 +221,17 @@ journey('settings: the push switch stays, the font size changes body text, sign-
   assert.equal(await wechat.evaluate(e => getComputedStyle(e).fontSize), '18px');
   await app.back();
 
+  // Sign-out asks first; "取消" keeps the user.
   await app.tap('setting-sign-out');
+  await page.getByTestId('alert-message').filter({ hasText: '确定退出当前账号？' }).waitFor();
+  await app.checkScreen();
+  await answerAlert(page, '取消');
+  await app.see('退出当前账号');
+  assert.notEqual(await app.stored('KV#userInfo'), null);
+  assert.equal(await sessionAlive(page), true);
+  await app.tap('setting-sign-out');
+  await page.getByTestId('alert-message').filter({ hasText: '确定退出当前账号？' }).waitFor();
+  await page.getByTestId('alert-button-确定').click();
   await seeAlert(page, '退出成功');
   await app.seeId('main-tab-bar');
   assert.equal(await app.stored('KV#userInfo'), null);

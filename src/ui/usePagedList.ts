@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { sayPullFailed } from './LoadFailed';
 import { useStableCallback } from './useStableCallback';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
@@ -52,6 +53,8 @@ export interface PagedListState<T> {
   refresh: () => Promise<void>;
   /** The first page without the spinner (first load, or a reload after a change). */
   reload: () => Promise<void>;
+  /** A pull of a list that shows the wait overlay, not the spinner: a failure is said. */
+  pull: () => Promise<void>;
   /** The next page, from the stored cursor; ignored while a request of the list is pending. */
   loadMore: () => Promise<void>;
   /**
@@ -59,6 +62,8 @@ export interface PagedListState<T> {
    * no rows it tells a failed first page from an empty list.
    */
   failure: unknown;
+  /** The last request of the list failed (what the list's failure placeholder shows). */
+  failed: boolean;
   /** Sends the failed request again (the first page, with the spinner, when none failed). */
   retry: () => Promise<void>;
   /** A first page has been answered: a tab shown again need not ask for it (a failed one must). */
@@ -97,7 +102,7 @@ export function usePagedList<T>({
   }, []);
 
   const run = useCallback(
-    async (firstPage: boolean, withSpinner: boolean) => {
+    async (firstPage: boolean, withSpinner: boolean, sayFailure = withSpinner) => {
       if (!firstPage && pending.current > 0) return;
       if (firstPage) generation.current += 1;
       const mine = generation.current;
@@ -125,6 +130,7 @@ export function usePagedList<T>({
         if (!mounted.current || mine !== generation.current) return;
         failedPage.current = firstPage ? 'first' : 'next';
         setFailure(error ?? new Error('load failed'));
+        if (sayFailure) sayPullFailed();
       } finally {
         pending.current -= 1;
         if (mounted.current) {
@@ -138,6 +144,7 @@ export function usePagedList<T>({
 
   const refresh = useCallback(() => run(true, true), [run]);
   const reload = useCallback(() => run(true, false), [run]);
+  const pull = useCallback(() => run(true, false, true), [run]);
   const loadMore = useCallback(() => run(false, false), [run]);
   const retry = useCallback(
     () => (failedPage.current === 'next' ? run(false, false) : run(true, true)),
@@ -153,8 +160,10 @@ export function usePagedList<T>({
     nextPage,
     refresh,
     reload,
+    pull,
     loadMore,
     failure,
+    failed: failure !== null,
     retry,
     loaded,
   };

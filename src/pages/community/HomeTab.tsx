@@ -88,6 +88,7 @@ export function HomeTab({ navigation }: TabPageProps) {
       onLiveAvatarPress,
       onRefresh: feeds.refresh,
       onEndReached: feeds.loadMore,
+      onRetry: feeds.retry,
     }),
     [
       onPostPress,
@@ -99,6 +100,7 @@ export function HomeTab({ navigation }: TabPageProps) {
       feeds.share,
       feeds.refresh,
       feeds.loadMore,
+      feeds.retry,
       report.openReport,
     ],
   );
@@ -134,6 +136,7 @@ export function HomeTab({ navigation }: TabPageProps) {
         tab={tab}
         rows={feeds.allDatas[tab.id]}
         declined={feeds.declined[tab.id] === true}
+        failed={feeds.failed[tab.id] !== undefined}
         handlers={handlers}
       />
     );
