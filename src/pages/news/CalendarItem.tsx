@@ -3,6 +3,7 @@ import { useMemo, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { theme } from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import type { UserRecord } from '../../net/types';
 import { calendarFigure, calendarStars, parseRecord, resultColor, text } from './marketText';
 import { ClockStars } from './Stars';
@@ -22,6 +23,7 @@ function CalendarItemView({ itemStr }: CalendarItemProps) {
   const actual = text(entry.actual);
   const result = text(entry.result);
   const color = resultColor(result);
+  const reading = useReadingFont();
   return (
     <View style={styles.row} testID="calendar-row">
       <AvatarImage url={text(entry.country)} size={40} />
@@ -34,7 +36,7 @@ function CalendarItemView({ itemStr }: CalendarItemProps) {
             </Text>
           </View>
         </View>
-        <Text style={styles.title}>{text(entry.title)}</Text>
+        <Text style={[styles.title, reading(18)]}>{text(entry.title)}</Text>
         <View style={styles.line}>
           <Text allowFontScaling={false} style={styles.figure}>
             {`前值:${calendarFigure(entry.prev)}`}
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   stateText: { fontSize: 11, color: '#888888' },
-  title: { fontSize: 18, color: theme.colors.MAIN_FONT, marginVertical: 5 },
+  title: { color: theme.colors.MAIN_FONT, marginVertical: 5 },
   figure: { fontSize: 12, color: '#999999', marginRight: 10 },
   actual: { color: FIGURE_GREEN },
   resultTag: {
