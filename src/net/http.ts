@@ -44,7 +44,6 @@ const NOT_SIGNED_IN = '请登录！';
 const REQUEST_FAILED = '请求失败';
 const NETWORK_ERROR = '网络异常';
 
-
 function valueText(value: unknown): string {
   // Texts are percent-encoded in full: a bare "#" or "&" would cut the value short.
   if (typeof value === 'string') {
