@@ -91,7 +91,22 @@ export function flashes(media: string, now = new Date()): string[] {
   return out;
 }
 
-export function calendar(day: Date, media: string, now = new Date()): string[] {
+/** A feed text read back as its record (the raw blemishes escaped again). */
+export function feedRecord(text: string): Record<string, unknown> {
+  return JSON.parse(text.replace(/\r/g, '\\r').replace(/\n/g, '\\n').replace(/\t/g, '\\t'));
+}
+
+/** The key that `POST /__control/publish` marks a calendar entry published by. */
+export function entryKey(time: string, title: string): string {
+  return `${time}|${title}`;
+}
+
+export function calendar(
+  day: Date,
+  media: string,
+  now = new Date(),
+  publishedEarly: ReadonlySet<string> = new Set(),
+): string[] {
   const key = localDay(day);
   const rng = createRng(hashText(`calendar${key}`));
   const count = rng.int(6, 11);
@@ -113,13 +128,15 @@ export function calendar(day: Date, media: string, now = new Date()): string[] {
     );
     const indicator = indicators[i];
     const values = S.figures(rng, indicator);
-    const published = at.getTime() <= now.getTime();
+    const title = i === 1 ? `${indicator.title}\r\n(修正值)` : indicator.title;
+    const published =
+      at.getTime() <= now.getTime() || publishedEarly.has(entryKey(localStamp(at), title));
     const level = i === 2 ? String(rng.int(1, 5)) : rng.int(1, 5);
     return feedText(
       {
         time: localStamp(at),
         country: media + pictureKey('flag', indicator.country),
-        title: i === 1 ? `${indicator.title}\r\n(修正值)` : indicator.title,
+        title,
         prev: values.prev,
         forecast: i === 3 ? '' : values.forecast,
         actual: published ? values.actual : '',
@@ -128,6 +145,27 @@ export function calendar(day: Date, media: string, now = new Date()): string[] {
       },
       true,
     );
+  });
+}
+
+/** A flash issued now by `POST /__control/flash`. */
+export function issuedFlash(
+  fields: { level?: unknown; title?: unknown; msg?: unknown },
+  serial: number,
+  now = new Date(),
+): string {
+  const level = Number(fields.level);
+  return JSON.stringify({
+    time: localStamp(now),
+    title: typeof fields.title === 'string' ? fields.title : `即时快讯${serial}`,
+    img: '',
+    msg:
+      typeof fields.msg === 'string'
+        ? fields.msg
+        : `第${serial}条即时快讯：市场关注美联储官员讲话，美元指数短线波动。`,
+    neirong: '',
+    level: Number.isInteger(level) && level >= 1 && level <= 5 ? level : 1,
+    result: '',
   });
 }
 

@@ -87,7 +87,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
               style={[styles.page, index !== activeTab && styles.hidden]}
             >
               <ErrorBoundary where={tab.key} key={builds[index]}>
-                <Page navigation={navigation} {...extra} />
+                <Page navigation={navigation} shown={index === activeTab} {...extra} />
               </ErrorBoundary>
             </View>
           );
