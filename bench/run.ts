@@ -66,12 +66,17 @@ const MID_RANGE = { cpu: 4, latencyMs: 40, bytesPerSecond: (9 * 1024 * 1024) / 8
 
 function run(label: string, cmd: string, cmdArgs: string[], env: Record<string, string> = {}) {
   console.log(`… ${label}`);
+  // The compilers' warnings are kept out of the table; they are shown when a step fails.
   const r = spawnSync(cmd, cmdArgs, {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, ...env },
+    maxBuffer: 256 * 1024 * 1024,
   });
-  if (r.status !== 0) throw new Error(`${label} failed`);
+  if (r.status !== 0) {
+    console.error(String(r.stderr ?? '').slice(-4000));
+    throw new Error(`${label} failed`);
+  }
 }
 
 /** The release bundle of `entry`, built by the project's own bundle script; its size in bytes. */
