@@ -1,5 +1,6 @@
 // The one HTTP client of the application server: form-encoded requests, JSON envelopes.
-import { APP_VERSION, REQUEST_TIME_LIMIT_MS } from '../config';
+import { REQUEST_TIME_LIMIT_MS } from '../config';
+import { REQUEST_INIT } from './httpHeaders';
 import { trackRequest } from '../platform/activity';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import type { Envelope, Params } from './types';
@@ -42,13 +43,6 @@ export function isTransient(e: unknown): boolean {
 const NOT_SIGNED_IN = '请登录！';
 const REQUEST_FAILED = '请求失败';
 const NETWORK_ERROR = '网络异常';
-
-const HEADERS = {
-  Accept: '*/*',
-  'Cache-Control': 'no-cache',
-  'Content-Type': 'application/x-www-form-urlencoded',
-  version: APP_VERSION,
-};
 
 function valueText(value: unknown): string {
   // Texts are percent-encoded in full: a bare "#" or "&" would cut the value short.
@@ -141,7 +135,7 @@ type Outcome = { reply: unknown } | { kind: 'timeout' | 'offline' | 'badReply' }
 async function exchange(url: string, init: RequestInit): Promise<Outcome> {
   let answer: { response: Response; body: string };
   try {
-    answer = await fetchWithin(url, { ...init, headers: HEADERS, credentials: 'include' });
+    answer = await fetchWithin(url, { ...init, ...REQUEST_INIT, credentials: 'include' });
   } catch (e) {
     return { kind: isAbort(e) ? 'timeout' : 'offline' };
   }
