@@ -72,9 +72,15 @@ journey(
     assert.equal(await toggle.isChecked(), true);
     assert.equal(await page.getByText('一般消息').count(), 0);
     await page.getByText('重磅数据公布').waitFor();
-    const rows = await page.getByTestId(/^flash-row-\d+$/).count();
-    assert.ok(rows > 0);
-    assert.equal(await page.getByTestId('flash-important').count(), rows);
+    // Counted at one moment: the list draws its rows in batches.
+    const tagged = await page
+      .getByTestId(/^flash-row-\d+$/)
+      .evaluateAll(rows => rows.map(row => !!row.querySelector('[data-testid="flash-important"]')));
+    assert.ok(tagged.length > 0);
+    assert.deepEqual(
+      tagged,
+      tagged.map(() => true),
+    );
     assert.equal(await app.stored(KEYS.flashImportantOnly), 'true');
 
     await page.reload();

@@ -90,3 +90,17 @@ export async function setConnection(state: {
     NetInfo.mockSetState(state);
   });
 }
+
+/**
+ * Gives the test environment's window the browser's "online" event, for the browser twins that
+ * fetch again once the connection is back. Returns the listeners now waiting for it.
+ */
+export function fakeOnlineEvents(): Set<() => void> {
+  const listeners = new Set<() => void>();
+  Object.assign(globalThis.window, {
+    addEventListener: (type: string, listener: () => void) =>
+      type === 'online' && listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+  });
+  return listeners;
+}

@@ -10,6 +10,7 @@ import {
   postSubscribeColumn,
   postUnLikeDynamic,
 } from '../../net/services';
+import { count } from '../../net/parse';
 import type { Column, Post } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
@@ -25,7 +26,7 @@ import { useReport } from '../community/useReport';
 import ColumnHeader from './ColumnHeader';
 import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
-import { readSubscribeEntry } from './params';
+import { readColumn, readSubscribeEntry } from './params';
 import { showFailure } from '../../ui/failureNotice';
 
 const cancelable = { cancelable: true };
@@ -51,7 +52,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
   const isLoading = posts.isLoading || acting;
   const report = useReport({ isLoggedIn });
   const merged: Partial<Column> = { ...entry, ...detail };
-  const subscribed = subscribeState || Number(entry.subscribe) === 1;
+  const subscribed = subscribeState || count(entry.subscribe) === 1;
 
   useAfterTransition(
     useStableCallback(() => {
@@ -61,7 +62,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
       posts.reload();
       getColumnDetailInfo({ sid: suid })
         .then(reply => {
-          if (reply.data) setDetail(reply.data);
+          if (reply.data) setDetail(readColumn(reply.data));
         })
         .catch(() => {
           // The header keeps the entry's fields.
@@ -146,13 +147,8 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
 
   const renderHeader = () => (
     <View style={styles.head}>
-      <ColumnHeader
-        column={merged}
-        counters={[
-          ['观点', merged.posting_num],
-          ['帖子', merged.posting_num],
-        ]}
-      />
+      {/* The column's own counters, as on its column page: 观点 and 帖子 would be one count twice. */}
+      <ColumnHeader column={merged} />
       <Text style={styles.desc} numberOfLines={3}>
         {merged.desc ?? ''}
       </Text>
@@ -205,7 +201,9 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
         renderSeparator={PostSeparator}
         renderHeader={renderHeader}
         refreshing={false}
-        onRefresh={posts.reload}
+        onRefresh={posts.pull}
+        failed={posts.failed}
+        onRetry={posts.retry}
         onEndReached={onEndReached}
       />
       {isLoading ? <LoadingOverlay /> : null}

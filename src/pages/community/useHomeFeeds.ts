@@ -9,6 +9,8 @@ import {
   postUnLikeDynamic,
 } from '../../net/services';
 import { readFeedCopy, saveFeedCopy } from '../../net/services/savedLists';
+import { useCatchUp } from '../../ui/connection';
+import { isOfflineFailure, showFailure } from '../../ui/failureNotice';
 import type { Banner, Column, Post, UserRecord } from '../../net/types';
 import { requireSignIn, requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import { applyPage, readPage } from '../../ui/usePagedList';
@@ -22,12 +24,10 @@ import {
   type HomeTabRecord,
 } from './homeTabs';
 import { useStableCallback } from '../../ui/useStableCallback';
-import { useCatchUp } from '../../ui/connection';
-import { isOfflineFailure } from '../../ui/failureNotice';
 import { applyDislike, applyLike, applyShare, replacePost, updatePost } from './posts';
 import { sharePost } from './share';
 import { logFailure } from '../../platform/logging';
-import { showFailure } from '../../ui/failureNotice';
+import { sayPullFailed } from '../../ui/LoadFailed';
 
 export const PAGE_SIZE = 10;
 export const HOT_COLUMN_COUNT = 16;
@@ -51,12 +51,14 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   // Tabs whose list will not load (the signed-out "关注" once its question is put by, the silent
   // types once pressed): they show the empty-list picture rather than a blank page.
   const [declined, setDeclined] = useState<Record<string, true>>({});
+  // Tabs whose last load failed, and which page: the list says so and a press asks it again.
+  const [failed, setFailed] = useState<Record<string, 'first' | 'next'>>({});
+  const failedRef = useRef<Record<string, 'first' | 'next'>>({});
+  // Of those, the ones that failed for want of a connection: the bar says it, the list shows
+  // its empty picture rather than a retry that cannot work, and the catch-up asks again.
+  const [offline, setOffline] = useState<Record<string, true>>({});
   // Tabs drawn from their saved copy, with the time it was saved, until a first page answers.
   const [savedAt, setSavedAt] = useState<Record<string, number>>({});
-  // Tabs whose last list load failed; the catch-up asks again for the one on show.
-  const failedRef = useRef<Record<string, true>>({});
-  // Of those, the ones that failed for want of a connection.
-  const [offline, setOffline] = useState<Record<string, true>>({});
   const startFailed = useRef(false);
 
   // The flags are read synchronously by the next press, before any redraw.
@@ -85,15 +87,28 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     });
   }, []);
 
-  const markFailed = useCallback((tabId: number, value: boolean, noConnection = false) => {
+  const decline = useCallback((tab: HomeTabRecord) => {
+    setDeclined(table => (table[tab.id] ? table : { ...table, [tab.id]: true }));
+  }, []);
+
+  const markFailed = useCallback((tabId: string | number, page: 'first' | 'next' | null) => {
     failedRef.current = { ...failedRef.current };
-    if (value) failedRef.current[tabId] = true;
+    if (page) failedRef.current[tabId] = page;
     else delete failedRef.current[tabId];
-    // Without a connection a list that never loaded settles on its empty picture, under the bar.
-    setOffline(table => {
-      if (!!table[tabId] === noConnection) return table;
+    setFailed(table => {
+      if ((table[tabId] ?? null) === page) return table;
       const next = { ...table };
-      if (noConnection) next[tabId] = true;
+      if (page) next[tabId] = page;
+      else delete next[tabId];
+      return next;
+    });
+  }, []);
+
+  const markOffline = useCallback((tabId: number, value: boolean) => {
+    setOffline(table => {
+      if (!!table[tabId] === value) return table;
+      const next = { ...table };
+      if (value) next[tabId] = true;
       else delete next[tabId];
       return next;
     });
@@ -108,70 +123,73 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     });
   }, []);
 
-  const decline = useCallback((tab: HomeTabRecord) => {
-    setDeclined(table => (table[tab.id] ? table : { ...table, [tab.id]: true }));
-  }, []);
-
-  const loadTab = useStableCallback(async (tab: HomeTabRecord, firstPage: boolean) => {
-    if (loading.current || inProgress.current) {
-      return;
-    }
-    if (tab.status === 'focus' && !isLoggedIn) {
-      inProgress.current = true;
-      const clear = () => {
-        inProgress.current = false;
-      };
-      requireSignInOrOffer(false, '关注列表需先登录', {
-        openLogin: openLogin,
-        onCancel: () => {
-          clear();
-          decline(tab);
-        },
-        onLogin: clear,
-      });
-      return;
-    }
-    const load = loaderOf(tab.id);
-    if (!load) {
-      return;
-    }
-    inProgress.current = true;
-    setLoading(true);
-    // A saved copy stands in for a first page only: the next page of it is the first page.
-    firstPage = firstPage || !answered.current.has(tab.id);
-    try {
-      const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
-      const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
-      const page = readPage<FeedRow>(reply);
-      cursors.current[tab.id] = { nextPage: page.nextPage };
-      const apply = () =>
-        setAllDatas(table => ({
-          ...table,
-          [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
-        }));
-      // A following page's rows draw in the background, so scrolling and taps are not held.
-      if (firstPage) apply();
-      else startTransition(apply);
-      markFailed(tab.id, false);
-      if (firstPage) {
-        answered.current.add(tab.id);
-        saveFeedCopy(tab.id, page.list);
-        setSavedAt(table => {
-          if (table[tab.id] === undefined) return table;
-          const next = { ...table };
-          delete next[tab.id];
-          return next;
-        });
+  const loadTab = useStableCallback(
+    async (tab: HomeTabRecord, firstPage: boolean, pulled = false) => {
+      if (loading.current || inProgress.current) {
+        return;
       }
-    } catch (e) {
-      // A failed list load shows nothing: rows and cursor stay.
-      logFailure('home feed', e);
-      markFailed(tab.id, true, isOfflineFailure(e));
-    } finally {
-      inProgress.current = false;
-      setLoading(false);
-    }
-  });
+      if (tab.status === 'focus' && !isLoggedIn) {
+        inProgress.current = true;
+        const clear = () => {
+          inProgress.current = false;
+        };
+        requireSignInOrOffer(false, '关注列表需先登录', {
+          openLogin: openLogin,
+          onCancel: () => {
+            clear();
+            decline(tab);
+          },
+          onLogin: clear,
+        });
+        return;
+      }
+      const load = loaderOf(tab.id);
+      if (!load) {
+        return;
+      }
+      inProgress.current = true;
+      setLoading(true);
+      // A saved copy stands in for a first page only: the next page of it is the first page.
+      firstPage = firstPage || !answered.current.has(tab.id);
+      try {
+        const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
+        const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
+        const page = readPage<FeedRow>(reply);
+        cursors.current[tab.id] = { nextPage: page.nextPage };
+        markFailed(tab.id, null);
+        markOffline(tab.id, false);
+        if (firstPage) {
+          answered.current.add(tab.id);
+          saveFeedCopy(tab.id, page.list);
+          setSavedAt(table => {
+            if (table[tab.id] === undefined) return table;
+            const next = { ...table };
+            delete next[tab.id];
+            return next;
+          });
+        }
+        const apply = () =>
+          setAllDatas(table => ({
+            ...table,
+            [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
+          }));
+        // A following page's rows draw in the background, so scrolling and taps are not held.
+        if (firstPage) apply();
+        else startTransition(apply);
+      } catch (e) {
+        // Rows and cursor stay; the list says the load failed, and a failed pull is said too.
+        logFailure('home feed', e);
+        markFailed(tab.id, firstPage ? 'first' : 'next');
+        const noConnection = isOfflineFailure(e);
+        markOffline(tab.id, noConnection);
+        // Without a connection the bar says it already.
+        if (pulled && !noConnection) sayPullFailed();
+      } finally {
+        inProgress.current = false;
+        setLoading(false);
+      }
+    },
+  );
 
   const askTypes = useStableCallback(() => {
     Promise.all([getDynamicsTypes(), getHotColumns({ uid: userInfo.uid }), getBanner(1)])
@@ -182,8 +200,6 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         );
         const banners = Array.isArray(bannerReply.data) ? bannerReply.data : [];
         setTopicBanner(banners[0] ?? {});
-      })
-      .then(() => {
         startFailed.current = false;
       })
       .catch(e => {
@@ -214,9 +230,10 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         declined[tab.id] ||
         SILENT_TAB_IDS.includes(tab.id) ||
         (tab.status === 'focus' && !isLoggedIn);
-      if (!willNotLoad && (failedRef.current[tab.id] || !answered.current.has(tab.id))) {
-        loadTab(tab, true);
-      }
+      const page = failedRef.current[tab.id];
+      if (willNotLoad) return;
+      if (page) loadTab(tab, page !== 'next');
+      else if (!answered.current.has(tab.id)) loadTab(tab, true);
     },
   );
 
@@ -252,7 +269,12 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   }, [isLoggedIn, loadFocusIfShown]);
 
   const refresh = useStableCallback(() => {
-    loadTab(currentTab, true);
+    loadTab(currentTab, true, true);
+  });
+
+  /** The failure placeholder of a tab: the page that failed, again. */
+  const retry = useStableCallback((tab: HomeTabRecord) => {
+    loadTab(tab, failed[tab.id] !== 'next');
   });
 
   const loadMore = useStableCallback((tab: HomeTabRecord) => {
@@ -303,8 +325,9 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     currentTab,
     allDatas,
     declined,
-    savedAt,
+    failed,
     offline,
+    savedAt,
     isLoading,
     hotColumns,
     topicBanner,
@@ -312,6 +335,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     selectTab,
     onTabShown,
     refresh,
+    retry,
     loadMore,
     like,
     dislike,

@@ -32,6 +32,9 @@ interface FlashPageProps {
   onlyImportant: boolean;
   onOnlyImportant: (on: boolean) => void;
   onRefresh: () => void;
+  /** The last load failed: the list says so, and a press there calls `onRetry`. */
+  failed: boolean;
+  onRetry: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   showWaiting: () => void;
   listRef: RefObject<FlatList<string> | null>;
@@ -75,6 +78,8 @@ export function FlashPage({
   onlyImportant,
   onOnlyImportant,
   onRefresh,
+  failed,
+  onRetry,
   onScroll,
   showWaiting,
   listRef,
@@ -119,6 +124,8 @@ export function FlashPage({
           renderItem={renderFlash}
           refreshing={false}
           onRefresh={onRefresh}
+          failed={failed}
+          onRetry={onRetry}
           onScroll={onScroll}
           scrollEventThrottle={32}
           listRef={listRef}

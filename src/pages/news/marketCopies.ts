@@ -24,7 +24,7 @@ export const TODAYS_CALENDAR: DayCopy = {
 };
 
 interface CalendarLoads {
-  failed: () => boolean;
+  failed: boolean;
   reloadDay: () => void;
 }
 
@@ -36,7 +36,7 @@ export function useMarketCatchUp(
   calendar: CalendarLoads,
 ): void {
   useCatchUp(
-    () => (selectedIndex === FLASH_PAGE ? flashesFailed() : calendar.failed()),
+    () => (selectedIndex === FLASH_PAGE ? flashesFailed() : calendar.failed),
     () => (selectedIndex === FLASH_PAGE ? loadFlashes() : calendar.reloadDay()),
   );
 }

@@ -4,6 +4,7 @@ import type { SavedCopy } from '../../net/savedCopy';
 import type { Envelope, MarketRow } from '../../net/types';
 import { dayKey } from './marketText';
 import { logFailure } from '../../platform/logging';
+import { sayPullFailed } from '../../ui/LoadFailed';
 
 export interface DayListOptions {
   /** The service that loads one day's list. */
@@ -22,13 +23,13 @@ export interface DayCopy {
 export function useDayList({ load: loadDay, setLoading, copy }: DayListOptions) {
   const [selectedDay, setSelectedDay] = useState(() => dayKey(new Date()));
   const [datas, setDatas] = useState<unknown[]>([]);
+  const [failed, setFailed] = useState(false);
   // The rows shown are the day's saved copy, saved then; no answer has come for the day yet.
   const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   const dayRef = useRef(selectedDay);
   // Rows of the network's answer: a saved copy does not count, so the next slide still loads.
   const countRef = useRef(0);
   const answered = useRef(false);
-  const failedRef = useRef(false);
 
   useEffect(() => {
     if (!copy) return undefined;
@@ -47,26 +48,28 @@ export function useDayList({ load: loadDay, setLoading, copy }: DayListOptions) 
   }, []);
 
   const load = useCallback(
-    async (day: string) => {
+    async (day: string, pulled = false) => {
       setLoading(true);
       try {
         const reply = await loadDay(day);
         const list = reply.data ?? [];
         countRef.current = list.length;
         answered.current = true;
-        failedRef.current = false;
         setDatas(list);
+        setFailed(false);
         setSavedAt(undefined);
         copy?.save(day, list);
       } catch (e) {
-        // A failed load empties the list; the placeholder shows. A saved copy of the day stays.
+        // A failed load empties the list, which says it failed rather than that the day is empty;
+        // a saved copy of the day stays, under its line.
         logFailure('day list', e);
         countRef.current = 0;
-        failedRef.current = true;
+        setFailed(true);
         if (!(savedAt !== undefined && day === dayRef.current)) {
           setDatas([]);
           setSavedAt(undefined);
         }
+        if (pulled) sayPullFailed();
       } finally {
         setLoading(false);
       }
@@ -87,12 +90,11 @@ export function useDayList({ load: loadDay, setLoading, copy }: DayListOptions) 
   );
 
   const reloadDay = useCallback(() => load(dayRef.current), [load]);
+  /** Pull-to-refresh: the same load, and a failure is also said. */
+  const refreshDay = useCallback(() => load(dayRef.current, true), [load]);
 
   /** Read at the end of a slide, after the render that started it. */
   const isEmpty = useCallback(() => countRef.current === 0, []);
 
-  /** The last load failed (read by the catch-up). */
-  const failed = useCallback(() => failedRef.current, []);
-
-  return { selectedDay, datas, chooseDay, reloadDay, isEmpty, savedAt, failed };
+  return { selectedDay, datas, failed, chooseDay, reloadDay, refreshDay, isEmpty, savedAt };
 }

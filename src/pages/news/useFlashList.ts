@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { getQuickNews } from '../../net/services/market';
 import { logFailure } from '../../platform/logging';
+import { sayPullFailed } from '../../ui/LoadFailed';
 import { freshFlashes, MAX_FLASHES, withFresh } from './flashMerge';
 import { usableTexts } from './marketText';
 import { useOneAtATime } from './usePolling';
@@ -31,14 +32,14 @@ async function askFlashes(): Promise<string[]> {
 export function useFlashList(setLoading: (loading: boolean) => void, copy: FlashCopy = NO_COPY) {
   const [newsDatas, setNewsDatas] = useState<string[]>([]);
   const [waiting, setWaiting] = useState<string[]>([]);
+  // The last load (not a poll) failed: the list says so.
+  const [failed, setFailed] = useState(false);
   // The poll's reply is compared with what is there when it arrives, not when it left.
   const shownRef = useRef<string[]>([]);
   const waitingRef = useRef<string[]>([]);
   const offsetRef = useRef(0);
   const listRef = useRef<FlatList<string>>(null);
   const poller = useOneAtATime();
-  // The last load failed (for the catch-up when the connection returns).
-  const failedRef = useRef(false);
 
   const show = useCallback((shown: string[], held: string[]) => {
     if (shown !== shownRef.current) {
@@ -59,21 +60,28 @@ export function useFlashList(setLoading: (loading: boolean) => void, copy: Flash
   const { answered } = saved;
   const copyShown = saved.savedAt !== undefined;
 
-  const loadFlashes = useCallback(async () => {
-    setLoading(true);
-    try {
-      const incoming = await askFlashes();
-      show(incoming, []);
-      failedRef.current = false;
-      answered(incoming);
-    } catch (e) {
-      // The flash list keeps what it showed.
-      logFailure('quick news', e);
-      failedRef.current = true;
-    } finally {
-      setLoading(false);
-    }
-  }, [setLoading, show, answered]);
+  const load = useCallback(
+    async (pulled: boolean) => {
+      setLoading(true);
+      try {
+        const incoming = await askFlashes();
+        show(incoming, []);
+        setFailed(false);
+        answered(incoming);
+      } catch (e) {
+        // The flash list keeps what it showed, and says the load failed.
+        logFailure('quick news', e);
+        setFailed(true);
+        if (pulled) sayPullFailed();
+      } finally {
+        setLoading(false);
+      }
+    },
+    [setLoading, show, answered],
+  );
+  const loadFlashes = useCallback(() => load(false), [load]);
+  /** Pull-to-refresh: the same load, and a failure is also said. */
+  const pullFlashes = useCallback(() => load(true), [load]);
 
   const pollFlashes = useCallback(
     () =>
@@ -107,18 +115,17 @@ export function useFlashList(setLoading: (loading: boolean) => void, copy: Flash
     offsetRef.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  const failed = useCallback(() => failedRef.current, []);
-
   return {
     newsDatas,
     waiting,
+    failed,
     loadFlashes,
+    pullFlashes,
     pollFlashes,
     showWaiting,
     onScroll,
     listRef,
     /** When the saved copy drawn was saved, until an answer comes. */
     savedAt: saved.savedAt,
-    failed,
   };
 }

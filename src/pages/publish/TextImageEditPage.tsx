@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
-import { list } from '../../net/parse';
+import { list, text } from '../../net/parse';
 import { createDynamics, getDynamicsTypes } from '../../net/services';
 import { parsePostType, type PostType, type Topic } from '../../net/types';
 import { uploadImg } from '../../net/upload';
@@ -109,7 +109,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
     let urls: string[];
     try {
       const replies = await Promise.all(selectedImgs.map(picture => uploadImg(picture)));
-      urls = replies.map(reply => String(reply.data?.url ?? ''));
+      urls = replies.map(reply => text(reply.data?.url));
     } catch {
       setIsLoading(false);
       return;
