@@ -7,7 +7,7 @@ afterEach(async () => {
   // Saved copies and drafts are written by any screen that loads a list or edits a post (the
   // editor also as it closes, so the screens are taken down first); one test's must not be drawn
   // by the next.
-  await require('@testing-library/react-native').cleanup();
+  await require('@testing-library/react-native/pure').cleanup();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   const keys = await AsyncStorage.getAllKeys();
   const left = keys.filter(key => key.startsWith('KV#savedCopy:') || key === 'KV#draft');

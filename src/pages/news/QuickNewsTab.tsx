@@ -63,7 +63,7 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   );
 
   useAfterTransition(loadFlashes);
-  useMarketCatchUp(selectedIndex, () => flashes.failed, loadFlashes, calendar);
+  useMarketCatchUp(selectedIndex, () => flashes.failed, flashes.catchUpFlashes, calendar);
   useReminderClock(appActive);
   const reminders = useReminders();
   const remindedKeys = useMemo(() => new Set(reminders.map(r => r.key)), [reminders]);

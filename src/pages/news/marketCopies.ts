@@ -25,18 +25,18 @@ export const TODAYS_CALENDAR: DayCopy = {
 
 interface CalendarLoads {
   failed: boolean;
-  reloadDay: () => void;
+  catchUpDay: () => void;
 }
 
 /** Back online, the page on show asks again if its last load failed. */
 export function useMarketCatchUp(
   selectedIndex: number,
   flashesFailed: () => boolean,
-  loadFlashes: () => void,
+  catchUpFlashes: () => void,
   calendar: CalendarLoads,
 ): void {
   useCatchUp(
     () => (selectedIndex === FLASH_PAGE ? flashesFailed() : calendar.failed),
-    () => (selectedIndex === FLASH_PAGE ? loadFlashes() : calendar.reloadDay()),
+    () => (selectedIndex === FLASH_PAGE ? catchUpFlashes() : calendar.catchUpDay()),
   );
 }

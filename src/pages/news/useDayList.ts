@@ -48,8 +48,9 @@ export function useDayList({ load: loadDay, setLoading, copy }: DayListOptions) 
   }, []);
 
   const load = useCallback(
-    async (day: string, pulled = false) => {
-      setLoading(true);
+    async (day: string, pulled = false, quiet = false) => {
+      // A load of its own accord (the catch-up) does not cover the screen.
+      if (!quiet) setLoading(true);
       try {
         const reply = await loadDay(day);
         const list = reply.data ?? [];
@@ -71,7 +72,7 @@ export function useDayList({ load: loadDay, setLoading, copy }: DayListOptions) 
         }
         if (pulled) sayPullFailed();
       } finally {
-        setLoading(false);
+        if (!quiet) setLoading(false);
       }
     },
     [loadDay, setLoading, copy, savedAt],
@@ -92,9 +93,21 @@ export function useDayList({ load: loadDay, setLoading, copy }: DayListOptions) 
   const reloadDay = useCallback(() => load(dayRef.current), [load]);
   /** Pull-to-refresh: the same load, and a failure is also said. */
   const refreshDay = useCallback(() => load(dayRef.current, true), [load]);
+  /** The catch-up when the connection returns: the same load, without the overlay. */
+  const catchUpDay = useCallback(() => load(dayRef.current, false, true), [load]);
 
   /** Read at the end of a slide, after the render that started it. */
   const isEmpty = useCallback(() => countRef.current === 0, []);
 
-  return { selectedDay, datas, failed, chooseDay, reloadDay, refreshDay, isEmpty, savedAt };
+  return {
+    selectedDay,
+    datas,
+    failed,
+    chooseDay,
+    reloadDay,
+    refreshDay,
+    isEmpty,
+    savedAt,
+    catchUpDay,
+  };
 }

@@ -61,8 +61,9 @@ export function useFlashList(setLoading: (loading: boolean) => void, copy: Flash
   const copyShown = saved.savedAt !== undefined;
 
   const load = useCallback(
-    async (pulled: boolean) => {
-      setLoading(true);
+    async (pulled: boolean, quiet = false) => {
+      // A load of its own accord (the catch-up) does not cover the tab.
+      if (!quiet) setLoading(true);
       try {
         const incoming = await askFlashes();
         show(incoming, []);
@@ -74,12 +75,14 @@ export function useFlashList(setLoading: (loading: boolean) => void, copy: Flash
         setFailed(true);
         if (pulled) sayPullFailed();
       } finally {
-        setLoading(false);
+        if (!quiet) setLoading(false);
       }
     },
     [setLoading, show, answered],
   );
   const loadFlashes = useCallback(() => load(false), [load]);
+  /** The catch-up when the connection returns: the same load, without the overlay. */
+  const catchUpFlashes = useCallback(() => load(false, true), [load]);
   /** Pull-to-refresh: the same load, and a failure is also said. */
   const pullFlashes = useCallback(() => load(true), [load]);
 
@@ -121,6 +124,7 @@ export function useFlashList(setLoading: (loading: boolean) => void, copy: Flash
     failed,
     loadFlashes,
     pullFlashes,
+    catchUpFlashes,
     pollFlashes,
     showWaiting,
     onScroll,
