@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { tabPages } from './tabs';
+import { MainWatchers, tabPages } from './tabs';
 import type { TabPage } from '../core/navigation/types';
 import { checkForUpdate } from './updateCheck';
 import type { ScreenProps } from '../core/navigation/types';
@@ -81,6 +81,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
         })}
       </View>
       <MainTabBar activeTab={activeTab} goToPage={goToPage} onPublishPress={onPublishPress} />
+      <MainWatchers />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The pages of the main tabs; a tab whose family has no page yet shows an empty themed page.
 import { tabPage as home } from '../pages/community/screens';
-import { tabPage as news } from '../pages/news/screens';
+import { createElement } from 'react';
+import { tabPage as news, watcher as newsWatcher } from '../pages/news/screens';
 import { tabPage as discover } from '../pages/columns/screens';
 import { tabPage as mine } from '../pages/mine/screens';
 
@@ -10,3 +11,8 @@ export const tabPages = {
   tab_discover: discover,
   tab_mine: mine,
 };
+
+/** The families' watchers, beside the tabs while the main screen lives. */
+export function MainWatchers() {
+  return createElement(newsWatcher);
+}

@@ -11,6 +11,8 @@ import { renderScreen } from '../../test-utils';
 import { MyRemindersPage } from './MyRemindersPage';
 import { QuickNewsTab } from './QuickNewsTab';
 import { reloadReminders } from './reminderBook';
+import { ReminderWatch } from './ReminderWatch';
+import type { TabPageProps } from '../../core/navigation/types';
 import { marketText } from './testSupport';
 
 jest.mock('../../platform/interactions', () =>
@@ -54,8 +56,18 @@ async function wait(ms: number) {
   await flush();
 }
 
+/** The tab with the reminders' watcher beside it, as the main screen holds them. */
+function TabWithWatcher(props: TabPageProps) {
+  return (
+    <>
+      <QuickNewsTab {...props} />
+      <ReminderWatch />
+    </>
+  );
+}
+
 async function openCalendar() {
-  const view = await renderScreen(QuickNewsTab as never, {
+  const view = await renderScreen(TabWithWatcher as never, {
     routeName: 'MainTabPage',
     screens: { MyRemindersPage: MyRemindersPage as never },
   });
