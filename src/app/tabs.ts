@@ -1,7 +1,7 @@
 // The pages of the main tabs; a tab whose family has no page yet shows an empty themed page.
+import type { Chunk } from './chunks';
 import { tabPage as home } from '../pages/community/screens';
-import { createElement } from 'react';
-import { tabPage as news, watcher as newsWatcher } from '../pages/news/screens';
+import { tabPage as news } from '../pages/news/screens';
 import { tabPage as discover } from '../pages/columns/screens';
 import { tabPage as mine } from '../pages/mine/screens';
 
@@ -12,7 +12,7 @@ export const tabPages = {
   tab_mine: mine,
 };
 
-/** The families' watchers, beside the tabs while the main screen lives. */
-export function MainWatchers() {
-  return createElement(newsWatcher);
+/** The phone bundle holds every tab page: no tab waits for code. */
+export function tabCode(_key: keyof typeof tabPages): Chunk<unknown> | undefined {
+  return undefined;
 }
