@@ -46,6 +46,8 @@ const BUDGETS = {
   bytesFirstRow: 3,
   /** Bytes of pictures before the first row with every picture asked at full size. */
   picturesFirstRowOriginal: 1_200_000,
+  /** The same over the first screen: the pictures fetched up to 3 s after the first row. */
+  picturesFirstScreenOriginal: 1_200_000,
   /** Bytes of a 推荐 scroll to its end, from the load on. */
   scrollBytes: 10_000_000,
   preflightsFirstScreen: 0,
@@ -162,6 +164,8 @@ interface Load {
   /** Bytes on the wire until the first row shows; pictures among them. */
   bytesFirstRow: number;
   picturesFirstRow: number;
+  /** Pictures fetched up to FIRST_SCREEN_MS after the first row: those of the first screen. */
+  picturesFirstScreen: number;
   /** Preflight requests until the start has settled. */
   preflights: number;
   /** The longest task from the start until a second after the first row. */
@@ -185,6 +189,9 @@ function gzipOf(dir: string, pathname: string): number {
   return gzipCache.get(file) ?? 0;
 }
 
+/** How long after the first row the first screen's pictures are counted. */
+const FIRST_SCREEN_MS = 3000;
+
 /** A first visit in a fresh profile, read by the page's own observers. */
 async function load(
   browser: Browser,
@@ -197,7 +204,7 @@ async function load(
   const page = await context.newPage();
   const transfers = await watchTransfers(page);
   await page.goto(url);
-  const seen = await pageFigures(page);
+  const seen = await pageFigures(page, FIRST_SCREEN_MS);
   const rowAt = seen.timeOrigin + seen.firstRow;
   const scripts = (await page.evaluate(`(() => performance
     .getEntriesByType('resource')
@@ -232,6 +239,7 @@ async function load(
     jsFirstRow: beforeRow.length ? gzip(beforeRow) : Number.NaN,
     bytesFirstRow: transfers.bytesBy(rowAt),
     picturesFirstRow: transfers.bytesBy(rowAt, true),
+    picturesFirstScreen: transfers.bytesBy(rowAt + FIRST_SCREEN_MS, true),
     preflights: transfers.preflights.length,
     longestStartTask: Math.max(0, ...startTasks.map(([, duration]) => duration)),
   };
@@ -671,6 +679,10 @@ async function main(): Promise<number> {
       project: m(appLoads, 'picturesFirstRow'),
       fullSize: m(originalLoads, 'picturesFirstRow'),
     },
+    picturesFirstScreen: {
+      project: m(appLoads, 'picturesFirstScreen'),
+      fullSize: m(originalLoads, 'picturesFirstScreen'),
+    },
     preflightsFirstScreen: Math.max(...appLoads.map(l => l.preflights)),
     coldStartLongestTask: {
       median: m(appLoads, 'longestStartTask'),
@@ -761,6 +773,13 @@ async function main(): Promise<number> {
       '',
       '',
       `full size ≤ ${mb(BUDGETS.picturesFirstRowOriginal)} ${check('pictures before the first row at full size', figures.picturesFirstRow.fullSize, BUDGETS.picturesFirstRowOriginal)}`,
+    ],
+    [
+      `pictures of the first screen (first row + ${FIRST_SCREEN_MS / 1000} s): sized / full size`,
+      `${kb(figures.picturesFirstScreen.project)} / ${kb(figures.picturesFirstScreen.fullSize)}`,
+      '',
+      '',
+      `full size ≤ ${mb(BUDGETS.picturesFirstScreenOriginal)} ${check('pictures of the first screen at full size', figures.picturesFirstScreen.fullSize, BUDGETS.picturesFirstScreenOriginal)}`,
     ],
     [
       'preflight requests on the first screen (most of any load)',
