@@ -49,8 +49,13 @@ function valueText(value: unknown): string {
   if (typeof value === 'string') {
     return encodeURIComponent(value);
   }
-  // Numbers, booleans, lists (joined by ","), null and absent values in their plain text form.
-  return String(value);
+  // Numbers, booleans, lists (joined by ","), null and absent values in their plain text form; a
+  // value that has no text form (a record whose `toString` is no function) is dropped.
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** Members in insertion order, names unchanged, joined by "&". */

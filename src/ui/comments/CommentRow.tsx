@@ -52,7 +52,7 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
             }}
           >
             <Icon name="thumbs-o-up" size={20} color="#909090" />
-            <Text style={styles.likes}>{String(comment.likes_num ?? 0)}</Text>
+            <Text style={styles.likes}>{shownText(comment.likes_num ?? 0)}</Text>
           </Pressable>
         ) : null}
       </View>
