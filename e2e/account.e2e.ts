@@ -285,7 +285,8 @@ journey('profile: a new avatar, nickname and signature survive a reload', async 
   await shot(page, 'profile');
   await app.back();
   await drawing(page.getByTestId('mine-avatar'), picture).first().waitFor({ state: 'attached' });
-  assert.equal(await pictureDrawn(page.getByTestId('mine-avatar')), picture);
+  // The new picture, in whatever size the tab asks for.
+  assert.equal((await pictureDrawn(page.getByTestId('mine-avatar'))).split('?')[0], picture);
   await page.getByTestId('mine-tab').getByText('新昵称').first().waitFor();
   await shot(page, 'mine-after-profile');
 

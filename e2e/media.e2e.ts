@@ -279,6 +279,7 @@ journey(
     await feed.getByTestId(pid).getByTestId('post-picture-1').click();
     // The broken one shows the placeholder picture; the good one still draws.
     await pictureDrawn(await app.seeId('picture-holder-1'));
-    assert.equal(await pictureDrawn(page.getByTestId('picture-0')), good);
+    const drawn = await pictureDrawn(page.getByTestId('picture-0'));
+    assert.equal(drawn.split('?')[0], String(good).split('?')[0]);
   },
 );
