@@ -7,6 +7,7 @@ import { list } from '../../net/parse';
 import { createDynamics, getDynamicsTypes } from '../../net/services';
 import { parsePostType, type PostType, type Topic } from '../../net/types';
 import { uploadImg } from '../../net/upload';
+import { fileAddress } from '../../platform/fileAddress';
 import { showAlert, showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
 import { pickFromAlbum, takePhoto } from '../../platform/imagePicker';
@@ -164,7 +165,11 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
           </Pressable>
           {selectedImgs.map((picture, index) => (
             <View key={picture.filename} style={styles.tile} testID="picked-picture">
-              <Image source={{ uri: picture.path }} style={styles.tileImage} resizeMode="cover" />
+              <Image
+                source={{ uri: fileAddress(picture.path) }}
+                style={styles.tileImage}
+                resizeMode="cover"
+              />
               <Pressable
                 testID={`remove-picture-${index}`}
                 accessibilityRole="button"

@@ -54,6 +54,20 @@ describe('VideoPage', () => {
     });
   });
 
+  // A bare path is the name of a bundled picture to the phone's image loader: tiles stay dark.
+  test("a tile draws the host's thumbnail path as a file address, base64 data as data", async () => {
+    await open();
+    type Node = { props: { source?: unknown }; children: (Node | string)[] };
+    const sourceIn = (node: Node | string): unknown =>
+      typeof node === 'string'
+        ? undefined
+        : (node.props.source ?? node.children.map(sourceIn).find(Boolean));
+    const drawn = (index: number) =>
+      sourceIn(screen.getByTestId(`video-tile-${index}`) as unknown as Node);
+    expect(drawn(0)).toEqual({ uri: 'file:///t/0.jpg' });
+    expect(drawn(1)).toEqual({ uri: 'data:image/jpeg;base64,QUJD' });
+  });
+
   test('a failed list leaves the grid with the capture tile only', async () => {
     host.MyUtils.getVideoList.mockRejectedValueOnce(new Error('no access'));
     await renderScreen(VideoPage, { routeName: 'VideoPage' });
@@ -155,6 +169,13 @@ describe('VideoEditPage', () => {
     expect(screen.getByTestId('post-content').props.value).toBe('');
     await pressAlertButton('确定');
     expect(view.routeNames()).toEqual(['VideoPage']);
+  });
+
+  test("the cover preview draws the host's thumbnail path as a file address", async () => {
+    await open();
+    expect(screen.getByTestId('video-cover').props.source).toEqual({
+      uri: 'file:///sdcard/thumb.jpg',
+    });
   });
 
   test("the overlay shows the upload's progress while the video goes up", async () => {
