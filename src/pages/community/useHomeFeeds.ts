@@ -107,6 +107,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
       const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
       const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
       const page = readPage<FeedRow>(reply);
+      if (page.missing) return;
       cursors.current[tab.id] = { nextPage: page.nextPage };
       const apply = () =>
         setAllDatas(table => ({
@@ -177,6 +178,11 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     loadTab(currentTab, true);
   });
 
+  /** The first page of a tab again, whether or not it was loaded before. */
+  const reloadTab = useStableCallback((tab: HomeTabRecord) => {
+    loadTab(tab, true);
+  });
+
   const loadMore = useStableCallback((tab: HomeTabRecord) => {
     if (tab.id !== currentTab.id || loading.current) {
       return;
@@ -232,6 +238,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     selectTab,
     onTabShown,
     refresh,
+    reloadTab,
     loadMore,
     like,
     dislike,

@@ -2,6 +2,7 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useAppDispatch } from '../../core/store';
 import { errorText } from '../../net/http';
 import { list } from '../../net/parse';
 import { createDynamics, getDynamicsTypes } from '../../net/services';
@@ -15,6 +16,8 @@ import { pictures } from '../../ui/images';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { listsPosts } from '../community/homeTabs';
+import { afterPublished } from './afterPublish';
 import { EditorHeader } from './EditorHeader';
 import { ContentInput, TopicTag } from './PostInputs';
 import {
@@ -28,9 +31,12 @@ import {
 
 const NOT_PUBLISHED = '帖子未发布成功，请重试！';
 
-/** Post types that take posts: the live-room type (a negative id) holds rooms, not posts. */
-function postableTypes(data: unknown): PostType[] {
-  return list(parsePostType)(data).filter(type => !(Number(type.id) < 0));
+/**
+ * Post types a post can go to: the live-room type (a negative id) holds rooms, not posts, and a
+ * type whose page lists no posts would swallow it.
+ */
+export function postableTypes(data: unknown): PostType[] {
+  return list(parsePostType)(data).filter(type => !(Number(type.id) < 0) && listsPosts(type));
 }
 
 export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage'>) {
@@ -41,6 +47,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
   const [topic, setTopic] = useState<Topic | undefined>(undefined);
   const [showTypeList, setShowTypeList] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  const dispatch = useAppDispatch();
 
   const loadTypes = useStableCallback(() => {
     if (allTypes.length > 0) return;
@@ -117,7 +124,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
     setContent('');
     setSelectedImgs([]);
     setIsLoading(false);
-    showAlert('提示', '发帖成功', [{ text: '确定', onPress: () => navigation.goBack() }]);
+    afterPublished(navigation, dispatch, selectedType.id);
   });
 
   const leave = () => {

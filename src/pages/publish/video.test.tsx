@@ -5,6 +5,7 @@ import * as services from '../../net/services';
 import * as upload from '../../net/upload';
 import type { Topic } from '../../net/types';
 import { finishTransitions, lastAlert, pressAlertButton, renderScreen } from '../../test-utils';
+import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import VideoEditPage from './VideoEditPage';
 import VideoPage from './VideoPage';
 
@@ -107,13 +108,20 @@ describe('VideoPage', () => {
 });
 
 describe('VideoEditPage', () => {
+  let published: unknown[] = [];
+  let subscription: { remove(): void } | undefined;
+  beforeEach(() => {
+    published = [];
+    subscription = appEvents.addListener(POST_PUBLISHED, payload => published.push(payload));
+  });
+  afterEach(() => subscription?.remove());
   const VIDEO = { path: '/sdcard/DCIM/clip.mp4', thumbPath: '/sdcard/thumb.jpg' };
 
   async function open(params: object = VIDEO, topic?: Topic) {
     const view = await renderScreen(VideoEditPage, {
       routeName: 'VideoEditPage',
       params: params as never,
-      below: ['VideoPage'],
+      below: ['MainTabPage', 'TweetPage', 'VideoPage'],
     });
     await finishTransitions();
     if (topic) {
@@ -166,9 +174,15 @@ describe('VideoEditPage', () => {
       url: QINIU_HOST + storageKey,
     });
     expect(lastAlert()?.message).toBe('发帖成功');
-    expect(screen.getByTestId('post-content').props.value).toBe('');
+    // The editor does not stay open on the emptied form, where a second 发布 sent the same
+    // video again: the video list and the chooser close with it, even if the alert is put by.
+    await finishTransitions();
+    expect(view.routeNames()).toEqual(['MainTabPage']);
+    expect(screen.queryByTestId('editor-publish')).toBeNull();
+    expect(published).toEqual([{ typeId: 12 }]);
     await pressAlertButton('确定');
-    expect(view.routeNames()).toEqual(['VideoPage']);
+    expect(view.routeNames()).toEqual(['MainTabPage']);
+    expect(api.createDynamics).toHaveBeenCalledTimes(1);
   });
 
   test("the cover preview draws the host's thumbnail path as a file address", async () => {
