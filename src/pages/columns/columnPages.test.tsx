@@ -87,6 +87,29 @@ describe('ColumnDetailPage', () => {
     expect(api.getColumnArticles).toHaveBeenCalledTimes(1);
   });
 
+  test.each([['viewpoint'], ['article']] as const)(
+    'a %s tab whose first page failed asks again when pressed again',
+    async tab => {
+      const call = tab === 'viewpoint' ? api.getColumnPosts : api.getColumnArticles;
+      const other = tab === 'viewpoint' ? 'article' : 'viewpoint';
+      call.mockImplementationOnce(() => Promise.reject({ message: '网络异常' }) as never);
+      await openColumn();
+      if (tab === 'article') await fireEvent.press(screen.getByTestId('column-tab-article'));
+      await act(async () => {});
+      expect(call).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByTestId(`column-tab-${other}`));
+      await fireEvent.press(screen.getByTestId(`column-tab-${tab}`));
+      await act(async () => {});
+      expect(call).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(tab === 'viewpoint' ? '第一个观点' : '正文摘要')).toBeTruthy();
+
+      await fireEvent.press(screen.getByTestId(`column-tab-${other}`));
+      await fireEvent.press(screen.getByTestId(`column-tab-${tab}`));
+      expect(call).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test('a viewpoint opens by its type, and the changed copy handed back replaces its row', async () => {
     const { topRoute, dispatch } = await openColumn();
     await fireEvent.press(screen.getByTestId('post-2'));
@@ -231,6 +254,21 @@ describe('SubscribeDetailPage', () => {
     await act(async () => like.resolve({ status: 'success' }));
     expect(row().getByTestId('post-like')).toHaveTextContent(/1$/);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test("the header counts the column's viewpoints, articles and fans, each once", async () => {
+    api.getColumnDetailInfo.mockImplementation(() =>
+      ok({ uid: 5, name: '价值专栏', posting_num: 7, article_num: 4, fans_num: 9 }),
+    );
+    await renderScreen(SubscribeDetailPage as AnyScreen, {
+      routeName: 'SubscribeDetailPage',
+      params: { uid: 5, suid: 5, name: '价值专栏', posting_num: 7 },
+      signedInAs: ME,
+    });
+    await finishTransitions();
+    const header = within(screen.getByTestId('column-header'));
+    for (const text of ['观点 7', '文章 4', '粉丝 9']) expect(header.getByText(text)).toBeTruthy();
+    expect(header.queryAllByText(/ 7$/)).toHaveLength(1);
   });
 
   test('opened with nothing, it draws and asks for nothing it cannot name', async () => {
