@@ -288,7 +288,7 @@ journey(
 );
 
 journey(
-  'city friends with a granted position list distances; a refused position shows the empty page',
+  'city friends with a granted position list distances; a refused position says how to allow it',
   async ({ page, context, app }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
@@ -303,12 +303,23 @@ journey(
     await shot(page, 'city-friends');
     await app.back();
 
+    // Refused, the page says how to allow the position; allowed again, a press lists the friends.
     await context.clearPermissions();
     await openRoute(page, 'CityFriendsPage');
     await app.seeId('city-friends-page');
-    await app.seeId('list-holder');
-    await page.waitForTimeout(1000);
+    const refused = await app.seeId('city-friends-refused');
+    await refused.getByText('无法获取您的位置').waitFor();
+    await refused.getByText(/网站设置中允许使用位置信息/).waitFor();
+    assert.equal(await page.getByTestId('list-holder').count(), 0);
     assert.equal(await page.getByTestId('alert').count(), 0);
+    await app.checkScreen();
+    await context.grantPermissions(['geolocation']);
+    await refused.click();
+    await page
+      .getByTestId('city-friends-list')
+      .getByText(/^\d+m$/)
+      .first()
+      .waitFor();
   },
 );
 

@@ -25,9 +25,17 @@ export { ColumnGridPager, gridPages } from './ColumnGridPager';
 export type { ColumnGridPagerProps, GridColumn } from './ColumnGridPager';
 export { PagedList, DefaultHolder, footerKind, rowKey, useEndSignal } from './PagedList';
 export type { PagedListProps, FooterKind } from './PagedList';
-export { LoadFailed, LOAD_FAILED_TEXT } from './LoadFailed';
+export { LoadFailed, LOAD_FAILED_TEXT, PULL_FAILED_TEXT, sayPullFailed } from './LoadFailed';
 export type { LoadFailedProps } from './LoadFailed';
 export { askFirst } from './askFirst';
+export {
+  useReadingFont,
+  readingStyle,
+  readingStep,
+  READING_BASE_SIZE,
+  MIN_READING_SIZE,
+} from './readingSize';
+export type { ReadingFont } from './readingSize';
 export { usePagedList, applyPage, readPage } from './usePagedList';
 export type {
   PageCursor,

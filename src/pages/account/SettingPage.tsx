@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { APP_VERSION } from '../../config';
 import type { ScreenProps } from '../../core/navigation/types';
-import { useAppDispatch } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { errorText } from '../../net/http';
 import { changeFont, loginOut, postLoginOut } from '../../net/services';
 import { showMessage } from '../../platform/alert';
@@ -31,6 +31,7 @@ const arrow = <Icon name="angle-right" size={20} color="#bbbbbb" />;
 
 export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
   const dispatch = useAppDispatch();
+  const fontSize = useAppSelector(state => state.globalStore.fontSize);
   const [settingConfig, setConfig] = useState<SettingConfig>({});
   const [modalVisible, setModalVisible] = useState(false);
   const alive = useAlive();
@@ -132,12 +133,14 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
       <ModalLayer
         modalVisible={modalVisible}
         justifyContent="flex-end"
+        label="字体大小"
         onRequestClose={() => setModalVisible(false)}
       >
         <ActionSheet
           title="字体大小"
           tabs={FONT_SIZES}
           onActionPress={chooseFont}
+          isSelected={choice => choice.size === fontSize}
           onCancel={() => setModalVisible(false)}
         />
       </ModalLayer>

@@ -11,6 +11,7 @@ import {
   getColumnPosts,
   postFollowUser,
 } from '../../net/services';
+import { count } from '../../net/parse';
 import type { Article, Column, Post } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
@@ -68,7 +69,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
       viewpoints.reload();
       getColumnDetailInfo({ sid: uid })
         .then(reply => {
-          if (reply.data) setDetail(reply.data);
+          if (reply.data) setDetail(readColumn(reply.data));
         })
         .catch(() => {
           // The header keeps the fields it arrived with.
@@ -103,7 +104,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
   );
   const openLogin = useCallback(() => navigation.navigate('LoginPage'), [navigation]);
 
-  const followed = Number(detail.user_follow) === 1 || subscribeState;
+  const followed = count(detail.user_follow) === 1 || subscribeState;
   const onFollow = () => {
     if (uid === undefined || following) return;
     if (!requireSignIn(isLoggedIn)) return;
@@ -178,7 +179,9 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
         renderSeparator={PostSeparator}
         renderHeader={renderHeader}
         refreshing={false}
-        onRefresh={current.reload}
+        onRefresh={current.pull}
+        failed={current.failed}
+        onRetry={current.retry}
         onEndReached={onEndReached}
       />
       {isLoading ? <LoadingOverlay /> : null}

@@ -13,9 +13,9 @@ import {
   pressAlertButton,
   renderScreen,
   resetPlatformFakes,
+  toasts,
 } from '../../test-utils';
-import { appEvents, POST_PUBLISHED } from '../../platform/events';
-import HomeTab from './HomeTab';
+import HomeTab, { BESIDE_WAIT_MS } from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
 
 jest.mock('../../net/services');
@@ -161,7 +161,7 @@ describe('start and tabs', () => {
     expect(screen.getByText('第二帖')).toBeTruthy();
   });
 
-  test('a failed first page leaves an empty list without the placeholder that a pull loads again', async () => {
+  test('a failed first page leaves an empty list without the empty-list picture, that a pull loads again', async () => {
     api.getRecommendDynamics.mockImplementationOnce(
       () => Promise.reject({ message: '网络异常' }) as never,
     );
@@ -176,6 +176,27 @@ describe('start and tabs', () => {
     });
     expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
     expect(screen.getByText('第一帖')).toBeTruthy();
+  });
+
+  test('a failed first page says so; a press there loads it, a failed pull keeps the rows and says so', async () => {
+    api.getRecommendDynamics.mockImplementationOnce(
+      () => Promise.reject({ errmsg: '网络异常', kind: 'offline' }) as never,
+    );
+    await openHome();
+    const page = () => screen.getByTestId('home-page--2');
+    await fireEvent.press(within(page()).getByRole('button', { name: '加载失败，点击重试' }));
+    expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    expect(within(page()).queryByText('加载失败，点击重试')).toBeNull();
+
+    api.getRecommendDynamics.mockImplementationOnce(
+      () => Promise.reject({ errmsg: '网络异常', kind: 'offline' }) as never,
+    );
+    await act(async () => {
+      within(page()).getByTestId('feed-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    expect(toasts()).toEqual(['加载失败，请稍后重试']);
   });
 });
 
@@ -194,8 +215,11 @@ describe('pictures of pages not yet shown', () => {
       ]),
     );
     await openHome();
-    // The reading list mounts with the server's types and starts loading after the slide.
+    // The reading list mounts with the server's types, once 推荐's rows are drawn.
     await finishTransitions();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
     expect(screen.getByText('一篇精选', { includeHiddenElements: true })).toBeTruthy();
     expect(covers()).toBe(0);
 
@@ -204,6 +228,34 @@ describe('pictures of pages not yet shown', () => {
     await pressTab(-2);
     expect(covers()).toBe(1);
   });
+});
+
+test('the pages beside 推荐 are drawn after its first rows, not in the same pass', async () => {
+  const rows = deferred();
+  api.getRecommendDynamics.mockImplementation(() => rows.promise);
+  await openHome();
+  const beside = () => screen.queryByTestId('home-page-9', { includeHiddenElements: true });
+  expect(beside()).toBeNull();
+  await act(async () =>
+    rows.resolve({ status: 'success', data: { list: recommended, page: 'r1' } }),
+  );
+  expect(screen.getByText('第一帖')).toBeTruthy();
+  expect(beside()).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(beside()).not.toBeNull();
+});
+
+test('a 推荐 feed that never answers holds the pages beside it only for a while', async () => {
+  api.getRecommendDynamics.mockImplementation(() => deferred().promise);
+  await openHome();
+  const beside = () => screen.queryByTestId('home-page-9', { includeHiddenElements: true });
+  expect(beside()).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(BESIDE_WAIT_MS + 100);
+  });
+  expect(beside()).not.toBeNull();
 });
 
 describe('the follow tab signed out', () => {
@@ -278,7 +330,7 @@ describe('likes and dislikes', () => {
     expect(api.postLikeDynamic).not.toHaveBeenCalled();
   });
 
-  test('a like counts at once; a dislike after it moves the marks and takes the like back', async () => {
+  test('a like counts at once; a dislike after it moves the marks', async () => {
     api.postLikeDynamic.mockImplementation(() => ok());
     api.postUnLikeDynamic.mockImplementation(() => ok());
     await openHome();
@@ -286,6 +338,7 @@ describe('likes and dislikes', () => {
     expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up3');
     await fireEvent.press(within(row(1)).getByTestId('post-unlike'));
     expect(within(row(1)).getByTestId('post-unlike')).toHaveTextContent('thumbs-o-down1');
+    // The server keeps one mark per user: the dislike takes the like back.
     expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up2');
     expect(within(row(1)).getByTestId('icon-thumbs-o-up')).toHaveStyle({ color: '#909090' });
     expect(within(row(2)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up0');

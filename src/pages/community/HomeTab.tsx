@@ -26,6 +26,32 @@ import { logFailure } from '../../platform/logging';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 export const SLIDE_MS = 300;
+/** How long the pages beside the one on show wait for its first rows before drawing anyway. */
+export const BESIDE_WAIT_MS = 3000;
+
+/**
+ * False until the page on show has its first rows painted (or a while has passed): the pages
+ * beside it are drawn then, in a pass of their own, not in the one that draws the first rows.
+ */
+function useBesideDrawn(firstRowsIn: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let frame = 0;
+    const timer = setTimeout(
+      () => {
+        // A frame later, so the rows are on screen first.
+        frame = requestAnimationFrame(() => setTimeout(() => setDrawn(true), 0));
+      },
+      firstRowsIn ? 0 : BESIDE_WAIT_MS,
+    );
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn, firstRowsIn]);
+  return drawn;
+}
 
 export function HomeTab({ navigation }: TabPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
@@ -48,6 +74,8 @@ export function HomeTab({ navigation }: TabPageProps) {
   if (!shownTabs.has(feeds.currentTab.id)) {
     setShownTabs(new Set(shownTabs).add(feeds.currentTab.id));
   }
+
+  const besideDrawn = useBesideDrawn((feeds.allDatas[feeds.currentTab.id]?.length ?? 0) > 0);
 
   // The "推荐" page, the second, shows first.
   const offset = useRef(new Animated.Value(-WIDTH)).current;
@@ -107,6 +135,7 @@ export function HomeTab({ navigation }: TabPageProps) {
       onLiveAvatarPress,
       onRefresh: feeds.refresh,
       onEndReached: feeds.loadMore,
+      onRetry: feeds.retry,
     }),
     [
       onPostPress,
@@ -118,6 +147,7 @@ export function HomeTab({ navigation }: TabPageProps) {
       feeds.share,
       feeds.refresh,
       feeds.loadMore,
+      feeds.retry,
       report.openReport,
     ],
   );
@@ -153,6 +183,7 @@ export function HomeTab({ navigation }: TabPageProps) {
         tab={tab}
         rows={feeds.allDatas[tab.id]}
         declined={feeds.declined[tab.id] === true}
+        failed={feeds.failed[tab.id] !== undefined}
         handlers={handlers}
       />
     );
@@ -175,7 +206,11 @@ export function HomeTab({ navigation }: TabPageProps) {
               style={styles.pageBox}
             >
               <PicturesShown.Provider value={shownTabs.has(tab.id)}>
-                {homePage(tab)}
+                {besideDrawn || shownTabs.has(tab.id) ? (
+                  homePage(tab)
+                ) : (
+                  <View key={tab.id} style={styles.newsPage} />
+                )}
               </PicturesShown.Provider>
             </Concealable>
           ))}

@@ -40,12 +40,9 @@ import { applyDislike, applyLike, detailRouteOf, replacePost, updatePost } from 
 import ProfileHeader, { type ProfileTabKey } from './ProfileHeader';
 import UserCommentItem from './UserCommentItem';
 import { useReport } from './useReport';
+import { sameId } from '../../net/parse';
 
 const ok = [{ text: '确定' }];
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
-}
 
 export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
   // The record the caller passed shows until the profile answers.
@@ -227,6 +224,8 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
     renderHeader,
     onRefresh: current.refresh,
     refreshing: current.refreshing,
+    failed: current.failed,
+    onRetry: current.retry,
     onEndReached: current.loadMore,
     onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
       scroll.setValue(e.nativeEvent.contentOffset.y),

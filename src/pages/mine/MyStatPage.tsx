@@ -38,6 +38,7 @@ import BlackItem from './BlackItem';
 import FansItem from './FansItem';
 import FollowedItem from './FollowedItem';
 import { readStatPage, type StatKey } from './params';
+import { sameId } from '../../net/parse';
 
 type Row = UserRow | Post;
 
@@ -47,10 +48,6 @@ const USER_LISTS = {
   follow: getMyFocusList,
   pull_back: getBlackList,
 } as const;
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
 
 /** What tells the rows of a list apart, so a page asked again adds no row twice. */
 const ROW_KEYS: Record<Exclude<StatKey, 'posting'>, 'id' | 'fuid' | 'uid' | 'pid'> = {
@@ -226,8 +223,10 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
         renderHeader={renderHeader}
         renderSeparator={Separator}
         onRefresh={() => {
-          if (statKey !== undefined) reload();
+          if (statKey !== undefined) list.pull();
         }}
+        failed={list.failed}
+        onRetry={list.retry}
         onEndReached={onEndReached}
         style={styles.list}
         testID="stat-list"

@@ -6,6 +6,7 @@ import { getDynamicsTopics } from '../../net/services';
 import type { Topic } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import NavBar from '../../ui/NavBar';
+import { sayPullFailed } from '../../ui/LoadFailed';
 import PagedList from '../../ui/PagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -42,9 +43,19 @@ function TopicSeparator() {
 export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
   const { typeId, handerBack } = readTopicsPage(navigation.state.params);
   const [topics, setTopics] = useState<Topic[]>([]);
+  const [failed, setFailed] = useState(false);
 
-  const load = useStableCallback(() => {
-    getDynamicsTopics(typeId).then(setTopics, () => {});
+  const load = useStableCallback((pulled?: boolean) => {
+    getDynamicsTopics(typeId).then(
+      list => {
+        setTopics(list);
+        setFailed(false);
+      },
+      () => {
+        setFailed(true);
+        if (pulled === true) sayPullFailed();
+      },
+    );
   });
   useAfterTransition(load);
 
@@ -61,7 +72,9 @@ export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
         renderItem={topic => <TopicRow topic={topic} onPress={choose} />}
         renderSeparator={TopicSeparator}
         renderHeader={() => <Text style={styles.header}>共{topics.length}个话题</Text>}
-        onRefresh={load}
+        failed={failed}
+        onRetry={load}
+        onRefresh={() => load(true)}
         style={styles.list}
         testID="topics-list"
       />

@@ -3,11 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getDynamicComments, postDynamicComment, postLikeComment } from '../../net/services';
 import type { Comment, Id } from '../../net/types';
 import { runAfterInteractions } from '../../platform/interactions';
+import { errorText } from '../../net/http';
+import { showMessage } from '../../platform/alert';
 import { logFailure } from '../../platform/logging';
 import { usePagedList } from '../usePagedList';
 import { useStableCallback } from '../useStableCallback';
 import type { CommentInputBarHandle } from './CommentInputBar';
 import { requireSignIn } from './signInGuard';
+import { sameId } from '../../net/parse';
 
 /** The reply target; the empty record means a comment on the post itself. */
 export type CommentTarget = Comment | Record<string, never>;
@@ -36,7 +39,14 @@ export interface CommentThread {
   likeComment: (comment: Comment) => Promise<void>;
   /** End-reached signal of the page's list. */
   loadMore: () => Promise<void>;
+  /** The last load of the comments failed (the list says so instead of looking empty). */
+  failed: boolean;
+  /** Sends the failed load again. */
+  retry: () => Promise<void>;
 }
+
+/** Said when a comment or reply could not be sent; the text stays in the bar. */
+export const SEND_FAILED_TEXT = '发送失败，请稍后重试';
 
 function hasTarget(target: CommentTarget): target is Comment {
   return (target as Comment).cid !== undefined;
@@ -102,8 +112,9 @@ export function useCommentThread({
     try {
       await postDynamicComment(record);
     } catch (e) {
-      // The bar stays open with the text given back; nothing is shown.
+      // The bar stays open with the text given back, and the user is told why.
       logFailure('comment send', e);
+      showMessage(errorText(e) || SEND_FAILED_TEXT);
       return false;
     }
     commentSent();
@@ -124,7 +135,7 @@ export function useCommentThread({
       }
       setRows(rows =>
         rows.map(row =>
-          String(row.cid) === String(comment.cid)
+          sameId(row.cid, comment.cid)
             ? { ...row, likes_num: (Number(row.likes_num) || 0) + 1 }
             : row,
         ),
@@ -144,5 +155,7 @@ export function useCommentThread({
     send,
     likeComment,
     loadMore: paged.loadMore,
+    failed: paged.failed,
+    retry: paged.retry,
   };
 }
