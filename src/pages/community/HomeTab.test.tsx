@@ -15,6 +15,7 @@ import {
   resetPlatformFakes,
   toasts,
 } from '../../test-utils';
+import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import HomeTab, { BESIDE_WAIT_MS } from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
 
