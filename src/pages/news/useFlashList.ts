@@ -91,6 +91,8 @@ export function useFlashList(setLoading: (loading: boolean) => void, copy: Flash
       poller.run(async () => {
         try {
           const incoming = await askFlashes();
+          // The server answers again: a failure the list was saying is over.
+          setFailed(false);
           const fresh = freshFlashes(shownRef.current, waitingRef.current, incoming);
           // Saved again only when it changes something: a poll that brings nothing writes nothing.
           if (fresh.length > 0 || copyShown) answered(incoming);
