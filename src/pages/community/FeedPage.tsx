@@ -7,6 +7,7 @@ import type { FeedRow, HomeTabRecord } from './homeTabs';
 import { ListItem, PostSeparator } from './ListItem';
 import LiveRoomItem from './LiveRoomItem';
 import { isRecord } from '../../ui/shownText';
+import { useShownPosts } from '../../ui/postMarks';
 
 /** Row handlers of a feed; they stay the same for the life of the home tab. */
 export interface FeedHandlers {
@@ -41,6 +42,7 @@ export const FeedPage = memo(function FeedPageView({
   handlers,
 }: FeedPageProps) {
   const live = tab.status === 'liveshow';
+  const shown = useShownPosts(rows ?? NO_ROWS);
   const renderItem = useCallback(
     (row: FeedRow) =>
       !isRecord(row) ? null : live ? (
@@ -75,7 +77,7 @@ export const FeedPage = memo(function FeedPageView({
   return (
     <View style={styles.page} testID={`home-page-${tab.id}`}>
       <PagedList
-        data={rows ?? NO_ROWS}
+        data={shown}
         renderItem={renderItem}
         renderSeparator={PostSeparator}
         noHolder={!settled || tab.title === '视频'}

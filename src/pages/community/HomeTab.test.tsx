@@ -13,6 +13,7 @@ import {
   pressAlertButton,
   renderScreen,
   resetPlatformFakes,
+  toasts,
 } from '../../test-utils';
 import HomeTab from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
@@ -333,7 +334,10 @@ describe('report', () => {
     expect(api.postReportDynamic).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(api.postReportDynamic).toHaveBeenCalledWith({ tid: 1, type: 3 });
-    expect(lastAlert()).toMatchObject({ title: '提示', message: '举报成功' });
+    expect(toasts()).toEqual(['举报成功']);
+    // The reported post leaves the list; the others stay.
+    expect(screen.queryByTestId('post-1')).toBeNull();
+    expect(screen.getByTestId('post-2')).toBeTruthy();
   });
 
   test('a failed report says 网络错误，请重试！', async () => {
@@ -343,6 +347,7 @@ describe('report', () => {
     await reportFirstPost();
     await act(async () => jest.advanceTimersByTime(REPORT_DELAY_MS));
     expect(lastAlert()).toMatchObject({ message: '网络错误，请重试！' });
+    expect(screen.getByTestId('post-1')).toBeTruthy();
   });
 
   test('确定 without a reason sends nothing; 取消 closes the dialog and sends nothing', async () => {

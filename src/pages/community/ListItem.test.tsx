@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { fireEvent, render as draw, screen, within } from '@testing-library/react-native';
+import { LOGIN_IN } from '../../core/actionTypes';
+import { createAppStore } from '../../core/store';
 import type { Post } from '../../net/types';
 import { pictures } from '../../ui/images';
 import theme from '../../ui/theme';
@@ -17,6 +20,16 @@ jest.mock('../../ui/AvatarImage', () => {
   };
   return { ...actual, __esModule: true, AvatarImage: Counted, default: Counted };
 });
+
+// Rows read the viewer from the store (own posts draw differently).
+let store = createAppStore();
+beforeEach(() => {
+  store = createAppStore();
+});
+function Store({ children }: { children: React.ReactNode }) {
+  return <Provider store={store}>{children}</Provider>;
+}
+const render = (ui: React.ReactElement) => draw(ui, { wrapper: Store });
 
 describe('ListItem drawing', () => {
   test('four addresses in url: a row of three and a row of one; the fourth raises index 3', async () => {
@@ -91,6 +104,23 @@ describe('ListItem drawing', () => {
       await fireEvent.press(screen.getByTestId(id));
       expect(handler).toHaveBeenCalledWith(post);
     }
+  });
+
+  test("the viewer's own post has no report icon and no dislike; others' posts keep both", async () => {
+    store.dispatch({ type: LOGIN_IN, params: { userInfo: { uid: 7 } } });
+    await render(<ListItem item={{ pid: 1, uid: '7' }} onReport={jest.fn()} />);
+    expect(screen.queryByTestId('post-report')).toBeNull();
+    expect(screen.queryByTestId('post-unlike')).toBeNull();
+    expect(screen.getByTestId('post-like')).toBeTruthy();
+    await screen.rerender(<ListItem item={{ pid: 2, uid: 8 }} onReport={jest.fn()} />);
+    expect(screen.getByTestId('post-report')).toBeTruthy();
+    expect(screen.getByTestId('post-unlike')).toBeTruthy();
+  });
+
+  test("signed out, a post of no author is nobody's own", async () => {
+    await render(<ListItem item={{ pid: 1 }} />);
+    expect(screen.getByTestId('post-report')).toBeTruthy();
+    expect(screen.getByTestId('post-unlike')).toBeTruthy();
   });
 
   test('hiddenAction leaves out the counter row', async () => {

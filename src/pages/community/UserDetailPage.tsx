@@ -40,6 +40,7 @@ import { applyDislike, applyLike, detailRouteOf, replacePost, updatePost } from 
 import ProfileHeader, { type ProfileTabKey } from './ProfileHeader';
 import UserCommentItem from './UserCommentItem';
 import { useReport } from './useReport';
+import { useShownPosts } from '../../ui/postMarks';
 
 const ok = [{ text: '确定' }];
 
@@ -199,6 +200,8 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
     );
   });
 
+  const shownPosts = useShownPosts(postList().rows);
+
   const renderHeader = () => (
     <ProfileHeader
       user={shown}
@@ -249,7 +252,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
         />
       ) : (
         <PagedList
-          data={postList().rows}
+          data={shownPosts}
           renderItem={renderPost}
           renderSeparator={PostSeparator}
           {...listProps}

@@ -24,6 +24,7 @@ import PostHeader from '../community/PostHeader';
 import { applyComment } from '../community/posts';
 import { detailRecordOf, usePostDetail } from '../community/usePostDetail';
 import { useReport } from '../community/useReport';
+import { useOwnPost } from '../community/useOwnPost';
 
 const LOG_LINES: Record<SurfaceEventName, string> = {
   loadStart: '视频开始加载',
@@ -52,6 +53,7 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
     onSurfaceEvent: logSurfaceEvent,
   });
   const full = player.state.isFullScreen;
+  const own = useOwnPost(item.uid);
 
   useAfterTransition(post.loadLikers);
 
@@ -102,6 +104,9 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
         onUnlike={post.dislike}
         onComment={thread.toggleComment}
         onShare={post.share}
+        onCollect={post.collect}
+        collected={post.collected}
+        own={own}
       />
       <LikersRow likes={post.likes} likeTotal={post.likeTotal} onMorePress={onMoreLikers} />
       <CommentSectionBar />
@@ -117,7 +122,7 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
       {!full && !thread.showComment ? (
         <View style={styles.top}>
           <NavBar navigation={navigation} navTitle="详情" onLeftPress={onBack} />
-          <PostHeader item={item} onAvatarPress={onAuthor} onReport={report.openReport} />
+          <PostHeader item={item} onAvatarPress={onAuthor} onReport={report.openReport} own={own} />
         </View>
       ) : null}
       <View style={full ? null : styles.video}>

@@ -10,6 +10,7 @@ import {
   getMyFocusList,
   getMyTieziList,
   parsedPage,
+  postCancelCollectDynamic,
   postFollowUser,
   postRemoveBlacklist,
   postUnFollowUser,
@@ -31,11 +32,13 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList, type PageCursor } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { postMarks, useShownPosts } from '../../ui/postMarks';
 import ListItem from '../community/ListItem';
 import { detailRouteOf } from '../community/posts';
 import BlackItem from './BlackItem';
 import FansItem from './FansItem';
 import FollowedItem from './FollowedItem';
+import CollectedItem from './CollectedItem';
 import { readStatPage, type StatKey } from './params';
 
 type Row = UserRow | Post;
@@ -136,6 +139,23 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
     );
   });
 
+  // A post given up since the list loaded (here or on its page) leaves the collections.
+  const keepRow = useCallback(
+    (row: Row) => statKey !== 'collection' || postMarks.collectedOf((row as Post).pid) !== false,
+    [statKey],
+  );
+  const shownRows = useShownPosts(rows, keepRow);
+
+  const onCancelCollect = useStableCallback((post: Post) => {
+    postCancelCollectDynamic(post)
+      .then(() => {
+        postMarks.setCollected(post.pid, false);
+        setRows(current => current.filter(row => !sameId((row as Post).pid, post.pid)));
+        showToast('已取消收藏');
+      })
+      .catch(() => {});
+  });
+
   const openPost = useStableCallback((post: Post) =>
     navigation.navigate(detailRouteOf(post), { item: { item: post } }),
   );
@@ -148,6 +168,8 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
         return <FollowedItem fans={row as UserRow} onPress={onUnfollow} />;
       case 'pull_back':
         return <BlackItem item={row as UserRow} onPress={onRelease} />;
+      case 'collection':
+        return <CollectedItem item={row as Post} onPress={openPost} onCancel={onCancelCollect} />;
       default:
         return (
           <ListItem
@@ -164,7 +186,7 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
 
   const renderHeader = () => (
     <Text style={styles.count} testID="stat-count">
-      {`共${rows.length}个${navTitle}`}
+      {`共${shownRows.length}个${navTitle}`}
     </Text>
   );
 
@@ -178,7 +200,7 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
     <View style={styles.page} testID="my-stat-page">
       <NavBar navigation={navigation} navTitle={`我的${navTitle}`} />
       <PagedList
-        data={rows}
+        data={shownRows}
         renderItem={renderItem}
         renderHeader={renderHeader}
         renderSeparator={Separator}
