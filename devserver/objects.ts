@@ -124,4 +124,3 @@ export function sniffImage(body: Buffer): { type: string; ext: string } | undefi
   }
   return undefined;
 }
-

@@ -90,11 +90,6 @@ export const FeedPage = memo(function FeedPageView({
   );
 });
 
-/** A page that draws nothing: the topic page, and pages another family fills in. */
-export function BlankPage({ testID }: { testID?: string }) {
-  return <View style={styles.page} testID={testID} />;
-}
-
 const styles = StyleSheet.create({
   page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },
   list: { flex: 1 },
