@@ -55,3 +55,28 @@ test('comments still come after their posts in the seed', () => {
     expect(comment.time).toBeGreaterThanOrEqual(timeOf.get(comment.pid) ?? 0);
   }
 });
+
+test('推荐 opens on the same posts just after midnight as at noon', () => {
+  const topAt = (hour: number, minute: number) => {
+    const at = new Date(2026, 11, 26, hour, minute).getTime();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(at);
+    try {
+      const db = buildSeed(DEFAULT_SEED, { media: 'http://m/', web: 'http://w/' });
+      const top = db.posts
+        .filter(p => p.recommended)
+        .sort((a, b) => b.time - a.time || b.pid - a.pid)
+        .slice(0, 8);
+      return top.map(p => p.pid);
+    } finally {
+      now.mockRestore();
+    }
+  };
+  const noon = topAt(12, 0);
+  for (const [hour, minute] of [
+    [0, 1],
+    [0, 17],
+    [2, 30],
+  ]) {
+    expect(topAt(hour, minute)).toEqual(noon);
+  }
+});

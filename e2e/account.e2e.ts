@@ -119,8 +119,11 @@ journey('register: every form error, the countdown, the terms, then signed in', 
 
   await app.tap('register-terms');
   await app.see('用户/隐私协议');
-  await app.seeId('web-page-view');
-  await page.waitForTimeout(600);
+  // The terms themselves, read inside the page, and the spinner gone.
+  const terms = page.frameLocator('[data-testid="web-page-view-frame"]');
+  await terms.getByRole('heading', { name: 'Kelvrin用户条款' }).waitFor();
+  await terms.getByText('一、您应使用本人的手机号注册', { exact: false }).waitFor();
+  await page.getByLabel('加载中').waitFor({ state: 'detached' });
   await shot(page, 'terms');
   await app.back();
   await app.seeId('register-phone');
@@ -218,7 +221,17 @@ journey('settings: the push switch stays, the font size changes body text, sign-
   assert.equal(await wechat.evaluate(e => getComputedStyle(e).fontSize), '18px');
   await app.back();
 
+  // Sign-out asks first; "取消" keeps the user.
   await app.tap('setting-sign-out');
+  await page.getByTestId('alert-message').filter({ hasText: '确定退出当前账号？' }).waitFor();
+  await app.checkScreen();
+  await answerAlert(page, '取消');
+  await app.see('退出当前账号');
+  assert.notEqual(await app.stored('KV#userInfo'), null);
+  assert.equal(await sessionAlive(page), true);
+  await app.tap('setting-sign-out');
+  await page.getByTestId('alert-message').filter({ hasText: '确定退出当前账号？' }).waitFor();
+  await page.getByTestId('alert-button-确定').click();
   await seeAlert(page, '退出成功');
   await app.seeId('main-tab-bar');
   assert.equal(await app.stored('KV#userInfo'), null);
@@ -288,7 +301,9 @@ journey('binding: WeChat refused then allowed; a phone bound with its code', asy
   const { page, app, control } = t;
   await signedInTabs(app);
   await openAccount(page, 'AccountBindPage');
-  await app.see('银行卡');
+  await app.see('手机');
+  // No bank-card row: the server takes no card.
+  assert.equal(await page.getByText('银行卡', { exact: true }).count(), 0);
   await page.getByTestId('bind-WEIXIN').filter({ hasText: '绑定' }).waitFor();
   await shot(page, 'binding');
   await app.tap('bind-WEIXIN');

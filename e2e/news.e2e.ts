@@ -227,3 +227,33 @@ journey(
     assert.equal(counted.length, 1);
   },
 );
+
+journey(
+  'calendar figures: a missing one reads "--" without "%", and a row without an effect label has no pill',
+  async ({ page, app }) => {
+    await openQuickNews(app);
+    await openCalendar(page, app);
+    await app.seeId('calendar-row');
+    const rows = page.getByTestId('calendar-row');
+    const count = await rows.count();
+    assert.ok(count > 0);
+    let noForecast = 0;
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i);
+      const shown = (await row.innerText()).replace(/\s/g, '');
+      assert.doesNotMatch(shown, /--%|:%/, `row ${i} reads ${shown}`);
+      if (shown.includes('预期:--')) noForecast += 1;
+      const label = row.getByTestId('calendar-result');
+      if (shown.includes('未公布')) {
+        // The stand-in labels an entry's effect only once it is published.
+        assert.match(shown, /公布:--/);
+        assert.equal(await row.getByTestId('calendar-result-tag').count(), 0, `row ${i} pill`);
+      } else {
+        assert.match(shown, /公布:-?[\d.]+%/);
+        if ((await label.count()) > 0) assert.notEqual((await label.innerText()).trim(), '');
+      }
+    }
+    // The stand-in leaves one forecast of every day out.
+    assert.ok(noForecast >= 1, 'no row without a forecast');
+  },
+);

@@ -173,6 +173,18 @@ journey(
     await app.see('我的关注');
     await page.locator('[data-testid^="followed-"][data-testid$="-tag"]').first().waitFor();
     await shot(page, 'my-follows');
+    // Every follow is listed, the ones past the first page once the list is scrolled to its end.
+    assert.ok(follows > 10, 'the demo account follows more than one page of users');
+    const rows = page.locator('[data-testid^="followed-"][data-testid$="-tag"]');
+    for (let i = 0; i < 5 && (await rows.count()) < follows; i++) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+    }
+    await page
+      .getByTestId('stat-count')
+      .filter({ hasText: `共${follows}个关注` })
+      .waitFor();
+    assert.equal(await rows.count(), follows);
     await page.locator('[data-testid^="followed-"][data-testid$="-tag"]').first().click();
     await app.back();
     await page
@@ -226,12 +238,36 @@ journey(
     await app.tap('tab-tab_mine');
     await app.tap('mine-messages');
     await app.seeId('system-message-page');
-    await page.getByTestId('system-message-list').getByText('系统消息').first().waitFor();
+    const messages = page.getByTestId('system-message-list');
+    await messages.getByText('本周六凌晨', { exact: false }).waitFor();
+    // Each message says when it came (the stand-in's newest is a day old).
+    await messages
+      .getByTestId('system-message-date')
+      .first()
+      .getByText(/^昨天 \d\d:\d\d$/)
+      .waitFor();
+    assert.equal(await messages.getByTestId('system-message-date').count(), 3);
     await shot(page, 'system-messages');
+    // 清空 asks first; "取消" keeps the messages.
     await page.getByTestId('system-message-page').getByText('清空').click();
+    await alertSays(app, '确定清空全部系统消息？');
+    await app.checkScreen();
+    await press(page, '取消');
+    assert.equal(await messages.getByTestId('system-message-row').count(), 3);
+    await page.getByTestId('system-message-page').getByText('清空').click();
+    await alertSays(app, '确定清空全部系统消息？');
+    // The notice takes the question's place at once.
+    await page.getByTestId('alert-button-确定').click();
     await alertSays(app, '系统消息已清空！');
     await press(page, '确定');
     await app.seeId('list-holder');
+    await app.back();
+    // Reopened, they stay cleared.
+    await app.tap('mine-messages');
+    await app.seeId('system-message-page');
+    await app.idle();
+    await app.seeId('list-holder');
+    assert.equal(await page.getByTestId('system-message-row').count(), 0);
     await app.back();
 
     await app.tap('mine-menu-advice');

@@ -1,4 +1,4 @@
-// Keys of the key-value store. Only userInfo, versionFlag and config carry values today.
+// Keys of the key-value store. Only userInfo, versionFlag, config and messagesCleared carry values today.
 export const KEYS = {
   userInfo: 'KV#userInfo',
   token: 'KV#token',
@@ -9,6 +9,8 @@ export const KEYS = {
   searchHistory: 'KV#searchHistory',
   versionFlag: 'KV#versionFlag',
   config: 'KV#config',
+  /** The newest system message the user cleared on this device; it and older ones stay hidden. */
+  messagesCleared: 'KV#messagesCleared',
 } as const;
 
 /** Keys whose values hold secrets (the token, the chat password) and rest in protected storage. */

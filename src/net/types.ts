@@ -599,6 +599,7 @@ export const parseSystemMessage: Reader<SystemMessage | null> = record<SystemMes
   id,
   title: optional(text),
   content: optional(text),
+  time: stamp,
 });
 
 // Wallet: payment orders and recharge records.

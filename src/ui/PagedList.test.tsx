@@ -31,6 +31,36 @@ describe('footer and placeholder', () => {
   });
 });
 
+describe('a failed load', () => {
+  test.each([
+    ['an empty list', { data: [] }],
+    ['an empty list with noHolder', { data: [], noHolder: true }],
+    ['an empty list with a caller placeholder', { data: [], renderHolder: () => <Text>空</Text> }],
+    ['an empty list with a footer', { data: [], renderFooter: () => <Text>页脚</Text> }],
+  ])('%s shows the failure, not the empty placeholder; a press retries', async (_case, props) => {
+    const onRetry = jest.fn();
+    await render(<PagedList renderItem={row} failed onRetry={onRetry} {...props} />);
+    expect(screen.queryByTestId('list-holder')).toBeNull();
+    expect(screen.queryByText('空')).toBeNull();
+    const failed = screen.getByRole('button', { name: '加载失败，点击重试' });
+    expect(failed).toHaveTextContent('加载失败，点击重试');
+    await fireEvent.press(failed);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('rows stay on show, the failure is said under them', async () => {
+    await render(<PagedList data={rows(2)} renderItem={row} failed onRetry={() => {}} />);
+    expect(screen.getByText('第2行')).toBeTruthy();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  });
+
+  test('without a failure an empty list shows its placeholder only', async () => {
+    await render(<PagedList data={[]} renderItem={row} failed={false} />);
+    expect(screen.getByTestId('list-holder')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+});
+
 describe('end-reached signal', () => {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } };
   const scrollTo = (y: number, height: number) => ({

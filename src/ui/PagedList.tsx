@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { REPORTS_FLINGS } from '../platform/gestures';
 import { pictures } from './images';
+import { HOLDER_TOP, LoadFailed } from './LoadFailed';
 import { PullToRefresh, refreshControl } from './PullToRefresh';
 import { theme } from './theme';
 import { useStableCallback } from './useStableCallback';
@@ -41,6 +42,12 @@ export interface PagedListProps<T> extends PassThrough<T> {
   /** Replaces the default placeholder picture of an empty list. */
   renderHolder?: () => ReactElement | null;
   noHolder?: boolean;
+  /**
+   * The last load of the list failed: an empty list says so instead of showing its placeholder
+   * (a list with rows says so under them), and a press there calls `onRetry`.
+   */
+  failed?: boolean;
+  onRetry?: () => void;
   refreshing?: boolean;
   onRefresh?: () => void;
   onEndReached?: () => void;
@@ -49,7 +56,7 @@ export interface PagedListProps<T> extends PassThrough<T> {
   listRef?: Ref<FlatList<T>>;
 }
 
-const { WINDOW_WIDTH, WINDOW_HEIGHT } = theme.layoutSize;
+const { WINDOW_WIDTH } = theme.layoutSize;
 const ROWS_PER_BATCH = 4;
 /** Screens of rows kept drawn: the visible one and two above and below it. */
 const WINDOW_SCREENS = 5;
@@ -58,10 +65,19 @@ export function rowKey(_row: unknown, index: number): string {
   return `listview${index}`;
 }
 
-export type FooterKind = 'footer' | 'none' | 'holder';
+export type FooterKind = 'footer' | 'none' | 'holder' | 'failed';
 
-/** Which footer a list shows: the caller's, none, or the empty-list placeholder. */
-export function footerKind(rowCount: number, hasFooter: boolean, noHolder: boolean): FooterKind {
+/**
+ * Which footer a list shows: the caller's, none, or the empty-list placeholder; an empty list
+ * whose load failed shows the failure whatever else it was given.
+ */
+export function footerKind(
+  rowCount: number,
+  hasFooter: boolean,
+  noHolder: boolean,
+  failed = false,
+): FooterKind {
+  if (failed && rowCount === 0) return 'failed';
   if (hasFooter) return 'footer';
   if (rowCount > 0 || noHolder) return 'none';
   return 'holder';
@@ -104,6 +120,8 @@ export function PagedList<T>({
   renderFooter,
   renderHolder,
   noHolder = false,
+  failed = false,
+  onRetry,
   refreshing = false,
   onRefresh,
   onEndReached,
@@ -113,10 +131,20 @@ export function PagedList<T>({
   ...rest
 }: PagedListProps<T>) {
   const { onEnd, onFlingStart } = useEndSignal(onEndReached, data.length);
-  const kind = footerKind(data.length, renderFooter !== undefined, noHolder);
+  const kind = footerKind(data.length, renderFooter !== undefined, noHolder, failed);
   let footer: ReactElement | null = null;
   if (kind === 'footer' && renderFooter) footer = renderFooter();
   if (kind === 'holder') footer = renderHolder ? renderHolder() : <DefaultHolder />;
+  if (kind === 'failed') footer = <LoadFailed onRetry={onRetry} />;
+  else if (failed) {
+    // Rows stay on show; the failure of a later page is said under them.
+    footer = (
+      <>
+        {footer}
+        <LoadFailed onRetry={onRetry} slim />
+      </>
+    );
+  }
 
   // The browser draws no refresh control: there the frame around the list does the pulling.
   return (
@@ -150,11 +178,7 @@ export function PagedList<T>({
 }
 
 const styles = StyleSheet.create({
-  holder: {
-    width: WINDOW_WIDTH,
-    alignItems: 'center',
-    paddingTop: Math.max(0, (WINDOW_HEIGHT - 125 - 110) / 2),
-  },
+  holder: { width: WINDOW_WIDTH, alignItems: 'center', paddingTop: HOLDER_TOP },
   holderImage: { width: 125, height: 107 },
 });
 

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { resetPlatformFakes, toasts } from '../test-utils';
 import {
   applyPage,
   readPage,
@@ -39,6 +40,8 @@ function Harness({
   return <Text testID="rows">{list.rows.map(r => r.id).join(',')}</Text>;
 }
 const shown = () => screen.getByTestId('rows').props.children;
+
+beforeEach(() => resetPlatformFakes());
 
 describe('the paging convention', () => {
   test('page 0 first, then the cursor of the last reply echoed unchanged; rows replaced then appended', async () => {
@@ -119,6 +122,21 @@ describe('the paging convention', () => {
       false,
       false,
     ]);
+  });
+
+  test('a failed pull ends its spinner and says so; a failed first load or page is only marked', async () => {
+    const cut = { errmsg: '网络异常' };
+    const load = jest.fn().mockRejectedValue(cut);
+    await render(<Harness load={load} />);
+    await act(() => state.reload());
+    await act(() => state.loadMore());
+    expect([state.failed, toasts()]).toEqual([true, []]);
+    await act(() => state.refresh());
+    expect([state.failed, state.refreshing, state.isLoading]).toEqual([true, false, false]);
+    expect(toasts()).toEqual(['加载失败，请稍后重试']);
+    load.mockResolvedValueOnce(reply([{ id: 4 }], 1));
+    await act(() => state.retry());
+    expect([shown(), state.failed]).toEqual(['4', false]);
   });
 
   test('a second end signal while a page is loading does not fetch the same page twice', async () => {

@@ -1,5 +1,9 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '../platform/toast';
 import { useStableCallback } from './useStableCallback';
+
+/** Said when a pull of a list fails, so the pull is not taken for "nothing new". */
+export const PULL_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
 export type PageCursor = unknown;
@@ -59,8 +63,12 @@ export interface PagedListState<T> {
    * no rows it tells a failed first page from an empty list.
    */
   failure: unknown;
+  /** The last request of the list failed (what the list's failure placeholder shows). */
+  failed: boolean;
   /** Sends the failed request again (the first page, with the spinner, when none failed). */
   retry: () => Promise<void>;
+  /** A first page has been answered: a tab shown again need not ask for it (a failed one must). */
+  loaded: boolean;
 }
 
 /**
@@ -77,6 +85,7 @@ export function usePagedList<T>({
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [nextPage, setNextPage] = useState<PageCursor>(0);
   const [failure, setFailure] = useState<unknown>(null);
+  const [loaded, setLoaded] = useState(false);
   const failedPage = useRef<'first' | 'next' | null>(null);
 
   const cursor = useRef<PageCursor>(0);
@@ -109,8 +118,10 @@ export function usePagedList<T>({
         setFailure(null);
         const apply = () => setRows(current => applyPage(current, page.list, firstPage));
         // A following page's rows draw in the background, so scrolling and taps are not held.
-        if (firstPage) apply();
-        else startTransition(apply);
+        if (firstPage) {
+          apply();
+          setLoaded(true);
+        } else startTransition(apply);
         // The reply's cursor is kept as sent, whatever the page held.
         cursor.current = page.nextPage;
         setNextPage(page.nextPage);
@@ -120,6 +131,7 @@ export function usePagedList<T>({
         if (!mounted.current || mine !== generation.current) return;
         failedPage.current = firstPage ? 'first' : 'next';
         setFailure(error ?? new Error('load failed'));
+        if (withSpinner) showToast(PULL_FAILED_TEXT);
       } finally {
         pending.current -= 1;
         if (mounted.current) {
@@ -150,6 +162,8 @@ export function usePagedList<T>({
     reload,
     loadMore,
     failure,
+    failed: failure !== null,
     retry,
+    loaded,
   };
 }

@@ -89,13 +89,15 @@ describe('AccountBindPage', () => {
     if (auth) expect(requestsOf(server).filter(r => r.includes(SOCIAL))).toEqual([]);
   });
 
-  test('the phone row opens the phone form, the bank-card row its page', async () => {
-    const { topRoute, dispatch } = await openBinding({ [INFO]: { status: 'success', data: {} } });
+  test('only WeChat and the phone are offered; the phone row opens the phone form', async () => {
+    const { topRoute } = await openBinding({ [INFO]: { status: 'success', data: {} } });
+    // The server takes no bank card: a card row would open a form whose 完成 sends nothing.
+    expect(screen.getByText('微信')).toBeTruthy();
+    expect(screen.getByText('手机')).toBeTruthy();
+    expect(screen.queryByText('银行卡')).toBeNull();
+    expect(screen.queryByTestId('bind-blank')).toBeNull();
     await fireEvent.press(tag('tel'));
     expect(topRoute().routeName).toBe('BindingTelPage');
-    await dispatch({ type: 'Navigation/BACK' });
-    await fireEvent.press(tag('blank'));
-    expect(topRoute().routeName).toBe('CardBindingPage');
   });
 });
 

@@ -18,7 +18,7 @@ import { useAlive } from './formParts';
 const WECHAT_PLATFORM = 2;
 
 interface BindRow {
-  key: 'WEIXIN' | 'tel' | 'blank';
+  key: 'WEIXIN' | 'tel';
   title: string;
   icon: ImageName;
 }
@@ -26,8 +26,9 @@ interface BindRow {
 const ROWS: readonly BindRow[] = [
   { key: 'WEIXIN', title: '微信', icon: 'icon_bind_wechat' },
   { key: 'tel', title: '手机', icon: 'icon_bind_phone' },
-  { key: 'blank', title: '银行卡', icon: 'icon_bind_credit' },
 ];
+// No bank-card row: the server takes no card, so its form would end nowhere. The card page stays
+// a route of the navigator for whoever opens it by name.
 
 const UNBOUND: BindingState = readBindingState(null);
 
@@ -63,8 +64,7 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
 
   const onBind = (row: BindRow) => {
     if (row.key === 'WEIXIN') bindWechat();
-    else if (row.key === 'tel') navigation.navigate('BindingTelPage');
-    else navigation.navigate('CardBindingPage');
+    else navigation.navigate('BindingTelPage');
   };
 
   return (
@@ -72,7 +72,7 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
       <NavBar navigation={navigation} navTitle="绑定" />
       <View style={styles.block}>
         {ROWS.map(row => {
-          const bound = row.key !== 'blank' && isBound(info, row.key);
+          const bound = isBound(info, row.key);
           return (
             <View key={row.key} style={styles.row}>
               <Image source={images[row.icon]} style={styles.icon} />

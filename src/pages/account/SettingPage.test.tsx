@@ -8,7 +8,15 @@ import { navActions } from '../../core/navigation/actions';
 import { API_PATHS } from '../../net/endpoints';
 import { ThemedText } from '../../ui/ThemedText';
 import { serveJson } from '../../test-utils/testServer';
-import { finishTransitions, lastAlert, renderScreen, resetPlatformFakes } from '../../test-utils';
+import {
+  alerts,
+  finishTransitions,
+  lastAlert,
+  pressAlertButton,
+  renderScreen,
+  resetPlatformFakes,
+} from '../../test-utils';
+import { requestsOf } from '../../test-utils/testServer';
 
 const user = { uid: 7, nickname: '财友', token: 't' };
 const LOGOUT = API_PATHS.POST_LOGIN_OUT_URL;
@@ -71,12 +79,36 @@ test('stored values show; the switch stores the whole record and survives reopen
   expect(screen.getByTestId('setting-push').props.value).toBe(true);
 });
 
+/** "退出当前账号", answered "确定". */
+async function signOut() {
+  await fireEvent.press(screen.getByTestId('setting-sign-out'));
+  await pressAlertButton('确定');
+  await act(async () => {});
+}
+
+test('sign-out asks first; "取消" sends nothing and keeps the user', async () => {
+  const spy = serveJson({ [LOGOUT]: { status: 'success' } });
+  const { store, routeNames } = await openSettings();
+  await fireEvent.press(screen.getByTestId('setting-sign-out'));
+  expect(lastAlert()).toMatchObject({
+    title: '提示',
+    message: '确定退出当前账号？',
+    cancelable: true,
+  });
+  expect(lastAlert()?.buttons.map(b => b.text)).toEqual(['取消', '确定']);
+  await pressAlertButton('取消');
+  await act(async () => {});
+  expect(requestsOf(spy)).toEqual([]);
+  expect(alerts()).toHaveLength(1);
+  expect(store.getState().authStore.isLoggedIn).toBe(true);
+  expect(routeNames()).toEqual(['MainTabPage', 'SettingPage']);
+});
+
 test('sign-out: the server first, then the records go and the store signs out', async () => {
   serveJson({ [LOGOUT]: { status: 'success' } });
   await AsyncStorage.setItem(KEYS.config, JSON.stringify({ pushAlert: true }));
   const { store, routeNames } = await openSettings();
-  await fireEvent.press(screen.getByTestId('setting-sign-out'));
-  await act(async () => {});
+  await signOut();
   expect(lastAlert()).toMatchObject({ title: '提示', message: '退出成功', cancelable: true });
   expect(store.getState().authStore.isLoggedIn).toBe(false);
   expect(routeNames()).toEqual(['MainTabPage']);
@@ -90,8 +122,7 @@ test.each([
 ])('%s keeps the user signed in and the page open', async (_, reply, message) => {
   serveJson({ [LOGOUT]: reply });
   const { store, routeNames } = await openSettings();
-  await fireEvent.press(screen.getByTestId('setting-sign-out'));
-  await act(async () => {});
+  await signOut();
   expect(lastAlert()?.message).toBe(message);
   expect(store.getState().authStore.isLoggedIn).toBe(true);
   expect(routeNames()).toEqual(['MainTabPage', 'SettingPage']);

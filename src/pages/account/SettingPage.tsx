@@ -9,6 +9,7 @@ import { changeFont, loginOut, postLoginOut } from '../../net/services';
 import { showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
 import { ActionSheet } from '../../ui/ActionSheet';
+import { askFirst } from '../../ui/askFirst';
 import { MenuRow } from '../../ui/MenuRow';
 import { ModalLayer } from '../../ui/ModalLayer';
 import { NavBar } from '../../ui/NavBar';
@@ -50,7 +51,7 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
     else navigation.navigate('AccountBindPage');
   };
 
-  const signOut = async () => {
+  const sendSignOut = async () => {
     try {
       await postLoginOut();
       showMessage('退出成功');
@@ -60,6 +61,7 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
       showMessage(errorText(e));
     }
   };
+  const signOut = () => askFirst('确定退出当前账号？', sendSignOut);
 
   const chooseFont = (choice: FontChoice) => {
     dispatch(changeFont(choice.size));

@@ -1,7 +1,9 @@
-// A web page under a bar, here the user terms; the view is made once the slide is over.
+// One of our own pages under a bar (the user terms, the privacy policy); the view is made once the
+// slide is over.
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
+import { ownPageOrigin } from '../../net/pageOrigin';
 import { text } from '../../net/parse';
 import { WebView } from '../../platform/webview';
 import { NavBar } from '../../ui/NavBar';
@@ -9,6 +11,8 @@ import { useAfterTransition } from '../../ui/useAfterTransition';
 
 export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
   const webUrl = text(navigation.state.params?.webUrl);
+  // The page may load from its own origin when that is one of our hosts; any other stays blank.
+  const origin = ownPageOrigin(webUrl);
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
   useAfterTransition(useCallback(() => setReady(true), []));
@@ -22,8 +26,8 @@ export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
             testID="web-page-view"
             style={styles.body}
             source={{ uri: webUrl }}
-            // Nothing is listened to: no page may talk to the app from here.
-            allowedOrigin=""
+            allowedOrigin={origin}
+            // No onMessage: nothing the page sends reaches the app from here.
             onLoadEnd={() => setLoading(false)}
           />
           {loading ? (

@@ -47,7 +47,6 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
   const [currentTabKey, setCurrentTabKey] = useState<ColumnTab>('viewpoint');
   const [following, setFollowing] = useState(false);
   const isFirstMount = useRef(true);
-  const requested = useRef<Record<ColumnTab, boolean>>({ viewpoint: false, article: false });
 
   const viewpoints = usePagedList<Post>({
     load: (pagenow, pagesize) => getColumnPosts(uid, pagenow, pagesize),
@@ -66,7 +65,6 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
       isFirstMount.current = false;
       // A record naming no column has nothing to ask for.
       if (uid === undefined) return;
-      requested.current.viewpoint = true;
       viewpoints.reload();
       getColumnDetailInfo({ sid: uid })
         .then(reply => {
@@ -80,10 +78,9 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
 
   const selectTab = (key: ColumnTab) => {
     setCurrentTabKey(key);
-    if (uid !== undefined && !requested.current[key]) {
-      requested.current[key] = true;
-      lists[key].reload();
-    }
+    // A tab whose first page has not arrived (never asked, or failed) asks for it now.
+    const list = lists[key];
+    if (uid !== undefined && !list.loaded && !list.isLoading) list.reload();
   };
 
   const onEndReached = () => {

@@ -87,6 +87,29 @@ describe('ColumnDetailPage', () => {
     expect(api.getColumnArticles).toHaveBeenCalledTimes(1);
   });
 
+  test.each([['viewpoint'], ['article']] as const)(
+    'a %s tab whose first page failed asks again when pressed again',
+    async tab => {
+      const call = tab === 'viewpoint' ? api.getColumnPosts : api.getColumnArticles;
+      const other = tab === 'viewpoint' ? 'article' : 'viewpoint';
+      call.mockImplementationOnce(() => Promise.reject({ message: '网络异常' }) as never);
+      await openColumn();
+      if (tab === 'article') await fireEvent.press(screen.getByTestId('column-tab-article'));
+      await act(async () => {});
+      expect(call).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByTestId(`column-tab-${other}`));
+      await fireEvent.press(screen.getByTestId(`column-tab-${tab}`));
+      await act(async () => {});
+      expect(call).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(tab === 'viewpoint' ? '第一个观点' : '正文摘要')).toBeTruthy();
+
+      await fireEvent.press(screen.getByTestId(`column-tab-${other}`));
+      await fireEvent.press(screen.getByTestId(`column-tab-${tab}`));
+      expect(call).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test('a viewpoint opens by its type, and the changed copy handed back replaces its row', async () => {
     const { topRoute, dispatch } = await openColumn();
     await fireEvent.press(screen.getByTestId('post-2'));

@@ -89,6 +89,40 @@ describe('tabs and their paging', () => {
     expect(screen.getByTestId('post-100')).toBeTruthy();
   });
 
+  test.each([
+    ['posting', '/posting_list', 'post-100'],
+    ['collection', '/collection_list', 'post-300'],
+    ['comment', '/comment_list', undefined],
+  ])('a %s tab whose first page failed asks again when pressed again', async (tab, path, row) => {
+    let down = true;
+    const spy = server({
+      [path]: () => {
+        if (down) throw new TypeError('Network request failed');
+        if (path === '/posting_list') return ok({ list: posts(100, 3), page: 1 });
+        if (path === '/collection_list') return ok({ list: posts(300, 2), page: 1 });
+        return ok({ list: [{ cid: 1, name: '乙', content: '说得好', time: 1 }], page: 1 });
+      },
+    });
+    await open();
+    const other = tab === 'comment' ? 'posting' : 'comment';
+    if (tab !== 'posting') await fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
+    await act(async () => {});
+    expect(list(spy, path)).toHaveLength(1);
+
+    down = false;
+    await fireEvent.press(screen.getByTestId(`profile-tab-${other}`));
+    await fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
+    await act(async () => {});
+    expect(list(spy, path)).toHaveLength(2);
+    if (row) expect(await screen.findByTestId(row)).toBeTruthy();
+    else expect(await screen.findByText('说得好')).toBeTruthy();
+
+    // Now that its rows arrived, showing it again asks nothing more.
+    await fireEvent.press(screen.getByTestId(`profile-tab-${other}`));
+    await fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
+    expect(list(spy, path)).toHaveLength(2);
+  });
+
   test('the passed record shows until the profile answers, then the profile', async () => {
     let answer: (v: unknown) => void = () => {};
     server({ '/other': () => new Promise(resolve => (answer = resolve)) });

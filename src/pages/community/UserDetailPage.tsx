@@ -59,7 +59,6 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
   const [currentTab, setCurrentTab] = useState<ProfileTabKey>('posting');
   const [acting, setActing] = useState(false);
   const scroll = useRef(new Animated.Value(0)).current;
-  const asked = useRef(new Set<ProfileTabKey>());
 
   const loadPosting = useCallback(
     (pagenow: PageCursor, pagesize: number) =>
@@ -94,7 +93,6 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
   });
 
   const start = useStableCallback(() => {
-    asked.current.add('posting');
     lists.posting.reload();
     loadProfile();
   });
@@ -102,11 +100,10 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
 
   const onTabPress = useStableCallback((key: ProfileTabKey) => {
     setCurrentTab(key);
-    // Rows loaded before show at once; a tab never asked loads its first page.
-    if (!asked.current.has(key)) {
-      asked.current.add(key);
-      lists[key].reload();
-    }
+    // Rows loaded before show at once; a tab whose first page has not arrived (never asked, or
+    // its request failed) asks for it now.
+    const list = lists[key];
+    if (!list.loaded && !list.isLoading) list.reload();
   });
 
   const postList = (): typeof lists.posting =>

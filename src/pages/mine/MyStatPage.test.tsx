@@ -107,15 +107,65 @@ test('the posts list asks no further page after a short first page', async () =>
   expect(asked(posting.spy, '/posting_my_index')).toEqual(['0']);
 });
 
-test('other lists never page on', async () => {
-  const fans = await open(
-    { statKey: 'fans', navTitle: '粉丝' },
-    { '/fans_data': ok(Array.from({ length: 10 }, (_, i) => user(i))) },
+describe.each([
+  ['fans', '粉丝', '/fans_data', (n: number) => user(n)],
+  ['follow', '关注', '/follow_data', (n: number) => user(n)],
+  ['pull_back', '黑名单', '/pull_back_list', (n: number) => user(n)],
+  ['collection', '收藏', '/collection_index', (n: number) => posts(100 + n, 1)[0]],
+] as const)('the %s list pages to its end', (statKey, navTitle, path, make) => {
+  const held = Array.from({ length: 14 }, (_, i) => make(i) as Params);
+  // The server pages by position.
+  const serve = () =>
+    open(
+      { statKey, navTitle },
+      {
+        [path]: (url: URL) => {
+          const at = Number(url.searchParams.get('pagenow')) * 10;
+          return ok({ list: held.slice(at, at + 10), page: 'ignored', total: held.length });
+        },
+      },
+    );
+  const idOf = (row: Params) => String(statKey === 'collection' ? row.pid : row.id);
+
+  test('14 rows: the first 10, then the other 4 at the end, then nothing more', async () => {
+    const { spy } = await serve();
+    expect(screen.getByTestId('stat-count')).toHaveTextContent(`共10个${navTitle}`);
+    const list = screen.getByTestId('stat-list');
+    await fire(list, 'onEndReached');
+    expect(screen.getByTestId('stat-count')).toHaveTextContent(`共14个${navTitle}`);
+    // The rows drawn are the list's data; the list draws the first ones only at first.
+    const data = screen.getByTestId('stat-list').props.data as Params[];
+    expect(data.map(idOf)).toEqual(held.map(idOf));
+    await fire(list, 'onEndReached');
+    expect(asked(spy, path)).toEqual(['0', '1']);
+  });
+});
+
+test('after an unfollow the rest of the follows still arrive, each once', async () => {
+  let held = Array.from({ length: 14 }, (_, i) => user(i));
+  const { spy } = await open(
+    { statKey: 'follow', navTitle: '关注' },
+    {
+      '/follow_data': (url: URL) => {
+        const at = Number(url.searchParams.get('pagenow')) * 10;
+        return ok({ list: held.slice(at, at + 10) });
+      },
+      '/cancel_follow': (_: URL, init?: RequestInit) => {
+        const fuid = Number(new URLSearchParams(String(init?.body)).get('fuid'));
+        held = held.filter(row => row.fuid !== fuid);
+        return ok();
+      },
+    },
   );
-  // A reply whose data is itself the rows.
-  expect(screen.getByTestId('stat-count')).toHaveTextContent('共10个粉丝');
-  await fire(screen.getByTestId('stat-list'), 'onEndReached');
-  expect(asked(fans.spy, '/fans_data')).toEqual(['0']);
+  await press(screen.getByTestId('followed-102-tag'));
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共9个关注');
+  const list = screen.getByTestId('stat-list');
+  await fire(list, 'onEndReached');
+  await fire(list, 'onEndReached');
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共13个关注');
+  expect(asked(spy, '/follow_data')).toEqual(['0', '0', '1']);
+  await fire(list, 'onEndReached');
+  expect(asked(spy, '/follow_data')).toHaveLength(3);
 });
 
 test('a post row has no action buttons and opens its kind of detail page', async () => {

@@ -1,5 +1,5 @@
 // One of the signed-in user's own lists: fans, follows, posts, collections or the blacklist.
-import { useCallback } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
@@ -15,6 +15,7 @@ import {
   postRemoveBlacklist,
   postUnFollowUser,
 } from '../../net/services';
+import type { Fields } from '../../net/parse';
 import {
   parsePostRow,
   parseUserRow,
@@ -54,35 +55,75 @@ function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }
 
+/** What tells the rows of a list apart, so a page asked again adds no row twice. */
+const ROW_KEYS: Record<Exclude<StatKey, 'posting'>, 'id' | 'fuid' | 'uid' | 'pid'> = {
+  fans: 'id',
+  follow: 'fuid',
+  pull_back: 'uid',
+  collection: 'pid',
+};
+
+export interface StatPaging {
+  /** The rows the list shows now. */
+  shown: () => readonly Row[];
+  /** Told after each page whether the server's page was full: a short page is the last. */
+  pageFull: (full: boolean) => void;
+}
+
+const NO_PAGING: StatPaging = { shown: () => [], pageFull: () => {} };
+
 /**
  * The list call of a key, its reply parsed. The posts list counts its pages itself (0, 1, 2, ...),
- * so its cursor is the next page's number whatever the reply says.
+ * so its cursor is the next page's number whatever the reply says. The other lists drop rows of
+ * their own (an unfollow, a release) while the server pages by position, so a further page is the
+ * one holding the next row not shown (the rows shown over the page size), less the rows already
+ * there.
  */
-export function statLoader(statKey: StatKey | undefined) {
+export function statLoader(statKey: StatKey | undefined, paging: StatPaging = NO_PAGING) {
   return async (pagenow: PageCursor, pagesize: number): Promise<Envelope<Paged<Row>>> => {
-    const paging = { pagenow: Number(pagenow) || 0, pagesize };
-    if (statKey === 'posting' || statKey === 'collection') {
-      const call = statKey === 'posting' ? getMyTieziList : getMyCollectionList;
-      const reply = parsedPage(await call(paging), parsePostRow);
-      return statKey === 'posting'
-        ? { ...reply, data: { ...reply.data, page: paging.pagenow + 1 } }
-        : reply;
-    }
     if (statKey === undefined) {
       return { data: { list: [] } };
     }
-    return parsedPage(await USER_LISTS[statKey](paging), parseUserRow);
+    if (statKey === 'posting') {
+      const page = { pagenow: Number(pagenow) || 0, pagesize };
+      const reply = parsedPage(await getMyTieziList(page), parsePostRow);
+      paging.pageFull((reply.data?.list?.length ?? 0) >= pagesize);
+      return { ...reply, data: { ...reply.data, page: page.pagenow + 1 } };
+    }
+    const held = pagenow === 0 ? [] : paging.shown();
+    const page = { pagenow: Math.floor(held.length / pagesize), pagesize };
+    const reply =
+      statKey === 'collection'
+        ? parsedPage(await getMyCollectionList(page), parsePostRow)
+        : parsedPage(await USER_LISTS[statKey](page), parseUserRow);
+    const rows = reply.data?.list ?? [];
+    paging.pageFull(rows.length >= pagesize);
+    const key = ROW_KEYS[statKey];
+    const seen = new Set(held.map(row => String((row as Fields)[key])));
+    const fresh = rows.filter(row => !seen.has(String((row as Fields)[key])));
+    return { ...reply, data: { ...reply.data, list: fresh, page: page.pagenow + 1 } };
   };
 }
 
 export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
   const { statKey, navTitle } = readStatPage(navigation.state.params);
-  const load = useCallback(
-    (pagenow: PageCursor, pagesize: number) => statLoader(statKey)(pagenow, pagesize),
+  const shownRows = useRef<readonly Row[]>([]);
+  const morePages = useRef(false);
+  const load = useMemo(
+    () =>
+      statLoader(statKey, {
+        shown: () => shownRows.current,
+        pageFull: full => {
+          morePages.current = full;
+        },
+      }),
     [statKey],
   );
   const list = usePagedList<Row>({ load, pagesize: PAGE_SIZE });
   const { rows, setRows, reload, isLoading } = list;
+  useEffect(() => {
+    shownRows.current = rows;
+  }, [rows]);
 
   const start = useStableCallback(() => {
     if (statKey !== undefined) reload();
@@ -190,10 +231,9 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
     </Text>
   );
 
-  // Only the posts list pages on, and only after a full page.
-  const pages = statKey === 'posting';
+  // Every list pages on to its end: a list that hid its further rows would be a wrong one.
   const onEndReached = () => {
-    if (pages && !isLoading && rows.length >= PAGE_SIZE) list.loadMore();
+    if (statKey !== undefined && !isLoading && morePages.current) list.loadMore();
   };
 
   return (
@@ -207,7 +247,7 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
         onRefresh={() => {
           if (statKey !== undefined) reload();
         }}
-        onEndReached={pages ? onEndReached : undefined}
+        onEndReached={onEndReached}
         style={styles.list}
         testID="stat-list"
       />

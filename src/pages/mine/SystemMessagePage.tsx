@@ -1,25 +1,44 @@
-// System messages, with "清空".
-import { useState, memo } from 'react';
+// System messages, with "清空": asked first, and held on this device over a reopening.
+import { useCallback, useEffect, useRef, useState, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getSystemMessages } from '../../net/services';
 import type { SystemMessage } from '../../net/types';
-import { showAlert } from '../../platform/alert';
+import { showMessage } from '../../platform/alert';
+import { logFailure } from '../../platform/logging';
+import { askFirst } from '../../ui/askFirst';
 import IconButton from '../../ui/IconButton';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
+import { formatDate } from '../../ui/time';
 import { useAfterTransition } from '../../ui/useAfterTransition';
-import { useStableCallback } from '../../ui/useStableCallback';
+import { afterMark, newestMark, readClearedMark, storeClearedMark } from './clearedMessages';
+
+/** A message's time in seconds as milliseconds; nothing when it has none. */
+function messageDate(time: SystemMessage['time']): string {
+  const seconds = typeof time === 'string' && time.trim() !== '' ? Number(time) : time;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+    ? formatDate(seconds * 1000)
+    : '';
+}
 
 const MessageRow = memo(function MessageRowView({ message }: { message: SystemMessage }) {
+  const date = messageDate(message.time);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="system-message-row">
       <View style={styles.circle}>
         <IconButton iconName="bell" color="#CCCCCC" size={22} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title}>系统消息</Text>
+        <View style={styles.head}>
+          <Text style={styles.title}>系统消息</Text>
+          {date !== '' ? (
+            <Text allowFontScaling={false} style={styles.date} testID="system-message-date">
+              {date}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.bubble}>
           <Text style={styles.text}>{message.content ?? ''}</Text>
         </View>
@@ -32,18 +51,40 @@ const renderMessage = (message: SystemMessage) => <MessageRow message={message} 
 
 export function SystemMessagePage({ navigation }: ScreenProps<'SystemMessagePage'>) {
   const [allDatas, setAllDatas] = useState<SystemMessage[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
 
-  const start = useStableCallback(() => {
-    getSystemMessages()
-      .then(setAllDatas)
-      .catch(() => {});
-  });
-  useAfterTransition(start);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
-  const clear = () => {
-    setAllDatas([]);
-    showAlert('提示', '系统消息已清空！', [{ text: '确定' }], { cancelable: true });
-  };
+  const load = useCallback(async (withSpinner: boolean) => {
+    if (withSpinner) setRefreshing(true);
+    try {
+      const [messages, mark] = await Promise.all([getSystemMessages(), readClearedMark()]);
+      if (!mounted.current) return;
+      setAllDatas(afterMark(messages, mark));
+      setFailed(false);
+    } catch (e) {
+      logFailure('system messages', e);
+      if (mounted.current) setFailed(true);
+    } finally {
+      if (mounted.current && withSpinner) setRefreshing(false);
+    }
+  }, []);
+  useAfterTransition(useCallback(() => load(false), [load]));
+
+  const clear = () =>
+    askFirst('确定清空全部系统消息？', () => {
+      const mark = newestMark(allDatas);
+      setAllDatas([]);
+      if (mark) storeClearedMark(mark).catch(e => logFailure('cleared messages mark', e));
+      showMessage('系统消息已清空！');
+    });
 
   return (
     <View style={styles.page} testID="system-message-page">
@@ -57,7 +98,10 @@ export function SystemMessagePage({ navigation }: ScreenProps<'SystemMessagePage
       <PagedList
         data={allDatas}
         renderItem={renderMessage}
-        onRefresh={() => {}}
+        failed={failed}
+        onRetry={() => load(true)}
+        refreshing={refreshing}
+        onRefresh={() => load(true)}
         style={styles.list}
         testID="system-message-list"
       />
@@ -78,7 +122,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, marginLeft: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 15, color: theme.colors.MAIN_FONT },
+  date: { fontSize: 12, color: '#999999', marginLeft: 10 },
   bubble: {
     marginTop: 6,
     padding: 10,

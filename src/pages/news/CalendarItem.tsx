@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { theme } from '../../ui/theme';
 import type { UserRecord } from '../../net/types';
-import { calendarStars, parseRecord, resultColor, text } from './marketText';
+import { calendarFigure, calendarStars, parseRecord, resultColor, text } from './marketText';
 import { ClockStars } from './Stars';
 
 export interface CalendarItemProps {
@@ -20,7 +20,6 @@ const FIGURE_GREEN = '#6FB663';
 function CalendarItemView({ itemStr }: CalendarItemProps) {
   const entry = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
   const actual = text(entry.actual);
-  const forecast = text(entry.forecast);
   const result = text(entry.result);
   const color = resultColor(result);
   return (
@@ -38,26 +37,31 @@ function CalendarItemView({ itemStr }: CalendarItemProps) {
         <Text style={styles.title}>{text(entry.title)}</Text>
         <View style={styles.line}>
           <Text allowFontScaling={false} style={styles.figure}>
-            {`前值:${text(entry.prev)}%`}
+            {`前值:${calendarFigure(entry.prev)}`}
           </Text>
           <Text allowFontScaling={false} style={styles.figure}>
-            {`预期:${forecast !== '' ? forecast : '--'}%`}
+            {`预期:${calendarFigure(entry.forecast)}`}
           </Text>
           <Text allowFontScaling={false} style={styles.figure}>
             {'公布:'}
-            <Text style={styles.actual}>{`${actual}%`}</Text>
+            <Text style={styles.actual}>{calendarFigure(entry.actual)}</Text>
           </Text>
         </View>
       </View>
-      <View style={[styles.resultTag, { borderColor: color }]}>
-        <Text
-          allowFontScaling={false}
-          style={[styles.resultText, { color }]}
-          testID="calendar-result"
-        >
-          {result}
-        </Text>
-      </View>
+      {result !== '' ? (
+        <View style={[styles.resultTag, { borderColor: color }]} testID="calendar-result-tag">
+          <Text
+            allowFontScaling={false}
+            style={[styles.resultText, { color }]}
+            testID="calendar-result"
+          >
+            {result}
+          </Text>
+        </View>
+      ) : (
+        // No label, no pill; the space stays so the texts of all rows keep one width.
+        <View style={styles.resultSpace} />
+      )}
     </View>
   );
 }
@@ -96,5 +100,6 @@ const styles = StyleSheet.create({
     minWidth: 66,
     alignItems: 'center',
   },
+  resultSpace: { minWidth: 66 },
   resultText: { fontSize: 12 },
 });

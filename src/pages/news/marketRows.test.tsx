@@ -47,25 +47,54 @@ describe('CalendarItem', () => {
     expect(screen.queryAllByTestId('star-empty')).toHaveLength(5 - lit);
   });
 
-  test('an unpublished entry with no forecast', async () => {
-    const entry = { time: '202607011430', title: 'CPI', prev: '0.3', forecast: '', actual: '' };
-    await render(<CalendarItem itemStr={marketText(entry)} />);
-    expect(screen.getByText('14:30')).toBeOnTheScreen();
-    expect(screen.getByText('未公布')).toBeOnTheScreen();
-    expect(screen.getByText('前值:0.3%')).toBeOnTheScreen();
-    expect(screen.getByText('预期:--%')).toBeOnTheScreen();
-  });
+  test.each([
+    [
+      'unpublished, no forecast',
+      { prev: '0.3', forecast: '', actual: '' },
+      ['前值:0.3%', '预期:--', '公布:--'],
+      '未公布',
+    ],
+    ['fields left out', {}, ['前值:--', '预期:--', '公布:--'], '未公布'],
+    [
+      'published',
+      { prev: '0.3', forecast: '0.2', actual: '0.4' },
+      ['前值:0.3%', '预期:0.2%', '公布:0.4%'],
+      '已公布',
+    ],
+    [
+      'numbers',
+      { prev: 0, forecast: 1.5, actual: -2 },
+      ['前值:0%', '预期:1.5%', '公布:-2%'],
+      '已公布',
+    ],
+  ])(
+    'figures of an entry, %s: an empty one is "--" without "%%"',
+    async (_, figures, texts, state) => {
+      const entry = { time: '202607011430', title: 'CPI', ...figures };
+      await render(<CalendarItem itemStr={marketText(entry)} />);
+      expect(screen.getByText('14:30')).toBeOnTheScreen();
+      expect(screen.getByText(state)).toBeOnTheScreen();
+      for (const shown of texts) expect(screen.getByText(shown)).toBeOnTheScreen();
+    },
+  );
 
   test.each([
     ['利多金银', 'red'],
     ['利空金银', '#6FB663'],
     ['影响较小', 'yellow'],
     ['其他', 'orange'],
-    ['', 'orange'],
   ])('effect label %p is drawn in %s', async (result, color) => {
     await render(<CalendarItem itemStr={marketText({ actual: '1', result })} />);
     expect(screen.getByText('已公布')).toBeOnTheScreen();
     expect(screen.getByTestId('calendar-result')).toHaveStyle({ color });
+    expect(screen.getByTestId('calendar-result-tag')).toHaveStyle({ borderColor: color });
+  });
+
+  test.each([[''], [undefined], [null]])('no effect label (%p) draws no pill', async result => {
+    await render(<CalendarItem itemStr={marketText({ actual: '1', title: 'GDP', result })} />);
+    expect(screen.getByText('GDP')).toBeOnTheScreen();
+    expect(screen.queryByTestId('calendar-result-tag')).toBeNull();
+    expect(screen.queryByTestId('calendar-result')).toBeNull();
   });
 });
 

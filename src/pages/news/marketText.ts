@@ -143,3 +143,9 @@ export function usableTexts(data: unknown, clean: boolean): string[] {
   }
   return out;
 }
+
+/** A calendar figure: the value with "%", or "--" alone while there is none. */
+export function calendarFigure(value: unknown): string {
+  const shown = text(value);
+  return shown === '' ? '--' : `${shown}%`;
+}
