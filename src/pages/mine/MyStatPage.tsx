@@ -1,5 +1,5 @@
 // One of the signed-in user's own lists: fans, follows, posts, collections or the blacklist.
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
@@ -121,9 +121,17 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
   );
   const list = usePagedList<Row>({ load, pagesize: PAGE_SIZE });
   const { rows, setRows, reload, isLoading } = list;
+  // A post given up since the list loaded (here or on its page) leaves the collections.
+  const keepRow = useCallback(
+    (row: Row) => statKey !== 'collection' || postMarks.collectedOf((row as Post).pid) !== false,
+    [statKey],
+  );
+  const listedRows = useShownPosts(rows, keepRow);
+
+  // A collection given up on its page is gone from the server's list too.
   useEffect(() => {
-    shownRows.current = rows;
-  }, [rows]);
+    shownRows.current = listedRows;
+  }, [listedRows]);
 
   const start = useStableCallback(() => {
     if (statKey !== undefined) reload();
@@ -180,13 +188,6 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
     );
   });
 
-  // A post given up since the list loaded (here or on its page) leaves the collections.
-  const keepRow = useCallback(
-    (row: Row) => statKey !== 'collection' || postMarks.collectedOf((row as Post).pid) !== false,
-    [statKey],
-  );
-  const shownRows = useShownPosts(rows, keepRow);
-
   const onCancelCollect = useStableCallback((post: Post) => {
     postCancelCollectDynamic(post)
       .then(() => {
@@ -227,7 +228,7 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
 
   const renderHeader = () => (
     <Text style={styles.count} testID="stat-count">
-      {`共${shownRows.length}个${navTitle}`}
+      {`共${listedRows.length}个${navTitle}`}
     </Text>
   );
 
@@ -240,7 +241,7 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
     <View style={styles.page} testID="my-stat-page">
       <NavBar navigation={navigation} navTitle={`我的${navTitle}`} />
       <PagedList
-        data={shownRows}
+        data={listedRows}
         renderItem={renderItem}
         renderHeader={renderHeader}
         renderSeparator={Separator}
