@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
-import { USER_TERMS_URL } from '../../net/endpoints';
+import { PRIVACY_URL, USER_TERMS_URL } from '../../net/endpoints';
 import { errorText } from '../../net/http';
 import { loginIn, register, sendMsg } from '../../net/services';
 import { showMessage } from '../../platform/alert';
@@ -100,8 +100,10 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
     sendMsg({ tel: phone, status: 'register' }).catch(() => {});
   };
 
-  const openTerms = () =>
-    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl: USER_TERMS_URL } });
+  const openPage = (webUrl: string) =>
+    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl } });
+  const openTerms = () => openPage(USER_TERMS_URL);
+  const openPrivacy = () => openPage(PRIVACY_URL);
 
   return (
     <ThemedView style={formStyles.screen} testID="register-page">
@@ -178,6 +180,15 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           >
             《Kelvrin用户条款》
           </Text>
+          <Text
+            testID="register-privacy"
+            accessibilityRole="link"
+            allowFontScaling={false}
+            style={styles.terms}
+            onPress={openPrivacy}
+          >
+            《隐私政策》
+          </Text>
         </View>
         <View style={{ height: keyboardHeight }} />
       </FormScroll>
@@ -194,8 +205,10 @@ const styles = StyleSheet.create({
   },
   agreement: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 10,
     marginVertical: 15,
   },
   agreeText: { fontSize: 14, color: theme.colors.NAV_TITLE, marginHorizontal: 10 },

@@ -41,6 +41,7 @@ import ProfileHeader, { type ProfileTabKey } from './ProfileHeader';
 import UserCommentItem from './UserCommentItem';
 import { useReport } from './useReport';
 import { useShownPosts } from '../../ui/postMarks';
+import { askToUnfollow } from './unfollow';
 
 const ok = [{ text: '确定' }];
 
@@ -140,7 +141,14 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
   const onFollow = useStableCallback(() => {
     if (!requireSignIn(isLoggedIn)) return;
     if (Number(userDetail.user_follow) === 1) {
-      showAlert('提示', '您已关注，请勿重复关注！', ok);
+      // Following already: 已关注 offers to unfollow, asking first.
+      askToUnfollow(uid, {
+        onDone: () => {
+          setUserDetail(detail => ({ ...detail, user_follow: 0 }));
+          loadProfile();
+        },
+        onFail: e => showAlert('提示', errorText(e), ok),
+      });
       return;
     }
     postFollowUser(uid)
