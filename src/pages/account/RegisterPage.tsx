@@ -34,6 +34,12 @@ function refusalText(error: unknown): string | undefined {
   return errmsg === undefined || errmsg === null ? undefined : JSON.stringify(errmsg);
 }
 
+/** The pages the agreement names, each opened in the web page. */
+const PAGE_LINKS = [
+  { testID: 'register-terms', title: '《Kelvrin用户条款》', webUrl: USER_TERMS_URL },
+  { testID: 'register-privacy', title: '《隐私政策》', webUrl: PRIVACY_URL },
+];
+
 export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
@@ -102,8 +108,6 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
 
   const openPage = (webUrl: string) =>
     navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl } });
-  const openTerms = () => openPage(USER_TERMS_URL);
-  const openPrivacy = () => openPage(PRIVACY_URL);
 
   return (
     <ThemedView style={formStyles.screen} testID="register-page">
@@ -171,24 +175,18 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           <Text allowFontScaling={false} style={styles.agreeText}>
             我已阅读同意
           </Text>
-          <Text
-            testID="register-terms"
-            accessibilityRole="link"
-            allowFontScaling={false}
-            style={styles.terms}
-            onPress={openTerms}
-          >
-            《Kelvrin用户条款》
-          </Text>
-          <Text
-            testID="register-privacy"
-            accessibilityRole="link"
-            allowFontScaling={false}
-            style={styles.terms}
-            onPress={openPrivacy}
-          >
-            《隐私政策》
-          </Text>
+          {PAGE_LINKS.map(link => (
+            <Text
+              key={link.testID}
+              testID={link.testID}
+              accessibilityRole="link"
+              allowFontScaling={false}
+              style={styles.terms}
+              onPress={() => openPage(link.webUrl)}
+            >
+              {link.title}
+            </Text>
+          ))}
         </View>
         <View style={{ height: keyboardHeight }} />
       </FormScroll>

@@ -117,7 +117,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
       askToUnfollow(uid, {
         onDone: () => {
           setSubscribeState(false);
-          setDetail(current => ({ ...current, user_follow: 0 }));
+          setDetail(shown => ({ ...shown, user_follow: 0 }));
           loadDetail();
         },
         onFail: () => showAlert('提示', '网络错误！', [{ text: '确定' }]),
