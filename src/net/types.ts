@@ -73,6 +73,10 @@ export type LiveRoom = {
   pullUrl?: string;
   fire?: Id;
   hotTag?: unknown;
+  /** 1 while the show is on air. */
+  live_status?: 0 | 1;
+  /** How many watch the show now. */
+  online_num?: number;
   [key: string]: unknown;
 };
 
@@ -335,6 +339,8 @@ export const parseLiveRoom: Reader<LiveRoom | null> = record<LiveRoom>({
   title: optText,
   stream: optText,
   pullUrl: optText,
+  live_status: optMark,
+  online_num: optCount,
 });
 
 export const parseReply: Reader<Reply | null> = record<Reply>({

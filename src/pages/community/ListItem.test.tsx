@@ -129,6 +129,35 @@ describe('ListItem drawing', () => {
   });
 });
 
+describe('LiveRoomItem', () => {
+  test('a room on air shows its title, 直播中 and its viewers', async () => {
+    await render(
+      <LiveRoomItem
+        item={{ id: 1, name: '主播', title: '午盘直播', live_status: 1, online_num: 23456 }}
+      />,
+    );
+    expect(screen.getByText('午盘直播')).toBeTruthy();
+    expect(screen.getByText('直播中')).toBeTruthy();
+    expect(screen.getByText('2.3万人观看')).toBeTruthy();
+  });
+
+  test.each([
+    [0, '0人观看'],
+    [9999, '9999人观看'],
+    [10000, '1.0万人观看'],
+  ])('%i viewers read %s', async (online_num, shown) => {
+    await render(<LiveRoomItem item={{ id: 1, online_num }} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a reply without them shows none of the three', async () => {
+    await render(<LiveRoomItem item={{ id: 1, name: '主播' }} />);
+    expect(screen.queryByTestId('live-title')).toBeNull();
+    expect(screen.queryByText('直播中')).toBeNull();
+    expect(screen.queryByTestId('live-viewers')).toBeNull();
+  });
+});
+
 describe('ListItem redraws', () => {
   const post: Post = {
     pid: 1,
