@@ -123,30 +123,30 @@ journey(
   },
 );
 
-journey('signed in: a report with a reason says 举报成功 and the post leaves the feed', async ({
-  page,
-  app,
-}) => {
-  const row = await openSignedIn(app, page);
-  const pid = await row.getAttribute('data-testid');
-  // The post's text: the longest line the row reads.
-  const content = (await row.innerText())
-    .split('\n')
-    .reduce((a, b) => (b.length > a.length ? b : a), '');
-  await row.getByTestId('post-report').click();
-  await app.see('选择不喜欢的理由');
-  // "确定" before a reason is chosen takes the touch and leaves the dialog open.
-  await page.getByText('确定', { exact: true }).click({ force: true });
-  await page.getByText('营销广告').click({ timeout: 2000 });
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByTestId('toast').getByText('举报成功').waitFor();
-  const feed = page.getByTestId('home-page--2');
-  await feed.getByTestId(pid ?? '').waitFor({ state: 'detached' });
-  assert.ok(!(await feed.innerText()).includes(content));
-  // Until the next launch only: a reload brings it back.
-  await page.reload();
-  await feed.getByText(content).first().waitFor();
-});
+journey(
+  'signed in: a report with a reason says 举报成功 and the post leaves the feed',
+  async ({ page, app }) => {
+    const row = await openSignedIn(app, page);
+    const pid = await row.getAttribute('data-testid');
+    // The post's text: the longest line the row reads.
+    const content = (await row.innerText())
+      .split('\n')
+      .reduce((a, b) => (b.length > a.length ? b : a), '');
+    await row.getByTestId('post-report').click();
+    await app.see('选择不喜欢的理由');
+    // "确定" before a reason is chosen takes the touch and leaves the dialog open.
+    await page.getByText('确定', { exact: true }).click({ force: true });
+    await page.getByText('营销广告').click({ timeout: 2000 });
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('toast').getByText('举报成功').waitFor();
+    const feed = page.getByTestId('home-page--2');
+    await feed.getByTestId(pid ?? '').waitFor({ state: 'detached' });
+    assert.ok(!(await feed.innerText()).includes(content));
+    // Until the next launch only: a reload brings it back.
+    await page.reload();
+    await feed.getByText(content).first().waitFor();
+  },
+);
 
 journey('signed in: a completed share raises share_num', async ({ page, app }) => {
   const row = await openSignedIn(app, page);

@@ -22,3 +22,4 @@ export const appEvents = {
 
 export const TOKEN_ERROR = 'tokenError';
 export const HOST_START_EVENT = 'EventName';
+export const OWN_FIGURES_CHANGED = 'ownFiguresChanged';

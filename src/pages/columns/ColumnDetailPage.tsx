@@ -26,6 +26,7 @@ import ColumnHeader from './ColumnHeader';
 import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { askToUnfollow } from '../community/unfollow';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { readColumn } from './params';
 
 export type ColumnTab = 'viewpoint' | 'article';
@@ -119,6 +120,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
           setSubscribeState(false);
           setDetail(shown => ({ ...shown, user_follow: 0 }));
           loadDetail();
+          appEvents.emit(OWN_FIGURES_CHANGED);
         },
         onFail: () => showAlert('提示', '网络错误！', [{ text: '确定' }]),
       });
@@ -130,6 +132,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
         setSubscribeState(true);
         showAlert('提示', '关注成功', [{ text: '确定' }]);
         loadDetail();
+        appEvents.emit(OWN_FIGURES_CHANGED);
       })
       .catch(() => showAlert('提示', '网络错误！', [{ text: '确定' }]))
       .finally(() => setFollowing(false));

@@ -42,6 +42,7 @@ import UserCommentItem from './UserCommentItem';
 import { useReport } from './useReport';
 import { useShownPosts } from '../../ui/postMarks';
 import { askToUnfollow } from './unfollow';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 
 const ok = [{ text: '确定' }];
 
@@ -146,6 +147,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
         onDone: () => {
           setUserDetail(detail => ({ ...detail, user_follow: 0 }));
           loadProfile();
+          appEvents.emit(OWN_FIGURES_CHANGED);
         },
         onFail: e => showAlert('提示', errorText(e), ok),
       });
@@ -155,6 +157,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
       .then(() => {
         showAlert('提示', '关注成功', ok);
         loadProfile();
+        appEvents.emit(OWN_FIGURES_CHANGED);
       })
       .catch(() => {});
   });

@@ -14,6 +14,7 @@ import { parsePost, type Id, type Liker, type Post } from '../../net/types';
 import { logFailure } from '../../platform/logging';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { postMarks, withCollectMark } from '../../ui/postMarks';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -120,6 +121,7 @@ export function usePostDetail({
       const now = mark === undefined ? wanted : mark === 1;
       setItem(post => ({ ...post, collect_status: now ? 1 : 0 }));
       postMarks.setCollected(pid, now);
+      appEvents.emit(OWN_FIGURES_CHANGED);
       showToast(now ? '收藏成功' : '已取消收藏');
     } catch (e) {
       showAlert('提示', errorText(e), [{ text: '确定' }]);
