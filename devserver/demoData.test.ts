@@ -1,4 +1,5 @@
 import { DEFAULT_SEED } from './index';
+import { generatedPicture } from './images';
 import { buildSeed } from './seed';
 import { calendar, events, flashes } from './seed/market';
 import { MARKET_WORDS } from './seed/stories';
@@ -36,6 +37,41 @@ describe('news and flashes', () => {
         title: flash.title,
         words: wordsOf(flash.title),
       });
+  });
+});
+
+describe('columns and their writings', () => {
+  const columns = new Map(db.columns.map(c => [c.uid, c]));
+
+  test('a column names two sectors after its motto; its writings are each about one of them', () => {
+    for (const column of db.columns) {
+      const named = wordsOf(column.desc);
+      expect({ desc: column.desc, named: named.length }).toEqual({ desc: column.desc, named: 2 });
+      expect(column.desc.startsWith(`${column.blurb}。`)).toBe(true);
+      expect(wordsOf(column.blurb)).toEqual([]);
+      expect(db.users.get(column.uid)?.blurb).toBe(column.blurb);
+    }
+    for (const writing of db.writings) {
+      const story = [writing.title, writing.content, ...writing.body];
+      const column = columns.get(writing.uid)!;
+      expect({ id: writing.id, desc: column.desc, tag: writing.keywords }).toEqual({
+        id: writing.id,
+        desc: column.desc,
+        tag: expect.stringMatching(new RegExp(`^(${wordsOf(column.desc).join('|')})$`)),
+      });
+      for (const text of story)
+        expect({ id: writing.id, text, words: wordsOf(text) }).toEqual({
+          id: writing.id,
+          text,
+          words: [writing.keywords],
+        });
+    }
+  });
+
+  test("a viewpoint's page opens with the text its row shows", () => {
+    const viewpoints = db.writings.filter(w => w.kind === 'viewpoint');
+    expect(viewpoints.length).toBeGreaterThan(20);
+    for (const viewpoint of viewpoints) expect(viewpoint.body[0]).toBe(viewpoint.content);
   });
 });
 
@@ -134,9 +170,63 @@ describe('calendar', () => {
   });
 });
 
+test('an indicator has the same figures in flashes and the calendar of its day; rates carry "%"', () => {
+  const moment = new Date(2025, 0, 15, 21, 0);
+  const reported = flashes(MEDIA, moment)
+    .map(parse)
+    .filter(f => f.name);
+  expect(reported.length).toBeGreaterThan(5);
+  const figures = new Map<string, string>();
+  let fromCalendar = 0;
+  for (const flash of reported) {
+    const day = new Date(
+      Number(flash.time.slice(0, 4)),
+      Number(flash.time.slice(4, 6)) - 1,
+      Number(flash.time.slice(6, 8)),
+    );
+    const title = `${flash.country}${flash.name}`;
+    const listed = calendar(day, MEDIA, moment)
+      .map(parse)
+      .find(e => String(e.title).replace(/\r\n\(修正值\)$/, '') === title);
+    const rate = /(月率|年率|季率|失业率)$/.test(title);
+    const shown = [flash.prev, flash.forecast, flash.actual];
+    for (const value of shown)
+      expect({ title, value }).toEqual({
+        title,
+        value: expect.stringMatching(rate ? /^(-?\d+\.\d%|--)$/ : /^-?\d+\.\d$/),
+      });
+    if (listed) {
+      fromCalendar += 1;
+      const published = Number(listed.time) <= Number(flash.time);
+      expect({ title, published }).toEqual({ title, published: true });
+      const percent = (value: string) => (value === '' ? '--' : `${value}%`);
+      expect({ title, shown, result: flash.result }).toEqual({
+        title,
+        shown: [listed.prev, listed.forecast, listed.actual].map(percent),
+        result: listed.result,
+      });
+    } else {
+      expect({ title, rate }).toEqual({ title, rate: false });
+    }
+    // One set of figures an indicator a day.
+    const key = `${flash.time.slice(0, 8)} ${title}`;
+    expect(figures.get(key) ?? shown.join()).toBe(shown.join());
+    figures.set(key, shown.join());
+  }
+  expect(fromCalendar).toBeGreaterThan(2);
+});
+
 test('an event appears once on a day of the events page', () => {
   for (const day of days) {
     const listed = events(day, MEDIA).map(text => JSON.parse(text).event as string);
     expect({ day, listed: [...new Set(listed)] }).toEqual({ day, listed });
   }
+});
+
+test('the Australian flag has the Union Jack in its canton and six white stars', () => {
+  const svg = generatedPicture('gen/flag/au.svg')!.body.toString();
+  const unionJack = /<path d="M0,0 90,60 M90,0 0,60"/;
+  expect(svg).toMatch(unionJack);
+  expect(generatedPicture('gen/flag/gb.svg')!.body.toString()).toMatch(unionJack);
+  expect(svg.match(/<polygon [^>]*fill="#fff"/g)).toHaveLength(6);
 });

@@ -78,6 +78,19 @@ function cardSvg(kind: keyof typeof SIZES, spec: string): string | undefined {
 <polyline points="${points.join(' ')}" fill="none" stroke="#fff" stroke-width="${Math.max(3, Math.round(h / 90))}" stroke-linejoin="round" stroke-opacity="0.85"/></svg>`;
 }
 
+const UNION_JACK =
+  '<path d="M0,0 90,60 M90,0 0,60" stroke="#fff" stroke-width="10"/><path d="M45,0 V60 M0,30 H90" stroke="#fff" stroke-width="16"/><path d="M45,0 V60 M0,30 H90" stroke="#C8102E" stroke-width="9"/>';
+
+/** A white star of `points` points around (x, y), its inner radius 4/9 of the outer. */
+function star(x: number, y: number, radius: number, points: number): string {
+  const corners = Array.from({ length: points * 2 }, (_, i) => {
+    const r = i % 2 === 0 ? radius : (radius * 4) / 9;
+    const angle = (Math.PI * i) / points - Math.PI / 2;
+    return `${(x + r * Math.cos(angle)).toFixed(2)},${(y + r * Math.sin(angle)).toFixed(2)}`;
+  });
+  return `<polygon points="${corners.join(' ')}" fill="#fff"/>`;
+}
+
 const FLAGS: Record<string, string> = {
   cn: '<rect width="90" height="60" fill="#DE2910"/><polygon points="15,8 18,17 27,17 20,22 23,31 15,25 7,31 10,22 3,17 12,17" fill="#FFDE00"/>',
   us:
@@ -89,9 +102,24 @@ const FLAGS: Record<string, string> = {
     '<rect width="40" height="30" fill="#3C3B6E"/>',
   eu: '<rect width="90" height="60" fill="#003399"/><circle cx="45" cy="30" r="16" fill="none" stroke="#FFCC00" stroke-width="3" stroke-dasharray="3 5"/>',
   jp: '<rect width="90" height="60" fill="#fff"/><circle cx="45" cy="30" r="18" fill="#BC002D"/>',
-  gb: '<rect width="90" height="60" fill="#012169"/><path d="M0,0 90,60 M90,0 0,60" stroke="#fff" stroke-width="10"/><path d="M45,0 V60 M0,30 H90" stroke="#fff" stroke-width="16"/><path d="M45,0 V60 M0,30 H90" stroke="#C8102E" stroke-width="9"/>',
+  gb: `<rect width="90" height="60" fill="#012169"/>${UNION_JACK}`,
   de: '<rect width="90" height="20" fill="#000"/><rect y="20" width="90" height="20" fill="#DD0000"/><rect y="40" width="90" height="20" fill="#FFCE00"/>',
-  au: '<rect width="90" height="60" fill="#00008B"/><circle cx="65" cy="35" r="5" fill="#fff"/><circle cx="22" cy="45" r="6" fill="#fff"/>',
+  // The Union Jack in the canton, the seven-pointed Commonwealth Star under it and the Southern
+  // Cross on the fly.
+  au:
+    '<rect width="90" height="60" fill="#012169"/><svg width="45" height="30" viewBox="0 0 90 60">' +
+    UNION_JACK +
+    '</svg>' +
+    star(22.5, 45, 7, 7) +
+    [
+      [67.5, 50, 7],
+      [56.5, 28, 7],
+      [67.5, 10.5, 7],
+      [77.5, 23.5, 7],
+    ]
+      .map(([x, y, points]) => star(x, y, 3.4, points))
+      .join('') +
+    star(72, 33, 2, 5),
   ca: '<rect width="90" height="60" fill="#fff"/><rect width="22" height="60" fill="#D52B1E"/><rect x="68" width="22" height="60" fill="#D52B1E"/><polygon points="45,14 50,28 58,26 52,38 38,38 32,26 40,28" fill="#D52B1E"/>',
 };
 

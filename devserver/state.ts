@@ -242,6 +242,10 @@ export class StandInState {
   readonly smsCodes = new Map<string, string>();
   /** Pending codes by purpose and number. */
   readonly smsRecords = new Map<string, SmsRecord>();
+  /** Flashes issued by the control endpoint, newest first; they lead the flash list. */
+  readonly issuedFlashes: string[] = [];
+  /** Calendar entries published ahead of their time by the control endpoint (`entryKey`). */
+  readonly publishedEntries = new Set<string>();
 
   constructor(
     readonly seed: number,
@@ -255,6 +259,8 @@ export class StandInState {
     this.sessions.clear();
     this.smsCodes.clear();
     this.smsRecords.clear();
+    this.issuedFlashes.length = 0;
+    this.publishedEntries.clear();
   }
 
   userByTel(tel: string): User | undefined {

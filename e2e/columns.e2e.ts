@@ -95,8 +95,8 @@ journey(
     }
 
     await page.getByRole('button', { name: '私信' }).click();
-    await app.seeId('host-notice');
-    await app.see('私聊');
+    const notice = await app.seeId('host-notice-message');
+    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊窗口。/);
     await app.tap('host-notice-close');
 
     await app.tap('column-blacklist');

@@ -1,9 +1,10 @@
 // Journeys of a flaky server: every fault mode of the stand-in on the home feed, a post's detail
-// page and sign-in, then cleared. The user sees what the screen says for a failure (a silent
-// empty list, an alert at sign-in) and the screen recovers without a reload. And a screen that
+// page and sign-in, then cleared. The user sees what the screen says for a failure (a list that
+// says its load failed, an alert at sign-in) and the screen recovers without a reload. And a screen that
 // throws shows its fallback, which "重试" mends once the cause is gone.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { pullDown } from './gestures';
 import { DEMO_USER, journey, type App } from './harness';
 
 const FEED = '/posting_index';
@@ -32,14 +33,7 @@ async function noFallback(page: Page) {
 
 /** Pulls the "推荐" list down from its top with the mouse, as a user would. */
 async function pullFeed(page: Page) {
-  const list = page.getByTestId('home-page--2').getByTestId('feed-list');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 12 });
-  await page.getByTestId('pull-indicator').waitFor();
-  await page.mouse.up();
+  await pullDown(page, page.getByTestId('home-page--2').getByTestId('feed-list'));
 }
 
 /** Waits out a hanging request: the client's time limit (short in the journeys' build) ends it. */
@@ -62,6 +56,10 @@ for (const mode of MODES) {
         if (fails(mode)) {
           assert.equal(await posts(page).count(), 0, 'rows from a failed feed');
           assert.equal(await page.getByTestId('alert').count(), 0, 'a feed failure is silent');
+          // It says the load failed rather than showing the empty-list picture.
+          const feed = page.getByTestId('home-page--2');
+          await feed.getByRole('button', { name: '加载失败，点击重试' }).waitFor();
+          assert.equal(await feed.getByTestId('list-holder').count(), 0);
         }
         await control.faults({});
         if (fails(mode)) await pullFeed(page);
@@ -77,6 +75,7 @@ for (const mode of MODES) {
         await detail.getByTestId('post-like').first().waitFor();
         if (fails(mode)) {
           await detail.getByText('0人点赞').waitFor();
+          await detail.getByRole('button', { name: '加载失败，点击重试' }).waitFor();
           assert.equal(await page.getByTestId('alert').count(), 0, 'a detail failure is silent');
         }
         await control.faults({});

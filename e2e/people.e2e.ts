@@ -79,8 +79,9 @@ journey(
       .waitFor();
 
     await userPage.getByRole('button', { name: '私信', exact: true }).click();
-    await app.seeId('host-notice');
-    await app.see('com.kelvrin.chat.ChatActivity', 5000);
+    // The phone's chat, the other user's number masked.
+    const notice = await app.seeId('host-notice-message');
+    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊窗口。/);
     await app.tap('host-notice-close');
 
     await app.tap('user-detail-blacklist');
@@ -266,14 +267,14 @@ journey(
     await app.back();
 
     await app.tap('mine-menu-help');
-    await app.seeId('dial-notice');
-    await app.see('4000000000');
+    const dial = await app.seeId('dial-notice-message');
+    assert.equal(await dial.innerText(), '将打开手机的拨号盘，拨打 4000000000。');
     await shot(page, 'dial-notice');
   },
 );
 
 journey(
-  'city friends with a granted position list distances; a refused position shows the empty page',
+  'city friends with a granted position list distances; a refused position says how to allow it',
   async ({ page, context, app }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
@@ -288,12 +289,23 @@ journey(
     await shot(page, 'city-friends');
     await app.back();
 
+    // Refused, the page says how to allow the position; allowed again, a press lists the friends.
     await context.clearPermissions();
     await openRoute(page, 'CityFriendsPage');
     await app.seeId('city-friends-page');
-    await app.seeId('list-holder');
-    await page.waitForTimeout(1000);
+    const refused = await app.seeId('city-friends-refused');
+    await refused.getByText('无法获取您的位置').waitFor();
+    await refused.getByText(/网站设置中允许使用位置信息/).waitFor();
+    assert.equal(await page.getByTestId('list-holder').count(), 0);
     assert.equal(await page.getByTestId('alert').count(), 0);
+    await app.checkScreen();
+    await context.grantPermissions(['geolocation']);
+    await refused.click();
+    await page
+      .getByTestId('city-friends-list')
+      .getByText(/^\d+m$/)
+      .first()
+      .waitFor();
   },
 );
 

@@ -206,8 +206,8 @@ journey(
     await app.see('更换封面');
     await shot(page, 'live-show-page');
     await app.tap('live-start');
-    await app.seeId('host-notice');
-    await app.see('com.kelvrin.live.LiveActivity');
+    const notice = await app.seeId('host-notice-message');
+    assert.match(await notice.innerText(), new RegExp(`^将打开直播间「${title}」，开始你的直播。`));
     await shot(page, 'live-show-started');
     await app.tap('host-notice-close');
     await app.back();

@@ -81,6 +81,9 @@ const buildEnv = ({ PORTS } = harness): Record<string, string> => ({
   ...standInHostSettings(PORTS),
   // A hanging request gives up soon, so the fault journeys need not wait the full 15 s.
   KELVRIN_REQUEST_TIME_LIMIT_MS: '4000',
+  // New flashes and published figures show within a journey's patience.
+  KELVRIN_FLASH_POLL_MS: '3000',
+  KELVRIN_CALENDAR_RECHECK_MS: '3000',
 });
 
 interface Report {

@@ -38,3 +38,7 @@ function milliseconds(value: string | undefined, fallback: number): number {
 export const REQUEST_TIME_LIMIT_MS = milliseconds(process.env.KELVRIN_REQUEST_TIME_LIMIT_MS, 15000);
 /** The same for picture and file uploads, which carry more. */
 export const UPLOAD_TIME_LIMIT_MS = milliseconds(process.env.KELVRIN_UPLOAD_TIME_LIMIT_MS, 120000);
+/** How often the shown flash page asks for new flashes. */
+export const FLASH_POLL_MS = milliseconds(process.env.KELVRIN_FLASH_POLL_MS, 30000);
+/** How often a day's calendar is asked again while a reminder of that day waits for its figure. */
+export const CALENDAR_RECHECK_MS = milliseconds(process.env.KELVRIN_CALENDAR_RECHECK_MS, 60000);

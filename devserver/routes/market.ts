@@ -46,8 +46,13 @@ function addComment(ctx: Ctx, comments: SimpleComment[]) {
 }
 
 export function marketRoutes({ route }: Api): void {
-  route(API_PATHS.GET_QUICK_NEWS_URL, ctx => flashes(ctx.deps.mediaBase()));
-  route(API_PATHS.GET_CALENDAR_URL, ctx => calendar(requireDay(ctx), ctx.deps.mediaBase()));
+  route(API_PATHS.GET_QUICK_NEWS_URL, ctx => [
+    ...ctx.state.issuedFlashes,
+    ...flashes(ctx.deps.mediaBase()),
+  ]);
+  route(API_PATHS.GET_CALENDAR_URL, ctx =>
+    calendar(requireDay(ctx), ctx.deps.mediaBase(), new Date(), ctx.state.publishedEntries),
+  );
   route(API_PATHS.GET_EVENTS_URL, ctx => events(requireDay(ctx), ctx.deps.mediaBase()));
 
   route(API_PATHS.GET_NEW_LIST_URL, ctx => {

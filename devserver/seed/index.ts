@@ -19,6 +19,7 @@ import { DEMO_TEL, seedPasswordHash } from './accounts';
 import { fillStory, NEWS_STORIES, pickStory, postText } from './stories';
 import * as T from './text';
 import { postedToday } from './columns';
+import { tellColumnStories } from './writings';
 
 export interface SeedHosts {
   /** Download base of the object storage, ending in "/". */
@@ -255,6 +256,8 @@ function buildReading(
       hot: i < 14,
     };
   });
+  // The texts drawn here are replaced by tellColumnStories; they are still drawn, so that what
+  // the seed builds after them (follows, subscriptions, collections) stays as it was.
   const writings: Writing[] = [];
   let articleId = 20001;
   let viewpointId = 30001;
@@ -443,6 +446,8 @@ export function buildSeed(seed: number, hosts: SeedHosts): Db {
   const posts = buildPosts(rng, { users, topics }, media, now);
   const comments = buildComments(rng, posts, uids, now);
   const { columns, writings } = buildReading(rng, users, media, now, nextComment);
+  // Texts of the columns told apart from the draws above, which later data builds on.
+  tellColumnStories(createRng(seed + 1), columns, writings, users);
   postedToday(posts, comments, columns, now);
   const news = buildNews(rng, uids, media, now, nextComment);
 

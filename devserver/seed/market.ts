@@ -56,8 +56,16 @@ export function flashes(media: string, now = new Date()): string[] {
     const level = rng.int(1, 5);
     let record: Record<string, unknown>;
     if (kind === 0) {
-      const indicator = rng.pick(S.INDICATORS);
-      const { result, ...values } = S.figures(rng, indicator);
+      // A figure reported as it is published: one of the day's calendar entries published by
+      // then, with the calendar's figures, or a figure the calendar does not list (it lists only
+      // rates). An indicator has one set of figures a day, wherever it shows.
+      const at = new Date(s * FLASH_STEP_MINUTES * 60000);
+      const published = calendarEntries(at).filter(e => e.at.getTime() <= at.getTime());
+      const pool = [...published.map(e => e.indicator), ...S.INDICATORS.filter(i => !i.rate)];
+      const indicator = rng.pick(pool);
+      const entry = published.find(e => e.indicator === indicator);
+      const { result, ...values } = entry?.values ?? dayFigures(at, indicator);
+      const shown = (value: string) => (value === '' ? '--' : indicator.rate ? `${value}%` : value);
       record = {
         time,
         title: '',
@@ -67,8 +75,10 @@ export function flashes(media: string, now = new Date()): string[] {
         // The client shows country and name together, so the name drops the country prefix.
         country: COUNTRY_NAMES[indicator.country] ?? '',
         name: indicator.title.replace(COUNTRY_NAMES[indicator.country] ?? '', ''),
-        ...values,
-        level,
+        prev: shown(values.prev),
+        forecast: shown(entry?.forecast ?? values.forecast),
+        actual: shown(values.actual),
+        level: entry ? Number(entry.level) : level,
         result,
       };
     } else {
@@ -91,9 +101,28 @@ export function flashes(media: string, now = new Date()): string[] {
   return out;
 }
 
-export function calendar(day: Date, media: string, now = new Date()): string[] {
-  const key = localDay(day);
-  const rng = createRng(hashText(`calendar${key}`));
+/** A feed text read back as its record (the raw blemishes escaped again). */
+export function feedRecord(text: string): Record<string, unknown> {
+  return JSON.parse(text.replace(/\r/g, '\\r').replace(/\n/g, '\\n').replace(/\t/g, '\\t'));
+}
+
+/** The key that `POST /__control/publish` marks a calendar entry published by. */
+export function entryKey(time: string, title: string): string {
+  return `${time}|${title}`;
+}
+
+interface CalendarEntry {
+  at: Date;
+  indicator: S.Indicator;
+  values: S.Figures;
+  /** The forecast as the calendar lists it: one entry a day has none. */
+  forecast: string;
+  level: number | string;
+}
+
+/** The indicators of a day's calendar with their figures, whether published yet or not. */
+function calendarEntries(day: Date): CalendarEntry[] {
+  const rng = createRng(hashText(`calendar${localDay(day)}`));
   const count = rng.int(6, 11);
   const minutes = rng
     .sample(
@@ -113,21 +142,60 @@ export function calendar(day: Date, media: string, now = new Date()): string[] {
     );
     const indicator = indicators[i];
     const values = S.figures(rng, indicator);
-    const published = at.getTime() <= now.getTime();
     const level = i === 2 ? String(rng.int(1, 5)) : rng.int(1, 5);
+    return { at, indicator, values, forecast: i === 3 ? '' : values.forecast, level };
+  });
+}
+
+/** The figures of an indicator the calendar does not list, the same all day. */
+function dayFigures(day: Date, indicator: S.Indicator): S.Figures {
+  return S.figures(createRng(hashText(`figures${localDay(day)}${indicator.title}`)), indicator);
+}
+
+export function calendar(
+  day: Date,
+  media: string,
+  now = new Date(),
+  publishedEarly: ReadonlySet<string> = new Set(),
+): string[] {
+  return calendarEntries(day).map(({ at, indicator, values, forecast, level }, i) => {
+    const title = i === 1 ? `${indicator.title}\r\n(修正值)` : indicator.title;
+    const published =
+      at.getTime() <= now.getTime() || publishedEarly.has(entryKey(localStamp(at), title));
     return feedText(
       {
         time: localStamp(at),
         country: media + pictureKey('flag', indicator.country),
-        title: i === 1 ? `${indicator.title}\r\n(修正值)` : indicator.title,
+        title,
         prev: values.prev,
-        forecast: i === 3 ? '' : values.forecast,
+        forecast,
         actual: published ? values.actual : '',
         level,
         result: published ? values.result : '',
       },
       true,
     );
+  });
+}
+
+/** A flash issued now by `POST /__control/flash`. */
+export function issuedFlash(
+  fields: { level?: unknown; title?: unknown; msg?: unknown },
+  serial: number,
+  now = new Date(),
+): string {
+  const level = Number(fields.level);
+  return JSON.stringify({
+    time: localStamp(now),
+    title: typeof fields.title === 'string' ? fields.title : `即时快讯${serial}`,
+    img: '',
+    msg:
+      typeof fields.msg === 'string'
+        ? fields.msg
+        : `第${serial}条即时快讯：市场关注美联储官员讲话，美元指数短线波动。`,
+    neirong: '',
+    level: Number.isInteger(level) && level >= 1 && level <= 5 ? level : 1,
+    result: '',
   });
 }
 

@@ -74,7 +74,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
               style={[styles.page, index !== activeTab && styles.hidden]}
             >
               <ErrorBoundary where={tab.key}>
-                <Page navigation={navigation} {...extra} />
+                <Page navigation={navigation} shown={index === activeTab} {...extra} />
               </ErrorBoundary>
             </View>
           );

@@ -1,4 +1,5 @@
-// Keys of the key-value store. Only userInfo, versionFlag, config and messagesCleared carry values today.
+// Keys of the key-value store. token, account, password, bundleVersion and searchHistory carry no
+// values today.
 export const KEYS = {
   userInfo: 'KV#userInfo',
   token: 'KV#token',
@@ -11,6 +12,12 @@ export const KEYS = {
   config: 'KV#config',
   /** The newest system message the user cleared on this device; it and older ones stay hidden. */
   messagesCleared: 'KV#messagesCleared',
+  /** The flash page's 只看重要 switch. */
+  flashImportantOnly: 'KV#flashImportantOnly',
+  /** The calendar's stars, countries and state filter. */
+  calendarFilter: 'KV#calendarFilter',
+  /** Reminders of calendar entries. */
+  calendarReminders: 'KV#calendarReminders',
 } as const;
 
 /** Keys whose values hold secrets (the token, the chat password) and rest in protected storage. */

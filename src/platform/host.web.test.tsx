@@ -166,21 +166,74 @@ describe('sign-in and payments', () => {
 });
 
 describe('native screens', () => {
-  test('a private chat is told in a notice naming the screen and the other user', async () => {
-    await start(() => bridges.openChat('13800000000'));
-    const notice = screen.getByTestId('host-notice');
-    expect(notice).toBeTruthy();
-    expect(screen.getByText(/com\.kelvrin\.chat\.ChatActivity/)).toBeTruthy();
-    expect(screen.getByText(/13800000000/)).toBeTruthy();
+  /** The text of the notice on show, as the user reads it. */
+  const noticeText = (id = 'host-notice') =>
+    String(screen.getByTestId(`${id}-message`).props.children);
+
+  test("a private chat is told as the phone's chat, the other user's number masked", async () => {
+    await start(() => bridges.openChat('13812345678'));
+    expect(noticeText()).toBe('将打开与 138****5678 的私聊窗口。\n在浏览器中仅作提示。');
+    expect(screen.queryByText(/13812345678|Activity/)).toBeNull();
     await press('host-notice-close');
     expect(screen.queryByTestId('host-notice')).toBeNull();
   });
 
-  test('the live player notice shows its payload', async () => {
-    await start(() =>
-      bridges.intentActivityWithParams(bridges.LIVE_PLAYER_ACTIVITY, '{"liveRoomId":7}'),
+  test.each([
+    [
+      bridges.LIVE_PLAYER_ACTIVITY,
+      { liveTitle: '盘前直播', hostName: '股海老王', playUrl: 'rtmp://x/y', liveRoomId: 7 },
+      '观看直播',
+      '将打开直播间「盘前直播」，观看股海老王的直播。',
+    ],
+    [bridges.LIVE_PLAYER_ACTIVITY, {}, '观看直播', '将打开直播间。'],
+    [
+      bridges.LIVE_ROOM_ACTIVITY,
+      { liveTitle: '收盘复盘', id: 3 },
+      '开始直播',
+      '将打开直播间「收盘复盘」，开始你的直播。',
+    ],
+    [
+      bridges.LIVE_ACTIVITY,
+      { liveTitle: { toString: 'x' } },
+      '开始直播',
+      '将打开直播间，开始你的直播。',
+    ],
+    ['com.example.Other', '{not json', '打开页面', '将打开手机上的对应页面。'],
+  ])(
+    '%s with %j tells what the phone opens, no class name or raw JSON',
+    async (name, params, title, message) => {
+      const json = typeof params === 'string' ? params : JSON.stringify(params);
+      await start(() => bridges.intentActivityWithParams(name, json));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(noticeText()).toBe(`${message}\n在浏览器中仅作提示。`);
+      expect(screen.queryByText(/Activity|\{|rtmp/)).toBeNull();
+      await press('host-notice-close');
+    },
+  );
+
+  test('a payment asks for its result in words: the Alipay order by subject and amount', async () => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    const order =
+      'app_id=1&biz_content={"out_trade_no":"KV1","total_amount":"50.00","subject":"600钻石"}&sign=s';
+    await start(async () => bridges.payWithAliPay(order, jest.fn()));
+    expect(noticeText('host-pay-dialog')).toBe(
+      '将打开支付宝完成支付。\n商品：600钻石，金额：¥50.00\n在浏览器中请选择这笔支付的结果。',
     );
-    expect(screen.getByTestId('host-notice-detail').props.children).toContain('"liveRoomId": 7');
+    await press('host-pay-cancel');
+    await start(() =>
+      bridges.wechatPay({
+        partnerId: 'p',
+        prepayId: 'wx1',
+        timeStamp: '1',
+        nonceStr: 'n',
+        package: 'Sign=WXPay',
+        sign: 's',
+      }),
+    );
+    expect(noticeText('host-pay-dialog')).toBe(
+      '将打开微信完成支付。\n在浏览器中请选择这笔支付的结果。',
+    );
+    await press('host-pay-cancel');
   });
 
   test('capture answers with the sample video, or with no path when cancelled', async () => {

@@ -2,6 +2,7 @@
 // drawn above the app, so every flow that leaves for a native screen can be walked through.
 import { PRODUCTION_API_HOST, QINIU_HOST } from '../config';
 import { appEvents, HOST_START_EVENT } from './events';
+import { maskPhone } from './webAddress';
 // Types only: at build time './host' is this file.
 import type {
   HostAnswer,
@@ -144,12 +145,64 @@ async function confirmPayment(order: { prepayid: string } | { orderstr: string }
   }
 }
 
-function pretty(json: string): string {
+/** The members of a JSON record text that are plain texts or numbers; {} for anything else. */
+function textsOf(json: unknown): Record<string, string> {
+  let parsed: unknown;
   try {
-    return JSON.stringify(JSON.parse(json), null, 2);
+    parsed = typeof json === 'string' ? JSON.parse(json) : json;
   } catch {
-    return json;
+    return {};
   }
+  if (!parsed || typeof parsed !== 'object') return {};
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value === 'string' && value.trim()) texts[key] = value.trim();
+    else if (typeof value === 'number' && Number.isFinite(value)) texts[key] = String(value);
+  }
+  return texts;
+}
+
+const quoted = (title: string | undefined) => (title ? `「${title}」` : '');
+
+/**
+ * What the phone would do for one of the host's screens, told as the user would see it; the
+ * screens are known by the last part of their class name.
+ */
+export function screenNotice(className: string, json: unknown): { title: string; message: string } {
+  const screen = className.split('.').pop() ?? '';
+  const params = textsOf(json);
+  switch (screen) {
+    case 'LivePlayerActivity':
+      return {
+        title: '观看直播',
+        message: `将打开直播间${quoted(params.liveTitle)}${
+          params.hostName ? `，观看${params.hostName}的直播` : ''
+        }。`,
+      };
+    case 'LiveRoomActivity':
+    case 'LiveActivity':
+      return {
+        title: '开始直播',
+        message: `将打开直播间${quoted(params.liveTitle)}，开始你的直播。`,
+      };
+    default:
+      return { title: '打开页面', message: '将打开手机上的对应页面。' };
+  }
+}
+
+/** The subject and amount of an Alipay order text, as the payment screen shows them. */
+function alipayOrder(order: string): string {
+  let details: Record<string, string> = {};
+  try {
+    details = textsOf(new URLSearchParams(order).get('biz_content') ?? '');
+  } catch {
+    // Not an order text the phone can read: nothing beyond the question.
+  }
+  const parts = [
+    details.subject ? `商品：${details.subject}` : '',
+    details.total_amount ? `金额：¥${details.total_amount}` : '',
+  ].filter(Boolean);
+  return parts.join('，');
 }
 
 // The sheets come in their own chunk, fetched the first time one shows. A chunk that cannot be
@@ -171,12 +224,11 @@ function showShareSheet(platforms: number[], title: string, onChoice: (c: ShareC
 }
 
 /** What the phone would open, told in a notice. */
-function showNotice(title: string, className: string, detail: string) {
+function showNotice(title: string, message: string) {
   showDialog({
     testID: 'host-notice',
     title,
-    message: `手机上将打开 ${className}`,
-    detail,
+    message: `${message}\n在浏览器中仅作提示。`,
     backdrop: 'close',
     buttons: [{ testID: 'host-notice-close', label: '知道了', tone: 'primary', choice: 'close' }],
   });
@@ -187,8 +239,7 @@ export function showDialNotice(address: string) {
   showDialog({
     testID: 'dial-notice',
     title: '拨号',
-    message: `手机上将打开拨号盘：${address.replace(/^tel:/, '')}`,
-    detail: address,
+    message: `将打开手机的拨号盘，拨打 ${address.replace(/^tel:/, '')}。`,
     backdrop: 'close',
     buttons: [{ testID: 'dial-notice-close', label: '知道了', tone: 'primary', choice: 'close' }],
   });
@@ -219,16 +270,21 @@ function askConfirm(
   });
 }
 
-function askPayment(method: string, detail: string, onChoice: (choice: PaymentChoice) => void) {
+function askPayment(
+  method: '微信' | '支付宝',
+  order: string,
+  onChoice: (choice: PaymentChoice) => void,
+) {
   if (state.answers.payment) {
     onChoice(state.answers.payment);
     return;
   }
   showDialog<PaymentChoice>({
     testID: 'host-pay-dialog',
-    title: method,
-    message: '模拟支付：选择这笔支付的结果',
-    detail,
+    title: `${method}支付`,
+    message: [`将打开${method}完成支付。`, order, '在浏览器中请选择这笔支付的结果。']
+      .filter(Boolean)
+      .join('\n'),
     backdrop: 'cancel',
     onChoice,
     buttons: [
@@ -275,15 +331,18 @@ const MyModule: MyModuleApi = {
   },
   intentActivityWithParams(className, json) {
     record('MyModule', 'intentActivityWithParams', [className, json]);
-    showNotice('直播', className, pretty(json));
+    const notice = screenNotice(className, json);
+    showNotice(notice.title, notice.message);
   },
   intentLiveActivity(className, json) {
     record('MyModule', 'intentLiveActivity', [className, json]);
-    showNotice('直播', className, pretty(json));
+    const notice = screenNotice(className, json);
+    showNotice(notice.title, notice.message);
   },
   intentChatActivity(className, tel) {
     record('MyModule', 'intentChatActivity', [className, tel]);
-    showNotice('私聊', className, `对方：${tel}`);
+    // Another user's number: the notice never shows it whole.
+    showNotice('私信', `将打开与 ${maskPhone(String(tel ?? ''))} 的私聊窗口。`);
   },
   intentActivityForResult(className, payload, requestCode, onResult) {
     record('MyModule', 'intentActivityForResult', [className, payload, requestCode]);
@@ -307,7 +366,7 @@ const MyModule: MyModuleApi = {
     showDialog<CaptureChoice>({
       testID: 'host-capture-dialog',
       title: '拍摄视频',
-      message: `手机上将打开 ${className}，这里用示例视频代替拍摄`,
+      message: '将打开手机相机拍摄视频。\n在浏览器中可用示例视频或本地视频代替。',
       backdrop: 'cancel',
       onChoice: answer,
       buttons: [
@@ -389,7 +448,7 @@ const MyUtils: MyUtilsApi = {
 const MyPayment: MyPaymentApi = {
   payWithAliPay(order, answer) {
     record('MyPayment', 'payWithAliPay', [order]);
-    askPayment('支付宝支付', order, async choice => {
+    askPayment('支付宝', alipayOrder(order), async choice => {
       if (choice === 'success') {
         await confirmPayment({ orderstr: order });
         answer('9000', '支付成功', order);
@@ -445,7 +504,7 @@ const WeChat: WeChatApi = {
   pay(request: WeChatPayRequest) {
     record('WeChat', 'pay', [request]);
     return new Promise((resolve, reject) =>
-      askPayment('微信支付', JSON.stringify(request, null, 2), async choice => {
+      askPayment('微信', '', async choice => {
         if (choice === 'success') {
           await confirmPayment({ prepayid: request.prepayId });
           resolve({ errCode: 0 });

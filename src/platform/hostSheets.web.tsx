@@ -1,7 +1,7 @@
 // The simulated host's sheets and dialogs, drawn above the app. A chunk of their own: the browser
 // fetches them the first time the host asks the user something.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showOverlay } from './overlay';
 
 export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
@@ -130,7 +130,6 @@ export interface DialogSpec<C extends string> {
   testID: string;
   title: string;
   message?: string;
-  detail?: string;
   buttons: Array<{ testID: string; label: string; tone?: Tone; choice: C }>;
   /** What a press beside the dialog chooses. */
   backdrop: C;
@@ -138,7 +137,7 @@ export interface DialogSpec<C extends string> {
 }
 
 export function showDialog<C extends string>(spec: DialogSpec<C>) {
-  const { testID, title, message, detail, buttons, backdrop, onChoice } = spec;
+  const { testID, title, message, buttons, backdrop, onChoice } = spec;
   let close = () => {};
   const choose = once(
     () => close(),
@@ -149,13 +148,10 @@ export function showDialog<C extends string>(spec: DialogSpec<C>) {
       <Backdrop testID={`${testID}-backdrop`} onPress={() => choose(backdrop)} />
       <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
         <Text style={styles.cardTitle}>{title}</Text>
-        {message ? <Text style={styles.cardMessage}>{message}</Text> : null}
-        {detail ? (
-          <ScrollView style={styles.detailBox}>
-            <Text testID={`${testID}-detail`} style={styles.detailText} selectable>
-              {detail}
-            </Text>
-          </ScrollView>
+        {message ? (
+          <Text testID={`${testID}-message`} style={styles.cardMessage}>
+            {message}
+          </Text>
         ) : null}
         <View style={styles.cardButtons}>
           {buttons.map(button => (
@@ -236,14 +232,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
   cardMessage: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, lineHeight: 20 },
-  detailBox: {
-    maxHeight: 180,
-    marginTop: 12,
-    backgroundColor: '#f4f5f7',
-    borderRadius: 6,
-    padding: 10,
-  },
-  detailText: { fontSize: 12, color: '#444', fontFamily: 'monospace' },
   cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 10 },
   button: {
     minWidth: 84,

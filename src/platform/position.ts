@@ -1,6 +1,13 @@
 // The device's position: one fix from the position service, after the location permission.
 import Geolocation from '@react-native-community/geolocation';
 import { checkPermission, requestPermission } from './permissions';
+import { PERMISSION_DENIED, positionRefused } from './positionRefusal';
+
+export { isPositionRefused } from './positionRefusal';
+
+/** How the user allows the position again after refusing it. */
+export const ALLOW_POSITION_HINT =
+  '请在手机的"设置 > 应用 > Kelvrin > 权限"中允许使用位置信息，然后点击重试';
 
 export interface PositionFix {
   latitude: number;
@@ -20,7 +27,12 @@ export function getPositionFix(options: FixOptions = {}): Promise<PositionFix> {
   return new Promise((resolve, reject) => {
     Geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      error => reject(new Error(error?.message || '定位失败')),
+      error =>
+        reject(
+          error?.code === PERMISSION_DENIED
+            ? positionRefused()
+            : new Error(error?.message || '定位失败'),
+        ),
       options,
     );
   });
@@ -31,6 +43,6 @@ export async function currentPosition(options: FixOptions = {}): Promise<Positio
   const held =
     (await checkPermission('ACCESS_FINE_LOCATION')) ||
     (await requestPermission('ACCESS_FINE_LOCATION'));
-  if (!held) throw new Error('位置权限被拒绝');
+  if (!held) throw positionRefused();
   return getPositionFix(options);
 }

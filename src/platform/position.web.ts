@@ -1,8 +1,13 @@
 // Browser twin: the browser's own geolocation (it asks the user itself), unless a journey has set
 // a simulated fix, or taken every fix away, through `window.kelvrinPosition`.
 import type { FixOptions, PositionFix } from './position';
+import { PERMISSION_DENIED, positionRefused } from './positionRefusal';
 
 export type { FixOptions, PositionFix } from './position';
+export { isPositionRefused } from './positionRefusal';
+
+/** How the user allows the position again after refusing it. */
+export const ALLOW_POSITION_HINT = '请在浏览器地址栏左侧的网站设置中允许使用位置信息，然后点击重试';
 
 let simulated: PositionFix | null | undefined;
 
@@ -33,7 +38,12 @@ export function getPositionFix(options: FixOptions = {}): Promise<PositionFix> {
     }
     geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      error => reject(new Error(error.message || '定位失败')),
+      error =>
+        reject(
+          error.code === PERMISSION_DENIED
+            ? positionRefused()
+            : new Error(error.message || '定位失败'),
+        ),
       options,
     );
   });

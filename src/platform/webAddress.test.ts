@@ -1,4 +1,4 @@
-import { isFromOrigin, originOf, strictOriginOf } from './webAddress';
+import { isFromOrigin, maskPhone, originOf, strictOriginOf } from './webAddress';
 
 // [address, origin a URL parser gives ('' for none)]
 const cases: Array<[string, string]> = [
@@ -65,4 +65,18 @@ test.each([
   ['https://good.com:444/', 'https://good.com', false],
 ])('isFromOrigin(%s, %s) is %s', (url, allowed, expected) => {
   expect(isFromOrigin(url, allowed)).toBe(expected);
+});
+
+test.each([
+  ['13800000000', '138****0000'],
+  ['138 0000 0000', '138****0000'],
+  ['+86 13812345678', '138****5678'],
+  ['02088886666', '020****6666'],
+  ['12345678', '123*5678'],
+  ['1234567', '1234567'],
+  ['123456', '123456'],
+  ['', ''],
+  ['not a number', 'not a number'],
+])('maskPhone(%j) is %j', (tel, masked) => {
+  expect(maskPhone(tel)).toBe(masked);
 });

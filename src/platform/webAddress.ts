@@ -10,6 +10,16 @@ export function dialableNumber(tel: string): string {
   return tel.replace(/[^\d+]/g, '');
 }
 
+/**
+ * A phone number as another user may see it: the first three and last four digits kept, the
+ * middle starred ("138****0000"). Anything that is not a number of 8 or more digits is kept.
+ */
+export function maskPhone(tel: string): string {
+  const digits = tel.replace(/[\s-]/g, '').replace(/^\+?86(?=1\d{10}$)/, '');
+  const match = /^(\d{3})(\d+)(\d{4})$/.exec(digits);
+  return match ? `${match[1]}${'*'.repeat(match[2].length)}${match[3]}` : tel;
+}
+
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /**

@@ -1,9 +1,17 @@
 // What a list (or a block of figures) shows when its load failed: unlike the empty-list picture
 // it says so, and a press sends the load again.
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { showToast } from '../platform/toast';
 import { theme } from './theme';
 
 export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+
+/** Said when a pull of a list fails, so the pull is not taken for "nothing new". */
+export const PULL_FAILED_TEXT = '加载失败，请稍后重试';
+
+export function sayPullFailed(): void {
+  showToast(PULL_FAILED_TEXT);
+}
 
 export interface LoadFailedProps {
   onRetry?: () => void;

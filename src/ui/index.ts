@@ -25,7 +25,7 @@ export { ColumnGridPager, gridPages } from './ColumnGridPager';
 export type { ColumnGridPagerProps, GridColumn } from './ColumnGridPager';
 export { PagedList, DefaultHolder, footerKind, rowKey, useEndSignal } from './PagedList';
 export type { PagedListProps, FooterKind } from './PagedList';
-export { LoadFailed, LOAD_FAILED_TEXT } from './LoadFailed';
+export { LoadFailed, LOAD_FAILED_TEXT, PULL_FAILED_TEXT, sayPullFailed } from './LoadFailed';
 export type { LoadFailedProps } from './LoadFailed';
 export { askFirst } from './askFirst';
 export { usePagedList, applyPage, readPage } from './usePagedList';

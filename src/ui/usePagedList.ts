@@ -1,9 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '../platform/toast';
+import { sayPullFailed } from './LoadFailed';
 import { useStableCallback } from './useStableCallback';
-
-/** Said when a pull of a list fails, so the pull is not taken for "nothing new". */
-export const PULL_FAILED_TEXT = '加载失败，请稍后重试';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
 export type PageCursor = unknown;
@@ -56,6 +53,8 @@ export interface PagedListState<T> {
   refresh: () => Promise<void>;
   /** The first page without the spinner (first load, or a reload after a change). */
   reload: () => Promise<void>;
+  /** A pull of a list that shows the wait overlay, not the spinner: a failure is said. */
+  pull: () => Promise<void>;
   /** The next page, from the stored cursor; ignored while a request of the list is pending. */
   loadMore: () => Promise<void>;
   /**
@@ -103,7 +102,7 @@ export function usePagedList<T>({
   }, []);
 
   const run = useCallback(
-    async (firstPage: boolean, withSpinner: boolean) => {
+    async (firstPage: boolean, withSpinner: boolean, sayFailure = withSpinner) => {
       if (!firstPage && pending.current > 0) return;
       if (firstPage) generation.current += 1;
       const mine = generation.current;
@@ -131,7 +130,7 @@ export function usePagedList<T>({
         if (!mounted.current || mine !== generation.current) return;
         failedPage.current = firstPage ? 'first' : 'next';
         setFailure(error ?? new Error('load failed'));
-        if (withSpinner) showToast(PULL_FAILED_TEXT);
+        if (sayFailure) sayPullFailed();
       } finally {
         pending.current -= 1;
         if (mounted.current) {
@@ -145,6 +144,7 @@ export function usePagedList<T>({
 
   const refresh = useCallback(() => run(true, true), [run]);
   const reload = useCallback(() => run(true, false), [run]);
+  const pull = useCallback(() => run(true, false, true), [run]);
   const loadMore = useCallback(() => run(false, false), [run]);
   const retry = useCallback(
     () => (failedPage.current === 'next' ? run(false, false) : run(true, true)),
@@ -160,6 +160,7 @@ export function usePagedList<T>({
     nextPage,
     refresh,
     reload,
+    pull,
     loadMore,
     failure,
     failed: failure !== null,

@@ -69,6 +69,8 @@ export interface TabPageProps {
   navigation: Navigation;
   /** Given to the home and mine pages. */
   goToPage?: (index: number) => void;
+  /** Whether this tab is the one on show (the others stay built underneath). */
+  shown?: boolean;
   /** Given to the discover page. */
   userInfo?: UserRecord;
   noLeft?: boolean;

@@ -99,7 +99,9 @@ export function AllColumnsPage({ navigation }: ScreenProps<'AllColumnsPage'>) {
         renderItem={item => <ColumnRow item={item} onPress={open} />}
         renderSeparator={Separator}
         refreshing={false}
-        onRefresh={list.reload}
+        onRefresh={list.pull}
+        failed={list.failed}
+        onRetry={list.retry}
         onEndReached={list.loadMore}
       />
       {list.isLoading ? <LoadingOverlay /> : null}

@@ -195,7 +195,9 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
         renderSeparator={PostSeparator}
         renderHeader={renderHeader}
         refreshing={false}
-        onRefresh={current.reload}
+        onRefresh={current.pull}
+        failed={current.failed}
+        onRetry={current.retry}
         onEndReached={onEndReached}
       />
       {isLoading ? <LoadingOverlay /> : null}

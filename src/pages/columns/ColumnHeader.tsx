@@ -5,7 +5,7 @@ import type { Column } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import theme from '../../ui/theme';
 
-export type Counter = readonly [label: string, value: unknown];
+type Counter = readonly [label: string, value: unknown];
 
 /** 观点, 文章, 粉丝 of a column; a missing count is 0. */
 export function columnCounters(column: Partial<Column>): Counter[] {
@@ -19,15 +19,13 @@ export function columnCounters(column: Partial<Column>): Counter[] {
 export interface ColumnHeaderProps {
   column: Partial<Column>;
   titleColor?: string;
-  /** The counters under the name; a column's own three unless told otherwise. */
-  counters?: readonly Counter[];
 }
 
 function shown(value: unknown): string {
   return value === undefined || value === null || value === '' ? '0' : String(value);
 }
 
-export function ColumnHeader({ column, titleColor = 'white', counters }: ColumnHeaderProps) {
+export function ColumnHeader({ column, titleColor = 'white' }: ColumnHeaderProps) {
   return (
     <View style={styles.row} testID="column-header">
       <AvatarImage url={column.picture} size={60} />
@@ -36,7 +34,7 @@ export function ColumnHeader({ column, titleColor = 'white', counters }: ColumnH
           {column.name ?? ''}
         </Text>
         <View style={styles.counters}>
-          {(counters ?? columnCounters(column)).map(([label, value]) => (
+          {columnCounters(column).map(([label, value]) => (
             <Text key={label} style={styles.counter}>
               {`${label} ${shown(value)}`}
             </Text>

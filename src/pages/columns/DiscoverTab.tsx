@@ -16,6 +16,7 @@ import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import CustomSwitch from '../../ui/CustomSwitch';
 import HeaderBar from '../../ui/HeaderBar';
 import LoadingOverlay from '../../ui/LoadingOverlay';
+import { sayPullFailed } from '../../ui/LoadFailed';
 import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
@@ -40,6 +41,9 @@ export function DiscoverTab({ navigation }: TabPageProps) {
   const [suscribDatas, setSuscribDatas] = useState<SubscribedEntry[] | null>(null);
   const [hotDatas, setHotDatas] = useState<HotEntry[]>([]);
   const [headerSrc, setHeaderSrc] = useState<Banner>({});
+  // The last load of a pane failed: it says so instead of looking empty.
+  const [hotFailed, setHotFailed] = useState(false);
+  const [subscribedFailed, setSubscribedFailed] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
   const shownIndex = useRef(0);
   const subscribedLoaded = useRef(false);
@@ -58,17 +62,25 @@ export function DiscoverTab({ navigation }: TabPageProps) {
       .then(([hot, banner]) => {
         setHotDatas(hot.data ?? []);
         setHeaderSrc(banner.data?.[0] ?? {});
+        setHotFailed(false);
       })
       .catch(() => {
         // The lists stay as they were.
+        setHotFailed(true);
       });
   });
   useAfterTransition(prepare);
 
-  const getDatas = useStableCallback(() =>
+  const getDatas = useStableCallback((pulled?: boolean) =>
     track(getHotDatas(hotRecord()))
-      .then(reply => setHotDatas(reply.data ?? []))
-      .catch(() => {}),
+      .then(reply => {
+        setHotDatas(reply.data ?? []);
+        setHotFailed(false);
+      })
+      .catch(() => {
+        setHotFailed(true);
+        if (pulled === true) sayPullFailed();
+      }),
   );
 
   const openLogin = () => navigation.navigate('LoginPage');
@@ -76,12 +88,16 @@ export function DiscoverTab({ navigation }: TabPageProps) {
     subscribedLoaded.current = true;
     setSuscribDatas([]);
     track(getMySubscribedList())
-      .then(reply => setSuscribDatas(reply.data ?? []))
+      .then(reply => {
+        setSuscribDatas(reply.data ?? []);
+        setSubscribedFailed(false);
+      })
       .catch(err => {
         const message = errorText(err);
         if (message === SIGNED_OUT) {
           requireSignInOrOffer(false, '请登录', { openLogin });
         } else {
+          setSubscribedFailed(true);
           showAlert('提示', message);
         }
       });
@@ -100,7 +116,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
     });
   };
 
-  const onRefresh = (pane: number) => (pane === 0 ? getDatas() : getSubscribeData());
+  const onRefresh = (pane: number) => (pane === 0 ? getDatas(true) : getSubscribeData());
 
   // A subscription made on the detail page shows here at once.
   const onSubscribedElsewhere = useStableCallback(() => {
@@ -188,6 +204,8 @@ export function DiscoverTab({ navigation }: TabPageProps) {
               )}
               renderSeparator={Separator}
               renderHeader={renderBanner}
+              failed={hotFailed}
+              onRetry={prepare}
               refreshing={false}
               onRefresh={() => onRefresh(0)}
               onEndReached={() => {}}
@@ -199,6 +217,8 @@ export function DiscoverTab({ navigation }: TabPageProps) {
               data={suscribDatas ?? []}
               renderItem={item => <SubscribedItem item={item} onPress={openSubscribed} />}
               renderSeparator={Separator}
+              failed={subscribedFailed}
+              onRetry={getSubscribeData}
               refreshing={false}
               onRefresh={() => onRefresh(1)}
               onEndReached={() => {}}

@@ -133,6 +133,8 @@ export function SelectedArticlesList({
         noHolder
         refreshing={false}
         onRefresh={list.refresh}
+        failed={list.failed}
+        onRetry={list.retry}
         onEndReached={list.onEndReached}
       />
       {report.reportLayer}

@@ -148,13 +148,8 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
 
   const renderHeader = () => (
     <View style={styles.head}>
-      <ColumnHeader
-        column={merged}
-        counters={[
-          ['观点', merged.posting_num],
-          ['帖子', merged.posting_num],
-        ]}
-      />
+      {/* The column's own counters, as on its column page: 观点 and 帖子 would be one count twice. */}
+      <ColumnHeader column={merged} />
       <Text style={styles.desc} numberOfLines={3}>
         {merged.desc ?? ''}
       </Text>
@@ -207,7 +202,9 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
         renderSeparator={PostSeparator}
         renderHeader={renderHeader}
         refreshing={false}
-        onRefresh={posts.reload}
+        onRefresh={posts.pull}
+        failed={posts.failed}
+        onRetry={posts.retry}
         onEndReached={onEndReached}
       />
       {isLoading ? <LoadingOverlay /> : null}

@@ -272,6 +272,21 @@ describe('SubscribeDetailPage', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  test("the header counts the column's viewpoints, articles and fans, each once", async () => {
+    api.getColumnDetailInfo.mockImplementation(() =>
+      ok({ uid: 5, name: '价值专栏', posting_num: 7, article_num: 4, fans_num: 9 }),
+    );
+    await renderScreen(SubscribeDetailPage as AnyScreen, {
+      routeName: 'SubscribeDetailPage',
+      params: { uid: 5, suid: 5, name: '价值专栏', posting_num: 7 },
+      signedInAs: ME,
+    });
+    await finishTransitions();
+    const header = within(screen.getByTestId('column-header'));
+    for (const text of ['观点 7', '文章 4', '粉丝 9']) expect(header.getByText(text)).toBeTruthy();
+    expect(header.queryAllByText(/ 7$/)).toHaveLength(1);
+  });
+
   test('opened with nothing, it draws and asks for nothing it cannot name', async () => {
     api.getColumnDetailInfo.mockImplementation(() => ok(null));
     await renderScreen(SubscribeDetailPage as AnyScreen, {

@@ -14,6 +14,7 @@ import {
 import type { Article } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
+import { sayPullFailed } from '../../ui/LoadFailed';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, replacePost } from '../community/posts';
 import {
@@ -50,6 +51,8 @@ export function useReadingList() {
   const [tabKey, setTabKey] = useState<ListKind>('selected');
   const [rows, setRowsState] = useState<WritingRow[]>([]);
   const [isLoading, setLoadingState] = useState(false);
+  // The last page load failed, and which: the list says so and a press asks that page again.
+  const [failedPage, setFailedPage] = useState<'first' | 'next' | null>(null);
 
   // Read synchronously by the next press, before any redraw.
   const kindRef = useRef<ListKind>('selected');
@@ -73,7 +76,7 @@ export function useReadingList() {
   }, []);
 
   const loadPage = useCallback(
-    async (firstPage: boolean, force = false) => {
+    async (firstPage: boolean, force = false, pulled = false) => {
       if (pending.current > 0 && !force) return;
       const kind = kindRef.current;
       const mine = generation.current;
@@ -85,8 +88,12 @@ export function useReadingList() {
         const next = applyReply(kind, rowsRef.current, cursor.current, reply, pagenow, firstPage);
         cursor.current = next.cursor;
         setRows(() => next.rows);
+        setFailedPage(null);
       } catch {
-        // Page loads fail silently: rows and cursor stay.
+        // Rows and cursor stay; the list says the load failed.
+        if (mine !== generation.current) return;
+        setFailedPage(firstPage ? 'first' : 'next');
+        if (pulled) sayPullFailed();
       } finally {
         end();
       }
@@ -95,7 +102,8 @@ export function useReadingList() {
   );
 
   const start = useCallback(() => loadPage(true), [loadPage]);
-  const refresh = useCallback(() => loadPage(true), [loadPage]);
+  const refresh = useCallback(() => loadPage(true, false, true), [loadPage]);
+  const retry = useCallback(() => loadPage(failedPage !== 'next'), [loadPage, failedPage]);
 
   const selectKind = useCallback(
     (kind: ListKind) => {
@@ -106,6 +114,7 @@ export function useReadingList() {
       kindRef.current = kind;
       generation.current += 1;
       cursor.current = FIRST_CURSOR;
+      setFailedPage(null);
       setTabKey(kind);
       setRows(() => []);
       // The kind left behind may still be loading; the new kind loads regardless.
@@ -162,8 +171,10 @@ export function useReadingList() {
     tabKey,
     rows,
     isLoading,
+    failed: failedPage !== null,
     start,
     refresh,
+    retry,
     selectKind,
     onEndReached,
     like,

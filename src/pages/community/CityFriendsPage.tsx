@@ -1,12 +1,13 @@
 // Users near the device's position, with their distance.
 import { useState, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getCityFriendRows, getLocationInfo } from '../../net/services';
 import type { CityFriend, Place } from '../../net/types';
 import { showAlert } from '../../platform/alert';
-import { currentPosition } from '../../platform/position';
+import { ALLOW_POSITION_HINT, currentPosition, isPositionRefused } from '../../platform/position';
 import AvatarImage from '../../ui/AvatarImage';
+import { HOLDER_TOP } from '../../ui/LoadFailed';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
@@ -43,12 +44,37 @@ function Separator() {
 
 const renderFriend = (friend: CityFriend) => <CityFriendRow friend={friend} />;
 
+/** A refused position: what it takes to allow it, and a press tries again. */
+function PositionRefused({ onRetry }: { onRetry: () => void }) {
+  return (
+    <TouchableOpacity
+      testID="city-friends-refused"
+      accessibilityRole="button"
+      accessibilityLabel={`无法获取您的位置，${ALLOW_POSITION_HINT}`}
+      activeOpacity={0.7}
+      onPress={onRetry}
+      style={styles.refused}
+    >
+      <Text allowFontScaling={false} style={styles.refusedTitle}>
+        无法获取您的位置
+      </Text>
+      <Text allowFontScaling={false} style={styles.refusedHint}>
+        {ALLOW_POSITION_HINT}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
 export function CityFriendsPage({ navigation }: ScreenProps<'CityFriendsPage'>) {
   const [currentDatas, setCurrentDatas] = useState<CityFriend[]>([]);
   const [, setLocationInfo] = useState<Place>({});
+  // Why the list is empty: the position was refused, or it or a request failed.
+  const [problem, setProblem] = useState<'refused' | 'failed' | null>(null);
 
-  // A refused, failed or late position, and a failed request, show nothing and change nothing.
+  // A refused position says how to allow it; a failed or late one, or a failed request, says the
+  // load failed. Neither changes the rows, and a press there tries again.
   const start = useStableCallback(async () => {
+    setProblem(null);
     try {
       const { latitude, longitude } = await currentPosition(POSITION_OPTIONS);
       const place = await getLocationInfo(latitude, longitude);
@@ -66,8 +92,8 @@ export function CityFriendsPage({ navigation }: ScreenProps<'CityFriendsPage'>) 
         return;
       }
       setCurrentDatas(friends);
-    } catch {
-      // Nothing to show.
+    } catch (e) {
+      setProblem(isPositionRefused(e) ? 'refused' : 'failed');
     }
   });
   useAfterTransition(start);
@@ -79,6 +105,9 @@ export function CityFriendsPage({ navigation }: ScreenProps<'CityFriendsPage'>) 
         data={currentDatas}
         renderItem={renderFriend}
         renderSeparator={Separator}
+        renderHolder={problem === 'refused' ? () => <PositionRefused onRetry={start} /> : undefined}
+        failed={problem === 'failed'}
+        onRetry={start}
         onRefresh={() => setCurrentDatas([])}
         style={styles.list}
         testID="city-friends-list"
@@ -101,6 +130,14 @@ const styles = StyleSheet.create({
   nickname: { fontSize: 18, color: theme.colors.MAIN_FONT },
   light: { fontSize: 13, color: '#AAAAAA', marginTop: 2 },
   separator: { height: 1, marginLeft: 10, backgroundColor: theme.colors.MAIN_BG },
+  refused: { alignItems: 'center', paddingTop: HOLDER_TOP, paddingHorizontal: 30 },
+  refusedTitle: { fontSize: 16, color: theme.colors.MAIN_FONT, marginBottom: 8 },
+  refusedHint: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: theme.colors.MAIN_FONT_LIGHT,
+    textAlign: 'center',
+  },
 });
 
 export default CityFriendsPage;

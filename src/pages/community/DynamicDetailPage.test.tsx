@@ -185,14 +185,33 @@ describe('comment thread', () => {
     });
   });
 
-  test('a failed send keeps the bar open with the text given back and counts nothing', async () => {
-    api.postDynamicComment.mockImplementation(() => Promise.reject({ errmsg: 'x' }) as never);
+  test.each([
+    ['a refusal', { errmsg: '评论过于频繁' }, '评论过于频繁'],
+    ['a lost connection', { errmsg: '网络异常', kind: 'offline' }, '网络异常'],
+    ['a failure without text', {}, '发送失败，请稍后重试'],
+  ])(
+    'a failed send (%s) says so, keeps the bar open with the text and counts nothing',
+    async (_, failure, said) => {
+      api.postDynamicComment.mockImplementation(() => Promise.reject(failure) as never);
+      await open();
+      await fireEvent.press(screen.getByTestId('post-comment'));
+      await typeAndSend('失败');
+      expect(screen.getByTestId('comment-input')).toHaveProp('value', '失败');
+      expect(within(screen.getByTestId('post-comment')).getByText('1')).toBeTruthy();
+      expect(lastAlert()).toMatchObject({ title: '提示', message: said });
+    },
+  );
+
+  test('comments that failed to load say so under the post, and a press loads them', async () => {
+    api.getDynamicComments.mockImplementationOnce(
+      () => Promise.reject({ errmsg: '网络异常', kind: 'offline' }) as never,
+    );
     await open();
-    await fireEvent.press(screen.getByTestId('post-comment'));
-    await typeAndSend('失败');
-    expect(screen.getByTestId('comment-input')).toHaveProp('value', '失败');
-    expect(within(screen.getByTestId('post-comment')).getByText('1')).toBeTruthy();
-    expect(lastAlert()).toBeUndefined();
+    expect(screen.getByText('今天的行情')).toBeTruthy();
+    expect(screen.queryByText('第一条')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   test('signed out: sending asks for sign-in, sends nothing, and keeps the text', async () => {

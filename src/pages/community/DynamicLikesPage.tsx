@@ -35,13 +35,13 @@ export function DynamicLikesPage({ navigation }: ScreenProps<'DynamicLikesPage'>
     [pid],
   );
   const likes = usePagedList<Liker>({ load, pagesize: 10 });
-  const { reload, isLoading } = likes;
+  const { reload, pull, isLoading } = likes;
 
   useAfterTransition(reload);
 
   // One request at a time, a pull included.
   const onRefresh = () => {
-    if (!isLoading) reload();
+    if (!isLoading) pull();
   };
 
   return (
@@ -52,6 +52,8 @@ export function DynamicLikesPage({ navigation }: ScreenProps<'DynamicLikesPage'>
         renderItem={renderLiker}
         renderSeparator={LikerSeparator}
         onRefresh={onRefresh}
+        failed={likes.failed}
+        onRetry={likes.retry}
         onEndReached={likes.loadMore}
         style={styles.list}
         testID="likes-list"

@@ -21,6 +21,8 @@ export interface FeedHandlers {
   onLiveAvatarPress: (room: LiveRoom) => void;
   onRefresh: () => void;
   onEndReached: (tab: HomeTabRecord) => void;
+  /** The failure placeholder was pressed: the tab's failed load again. */
+  onRetry: (tab: HomeTabRecord) => void;
 }
 
 export interface FeedPageProps {
@@ -29,6 +31,8 @@ export interface FeedPageProps {
   rows: readonly FeedRow[] | undefined;
   /** The tab's list will not load: without rows it shows the empty-list picture. */
   declined?: boolean;
+  /** The tab's last load failed. */
+  failed?: boolean;
   handlers: FeedHandlers;
 }
 
@@ -39,6 +43,7 @@ export const FeedPage = memo(function FeedPageView({
   tab,
   rows,
   declined = false,
+  failed = false,
   handlers,
 }: FeedPageProps) {
   const live = tab.status === 'liveshow';
@@ -69,6 +74,7 @@ export const FeedPage = memo(function FeedPageView({
     [live, handlers],
   );
   const onEndReached = useCallback(() => handlers.onEndReached(tab), [handlers, tab]);
+  const onRetry = useCallback(() => handlers.onRetry(tab), [handlers, tab]);
   // Before a first page has answered there is no empty-list picture and no next page to ask for,
   // but the list is there to pull, so a first load that failed can be tried again. A list that
   // will not load shows the picture.
@@ -82,6 +88,8 @@ export const FeedPage = memo(function FeedPageView({
         renderSeparator={PostSeparator}
         noHolder={!settled || tab.title === '视频'}
         onRefresh={handlers.onRefresh}
+        failed={failed}
+        onRetry={onRetry}
         onEndReached={loaded ? onEndReached : undefined}
         style={styles.list}
         testID="feed-list"

@@ -138,7 +138,7 @@ describe('start and tabs', () => {
     expect(screen.getByText('第二帖')).toBeTruthy();
   });
 
-  test('a failed first page leaves an empty list without the placeholder that a pull loads again', async () => {
+  test('a failed first page leaves an empty list without the empty-list picture, that a pull loads again', async () => {
     api.getRecommendDynamics.mockImplementationOnce(
       () => Promise.reject({ message: '网络异常' }) as never,
     );
@@ -153,6 +153,27 @@ describe('start and tabs', () => {
     });
     expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
     expect(screen.getByText('第一帖')).toBeTruthy();
+  });
+
+  test('a failed first page says so; a press there loads it, a failed pull keeps the rows and says so', async () => {
+    api.getRecommendDynamics.mockImplementationOnce(
+      () => Promise.reject({ errmsg: '网络异常', kind: 'offline' }) as never,
+    );
+    await openHome();
+    const page = () => screen.getByTestId('home-page--2');
+    await fireEvent.press(within(page()).getByRole('button', { name: '加载失败，点击重试' }));
+    expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    expect(within(page()).queryByText('加载失败，点击重试')).toBeNull();
+
+    api.getRecommendDynamics.mockImplementationOnce(
+      () => Promise.reject({ errmsg: '网络异常', kind: 'offline' }) as never,
+    );
+    await act(async () => {
+      within(page()).getByTestId('feed-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    expect(toasts()).toEqual(['加载失败，请稍后重试']);
   });
 });
 

@@ -89,6 +89,7 @@ export function HomeTab({ navigation }: TabPageProps) {
       onLiveAvatarPress,
       onRefresh: feeds.refresh,
       onEndReached: feeds.loadMore,
+      onRetry: feeds.retry,
     }),
     [
       onPostPress,
@@ -100,6 +101,7 @@ export function HomeTab({ navigation }: TabPageProps) {
       feeds.share,
       feeds.refresh,
       feeds.loadMore,
+      feeds.retry,
       report.openReport,
     ],
   );
@@ -137,6 +139,7 @@ export function HomeTab({ navigation }: TabPageProps) {
         tab={tab}
         rows={feeds.allDatas[tab.id]}
         declined={feeds.declined[tab.id] === true}
+        failed={feeds.failed[tab.id] !== undefined}
         handlers={handlers}
       />
     );

@@ -241,6 +241,8 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
     renderHeader,
     onRefresh: current.refresh,
     refreshing: current.refreshing,
+    failed: current.failed,
+    onRetry: current.retry,
     onEndReached: current.loadMore,
     onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) =>
       scroll.setValue(e.nativeEvent.contentOffset.y),

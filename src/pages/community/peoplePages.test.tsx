@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentPosition } from '../../platform/position';
+import { positionRefused } from '../../platform/positionRefusal';
 import {
   alerts,
   finishTransitions,
@@ -12,7 +13,10 @@ import { requestsOf, serveJson } from '../../test-utils/testServer';
 import CityFriendsPage, { POSITION_OPTIONS } from './CityFriendsPage';
 import ReportPage from './ReportPage';
 
-jest.mock('../../platform/position', () => ({ currentPosition: jest.fn() }));
+jest.mock('../../platform/position', () => ({
+  ...jest.requireActual('../../platform/position'),
+  currentPosition: jest.fn(),
+}));
 const position = jest.mocked(currentPosition);
 
 const ok = (data?: unknown) => ({ status: 'success', data });
@@ -71,18 +75,42 @@ describe('CityFriendsPage', () => {
   });
 
   test.each([
-    ['a refused or late position', () => position.mockRejectedValue(new Error('timeout')), 0],
-    ['a failed place request', () => position.mockResolvedValue({ latitude: 1, longitude: 2 }), 1],
-  ])('%s shows the empty page and no message', async (_case, arrange, requests) => {
-    arrange();
-    const spy = serveJson({
-      '/address': { status: 'error', errmsg: '失败' },
-      '/citywide': ok([{ nickname: 'x' }]),
-    });
+    ['a late position', 'position', 0],
+    ['a failed place request', 'place', 1],
+  ])(
+    '%s says the load failed, with no message; a press tries again',
+    async (_case, failing, requests) => {
+      let failPlace = failing === 'place';
+      if (failing === 'position') position.mockRejectedValueOnce(new Error('timeout'));
+      position.mockResolvedValue({ latitude: 1, longitude: 2 });
+      const spy = serveJson({
+        '/address': () => (failPlace ? { status: 'error', errmsg: '失败' } : ok({})),
+        '/citywide': ok([{ nickname: '老王' }]),
+      });
+      await openCityFriends();
+      expect(alerts()).toEqual([]);
+      expect(screen.queryByTestId('list-holder')).toBeNull();
+      expect(requestsOf(spy)).toHaveLength(requests);
+      failPlace = false;
+      await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      await settle();
+      expect(screen.getByText('老王')).toBeTruthy();
+    },
+  );
+
+  test('a refused position says how to allow it; a press asks again', async () => {
+    position.mockRejectedValueOnce(positionRefused());
+    position.mockResolvedValue({ latitude: 1, longitude: 2 });
+    serveJson({ '/address': ok({}), '/citywide': ok([{ nickname: '老王' }]) });
     await openCityFriends();
     expect(alerts()).toEqual([]);
-    expect(screen.getByTestId('list-holder')).toBeTruthy();
-    expect(requestsOf(spy)).toHaveLength(requests);
+    expect(screen.getByText('无法获取您的位置')).toBeTruthy();
+    expect(screen.getByText(/允许使用位置信息/)).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    await fireEvent.press(screen.getByTestId('city-friends-refused'));
+    await settle();
+    expect(screen.getByText('老王')).toBeTruthy();
+    expect(screen.queryByText('无法获取您的位置')).toBeNull();
   });
 });
 

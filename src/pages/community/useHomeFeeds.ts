@@ -26,6 +26,7 @@ import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, applyShare, replacePost, updatePost } from './posts';
 import { sharePost } from './share';
 import { logFailure } from '../../platform/logging';
+import { sayPullFailed } from '../../ui/LoadFailed';
 
 export const PAGE_SIZE = 10;
 export const HOT_COLUMN_COUNT = 16;
@@ -49,6 +50,8 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   // Tabs whose list will not load (the signed-out "关注" once its question is put by, the silent
   // types once pressed): they show the empty-list picture rather than a blank page.
   const [declined, setDeclined] = useState<Record<string, true>>({});
+  // Tabs whose last load failed, and which page: the list says so and a press asks it again.
+  const [failed, setFailed] = useState<Record<string, 'first' | 'next'>>({});
 
   // The flags are read synchronously by the next press, before any redraw.
   const loading = useRef(false);
@@ -78,52 +81,67 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     setDeclined(table => (table[tab.id] ? table : { ...table, [tab.id]: true }));
   }, []);
 
-  const loadTab = useStableCallback(async (tab: HomeTabRecord, firstPage: boolean) => {
-    if (loading.current || inProgress.current) {
-      return;
-    }
-    if (tab.status === 'focus' && !isLoggedIn) {
+  const markFailed = useCallback((tabId: string | number, page: 'first' | 'next' | null) => {
+    setFailed(table => {
+      if ((table[tabId] ?? null) === page) return table;
+      const next = { ...table };
+      if (page) next[tabId] = page;
+      else delete next[tabId];
+      return next;
+    });
+  }, []);
+
+  const loadTab = useStableCallback(
+    async (tab: HomeTabRecord, firstPage: boolean, pulled = false) => {
+      if (loading.current || inProgress.current) {
+        return;
+      }
+      if (tab.status === 'focus' && !isLoggedIn) {
+        inProgress.current = true;
+        const clear = () => {
+          inProgress.current = false;
+        };
+        requireSignInOrOffer(false, '关注列表需先登录', {
+          openLogin: openLogin,
+          onCancel: () => {
+            clear();
+            decline(tab);
+          },
+          onLogin: clear,
+        });
+        return;
+      }
+      const load = loaderOf(tab.id);
+      if (!load) {
+        return;
+      }
       inProgress.current = true;
-      const clear = () => {
+      setLoading(true);
+      try {
+        const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
+        const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
+        const page = readPage<FeedRow>(reply);
+        cursors.current[tab.id] = { nextPage: page.nextPage };
+        markFailed(tab.id, null);
+        const apply = () =>
+          setAllDatas(table => ({
+            ...table,
+            [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
+          }));
+        // A following page's rows draw in the background, so scrolling and taps are not held.
+        if (firstPage) apply();
+        else startTransition(apply);
+      } catch (e) {
+        // Rows and cursor stay; the list says the load failed, and a failed pull is said too.
+        logFailure('home feed', e);
+        markFailed(tab.id, firstPage ? 'first' : 'next');
+        if (pulled) sayPullFailed();
+      } finally {
         inProgress.current = false;
-      };
-      requireSignInOrOffer(false, '关注列表需先登录', {
-        openLogin: openLogin,
-        onCancel: () => {
-          clear();
-          decline(tab);
-        },
-        onLogin: clear,
-      });
-      return;
-    }
-    const load = loaderOf(tab.id);
-    if (!load) {
-      return;
-    }
-    inProgress.current = true;
-    setLoading(true);
-    try {
-      const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
-      const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
-      const page = readPage<FeedRow>(reply);
-      cursors.current[tab.id] = { nextPage: page.nextPage };
-      const apply = () =>
-        setAllDatas(table => ({
-          ...table,
-          [tab.id]: applyPage(table[tab.id] ?? [], page.list, firstPage),
-        }));
-      // A following page's rows draw in the background, so scrolling and taps are not held.
-      if (firstPage) apply();
-      else startTransition(apply);
-    } catch (e) {
-      // A failed list load shows nothing: rows and cursor stay.
-      logFailure('home feed', e);
-    } finally {
-      inProgress.current = false;
-      setLoading(false);
-    }
-  });
+        setLoading(false);
+      }
+    },
+  );
 
   /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
   const start = useStableCallback(() => {
@@ -174,7 +192,12 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   }, [isLoggedIn, loadFocusIfShown]);
 
   const refresh = useStableCallback(() => {
-    loadTab(currentTab, true);
+    loadTab(currentTab, true, true);
+  });
+
+  /** The failure placeholder of a tab: the page that failed, again. */
+  const retry = useStableCallback((tab: HomeTabRecord) => {
+    loadTab(tab, failed[tab.id] !== 'next');
   });
 
   const loadMore = useStableCallback((tab: HomeTabRecord) => {
@@ -225,6 +248,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     currentTab,
     allDatas,
     declined,
+    failed,
     isLoading,
     hotColumns,
     topicBanner,
@@ -232,6 +256,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     selectTab,
     onTabShown,
     refresh,
+    retry,
     loadMore,
     like,
     dislike,

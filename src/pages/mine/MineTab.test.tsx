@@ -4,7 +4,7 @@ import { LOGIN_IN, LOGIN_OUT } from '../../core/actionTypes';
 import { navActions } from '../../core/navigation/actions';
 import type { TabPageProps } from '../../core/navigation/types';
 import type { UserRecord } from '../../net/types';
-import { finishTransitions, renderScreen, resetPlatformFakes } from '../../test-utils';
+import { finishTransitions, renderScreen, resetPlatformFakes, toasts } from '../../test-utils';
 import { requestsOf, serveJson } from '../../test-utils/testServer';
 import MineTab from './MineTab';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
@@ -120,6 +120,44 @@ test('a pull asks the figures once more; a failed load leaves them as they were'
     screen.getByTestId('mine-tab').props.refreshControl.props.onRefresh();
   });
   expect(count('fans')).toHaveTextContent('4');
+});
+
+test('signed in, figures that never arrived read "--" (not 0) and say the load failed; a press loads them', async () => {
+  let fail = true;
+  serveJson({
+    '/personal': () => {
+      if (fail) throw new TypeError('Network request failed');
+      return { status: 'success', data: figures };
+    },
+  });
+  await renderScreen(MineScreen as never, { routeName: 'MainTabPage', signedInAs: ME });
+  await finishTransitions();
+  expect(count('fans')).toHaveTextContent('--');
+  expect(count('collection')).toHaveTextContent('--');
+  expect(screen.getByTestId('mine-figure-fans')).toHaveProp('accessibilityLabel', '粉丝 --');
+  fail = false;
+  await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  await act(async () => {});
+  expect(count('fans')).toHaveTextContent('3');
+  expect(count('collection')).toHaveTextContent('0');
+  expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+
+  // Known figures stay through a failed pull, which says it failed.
+  fail = true;
+  await act(async () => {
+    screen.getByTestId('mine-tab').props.refreshControl.props.onRefresh();
+  });
+  expect(count('fans')).toHaveTextContent('3');
+  expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  expect(toasts()).toEqual(['加载失败，请稍后重试']);
+});
+
+test('signed out, a failed load shows 0 figures and no failure', async () => {
+  serveJson({ '/personal': { status: 'error', errmsg: '请登录！' } });
+  await renderScreen(MineScreen as never, { routeName: 'MainTabPage' });
+  await finishTransitions();
+  expect(count('fans')).toHaveTextContent('0');
+  expect(screen.queryByText('加载失败，点击重试')).toBeNull();
 });
 
 test("a sign-in loads the new user's figures; a sign-out clears them", async () => {

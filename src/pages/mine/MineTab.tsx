@@ -1,5 +1,5 @@
 // The personal centre: who is signed in, the user's figures, and the menu.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SERVICE_TEL } from '../../config';
 import type { ParamArgs, TabPageProps } from '../../core/navigation/types';
@@ -11,6 +11,8 @@ import type { UserRecord } from '../../net/types';
 import { dial } from '../../platform/linking';
 import AvatarImage from '../../ui/AvatarImage';
 import IconButton from '../../ui/IconButton';
+import { LoadFailed, sayPullFailed } from '../../ui/LoadFailed';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { ImageName } from '../../ui/imageFiles';
 import MenuRow from '../../ui/MenuRow';
 import theme from '../../ui/theme';
@@ -55,6 +57,9 @@ export function figureOf(detail: UserRecord, key: StatKey): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Shown for a figure while no load of the user's figures has succeeded. */
+export const UNKNOWN_FIGURE = '--';
+
 function detailOf(key: MenuKey, isLoggedIn: boolean, balance: number): string | undefined {
   if (key === 'help') return SERVICE_TEL;
   if (key === 'payment' && isLoggedIn) return String(balance);
@@ -66,24 +71,43 @@ export function MineTab({ navigation }: TabPageProps) {
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const topRoute = useAppSelector(state => state.routersStore.routes.at(-1)?.routeName);
   const [userDetail, setUserDetail] = useState<UserRecord>({});
+  // The figures of the signed-in user have arrived at least once / the last load failed.
+  const [figuresKnown, setFiguresKnown] = useState(false);
+  const [figuresFailed, setFiguresFailed] = useState(false);
   const statOpened = useRef(false);
   const dispatch = useAppDispatch();
   const balance = count(userInfo.diamonds);
   const lastRoute = useRef(topRoute);
+  // Whose figures are on show; a reply for another user is dropped.
+  const figuresOf = useRef(userInfo.uid);
 
-  const loadFigures = useStableCallback(() => {
+  // A failure keeps the figures last shown; while none has arrived they read "--", not 0.
+  const loadFigures = useStableCallback((pulled?: boolean) => {
+    const asked = userInfo.uid;
     getOwnFigures()
-      .then(setUserDetail)
-      .catch(() => {});
+      .then(detail => {
+        if (figuresOf.current !== asked) return;
+        setUserDetail(detail);
+        setFiguresKnown(true);
+        setFiguresFailed(false);
+      })
+      .catch(() => {
+        if (figuresOf.current !== asked) return;
+        setFiguresFailed(true);
+        if (pulled === true) sayPullFailed();
+      });
   });
   useAfterTransition(loadFigures);
+  const pullFigures = useCallback(() => loadFigures(true), [loadFigures]);
+  const retryFigures = useCallback(() => loadFigures(), [loadFigures]);
 
   // The figures are the signed-in user's own: a sign-in loads them, a sign-out clears them, so
   // nobody sees another user's figures or a stale 0.
-  const figuresOf = useRef(userInfo.uid);
   useEffect(() => {
     if (figuresOf.current === userInfo.uid) return;
     figuresOf.current = userInfo.uid;
+    setFiguresKnown(false);
+    setFiguresFailed(false);
     if (isLoggedIn) loadFigures();
     else setUserDetail({});
   }, [userInfo.uid, isLoggedIn, loadFigures]);
@@ -149,97 +173,107 @@ export function MineTab({ navigation }: TabPageProps) {
     (guarded as (name: RouteName) => void)(MENU_ROUTES[key]);
   };
 
+  // Signed out the figures are 0 (nobody's); signed in they are unknown until a load succeeds.
+  const unknown = isLoggedIn && !figuresKnown;
+  const figureText = (key: StatKey) =>
+    unknown ? UNKNOWN_FIGURE : String(figureOf(userDetail, key));
+
   return (
-    <ScrollView
-      style={styles.page}
-      testID="mine-tab"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={loadFigures}
-          title="加载中..."
-          titleColor={theme.colors.NAV_BG}
-          colors={[HEADER_BLUE]}
-        />
-      }
-    >
-      <View style={styles.header}>
-        <View style={styles.messageBox}>
-          <Pressable
-            onPress={() => guarded('SystemMessagePage')}
-            accessibilityRole="button"
-            accessibilityLabel="系统消息"
-            testID="mine-messages"
-            style={styles.messageButton}
-          >
-            <IconButton iconName="commenting" color="white" size={22} />
-          </Pressable>
-        </View>
-        <Pressable
-          onPress={() => (guarded as (name: RouteName) => void)('UserSettingPage')}
-          accessibilityRole="button"
-          accessibilityLabel="头像"
-          testID="mine-avatar"
-        >
-          <AvatarImage url={isLoggedIn ? userInfo.picture : undefined} size={60} />
-        </Pressable>
-        {isLoggedIn ? (
-          <Text style={styles.headerText} testID="mine-nickname">
-            {userInfo.nickname ?? ''}
-          </Text>
-        ) : (
-          <View style={styles.entries}>
+    <PullToRefresh refreshing={false} onRefresh={pullFigures}>
+      <ScrollView
+        style={styles.page}
+        testID="mine-tab"
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={pullFigures}
+            title="加载中..."
+            titleColor={theme.colors.NAV_BG}
+            colors={[HEADER_BLUE]}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.messageBox}>
             <Pressable
-              onPress={() => navigation.navigate('LoginPage')}
+              onPress={() => guarded('SystemMessagePage')}
               accessibilityRole="button"
-              accessibilityLabel="登录"
-              testID="mine-login"
+              accessibilityLabel="系统消息"
+              testID="mine-messages"
+              style={styles.messageButton}
             >
-              <Text style={styles.headerText}>登录</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              onPress={() => navigation.navigate('RegisterPage')}
-              accessibilityRole="button"
-              accessibilityLabel="注册"
-              testID="mine-register"
-            >
-              <Text style={styles.headerText}>注册</Text>
+              <IconButton iconName="commenting" color="white" size={22} />
             </Pressable>
           </View>
-        )}
-      </View>
-      <View style={styles.figures}>
-        {FIGURES.map(({ key, label }) => (
           <Pressable
-            key={key}
-            style={styles.figure}
-            onPress={() => openStat(key, label)}
+            onPress={() => (guarded as (name: RouteName) => void)('UserSettingPage')}
             accessibilityRole="button"
-            accessibilityLabel={`${label} ${figureOf(userDetail, key)}`}
-            testID={`mine-figure-${key}`}
+            accessibilityLabel="头像"
+            testID="mine-avatar"
           >
-            <Text style={styles.figureNumber} testID={`mine-figure-${key}-count`}>
-              {figureOf(userDetail, key)}
-            </Text>
-            <Text style={styles.figureLabel}>{label}</Text>
+            <AvatarImage url={isLoggedIn ? userInfo.picture : undefined} size={60} />
           </Pressable>
+          {isLoggedIn ? (
+            <Text style={styles.headerText} testID="mine-nickname">
+              {userInfo.nickname ?? ''}
+            </Text>
+          ) : (
+            <View style={styles.entries}>
+              <Pressable
+                onPress={() => navigation.navigate('LoginPage')}
+                accessibilityRole="button"
+                accessibilityLabel="登录"
+                testID="mine-login"
+              >
+                <Text style={styles.headerText}>登录</Text>
+              </Pressable>
+              <View style={styles.divider} />
+              <Pressable
+                onPress={() => navigation.navigate('RegisterPage')}
+                accessibilityRole="button"
+                accessibilityLabel="注册"
+                testID="mine-register"
+              >
+                <Text style={styles.headerText}>注册</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+        <View style={styles.figures}>
+          {FIGURES.map(({ key, label }) => (
+            <Pressable
+              key={key}
+              style={styles.figure}
+              onPress={() => openStat(key, label)}
+              accessibilityRole="button"
+              accessibilityLabel={`${label} ${figureText(key)}`}
+              testID={`mine-figure-${key}`}
+            >
+              <Text style={styles.figureNumber} testID={`mine-figure-${key}-count`}>
+                {figureText(key)}
+              </Text>
+              <Text style={styles.figureLabel}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {isLoggedIn && figuresFailed && !figuresKnown ? (
+          <LoadFailed slim onRetry={retryFigures} testID="mine-figures-failed" />
+        ) : null}
+        <View style={styles.band} />
+        {MENU.map(entry => (
+          <MenuRow
+            key={entry.key}
+            testID={`mine-menu-${entry.key}`}
+            icon={<IconButton iconName={entry.icon} local tintColor="#888888" imageSize={22} />}
+            title={entry.label}
+            detail={detailOf(entry.key, isLoggedIn, balance)}
+            accessory={<IconButton iconName="angle-right" color="#BBBBBB" size={20} />}
+            onPress={() => onMenu(entry.key)}
+            style={styles.menuRow}
+          />
         ))}
-      </View>
-      <View style={styles.band} />
-      {MENU.map(entry => (
-        <MenuRow
-          key={entry.key}
-          testID={`mine-menu-${entry.key}`}
-          icon={<IconButton iconName={entry.icon} local tintColor="#888888" imageSize={22} />}
-          title={entry.label}
-          detail={detailOf(entry.key, isLoggedIn, balance)}
-          accessory={<IconButton iconName="angle-right" color="#BBBBBB" size={20} />}
-          onPress={() => onMenu(entry.key)}
-          style={styles.menuRow}
-        />
-      ))}
-    </ScrollView>
+      </ScrollView>
+    </PullToRefresh>
   );
 }
 

@@ -246,8 +246,10 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
         renderHeader={renderHeader}
         renderSeparator={Separator}
         onRefresh={() => {
-          if (statKey !== undefined) reload();
+          if (statKey !== undefined) list.pull();
         }}
+        failed={list.failed}
+        onRetry={list.retry}
         onEndReached={onEndReached}
         style={styles.list}
         testID="stat-list"

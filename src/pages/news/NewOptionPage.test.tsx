@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('both tabs show the events of the chosen day; a new day loads once, a failure empties both', async () => {
+test('both tabs show the events of the chosen day; a new day loads once, a failure empties both and says so', async () => {
   mockGet.mockResolvedValue({
     status: 'success',
     data: [marketText({ time: '202607010800', level: '低', event: '美国独立日休市' }), '{bad'],
@@ -42,7 +42,9 @@ test('both tabs show the events of the chosen day; a new day loads once, a failu
   expect(mockGet).toHaveBeenCalledTimes(2);
   expect(mockGet).toHaveBeenLastCalledWith(GET_EVENTS_URL, { time: '20260704' });
   expect(screen.queryAllByTestId('event-row')).toHaveLength(0);
-  expect(screen.getAllByTestId('list-holder', hidden)).toHaveLength(2);
+  // Both pages say the load failed, rather than that the day has no events.
+  expect(screen.queryAllByTestId('list-holder', hidden)).toHaveLength(0);
+  expect(screen.getAllByText('加载失败，点击重试', hidden)).toHaveLength(2);
 
   // Switching tabs loads nothing.
   await fireEvent.press(screen.getByText('假期'));

@@ -25,7 +25,7 @@ export function NewOptionPage({ navigation }: ScreenProps) {
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [isLoading, setLoading] = useState(false);
   const { selectedIndex, offset, select } = useSlidingPages();
-  const { datas, chooseDay, reloadDay } = useDayList({ load: getEvents, setLoading });
+  const { datas, failed, chooseDay, reloadDay } = useDayList({ load: getEvents, setLoading });
   // Events are parsed as they come, holidays after cleaning.
   const events = useMemo(() => usableTexts(datas, false), [datas]);
   const holidays = useMemo(() => usableTexts(datas, true), [datas]);
@@ -52,12 +52,16 @@ export function NewOptionPage({ navigation }: ScreenProps) {
         <PagedList
           data={events}
           renderItem={itemStr => <EventItem itemStr={itemStr} userInfo={userInfo} />}
+          failed={failed}
+          onRetry={reloadDay}
           refreshing={false}
           style={pageListStyle}
         />
         <PagedList
           data={holidays}
           renderItem={itemStr => <HolidayItem itemStr={itemStr} />}
+          failed={failed}
+          onRetry={reloadDay}
           refreshing={false}
           style={pageListStyle}
         />

@@ -2,6 +2,7 @@
 import { useMemo, memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../ui/theme';
+import { isImportantLevel } from './flashMerge';
 import { flashBody, flashTimeText, parseRecord, text, timeParts } from './marketText';
 import { BODY_LEFT, LINE_X, TimelineDot, TimelineHead, TimelineLine } from './Timeline';
 
@@ -30,22 +31,34 @@ function DayTag({ time }: { time: unknown }) {
   );
 }
 
+function ImportantTag() {
+  return (
+    <View style={styles.importantTag} testID="flash-important">
+      <Text allowFontScaling={false} style={styles.importantText}>
+        重要
+      </Text>
+    </View>
+  );
+}
+
 function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
   const flash = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
   const title = text(flash.title);
   const img = text(flash.img);
   const result = text(flash.result);
+  const important = isImportantLevel(flash.level);
   return (
     <View style={styles.row} testID={`flash-row-${index}`}>
       <TimelineLine />
       <TimelineHead
         mark={index === 0 ? <DayTag time={flash.time} /> : <TimelineDot />}
+        badge={important ? <ImportantTag /> : null}
         timeText={flashTimeText(flash.time)}
       />
       <View style={styles.body}>
         {title !== '' && (
           <Pressable onPress={() => {}}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={[styles.title, important && styles.important]}>{title}</Text>
           </Pressable>
         )}
         {img !== '' && (
@@ -53,7 +66,10 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
             <Image source={{ uri: img }} style={styles.picture} resizeMode="cover" />
           </View>
         )}
-        <Text style={styles.bodyText} testID="flash-body">
+        <Text
+          style={[styles.bodyText, important && title === '' && styles.important]}
+          testID="flash-body"
+        >
           {flashBody(flash)}
         </Text>
         <View style={styles.foot}>
@@ -108,6 +124,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   level: { fontSize: 12, color: '#999999' },
+  important: { color: theme.colors.MAIN },
+  importantTag: {
+    backgroundColor: theme.colors.MAIN,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginRight: 6,
+  },
+  importantText: { fontSize: 11, color: theme.colors.CONTRAST, fontWeight: 'bold' },
   resultTag: {
     borderWidth: 1,
     borderColor: RESULT_GREEN,

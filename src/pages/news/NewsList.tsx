@@ -32,10 +32,11 @@ function NewsSeparator() {
 }
 
 export function NewsList({ navigate }: NewsListProps) {
-  const { rows, isLoading, total, nextPage, reload, loadMore } = usePagedList<News>({
-    load: loadNews,
-    pagesize: NEWS_PAGE_SIZE,
-  });
+  const { rows, isLoading, total, nextPage, reload, pull, loadMore, failed, retry } =
+    usePagedList<News>({
+      load: loadNews,
+      pagesize: NEWS_PAGE_SIZE,
+    });
   const totalPage = totalPageOf(total);
 
   useAfterTransition(reload);
@@ -54,8 +55,10 @@ export function NewsList({ navigate }: NewsListProps) {
         renderItem={item => (isRecord(item) ? <NewsRow item={item} onPress={open} /> : null)}
         renderSeparator={NewsSeparator}
         noHolder
+        failed={failed}
+        onRetry={retry}
         refreshing={false}
-        onRefresh={reload}
+        onRefresh={pull}
         onEndReached={onEndReached}
         testID="news-rows"
         style={styles.list}

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { get } from '../../net/http';
 import { GET_CALENDAR_URL, GET_QUICK_NEWS_URL } from '../../net/endpoints';
-import { renderScreen } from '../../test-utils';
+import { renderScreen, resetPlatformFakes, toasts } from '../../test-utils';
 import { QuickNewsTab } from './QuickNewsTab';
 import { marketText } from './testSupport';
 
@@ -39,6 +39,7 @@ async function slideTo(label: string) {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 6, 1, 10, 0) });
   mockGet.mockReset();
+  resetPlatformFakes();
 });
 
 afterEach(() => {
@@ -127,4 +128,44 @@ test('a list element that is not JSON is left out and the rest shows', async () 
   await open();
   expect(screen.getByText('好的')).toBeOnTheScreen();
   expect(screen.getAllByTestId(/^flash-row-/)).toHaveLength(1);
+});
+
+describe('a failed load says so, unlike an empty day', () => {
+  const placeholder = (page: string) =>
+    within(screen.getByTestId(page)).queryByRole('button', { name: '加载失败，点击重试' });
+
+  test('flashes: the failure placeholder, a press loads them; a failed pull keeps them and says so', async () => {
+    mockGet.mockRejectedValueOnce({ errmsg: '网络异常', kind: 'offline' });
+    await open();
+    expect(placeholder('flash-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-holder')).toBeNull();
+
+    mockGet.mockResolvedValue({ status: 'success', data: flashes(2) });
+    await fireEvent.press(placeholder('flash-list')!);
+    await act(async () => {});
+    expect(screen.getByText('快讯1')).toBeOnTheScreen();
+    expect(placeholder('flash-list')).toBeNull();
+
+    mockGet.mockRejectedValueOnce({ errmsg: '网络异常', kind: 'offline' });
+    await fireEvent(screen.getByTestId('flash-list'), 'onRefresh');
+    await act(async () => {});
+    expect(screen.getByText('快讯1')).toBeOnTheScreen();
+    expect(toasts()).toEqual(['加载失败，请稍后重试']);
+  });
+
+  test('calendar: a failed day shows the failure; an empty day the empty placeholder', async () => {
+    mockGet.mockImplementation(async (url: string) => {
+      if (url === GET_CALENDAR_URL) throw { errmsg: '网络异常', kind: 'offline' };
+      return { status: 'success', data: flashes(1) };
+    });
+    await open();
+    await slideTo('日历');
+    expect(placeholder('calendar-list')).toBeOnTheScreen();
+
+    mockGet.mockResolvedValue({ status: 'success', data: [] });
+    await fireEvent.press(placeholder('calendar-list')!);
+    await act(async () => {});
+    expect(placeholder('calendar-list')).toBeNull();
+    expect(within(screen.getByTestId('calendar-list')).getByTestId('list-holder')).toBeTruthy();
+  });
 });

@@ -1,7 +1,8 @@
 // The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
 import { useCallback, useMemo, useState, Fragment } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getCalendar, getQuickNews } from '../../net/services/market';
+import { getCalendar } from '../../net/services/market';
+import { FLASH_POLL_MS } from '../../config';
 import { useAppSelector } from '../../core/store';
 import type { TabPageProps } from '../../core/navigation/types';
 import { Icon } from '../../platform/icon';
@@ -13,43 +14,36 @@ import { theme } from '../../ui/theme';
 import { CalendarItem } from './CalendarItem';
 import { CalenderHeader } from './CalenderHeader';
 import { usableTexts } from './marketText';
-import { NewsFlashItem } from './NewsFlashItem';
+import { FlashPage, useOnlyImportant } from './FlashPage';
+import { useFlashList } from './useFlashList';
+import { usePolling } from './usePolling';
+import { useAppActive } from '../../platform/appActive';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
-import { logFailure } from '../../platform/logging';
-
-/** The flash list keeps the server's first 100. */
-export const MAX_FLASHES = 100;
 const TABS = ['快讯', '日历'];
 const TEST_IDS = ['flash-page', 'calendar-page'];
 const { WINDOW_WIDTH } = theme.layoutSize;
 
-export function QuickNewsTab({ navigation }: TabPageProps) {
+export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   const userInfo = useAppSelector(state => state.authStore.userInfo);
-  const [newsDatas, setNewsDatas] = useState<string[]>([]);
+  const onTop = useAppSelector(
+    state => state.routersStore.routes.at(-1)?.routeName === 'MainTabPage',
+  );
+  const appActive = useAppActive();
   const [isLoading, setLoading] = useState(false);
   const { selectedIndex, offset, select } = useSlidingPages();
   const calendar = useDayList({ load: getCalendar, setLoading });
   const calendarDatas = useMemo(() => usableTexts(calendar.datas, true), [calendar.datas]);
-
-  const loadFlashes = useCallback(async () => {
-    setLoading(true);
-    try {
-      const reply = await getQuickNews();
-      const list = (reply.data ?? []).slice(0, MAX_FLASHES);
-      setNewsDatas(usableTexts(list, true));
-    } catch (e) {
-      // The flash list keeps what it showed.
-      logFailure('quick news', e);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  const flashes = useFlashList(setLoading);
+  const { loadFlashes, pollFlashes } = flashes;
+  const [onlyImportant, setOnlyImportant] = useOnlyImportant();
 
   useAfterTransition(loadFlashes);
+  // Only while the flash page is what the user sees: this tab, no screen over it, the app active.
+  usePolling(shown && onTop && appActive && selectedIndex === 0, FLASH_POLL_MS, pollFlashes);
 
-  const { isEmpty, reloadDay } = calendar;
+  const { isEmpty, reloadDay, refreshDay } = calendar;
   const onTabPress = useCallback(
     (index: number) =>
       select(index, () => {
@@ -86,21 +80,27 @@ export function QuickNewsTab({ navigation }: TabPageProps) {
         <View style={styles.side} />
       </HeaderBar>
       <SlidingPages offset={offset} testIDs={TEST_IDS} selectedIndex={selectedIndex}>
-        <PagedList
-          data={newsDatas}
-          renderItem={(itemStr, index) => <NewsFlashItem itemStr={itemStr} index={index} />}
-          refreshing={false}
-          onRefresh={loadFlashes}
-          testID="flash-list"
-          style={pageListStyle}
+        <FlashPage
+          newsDatas={flashes.newsDatas}
+          waiting={flashes.waiting}
+          onlyImportant={onlyImportant}
+          onOnlyImportant={setOnlyImportant}
+          onRefresh={flashes.pullFlashes}
+          failed={flashes.failed}
+          onRetry={loadFlashes}
+          onScroll={flashes.onScroll}
+          showWaiting={flashes.showWaiting}
+          listRef={flashes.listRef}
         />
         <Fragment>
           <CalenderHeader onDayPress={calendar.chooseDay} />
           <PagedList
             data={calendarDatas}
             renderItem={itemStr => <CalendarItem itemStr={itemStr} userInfo={userInfo} />}
+            failed={calendar.failed}
+            onRetry={reloadDay}
             refreshing={false}
-            onRefresh={reloadDay}
+            onRefresh={refreshDay}
             testID="calendar-list"
             // Its rows take no focus: the list itself does, so the keys can scroll it.
             tabIndex={0}

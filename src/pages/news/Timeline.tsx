@@ -26,6 +26,8 @@ export function TimelineDot() {
 interface TimelineHeadProps {
   /** Drawn on the line: the dot, or the first flash's day tag. */
   mark: React.ReactNode;
+  /** Drawn just before the time tag. */
+  badge?: React.ReactNode;
   timeText: string;
   timeColor?: string;
   testID?: string;
@@ -33,6 +35,7 @@ interface TimelineHeadProps {
 
 export function TimelineHead({
   mark,
+  badge,
   timeText,
   timeColor = theme.colors.MAIN_FONT_LIGHT,
   testID,
@@ -41,6 +44,7 @@ export function TimelineHead({
     <View style={styles.head}>
       {mark}
       <View style={styles.stub} />
+      {badge}
       <View style={styles.timeTag}>
         <Text
           allowFontScaling={false}

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { getDynamicsTopics } from '../../net/services';
 import type { Topic } from '../../net/types';
 import NavBar from '../../ui/NavBar';
+import { sayPullFailed } from '../../ui/LoadFailed';
 import PagedList from '../../ui/PagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -14,9 +15,19 @@ import { TopicRow, TopicSeparator } from './TopicRow';
 export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
   const { typeId, handerBack } = readTopicsPage(navigation.state.params);
   const [topics, setTopics] = useState<Topic[]>([]);
+  const [failed, setFailed] = useState(false);
 
-  const load = useStableCallback(() => {
-    getDynamicsTopics(typeId).then(setTopics, () => {});
+  const load = useStableCallback((pulled?: boolean) => {
+    getDynamicsTopics(typeId).then(
+      list => {
+        setTopics(list);
+        setFailed(false);
+      },
+      () => {
+        setFailed(true);
+        if (pulled === true) sayPullFailed();
+      },
+    );
   });
   useAfterTransition(load);
 
@@ -33,7 +44,9 @@ export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
         renderItem={topic => <TopicRow topic={topic} onPress={choose} />}
         renderSeparator={TopicSeparator}
         renderHeader={() => <Text style={styles.header}>共{topics.length}个话题</Text>}
-        onRefresh={load}
+        failed={failed}
+        onRetry={load}
+        onRefresh={() => load(true)}
         style={styles.list}
         testID="topics-list"
       />

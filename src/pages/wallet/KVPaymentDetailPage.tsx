@@ -15,7 +15,7 @@ import { RechargeRow, RechargeSeparator } from './RechargeRow';
 const renderRow = (item: RechargeRecord) => <RechargeRow item={item} />;
 
 export function KVPaymentDetailPage({ navigation }: ScreenProps<'KVPaymentDetailPage'>) {
-  const { rows, isLoading, reload, loadMore } = usePagedList<RechargeRecord>({
+  const { rows, isLoading, reload, pull, loadMore, failed, retry } = usePagedList<RechargeRecord>({
     load: getRechargeList,
     pagesize: 10,
   });
@@ -29,8 +29,10 @@ export function KVPaymentDetailPage({ navigation }: ScreenProps<'KVPaymentDetail
         data={rows}
         renderItem={renderRow}
         renderSeparator={RechargeSeparator}
+        failed={failed}
+        onRetry={retry}
         refreshing={false}
-        onRefresh={reload}
+        onRefresh={pull}
         onEndReached={loadMore}
         testID="recharge-rows"
         style={styles.list}

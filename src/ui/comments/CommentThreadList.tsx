@@ -35,6 +35,8 @@ export function CommentThreadList({ thread, renderHeader }: CommentThreadListPro
         renderHeader={renderHeader}
         renderSeparator={CommentSeparator}
         noHolder
+        failed={thread.failed}
+        onRetry={thread.retry}
         testID="comment-list"
         onEndReached={thread.loadMore}
         style={styles.list}

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getDynamicComments, postDynamicComment, postLikeComment } from '../../net/services';
 import type { Comment, Id } from '../../net/types';
 import { runAfterInteractions } from '../../platform/interactions';
+import { errorText } from '../../net/http';
+import { showMessage } from '../../platform/alert';
 import { logFailure } from '../../platform/logging';
 import { showToast } from '../../platform/toast';
 import { usePagedList } from '../usePagedList';
@@ -37,7 +39,14 @@ export interface CommentThread {
   likeComment: (comment: Comment) => Promise<void>;
   /** End-reached signal of the page's list. */
   loadMore: () => Promise<void>;
+  /** The last load of the comments failed (the list says so instead of looking empty). */
+  failed: boolean;
+  /** Sends the failed load again. */
+  retry: () => Promise<void>;
 }
+
+/** Said when a comment or reply could not be sent; the text stays in the bar. */
+export const SEND_FAILED_TEXT = '发送失败，请稍后重试';
 
 function hasTarget(target: CommentTarget): target is Comment {
   return (target as Comment).cid !== undefined;
@@ -103,8 +112,9 @@ export function useCommentThread({
     try {
       await postDynamicComment(record);
     } catch (e) {
-      // The bar stays open with the text given back; nothing is shown.
+      // The bar stays open with the text given back, and the user is told why.
       logFailure('comment send', e);
+      showMessage(errorText(e) || SEND_FAILED_TEXT);
       return false;
     }
     commentSent();
@@ -149,5 +159,7 @@ export function useCommentThread({
     send,
     likeComment,
     loadMore: paged.loadMore,
+    failed: paged.failed,
+    retry: paged.retry,
   };
 }

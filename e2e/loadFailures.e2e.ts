@@ -1,0 +1,115 @@
+// Journeys of loads and sends that fail: with the stand-in failing a request, a list says
+// "加载失败，点击重试" (not the empty-list picture), a press there loads it once the fault is
+// cleared, a failed pull says so, the mine tab does not pass off unknown figures as 0, and a
+// comment that could not be sent says why.
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { API_PATHS } from '../src/net/endpoints';
+import { pullDown } from './gestures';
+import { journey, type App } from './harness';
+
+const FAILED = '加载失败，点击重试';
+
+function failedIn(scope: Locator) {
+  return scope.getByRole('button', { name: FAILED });
+}
+
+async function openQuickNews(app: App) {
+  await app.openTabs();
+  await app.tap('tab-tab_news');
+  await app.seeId('quick-news-tab');
+}
+
+journey(
+  '快讯 with the server failing says the load failed; 重试 loads once the fault is cleared; a failed pull says so',
+  async ({ page, app, control }) => {
+    await control.faults({ [API_PATHS.GET_QUICK_NEWS_URL]: '500' });
+    await openQuickNews(app);
+    const list = page.getByTestId('flash-list');
+    await failedIn(list).waitFor();
+    assert.equal(await list.getByTestId('list-holder').count(), 0, 'the empty-list picture');
+    assert.equal(await page.getByTestId('flash-row-0').count(), 0);
+    await app.checkScreen();
+
+    await control.faults({});
+    await failedIn(list).click();
+    await app.seeId('flash-row-0');
+    assert.notEqual((await page.getByTestId('flash-row-0').innerText()).trim(), '');
+    assert.equal(await failedIn(list).count(), 0);
+
+    // A pull that fails keeps the flashes and says so.
+    await control.faults({ [API_PATHS.GET_QUICK_NEWS_URL]: '500' });
+    await pullDown(page, list);
+    await page.getByTestId('toast').getByText('加载失败，请稍后重试').waitFor();
+    await app.idle();
+    await app.seeId('flash-row-0');
+  },
+);
+
+journey(
+  '我的 with the profile failing shows "--", not 0, and says so; 重试 shows the figures',
+  async ({ page, app, control }) => {
+    await app.signIn();
+    await control.faults({ [API_PATHS.GET_USER_INFO_URL]: '500' });
+    await app.openTabs();
+    await app.tap('tab-tab_mine');
+    await app.seeId('mine-nickname');
+    const failed = page.getByTestId('mine-figures-failed');
+    await failed.waitFor();
+    assert.equal(await failed.innerText(), FAILED);
+    for (const key of ['fans', 'posting', 'follow', 'collection', 'pull_back']) {
+      assert.equal(await page.getByTestId(`mine-figure-${key}-count`).innerText(), '--', key);
+    }
+    await app.checkScreen();
+
+    await control.faults({});
+    await failed.click();
+    await failed.waitFor({ state: 'detached' });
+    const follows = Number(await page.getByTestId('mine-figure-follow-count').innerText());
+    assert.ok(follows > 0, `follows ${follows}`);
+  },
+);
+
+journey(
+  "a post's comments that failed to load say so under the post; a failed comment send says why",
+  async ({ page, app, control }) => {
+    await app.signIn();
+    await app.openTabs();
+    const rows = page
+      .getByTestId('home-page--2')
+      .locator('[data-testid^="post-"]')
+      .filter({ has: page.getByTestId('post-like') });
+    await rows.first().waitFor();
+    // A post that has comments, so the failure is not mistaken for a post without any.
+    let row = rows.first();
+    for (let i = 0; i < (await rows.count()); i++) {
+      const count = Number((await rows.nth(i).getByTestId('post-comment').innerText()).trim());
+      if (count > 0) {
+        row = rows.nth(i);
+        break;
+      }
+    }
+    await control.faults({ [API_PATHS.GET_TIEZI_COMMENTS_URL]: '500' });
+    await row.getByTestId('post-comment').click();
+    const detail = page.getByTestId('dynamic-detail-page');
+    await detail.waitFor();
+    await failedIn(detail).waitFor();
+    await app.checkScreen();
+
+    await control.faults({});
+    await failedIn(detail).click();
+    await failedIn(detail).waitFor({ state: 'detached' });
+    await detail.locator('[data-testid^="comment-like-"]').first().waitFor();
+
+    await control.faults({ [API_PATHS.POST_ADD_TIEZI_COMMENT_URL]: '500' });
+    await detail.getByTestId('post-comment').click();
+    await page.getByTestId('comment-input').fill('看多');
+    await app.tap('comment-send');
+    await page.getByTestId('alert').waitFor();
+    const said = (await page.getByTestId('alert-message').innerText()).trim();
+    assert.notEqual(said, '', 'the alert says nothing');
+    await page.getByTestId('alert-button-确定').click();
+    // What was typed is still there to send again.
+    assert.equal(await page.getByTestId('comment-input').inputValue(), '看多');
+  },
+);

@@ -1,0 +1,151 @@
+// The "快讯" page: the 只看重要 switch above the timeline, and the pill of flashes held back while
+// the reader is down the list.
+import { memo, useCallback, useMemo, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { KEYS } from '../../core/keys';
+import { PagedList } from '../../ui/PagedList';
+import { theme } from '../../ui/theme';
+import { isImportantFlash } from './flashMerge';
+import { NewsFlashItem } from './NewsFlashItem';
+import { pageListStyle } from './SlidingPages';
+import { useStoredChoice } from './useStoredChoice';
+
+const readOnlyImportant = (value: unknown) => value === true;
+
+export function useOnlyImportant() {
+  return useStoredChoice(KEYS.flashImportantOnly, readOnlyImportant);
+}
+
+interface FlashPageProps {
+  newsDatas: string[];
+  waiting: string[];
+  onlyImportant: boolean;
+  onOnlyImportant: (on: boolean) => void;
+  onRefresh: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  showWaiting: () => void;
+  listRef: RefObject<FlatList<string> | null>;
+}
+
+const renderFlash = (itemStr: string, index: number) => (
+  <NewsFlashItem itemStr={itemStr} index={index} />
+);
+
+export const NewFlashesPill = memo(function NewFlashesPillView({
+  count,
+  onPress,
+}: {
+  count: number;
+  onPress: () => void;
+}) {
+  const label = `有${count}条新快讯`;
+  return (
+    <View style={styles.pillBox} pointerEvents="box-none">
+      <Pressable
+        style={styles.pill}
+        onPress={onPress}
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="new-flashes-pill"
+      >
+        <Text allowFontScaling={false} style={styles.pillText}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export function FlashPage({
+  newsDatas,
+  waiting,
+  onlyImportant,
+  onOnlyImportant,
+  onRefresh,
+  onScroll,
+  showWaiting,
+  listRef,
+}: FlashPageProps) {
+  const rows = useMemo(
+    () => (onlyImportant ? newsDatas.filter(isImportantFlash) : newsDatas),
+    [newsDatas, onlyImportant],
+  );
+  const waitingCount = useMemo(
+    () => (onlyImportant ? waiting.filter(isImportantFlash).length : waiting.length),
+    [waiting, onlyImportant],
+  );
+  const onSwitch = useCallback(
+    (on: boolean) => {
+      onOnlyImportant(on);
+      // Another list: start it from its top, with whatever was held back.
+      showWaiting();
+    },
+    [onOnlyImportant, showWaiting],
+  );
+  return (
+    <View style={styles.page}>
+      <View style={styles.toolbar}>
+        <Text allowFontScaling={false} style={styles.switchText} aria-hidden>
+          只看重要
+        </Text>
+        <Switch
+          value={onlyImportant}
+          onValueChange={onSwitch}
+          accessibilityLabel="只看重要"
+          aria-label="只看重要"
+          trackColor={{ true: theme.colors.MAIN, false: theme.colors.DISABLED }}
+          thumbColor={theme.colors.CONTRAST}
+          testID="only-important"
+        />
+      </View>
+      <View style={styles.listBox}>
+        <PagedList
+          data={rows}
+          renderItem={renderFlash}
+          refreshing={false}
+          onRefresh={onRefresh}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          listRef={listRef}
+          testID="flash-list"
+          style={pageListStyle}
+        />
+        {waitingCount > 0 && <NewFlashesPill count={waitingCount} onPress={showWaiting} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  toolbar: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.SEPARATOR,
+  },
+  switchText: { fontSize: 13, color: theme.colors.MAIN_FONT_LIGHT, marginRight: 8 },
+  listBox: { flex: 1 },
+  pillBox: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    backgroundColor: theme.colors.MAIN,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  pillText: { color: theme.colors.CONTRAST, fontSize: 13 },
+});

@@ -1,0 +1,84 @@
+// The flash list: the first load and pulls replace it; polls bring flashes it has not seen, put in
+// on top at once when the list is at its top and held behind the "有N条新快讯" pill otherwise, so
+// the rows never move under the reader.
+import { useCallback, useRef, useState } from 'react';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { getQuickNews } from '../../net/services/market';
+import { logFailure } from '../../platform/logging';
+import { freshFlashes, MAX_FLASHES, withFresh } from './flashMerge';
+import { usableTexts } from './marketText';
+import { useOneAtATime } from './usePolling';
+
+/** Within this many points of the top the list counts as at its top. */
+const TOP_SLACK = 2;
+
+async function askFlashes(): Promise<string[]> {
+  const reply = await getQuickNews();
+  return usableTexts((reply.data ?? []).slice(0, MAX_FLASHES), true);
+}
+
+export function useFlashList(setLoading: (loading: boolean) => void) {
+  const [newsDatas, setNewsDatas] = useState<string[]>([]);
+  const [waiting, setWaiting] = useState<string[]>([]);
+  // The poll's reply is compared with what is there when it arrives, not when it left.
+  const shownRef = useRef<string[]>([]);
+  const waitingRef = useRef<string[]>([]);
+  const offsetRef = useRef(0);
+  const listRef = useRef<FlatList<string>>(null);
+  const poller = useOneAtATime();
+
+  const show = useCallback((shown: string[], held: string[]) => {
+    if (shown !== shownRef.current) {
+      shownRef.current = shown;
+      setNewsDatas(shown);
+    }
+    if (held !== waitingRef.current) {
+      waitingRef.current = held;
+      setWaiting(held);
+    }
+  }, []);
+
+  const loadFlashes = useCallback(async () => {
+    setLoading(true);
+    try {
+      show(await askFlashes(), []);
+    } catch (e) {
+      // The flash list keeps what it showed.
+      logFailure('quick news', e);
+    } finally {
+      setLoading(false);
+    }
+  }, [setLoading, show]);
+
+  const pollFlashes = useCallback(
+    () =>
+      poller.run(async () => {
+        try {
+          const incoming = await askFlashes();
+          const fresh = freshFlashes(shownRef.current, waitingRef.current, incoming);
+          // Nothing new: no state changes, so no row draws again.
+          if (fresh.length === 0) return;
+          const held = [...fresh, ...waitingRef.current].slice(0, MAX_FLASHES);
+          if (offsetRef.current <= TOP_SLACK) show(withFresh(shownRef.current, held), []);
+          else show(shownRef.current, held);
+        } catch (e) {
+          // A failed or late poll changes nothing; the next tick asks again.
+          logFailure('quick news poll', e);
+        }
+      }),
+    [poller, show],
+  );
+
+  /** The pill: to the top, and the held flashes go in. */
+  const showWaiting = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    offsetRef.current = 0;
+    if (waitingRef.current.length > 0) show(withFresh(shownRef.current, waitingRef.current), []);
+  }, [show]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offsetRef.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  return { newsDatas, waiting, loadFlashes, pollFlashes, showWaiting, onScroll, listRef };
+}
