@@ -124,7 +124,7 @@ journey(
     await app.tap('reading-kind-all');
     await settle(page);
     assert.equal(loads.at(-1)?.searchParams.get('pagenow'), '0');
-  await shot(page, 'reading-all');
+    await shot(page, 'reading-all');
     const row = page.locator('[data-testid^="article-"]').first();
     await row.click();
     await app.see('文章详情');

@@ -40,6 +40,7 @@ export const ROUTE_FAMILY: Record<Exclude<RouteName, 'StartPage' | 'MainTabPage'
   CityFriendsPage: 'community',
   ReportPage: 'community',
   NewOptionPage: 'news',
+  MyRemindersPage: 'news',
   NewsWebPage: 'news',
   ArticleDetailWebPage: 'news',
   ViewpointDetailPage: 'news',

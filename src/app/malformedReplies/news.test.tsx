@@ -3,14 +3,25 @@ import type { AnyScreen, ScreenProps } from '../../core/navigation/types';
 import { NewOptionPage } from '../../pages/news/NewOptionPage';
 import { NewsList } from '../../pages/news/NewsList';
 import { QuickNewsTab } from '../../pages/news/QuickNewsTab';
+import { dayKey } from '../../pages/news/marketText';
+import { updateReminders } from '../../pages/news/reminderBook';
+import { reminderOf, type Reminder } from '../../pages/news/reminders';
 import { checkUnderMalformedReplies, opened, type Entry } from '../../test-utils/malformedReplies';
 
 function NewsListScreen({ navigation }: ScreenProps) {
   return <NewsList navigate={navigation.navigate} />;
 }
 
+/** A reminder of today waiting for its figure, so the calendar of today is asked on the clock. */
+function remindToday() {
+  const itemStr = JSON.stringify({ time: `${dayKey(new Date())}2359`, title: '夜盘数据' });
+  const reminder = reminderOf(itemStr) as Reminder;
+  updateReminders(() => [reminder]);
+}
+
 const SCREENS: Entry[] = [
   {
+    // The polls of the flash page run too: the settling between steps outlasts their period.
     name: 'QuickNewsTab flashes and calendar',
     screen: QuickNewsTab as AnyScreen,
     routeName: 'MainTabPage',
@@ -19,6 +30,14 @@ const SCREENS: Entry[] = [
       { list: 'flash-list', path: '/' },
       { list: 'calendar-list', path: '/calendar' },
     ],
+  },
+  {
+    name: 'QuickNewsTab calendar asked again for a waiting reminder',
+    screen: QuickNewsTab as AnyScreen,
+    routeName: 'MainTabPage',
+    drawn: 'quick-news-tab',
+    grant: remindToday,
+    pulls: [{ list: 'calendar-list', path: '/calendar' }],
   },
   opened('NewOptionPage', NewOptionPage, 'new-option-page', {
     name: 'NewOptionPage events and holidays',

@@ -12,6 +12,7 @@ export const ROUTE_NAMES = [
   'TopicDetailPage',
   'ResetPWPage',
   'NewOptionPage',
+  'MyRemindersPage',
   'CityFriendsPage',
   'TweetPage',
   'TextImageEditPage',

@@ -1,6 +1,7 @@
 // One entry of the economic calendar.
 import { useMemo, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../platform/icon';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { theme } from '../../ui/theme';
 import type { UserRecord } from '../../net/types';
@@ -12,12 +13,37 @@ export interface CalendarItemProps {
   itemStr: string;
   /** Handed down by the tab; the row does not read it. */
   userInfo?: UserRecord;
+  /** Given, an unpublished entry offers its bell: a reminder set or removed. */
+  onRemind?: (itemStr: string) => void;
+  /** A reminder of this entry is set. */
+  reminded?: boolean;
 }
 
 const { WINDOW_WIDTH, SPACE_MID } = theme.layoutSize;
 const FIGURE_GREEN = '#6FB663';
 
-function CalendarItemView({ itemStr }: CalendarItemProps) {
+function ReminderBell({ on, title, onPress }: { on: boolean; title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={on ? `取消提醒：${title}` : `提醒：${title}`}
+      accessibilityState={{ selected: on }}
+      aria-pressed={on}
+      hitSlop={8}
+      style={styles.bell}
+      testID="calendar-remind"
+    >
+      <Icon name="bell" size={16} color={on ? theme.colors.MAIN : theme.colors.DISABLED} />
+      <Text allowFontScaling={false} style={[styles.bellText, on && styles.bellTextOn]}>
+        提醒
+      </Text>
+    </Pressable>
+  );
+}
+
+function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemProps) {
   const entry = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
   const actual = text(entry.actual);
   const result = text(entry.result);
@@ -33,6 +59,13 @@ function CalendarItemView({ itemStr }: CalendarItemProps) {
               {actual !== '' ? '已公布' : '未公布'}
             </Text>
           </View>
+          {actual === '' && onRemind && (
+            <ReminderBell
+              on={reminded}
+              title={text(entry.title)}
+              onPress={() => onRemind(itemStr)}
+            />
+          )}
         </View>
         <Text style={styles.title}>{text(entry.title)}</Text>
         <View style={styles.line}>
@@ -66,11 +99,18 @@ function CalendarItemView({ itemStr }: CalendarItemProps) {
   );
 }
 
-export const CalendarItem = memo(CalendarItemView, (prev, next) => prev.itemStr === next.itemStr);
+export const CalendarItem = memo(
+  CalendarItemView,
+  (prev, next) =>
+    prev.itemStr === next.itemStr &&
+    prev.reminded === next.reminded &&
+    prev.onRemind === next.onRemind,
+);
 
 export default CalendarItem;
 
-const styles = StyleSheet.create({
+/** The look of a calendar row, shared with the reminders list. */
+export const calendarRowStyles = StyleSheet.create({
   row: {
     width: WINDOW_WIDTH,
     flexDirection: 'row',
@@ -82,6 +122,10 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, marginHorizontal: SPACE_MID },
   line: { flexDirection: 'row', alignItems: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...calendarRowStyles,
   stateTag: {
     backgroundColor: theme.colors.LIGHT_GREY,
     borderRadius: 2,
@@ -89,6 +133,9 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   stateText: { fontSize: 11, color: '#888888' },
+  bell: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  bellText: { fontSize: 11, color: '#888888', marginLeft: 2 },
+  bellTextOn: { color: theme.colors.MAIN },
   title: { fontSize: 18, color: theme.colors.MAIN_FONT, marginVertical: 5 },
   figure: { fontSize: 12, color: '#999999', marginRight: 10 },
   actual: { color: FIGURE_GREEN },

@@ -31,6 +31,9 @@ interface FlashPageProps {
   onlyImportant: boolean;
   onOnlyImportant: (on: boolean) => void;
   onRefresh: () => void;
+  /** The last load failed: the list says so, and a press there calls `onRetry`. */
+  failed: boolean;
+  onRetry: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   showWaiting: () => void;
   listRef: RefObject<FlatList<string> | null>;
@@ -72,6 +75,8 @@ export function FlashPage({
   onlyImportant,
   onOnlyImportant,
   onRefresh,
+  failed,
+  onRetry,
   onScroll,
   showWaiting,
   listRef,
@@ -114,6 +119,8 @@ export function FlashPage({
           renderItem={renderFlash}
           refreshing={false}
           onRefresh={onRefresh}
+          failed={failed}
+          onRetry={onRetry}
           onScroll={onScroll}
           scrollEventThrottle={32}
           listRef={listRef}

@@ -1,5 +1,5 @@
 // The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
-import { useCallback, useMemo, useState, Fragment } from 'react';
+import { useCallback, useEffect, useMemo, useState, Fragment } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCalendar } from '../../net/services/market';
 import { FLASH_POLL_MS } from '../../config';
@@ -18,6 +18,14 @@ import { FlashPage, useOnlyImportant } from './FlashPage';
 import { useFlashList } from './useFlashList';
 import { usePolling } from './usePolling';
 import { useAppActive } from '../../platform/appActive';
+import { KEYS } from '../../core/keys';
+import { dayCountries, filterCalendar, NO_FILTER, readCalendarFilter } from './calendarFilter';
+import { CalendarFilterBar, FilterHidesAll } from './CalendarFilterBar';
+import { useStoredChoice } from './useStoredChoice';
+import { toggleReminder, useReminders } from './reminderBook';
+import { entryKey } from './reminders';
+import { tellPublished, useReminderClock } from './useReminderClock';
+import { parseRecord } from './marketText';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
@@ -38,8 +46,37 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   const flashes = useFlashList(setLoading);
   const { loadFlashes, pollFlashes } = flashes;
   const [onlyImportant, setOnlyImportant] = useOnlyImportant();
+  const [filter, setFilter] = useStoredChoice(KEYS.calendarFilter, readCalendarFilter);
+  const shownCalendar = useMemo(
+    () => filterCalendar(calendarDatas, filter),
+    [calendarDatas, filter],
+  );
+  const countries = useMemo(() => dayCountries(calendarDatas), [calendarDatas]);
+  const clearFilter = useCallback(() => setFilter(NO_FILTER), [setFilter]);
+  const openReminders = useCallback(() => navigation.navigate('MyRemindersPage'), [navigation]);
+  const { hidden } = shownCalendar;
+  const renderFilterHolder = useMemo(
+    () => (hidden > 0 ? () => <FilterHidesAll hidden={hidden} onClear={clearFilter} /> : undefined),
+    [hidden, clearFilter],
+  );
 
   useAfterTransition(loadFlashes);
+  useReminderClock(appActive);
+  const reminders = useReminders();
+  const remindedKeys = useMemo(() => new Set(reminders.map(r => r.key)), [reminders]);
+  // A figure seen on the calendar page tells the reminder waiting for it.
+  useEffect(() => tellPublished(calendarDatas), [calendarDatas]);
+  const renderCalendarRow = useCallback(
+    (itemStr: string) => (
+      <CalendarItem
+        itemStr={itemStr}
+        userInfo={userInfo}
+        onRemind={toggleReminder}
+        reminded={remindedKeys.has(entryKey(parseRecord(itemStr) ?? {}))}
+      />
+    ),
+    [userInfo, remindedKeys],
+  );
   // Only while the flash page is what the user sees: this tab, no screen over it, the app active.
   usePolling(shown && onTop && appActive && selectedIndex === 0, FLASH_POLL_MS, pollFlashes);
 
@@ -94,9 +131,16 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
         />
         <Fragment>
           <CalenderHeader onDayPress={calendar.chooseDay} />
+          <CalendarFilterBar
+            filter={filter}
+            countries={countries}
+            onChange={setFilter}
+            onReminders={openReminders}
+          />
           <PagedList
-            data={calendarDatas}
-            renderItem={itemStr => <CalendarItem itemStr={itemStr} userInfo={userInfo} />}
+            data={shownCalendar.rows}
+            renderHolder={renderFilterHolder}
+            renderItem={renderCalendarRow}
             failed={calendar.failed}
             onRetry={reloadDay}
             refreshing={false}

@@ -13,6 +13,7 @@ export interface ColumnPageParams {
 declare module '../../core/navigation/types' {
   interface RouteParams {
     NewOptionPage: undefined;
+    MyRemindersPage: undefined;
     NewsWebPage: News;
     ArticleDetailWebPage: ColumnPageParams;
     ViewpointDetailPage: ColumnPageParams;

@@ -1,6 +1,7 @@
 // Screens of this family, by route name; the navigator's route table collects them.
 import type { ScreenTable } from '../../core/navigation/types';
 import { ArticleDetailWebPage } from './ArticleDetailWebPage';
+import { MyRemindersPage } from './MyRemindersPage';
 import { NewOptionPage } from './NewOptionPage';
 import { NewsWebPage } from './NewsWebPage';
 import { QuickNewsTab } from './QuickNewsTab';
@@ -8,6 +9,7 @@ import { ViewpointDetailPage } from './ViewpointDetailPage';
 
 export const screens: ScreenTable = {
   NewOptionPage,
+  MyRemindersPage,
   NewsWebPage,
   ArticleDetailWebPage,
   ViewpointDetailPage,

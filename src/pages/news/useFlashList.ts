@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { getQuickNews } from '../../net/services/market';
 import { logFailure } from '../../platform/logging';
+import { sayPullFailed } from '../../ui/LoadFailed';
 import { freshFlashes, MAX_FLASHES, withFresh } from './flashMerge';
 import { usableTexts } from './marketText';
 import { useOneAtATime } from './usePolling';
@@ -20,6 +21,8 @@ async function askFlashes(): Promise<string[]> {
 export function useFlashList(setLoading: (loading: boolean) => void) {
   const [newsDatas, setNewsDatas] = useState<string[]>([]);
   const [waiting, setWaiting] = useState<string[]>([]);
+  // The last load (not a poll) failed: the list says so.
+  const [failed, setFailed] = useState(false);
   // The poll's reply is compared with what is there when it arrives, not when it left.
   const shownRef = useRef<string[]>([]);
   const waitingRef = useRef<string[]>([]);
@@ -38,17 +41,26 @@ export function useFlashList(setLoading: (loading: boolean) => void) {
     }
   }, []);
 
-  const loadFlashes = useCallback(async () => {
-    setLoading(true);
-    try {
-      show(await askFlashes(), []);
-    } catch (e) {
-      // The flash list keeps what it showed.
-      logFailure('quick news', e);
-    } finally {
-      setLoading(false);
-    }
-  }, [setLoading, show]);
+  const load = useCallback(
+    async (pulled: boolean) => {
+      setLoading(true);
+      try {
+        show(await askFlashes(), []);
+        setFailed(false);
+      } catch (e) {
+        // The flash list keeps what it showed, and says the load failed.
+        logFailure('quick news', e);
+        setFailed(true);
+        if (pulled) sayPullFailed();
+      } finally {
+        setLoading(false);
+      }
+    },
+    [setLoading, show],
+  );
+  const loadFlashes = useCallback(() => load(false), [load]);
+  /** Pull-to-refresh: the same load, and a failure is also said. */
+  const pullFlashes = useCallback(() => load(true), [load]);
 
   const pollFlashes = useCallback(
     () =>
@@ -80,5 +92,15 @@ export function useFlashList(setLoading: (loading: boolean) => void) {
     offsetRef.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  return { newsDatas, waiting, loadFlashes, pollFlashes, showWaiting, onScroll, listRef };
+  return {
+    newsDatas,
+    waiting,
+    failed,
+    loadFlashes,
+    pullFlashes,
+    pollFlashes,
+    showWaiting,
+    onScroll,
+    listRef,
+  };
 }

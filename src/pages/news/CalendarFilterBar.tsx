@@ -1,0 +1,263 @@
+// The calendar's filter row under the week strip: "重要性" opens the choices of stars, countries
+// and state; "我的提醒" opens the reminders page.
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../platform/icon';
+import { AvatarImage } from '../../ui/AvatarImage';
+import { TextButton } from '../../ui/TextButton';
+import { theme } from '../../ui/theme';
+import {
+  countryName,
+  filterSummary,
+  isFiltering,
+  NO_FILTER,
+  STAR_CHOICES,
+  STATE_CHOICES,
+  type CalendarFilter,
+} from './calendarFilter';
+
+interface ChipProps {
+  label: string;
+  on: boolean;
+  kind: 'radio' | 'checkbox';
+  onPress: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+function Chip({ label, on, kind, onPress, children, testID }: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role={kind}
+      accessibilityRole={kind}
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      style={[styles.chip, on && styles.chipOn]}
+      testID={testID}
+    >
+      {children}
+      <Text allowFontScaling={false} style={[styles.chipText, on && styles.chipTextOn]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Group({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.group} role="group" aria-label={title}>
+      <Text allowFontScaling={false} style={styles.groupTitle}>
+        {title}
+      </Text>
+      <View style={styles.chips}>{children}</View>
+    </View>
+  );
+}
+
+function RadioGroup<T extends string | number>({
+  title,
+  choices,
+  value,
+  onChoose,
+}: {
+  title: string;
+  choices: readonly { value: T; label: string }[];
+  value: T;
+  onChoose: (value: T) => void;
+}) {
+  return (
+    <Group title={title}>
+      {choices.map(c => (
+        <Chip
+          key={c.value}
+          kind="radio"
+          label={c.label}
+          on={value === c.value}
+          onPress={() => onChoose(c.value)}
+        />
+      ))}
+    </Group>
+  );
+}
+
+interface CalendarFilterBarProps {
+  filter: CalendarFilter;
+  /** The flags of the day shown. */
+  countries: readonly string[];
+  onChange: (filter: CalendarFilter) => void;
+  onReminders: () => void;
+}
+
+export const CalendarFilterBar = memo(function CalendarFilterBarView({
+  filter,
+  countries,
+  onChange,
+  onReminders,
+}: CalendarFilterBarProps) {
+  const [open, setOpen] = useState(false);
+  // A chosen country missing from this day can still be unchosen.
+  const flags = [...countries, ...filter.countries.filter(c => !countries.includes(c))];
+  const toggleCountry = (flag: string) =>
+    onChange({
+      ...filter,
+      countries: filter.countries.includes(flag)
+        ? filter.countries.filter(c => c !== flag)
+        : [...filter.countries, flag],
+    });
+  const summary = filterSummary(filter);
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <Pressable
+          style={styles.opener}
+          onPress={() => setOpen(o => !o)}
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={`重要性筛选：${summary}`}
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+          testID="calendar-filter-button"
+        >
+          <Text allowFontScaling={false} style={styles.openerText}>
+            重要性
+          </Text>
+          <Icon
+            name="caret-down"
+            size={13}
+            color={theme.colors.NAV_TITLE}
+            style={[styles.caret, open && styles.caretOpen]}
+          />
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.summary, isFiltering(filter) && styles.summaryOn]}
+          >
+            {summary}
+          </Text>
+        </Pressable>
+        <Pressable
+          style={styles.reminders}
+          onPress={onReminders}
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="我的提醒"
+          testID="my-reminders"
+        >
+          <Icon name="bell" size={13} color={theme.colors.NAV_TITLE} />
+          <Text allowFontScaling={false} style={styles.remindersText}>
+            我的提醒
+          </Text>
+        </Pressable>
+      </View>
+      {open && (
+        <View style={styles.panel} testID="calendar-filter-panel">
+          <RadioGroup
+            title="星级"
+            choices={STAR_CHOICES}
+            value={filter.stars}
+            onChoose={stars => onChange({ ...filter, stars })}
+          />
+          <Group title="国家">
+            {flags.map(flag => (
+              <Chip
+                key={flag}
+                kind="checkbox"
+                label={countryName(flag)}
+                on={filter.countries.includes(flag)}
+                onPress={() => toggleCountry(flag)}
+              >
+                <AvatarImage url={flag} size={16} />
+              </Chip>
+            ))}
+          </Group>
+          <RadioGroup
+            title="状态"
+            choices={STATE_CHOICES}
+            value={filter.state}
+            onChoose={state => onChange({ ...filter, state })}
+          />
+          <View style={styles.actions}>
+            <TextButton
+              type="plain"
+              title="清除筛选"
+              themeColor={theme.colors.THEME}
+              onPress={() => onChange(NO_FILTER)}
+              style={styles.action}
+            />
+            <TextButton
+              type="plain"
+              title="收起"
+              themeColor={theme.colors.THEME}
+              onPress={() => setOpen(false)}
+              style={styles.action}
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** The empty list's line when the filter hides the whole day. */
+export function FilterHidesAll({ hidden, onClear }: { hidden: number; onClear: () => void }) {
+  return (
+    <View style={styles.hidesBox} testID="calendar-filter-empty">
+      <Text style={styles.hidesText}>{`筛选隐藏了${hidden}条数据`}</Text>
+      <TextButton
+        type="outline"
+        title="清除筛选"
+        themeColor={theme.colors.MAIN}
+        onPress={onClear}
+        style={styles.clear}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.SEPARATOR,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: 36, paddingHorizontal: 10 },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 36 },
+  openerText: { fontSize: 13, color: theme.colors.NAV_TITLE },
+  caret: { marginLeft: 3, marginRight: 8 },
+  caretOpen: { transform: [{ rotate: '180deg' }] },
+  summary: { flex: 1, fontSize: 12, color: theme.colors.MAIN_FONT_LIGHT },
+  summaryOn: { color: theme.colors.MAIN },
+  reminders: { flexDirection: 'row', alignItems: 'center', height: 36, paddingLeft: 10 },
+  remindersText: { fontSize: 13, color: theme.colors.NAV_TITLE, marginLeft: 4 },
+  panel: { paddingHorizontal: 10, paddingBottom: 8 },
+  group: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  groupTitle: {
+    width: 36,
+    fontSize: 12,
+    lineHeight: 26,
+    color: theme.colors.MAIN_FONT_LIGHT,
+  },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 26,
+    paddingHorizontal: 8,
+    marginRight: 6,
+    marginBottom: 6,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: theme.colors.DISABLED,
+    backgroundColor: 'white',
+  },
+  chipOn: { borderColor: theme.colors.MAIN, backgroundColor: theme.colors.MAIN },
+  chipText: { fontSize: 12, color: theme.colors.MAIN_FONT, marginLeft: 2 },
+  chipTextOn: { color: theme.colors.CONTRAST },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingHorizontal: 10 },
+  hidesBox: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
+  hidesText: { fontSize: 14, color: theme.colors.MAIN_FONT_LIGHT },
+  clear: { marginTop: 12 },
+});

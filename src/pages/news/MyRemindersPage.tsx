@@ -1,0 +1,101 @@
+// "我的提醒": the reminders set on calendar entries, soonest first, each one removable.
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../core/navigation/types';
+import { AvatarImage } from '../../ui/AvatarImage';
+import { NavBar } from '../../ui/NavBar';
+import { PagedList } from '../../ui/PagedList';
+import { theme } from '../../ui/theme';
+import { flashTimeText } from './marketText';
+import { removeReminder, useReminders } from './reminderBook';
+import type { Reminder } from './reminders';
+import { pageListStyle } from './SlidingPages';
+import { CLOCK_BLUE, ClockStars } from './Stars';
+import { calendarRowStyles } from './CalendarItem';
+
+interface ReminderRowProps {
+  reminder: Reminder;
+  onRemove: (key: string) => void;
+}
+
+const ReminderRow = memo(function ReminderRowView({ reminder, onRemove }: ReminderRowProps) {
+  const state = reminder.told ? '已公布' : '待公布';
+  return (
+    <View style={styles.row} testID="reminder-row">
+      <AvatarImage url={reminder.country} size={32} />
+      <View style={styles.middle}>
+        <View style={styles.line}>
+          <Text allowFontScaling={false} style={styles.date}>
+            {flashTimeText(reminder.time).slice(0, 5)}
+          </Text>
+          <ClockStars time={reminder.time} filled={reminder.stars} />
+          <Text allowFontScaling={false} style={styles.state}>
+            {state}
+          </Text>
+        </View>
+        <Text style={styles.title}>{reminder.title}</Text>
+        <Text allowFontScaling={false} style={styles.figure}>
+          {`预期:${reminder.forecast !== '' ? reminder.forecast : '--'}%`}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => onRemove(reminder.key)}
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={`删除提醒：${reminder.title}`}
+        style={styles.remove}
+        testID="reminder-remove"
+      >
+        <Text allowFontScaling={false} style={styles.removeText}>
+          删除
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export function MyRemindersPage({ navigation }: ScreenProps) {
+  const reminders = useReminders();
+  const renderRow = useCallback(
+    (reminder: Reminder) => <ReminderRow reminder={reminder} onRemove={removeReminder} />,
+    [],
+  );
+  return (
+    <View style={styles.page} testID="my-reminders-page">
+      <NavBar navigation={navigation} navTitle="我的提醒" />
+      <PagedList
+        data={reminders}
+        renderItem={renderRow}
+        renderHolder={() => (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>还没有提醒：在日历中点未公布数据旁的“提醒”</Text>
+          </View>
+        )}
+        refreshing={false}
+        testID="reminder-list"
+        style={pageListStyle}
+      />
+    </View>
+  );
+}
+
+export default MyRemindersPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+  ...calendarRowStyles,
+  date: { fontSize: 12, color: CLOCK_BLUE, marginRight: 4 },
+  state: { fontSize: 11, color: '#888888', marginLeft: 6 },
+  title: { fontSize: 16, color: theme.colors.MAIN_FONT, marginVertical: 4 },
+  figure: { fontSize: 12, color: '#999999' },
+  remove: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: theme.colors.MAIN,
+  },
+  removeText: { fontSize: 13, color: theme.colors.MAIN },
+  empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 30 },
+  emptyText: { fontSize: 14, color: theme.colors.MAIN_FONT_LIGHT, textAlign: 'center' },
+});
