@@ -179,10 +179,8 @@ journey(
     await page.getByTestId('comment-input').fill(`同感 ${stamp}`);
     await app.tap('comment-send');
     await detail.getByText(`同感 ${stamp}`).waitFor();
-    await detail
-      .getByText(/回复：/)
-      .first()
-      .waitFor();
+    // The reply says whom it answers: the demo user's own comment.
+    await detail.getByText('Kelvrin体验官 回复 @Kelvrin体验官：').first().waitFor();
 
     await detail.getByTestId('nav-left').click();
     await detail.waitFor({ state: 'detached' });
