@@ -3,13 +3,14 @@
 // non-zero when a budget is missed. Timings are noisy, so this is not part of `npm test`.
 //   node --import tsx bench/run.ts [--no-build] [--runs 12] [--fetched]
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { standInHostSettings } from '../e2e/hostSettings';
-import { FEED_ROW, freshContext, startStandIn } from './session';
+import { createAppServer } from '../devserver/static';
+import { pageFigures, probe, timeNextOpening, watchTransfers } from './probe';
+import { FEED_ROW, freshContext, signIn, startStandIn } from './session';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist/bench');
@@ -20,15 +21,39 @@ const listFetched = args.includes('--fetched');
 const runs = Math.max(2, Number(args[args.indexOf('--runs') + 1]) || 12);
 
 const BASE = Number(process.env.KELVRIN_BENCH_PORT_BASE) || 5100;
-const PORTS = { app: BASE, floor: BASE + 1, api: BASE + 10, web: BASE + 11, storage: BASE + 12 };
+const PORTS = {
+  app: BASE,
+  floor: BASE + 1,
+  original: BASE + 2,
+  api: BASE + 10,
+  web: BASE + 11,
+  storage: BASE + 12,
+};
 const APP_URL = `http://127.0.0.1:${PORTS.app}/`;
 const FLOOR_URL = `http://127.0.0.1:${PORTS.floor}/`;
+/** The project built with the sized-picture setting empty: every picture asked at full size. */
+const ORIGINAL_URL = `http://127.0.0.1:${PORTS.original}/`;
+const HOME_ROW = `[data-testid="home-page--2"] ${FEED_ROW}`;
+const FLOOR_ROW = '[data-testid="floor-row"]';
 
 /** Budgets: a ratio to the floor, or an absolute figure. */
 const BUDGETS = {
   androidBundle: 1.5,
+  hermesBytecode: 1.5,
   webJsFirstScreen: 1.3,
+  webJsFirstRow: 1.5,
   fcp: 1.3,
+  bytesFirstRow: 3,
+  /** Bytes of pictures before the first row with every picture asked at full size. */
+  picturesFirstRowOriginal: 1_200_000,
+  /** Bytes of a 推荐 scroll to its end, from the load on. */
+  scrollBytes: 10_000_000,
+  preflightsFirstScreen: 0,
+  coldStartLongestTaskMs: 50,
+  /** A first opening against the second, in a session whose code is in. */
+  firstOpening: 1.2,
+  midLcpMs: 3000,
+  midLikePaintMs: 200,
   longestAppendTaskMs: 50,
   frameGapsOver50: 2,
   heapGrowth: 2,
@@ -36,14 +61,22 @@ const BUDGETS = {
   lighthouseFcp: 1.3,
 } as const;
 
+/** The mid-range phone: a CPU 4x slower, 40 ms of latency, 9 Mbit/s. */
+const MID_RANGE = { cpu: 4, latencyMs: 40, bytesPerSecond: (9 * 1024 * 1024) / 8 };
+
 function run(label: string, cmd: string, cmdArgs: string[], env: Record<string, string> = {}) {
   console.log(`… ${label}`);
+  // The compilers' warnings are kept out of the table; they are shown when a step fails.
   const r = spawnSync(cmd, cmdArgs, {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, ...env },
+    maxBuffer: 256 * 1024 * 1024,
   });
-  if (r.status !== 0) throw new Error(`${label} failed`);
+  if (r.status !== 0) {
+    console.error(String(r.stderr ?? '').slice(-4000));
+    throw new Error(`${label} failed`);
+  }
 }
 
 /** The release bundle of `entry`, built by the project's own bundle script; its size in bytes. */
@@ -64,26 +97,35 @@ function androidBundle(entry: string, name: string, hermes = false): number {
 
 const hostSettings = standInHostSettings(PORTS);
 
-function webBuilds(): { app: string; floor: string } {
+function projectBuild(label: string, dir: string, settings: Record<string, string>) {
+  run(
+    label,
+    'npx',
+    [
+      'vite',
+      'build',
+      '--config',
+      'web/vite.config.mts',
+      '--outDir',
+      dir,
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
+    settings,
+  );
+}
+
+function webBuilds(): { app: string; floor: string; original: string } {
   const app = path.join(out, 'app-web');
   const floor = path.join(out, 'floor-web');
+  const original = path.join(out, 'app-web-original');
   if (build) {
-    run(
-      'web build of the project',
-      'npx',
-      [
-        'vite',
-        'build',
-        '--config',
-        'web/vite.config.mts',
-        '--outDir',
-        app,
-        '--logLevel',
-        'error',
-        '--bypass-lock',
-      ],
-      hostSettings,
-    );
+    projectBuild('web build of the project', app, hostSettings);
+    projectBuild('web build of the project, pictures at full size', original, {
+      ...hostSettings,
+      KELVRIN_SIZED_PICTURE: '',
+    });
     run('web build of the floor', 'npx', [
       'vite',
       'build',
@@ -96,43 +138,37 @@ function webBuilds(): { app: string; floor: string } {
       '--bypass-lock',
     ]);
   }
-  return { app, floor };
+  return { app, floor, original };
 }
 
-/** A plain static server for the floor's build, answering as the stand-in's app listener does. */
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.ttf': 'font/ttf',
-  };
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dir, path.normalize(url.pathname).replace(/^([/\\])+/, ''));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise(resolve => server.listen(port, '127.0.0.1', () => resolve(server)));
+/** A build served as the stand-in serves the app: the same server, compression and caching. */
+async function serveBuild(dir: string, port: number) {
+  const server = await createAppServer(dir);
+  await server.listen({ port, host: '127.0.0.1' });
+  return server;
 }
 
 interface Load {
   fcp: number;
+  lcp: number;
   firstRow: number;
   /** Gzip bytes of the scripts fetched by the first paint. */
   jsFirstScreen: number;
-  /** Bytes on the wire until the first row shows. */
+  /** Gzip bytes of every script fetched before the first row showed. */
+  jsFirstRow: number;
+  /** Bytes on the wire until the first row shows; pictures among them. */
   bytesFirstRow: number;
+  picturesFirstRow: number;
+  /** Preflight requests until the start has settled. */
+  preflights: number;
+  /** The longest task from the start until a second after the first row. */
+  longestStartTask: number;
 }
 
-// A load whose paint was not recorded (no entry) does not count.
+/** A figure missing from any load makes the median missing, so the run fails instead. */
 const median = (values: number[]) => {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
+  if (values.length === 0 || values.some(v => !Number.isFinite(v))) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
@@ -146,6 +182,7 @@ function gzipOf(dir: string, pathname: string): number {
   return gzipCache.get(file) ?? 0;
 }
 
+/** A first visit in a fresh profile, read by the page's own observers. */
 async function load(
   browser: Browser,
   url: string,
@@ -153,49 +190,48 @@ async function load(
   rowSelector: string,
 ): Promise<Load> {
   const context = await freshContext(browser);
+  await probe(context, rowSelector);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  let wire = 0;
-  let counting = true;
-  const urls = new Map<string, string>();
-  const fetched: { url: string; bytes: number }[] = [];
-  cdp.on('Network.requestWillBeSent', event => urls.set(event.requestId, event.request.url));
-  cdp.on('Network.loadingFinished', event => {
-    if (!counting) return;
-    wire += event.encodedDataLength;
-    fetched.push({ url: urls.get(event.requestId) ?? '?', bytes: event.encodedDataLength });
-  });
+  const transfers = await watchTransfers(page);
   await page.goto(url);
-  await page.locator(rowSelector).first().waitFor({ timeout: 30_000 });
-  const firstRow = await page.evaluate(() => performance.now());
-  counting = false;
+  const seen = await pageFigures(page);
+  const rowAt = seen.timeOrigin + seen.firstRow;
+  const scripts = (await page.evaluate(`(() => performance
+    .getEntriesByType('resource')
+    .filter(e => /\\.m?js(\\?|$)/.test(e.name))
+    .map(e => ({ path: new URL(e.name).pathname, start: e.startTime })))()`)) as {
+    path: string;
+    start: number;
+  }[];
+  await context.close();
+  const gzip = (list: typeof scripts) => list.reduce((sum, e) => sum + gzipOf(dir, e.path), 0);
+  const beforePaint = scripts.filter(e => e.start <= seen.fcp);
+  const beforeRow = scripts.filter(e => e.start <= seen.firstRow);
   if (listFetched) {
-    console.log(
-      `  fetched before the first row of ${url}: ${fetched.length} transfers, the largest:`,
-    );
-    for (const f of fetched.sort((a, b) => b.bytes - a.bytes).slice(0, 25)) {
+    console.log(`  fetched before the first row of ${url}, the largest:`);
+    for (const f of transfers.finished
+      .filter(t => t.at <= rowAt)
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 25)) {
       console.log(`  ${(f.bytes / 1024).toFixed(1).padStart(8)} kB  ${f.url.slice(0, 110)}`);
     }
-  }
-  const timing = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const fcp = paint ? paint.startTime : Number.NaN;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter(e => /\.m?js(\?|$)/.test(e.name) && e.startTime <= fcp)
-      .map(e => new URL(e.name).pathname);
-    return { fcp, scripts };
-  });
-  await context.close();
-  const jsFirstScreen = timing.scripts.reduce((sum, p) => sum + gzipOf(dir, p), 0);
-  if (listFetched) {
-    console.log(`  scripts by the first paint of ${url} (gzip):`);
-    for (const script of timing.scripts) {
-      console.log(`  ${(gzipOf(dir, script) / 1024).toFixed(1).padStart(8)} kB  ${script}`);
+    console.log(`  scripts before the first row of ${url} (gzip):`);
+    for (const e of beforeRow) {
+      console.log(`  ${(gzipOf(dir, e.path) / 1024).toFixed(1).padStart(8)} kB  ${e.path}`);
     }
   }
-  return { fcp: timing.fcp, firstRow, jsFirstScreen, bytesFirstRow: wire };
+  const startTasks = seen.longTasks.filter(([start]) => start <= seen.firstRow + 1000);
+  return {
+    fcp: seen.fcp,
+    lcp: seen.lcp,
+    firstRow: seen.firstRow,
+    jsFirstScreen: beforePaint.length ? gzip(beforePaint) : Number.NaN,
+    jsFirstRow: beforeRow.length ? gzip(beforeRow) : Number.NaN,
+    bytesFirstRow: transfers.bytesBy(rowAt),
+    picturesFirstRow: transfers.bytesBy(rowAt, true),
+    preflights: transfers.preflights.length,
+    longestStartTask: Math.max(0, ...startTasks.map(([, duration]) => duration)),
+  };
 }
 
 interface Scroll {
@@ -207,6 +243,9 @@ interface Scroll {
   rows: number;
   heapAtFirstRow: number;
   heapAfterScroll: number;
+  /** Bytes on the wire from the load to the end of the scroll; pictures among them. */
+  bytes: number;
+  pictureBytes: number;
 }
 
 const SCROLLS = 3;
@@ -219,6 +258,125 @@ function medianScroll(scrolls: Scroll[]): Scroll {
     ...middle,
     longestAppendTaskMs: Math.max(...scrolls.map(s => s.longestAppendTaskMs)),
     frameGapsEach: scrolls.map(s => s.frameGapsOver50),
+    bytes: Math.max(...scrolls.map(s => s.bytes)),
+    pictureBytes: Math.max(...scrolls.map(s => s.pictureBytes)),
+  };
+}
+
+interface Opening {
+  first: number;
+  second: number;
+  ratio: number;
+}
+
+/** Time for the families fetched in the background after the first feed (3 s, then idle). */
+const FAMILIES_FETCHED_MS = 6000;
+
+/**
+ * First and second openings of four screens in one session whose code has been fetched in the
+ * background, each from the press to the frame after the screen shows.
+ */
+async function openings(browser: Browser): Promise<Record<string, Opening>> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await signIn(page, `http://127.0.0.1:${PORTS.api}`);
+  await page.reload();
+  const feed = page.getByTestId('home-page--2');
+  await feed.locator(FEED_ROW).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(FAMILIES_FETCHED_MS);
+  const timed = async (selector: string, press: () => Promise<void>) => {
+    const opened = await timeNextOpening(page, selector);
+    await press();
+    return opened();
+  };
+  const detail = '[data-testid="dynamic-detail-page"]';
+  const userPage = '[data-testid="user-detail-page"]';
+  const openDetail = () => feed.locator(FEED_ROW).first().getByTestId('post-comment').click();
+  const openUser = () => page.locator(detail).getByTestId('avatar-image').first().click();
+  const back = async (selector: string) => {
+    await page.keyboard.press('Escape');
+    await page.locator(selector).waitFor({ state: 'detached' });
+  };
+  const tab = (key: string) => () => page.getByTestId(`tab-${key}`).click();
+  const result: Record<string, Opening> = {};
+  const record = (name: string, first: number, second: number) => {
+    result[name] = { first, second, ratio: first / second };
+  };
+
+  const detailFirst = await timed(detail, openDetail);
+  await page.locator(detail).getByText('人点赞').waitFor();
+  const userFirst = await timed(userPage, openUser);
+  await page.waitForTimeout(500);
+  await back(userPage);
+  await back(detail);
+  const detailSecond = await timed(detail, openDetail);
+  await page.locator(detail).getByText('人点赞').waitFor();
+  const userSecond = await timed(userPage, openUser);
+  await page.waitForTimeout(500);
+  await back(userPage);
+  await back(detail);
+  record('post detail', detailFirst, detailSecond);
+  record('user page', userFirst, userSecond);
+  for (const [name, key, content] of [
+    ['发现', 'tab_discover', '[data-testid="discover-tab"]'],
+    ['我的', 'tab_mine', '[data-testid="mine-tab"]'],
+  ] as const) {
+    const first = await timed(content, tab(key));
+    await page.waitForTimeout(500);
+    await tab('tab_home')();
+    const second = await timed(content, tab(key));
+    await tab('tab_home')();
+    record(name, first, second);
+  }
+  await context.close();
+  return result;
+}
+
+interface MidRange {
+  lcp: number;
+  firstRow: number;
+  /** From the press of like to the next frame, by the page's event timing. */
+  likePaint: number;
+}
+
+/** A signed-in visit on the mid-range profile, with an empty cache: its largest paint, then a like. */
+async function midRange(browser: Browser): Promise<MidRange> {
+  const context = await freshContext(browser);
+  await probe(context, HOME_ROW);
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await signIn(page, `http://127.0.0.1:${PORTS.api}`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MID_RANGE.cpu });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: MID_RANGE.latencyMs,
+    downloadThroughput: MID_RANGE.bytesPerSecond,
+    uploadThroughput: MID_RANGE.bytesPerSecond,
+  });
+  await page.reload();
+  const seen = await pageFigures(page, 1500);
+  await page.evaluate(`(() => {
+    window.__events = [];
+    const keep = list => {
+      for (const e of list.getEntries()) window.__events.push([e.name, e.duration]);
+    };
+    new PerformanceObserver(keep).observe({ type: 'event', durationThreshold: 16 });
+    // Reported whatever its length, so a press is never missing from the figures.
+    new PerformanceObserver(keep).observe({ type: 'first-input', buffered: true });
+  })()`);
+  await page.locator(HOME_ROW).first().getByTestId('post-like').click();
+  await page.waitForTimeout(1500);
+  const events = (await page.evaluate('window.__events')) as [string, number][];
+  await context.close();
+  const pressed = events.filter(([name]) => ['pointerdown', 'pointerup', 'click'].includes(name));
+  return {
+    lcp: seen.lcp,
+    firstRow: seen.firstRow,
+    likePaint: pressed.length ? Math.max(...pressed.map(([, d]) => d)) : Number.NaN,
   };
 }
 
@@ -233,10 +391,11 @@ async function heap(page: Page): Promise<number> {
 async function openFeed(browser: Browser) {
   const context = await freshContext(browser);
   const page = await context.newPage();
+  const transfers = await watchTransfers(page);
   await page.goto(APP_URL);
   const feed = page.getByTestId('home-page--2');
   await feed.locator(FEED_ROW).first().waitFor({ timeout: 30_000 });
-  return { context, page, feed };
+  return { context, page, feed, transfers };
 }
 
 /** The heap at the first row, in a load of its own: a collection forced just before a scroll would weigh on it. */
@@ -250,7 +409,7 @@ async function heapAtFirstRow(browser: Browser): Promise<number> {
 /** Scrolls the whole 推荐 feed, page after page, watching long tasks and frame gaps. */
 async function scrollFeed(browser: Browser): Promise<Scroll> {
   const heapAtStart = await heapAtFirstRow(browser);
-  const { context, page, feed } = await openFeed(browser);
+  const { context, page, feed, transfers } = await openFeed(browser);
   // A text, not a function: the test runner's transform would name inner functions in it.
   await page.evaluate(`(() => {
     window.benchLong = [];
@@ -298,6 +457,8 @@ async function scrollFeed(browser: Browser): Promise<Scroll> {
   const heapAfterScroll = await heap(page);
   await context.close();
   return {
+    bytes: transfers.total(),
+    pictureBytes: transfers.total(true),
     longTasks: seen.longTasks.map(Math.round),
     longestAppendTaskMs: Math.round(Math.max(0, ...seen.longTasks)),
     frameGapsOver50: seen.gaps.length,
@@ -362,33 +523,54 @@ function findChromium(): string {
   throw new Error('no chromium on PATH (install Debian chromium or set KELVRIN_CHROMIUM)');
 }
 
+/** Sessions of the openings and of the mid-range profile: each figure is their median. */
+const SESSIONS = 3;
+
 async function main(): Promise<number> {
   mkdirSync(out, { recursive: true });
   const appBundle = androidBundle('index.js', 'app', true);
-  const floorBundle = androidBundle('bench/floor/index.js', 'floor');
+  const floorBundle = androidBundle('bench/floor/index.js', 'floor', true);
   const dirs = webBuilds();
 
+  // The build with pictures at full size is served on a port of its own, which the API admits.
+  process.env.KELVRIN_APP_ORIGINS = [process.env.KELVRIN_APP_ORIGINS, ORIGINAL_URL.slice(0, -1)]
+    .filter(Boolean)
+    .join(',');
   const server = await startStandIn(dirs.app);
-  const floorServer = await serveStatic(dirs.floor, PORTS.floor);
+  const floorServer = await serveBuild(dirs.floor, PORTS.floor);
+  const originalServer = await serveBuild(dirs.original, PORTS.original);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const appLoads: Load[] = [];
   const floorLoads: Load[] = [];
+  const originalLoads: Load[] = [];
   let scroll: Scroll;
   let audits: { project: Audit; floor: Audit };
+  const openingRuns: Record<string, Opening>[] = [];
+  const midRuns: MidRange[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
       // Alternating, so that a busy moment of the machine falls on both.
-      appLoads.push(await load(browser, APP_URL, dirs.app, '[data-testid^="post-"]'));
-      floorLoads.push(await load(browser, FLOOR_URL, dirs.floor, '[data-testid="floor-row"]'));
+      appLoads.push(await load(browser, APP_URL, dirs.app, HOME_ROW));
+      floorLoads.push(await load(browser, FLOOR_URL, dirs.floor, FLOOR_ROW));
+      if (i % 3 === 0) {
+        originalLoads.push(await load(browser, ORIGINAL_URL, dirs.original, HOME_ROW));
+      }
     }
-    await server.reset?.();
+    server.reset?.();
     // Frame gaps differ a good deal from one scroll to the next: the median of three counts.
     const scrolls: Scroll[] = [];
     for (let i = 0; i < SCROLLS; i += 1) scrolls.push(await scrollFeed(browser));
     scroll = medianScroll(scrolls);
+    console.log('… first and second openings, and the mid-range profile');
+    for (let i = 0; i < SESSIONS; i += 1) {
+      openingRuns.push(await openings(browser));
+      server.reset?.();
+      midRuns.push(await midRange(browser));
+      server.reset?.();
+    }
     console.log('… Lighthouse on a first visit');
     audits = {
       project: await lighthouse(APP_URL, findChromium()),
@@ -396,49 +578,70 @@ async function main(): Promise<number> {
     };
   } finally {
     await browser.close();
-    floorServer.close();
+    await floorServer.close();
+    await originalServer.close();
     await server.close();
   }
   const draws = redraws();
 
   const m = (loads: Load[], key: keyof Load) => median(loads.map(l => l[key]));
+  const pair = (key: keyof Load) => ({
+    project: m(appLoads, key),
+    floor: m(floorLoads, key),
+    ratio: m(appLoads, key) / m(floorLoads, key),
+  });
+  const appHermes = hermesSize('app') ?? Number.NaN;
+  const floorHermes = hermesSize('floor') ?? Number.NaN;
+  const opened: Record<string, Opening> = {};
+  for (const name of Object.keys(openingRuns[0] ?? {})) {
+    const first = median(openingRuns.map(r => r[name].first));
+    const second = median(openingRuns.map(r => r[name].second));
+    opened[name] = { first, second, ratio: first / second };
+  }
+  const mid = {
+    lcp: median(midRuns.map(r => r.lcp)),
+    firstRow: median(midRuns.map(r => r.firstRow)),
+    likePaint: median(midRuns.map(r => r.likePaint)),
+  };
   const figures = {
     androidBundle: { project: appBundle, floor: floorBundle, ratio: appBundle / floorBundle },
-    hermesBytecode: { project: hermesSize('app') },
-    webJsFirstScreen: {
-      project: m(appLoads, 'jsFirstScreen'),
-      floor: m(floorLoads, 'jsFirstScreen'),
-      ratio: m(appLoads, 'jsFirstScreen') / m(floorLoads, 'jsFirstScreen'),
+    hermesBytecode: { project: appHermes, floor: floorHermes, ratio: appHermes / floorHermes },
+    webJsFirstScreen: pair('jsFirstScreen'),
+    webJsFirstRow: pair('jsFirstRow'),
+    fcp: pair('fcp'),
+    firstRow: pair('firstRow'),
+    bytesFirstRow: pair('bytesFirstRow'),
+    picturesFirstRow: {
+      project: m(appLoads, 'picturesFirstRow'),
+      fullSize: m(originalLoads, 'picturesFirstRow'),
     },
-    fcp: {
-      project: m(appLoads, 'fcp'),
-      floor: m(floorLoads, 'fcp'),
-      ratio: m(appLoads, 'fcp') / m(floorLoads, 'fcp'),
+    preflightsFirstScreen: Math.max(...appLoads.map(l => l.preflights)),
+    coldStartLongestTask: {
+      median: m(appLoads, 'longestStartTask'),
+      max: Math.max(...appLoads.map(l => l.longestStartTask)),
     },
-    firstRow: {
-      project: m(appLoads, 'firstRow'),
-      floor: m(floorLoads, 'firstRow'),
-      ratio: m(appLoads, 'firstRow') / m(floorLoads, 'firstRow'),
-    },
-    bytesFirstRow: {
-      project: m(appLoads, 'bytesFirstRow'),
-      floor: m(floorLoads, 'bytesFirstRow'),
-      ratio: m(appLoads, 'bytesFirstRow') / m(floorLoads, 'bytesFirstRow'),
-    },
+    openings: opened,
+    midRange: mid,
     scroll: { ...scroll, heapGrowth: scroll.heapAfterScroll / scroll.heapAtFirstRow },
     lighthouse: {
       ...audits,
       fcpRatio: (audits.project.fcp ?? Number.NaN) / (audits.floor.fcp ?? Number.NaN),
     },
     redraws: draws,
+    loads: { project: appLoads, floor: floorLoads, fullSize: originalLoads },
     runs,
   };
   writeFileSync(path.join(out, 'figures.json'), `${JSON.stringify(figures, null, 2)}\n`);
 
   const misses: string[] = [];
-  const check = (what: string, value: number, limit: number) => {
-    const ok = value <= limit;
-    if (!ok) misses.push(`${what}: ${value.toFixed(2)} > ${limit}`);
+  // A figure that could not be read is a miss, never a pass.
+  const check = (what: string, value: number, limit: number, strict = false) => {
+    if (!Number.isFinite(value)) {
+      misses.push(`${what}: missing`);
+      return 'MISSING';
+    }
+    const ok = strict ? value < limit : value <= limit;
+    if (!ok) misses.push(`${what}: ${value.toFixed(2)} ${strict ? '≥' : '>'} ${limit}`);
     return ok ? 'ok' : 'MISSED';
   };
   // No score means Lighthouse found no largest contentful paint.
@@ -447,38 +650,34 @@ async function main(): Promise<number> {
     misses.push('Lighthouse: no performance score (no largest contentful paint found)');
     return 'MISSED';
   };
-  const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
-  const ms = (n: number) => `${Math.round(n)} ms`;
+  const kb = (n: number) => (Number.isFinite(n) ? `${(n / 1000).toFixed(1)} kB` : 'missing');
+  const mb = (n: number) => (Number.isFinite(n) ? `${(n / 1e6).toFixed(2)} MB` : 'missing');
+  const ms = (n: number) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'missing');
+  const x = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : 'missing');
+  const ratioRow = (
+    label: string,
+    figure: { project: number; floor: number; ratio: number },
+    show: (n: number) => string,
+    budget?: number,
+  ) => [
+    label,
+    show(figure.project),
+    show(figure.floor),
+    x(figure.ratio),
+    budget === undefined ? '' : `≤ ${budget} ${check(label, figure.ratio, budget)}`,
+  ];
   const rows: string[][] = [
     ['figure', 'project', 'floor', 'ratio', 'budget'],
-    [
-      'Android release bundle',
-      kb(appBundle),
-      kb(floorBundle),
-      figures.androidBundle.ratio.toFixed(2),
-      `≤ ${BUDGETS.androidBundle} ${check('Android bundle ratio', figures.androidBundle.ratio, BUDGETS.androidBundle)}`,
-    ],
-    [
-      'Hermes bytecode',
-      figures.hermesBytecode.project ? kb(figures.hermesBytecode.project) : 'n/a',
-      '',
-      '',
-      '',
-    ],
-    [
-      'web JS before the first screen, gzip',
-      kb(figures.webJsFirstScreen.project),
-      kb(figures.webJsFirstScreen.floor),
-      figures.webJsFirstScreen.ratio.toFixed(2),
-      `≤ ${BUDGETS.webJsFirstScreen} ${check('web JS ratio', figures.webJsFirstScreen.ratio, BUDGETS.webJsFirstScreen)}`,
-    ],
-    [
-      `first contentful paint, median of ${runs}`,
-      ms(figures.fcp.project),
-      ms(figures.fcp.floor),
-      figures.fcp.ratio.toFixed(2),
-      `≤ ${BUDGETS.fcp} ${check('FCP ratio', figures.fcp.ratio, BUDGETS.fcp)}`,
-    ],
+    ratioRow('Android release bundle', figures.androidBundle, kb, BUDGETS.androidBundle),
+    ratioRow('Hermes bytecode', figures.hermesBytecode, kb, BUDGETS.hermesBytecode),
+    ratioRow(
+      'web JS before the first paint, gzip',
+      figures.webJsFirstScreen,
+      kb,
+      BUDGETS.webJsFirstScreen,
+    ),
+    ratioRow('web JS for the first row, gzip', figures.webJsFirstRow, kb, BUDGETS.webJsFirstRow),
+    ratioRow(`first contentful paint, median of ${runs}`, figures.fcp, ms, BUDGETS.fcp),
     [
       'Lighthouse (mobile, first visit): score',
       audits.project.score === null ? 'none' : String(audits.project.score),
@@ -486,29 +685,70 @@ async function main(): Promise<number> {
       '',
       `a score ${scored(audits.project.score)}`,
     ],
-    [
+    ratioRow(
       'Lighthouse: first contentful paint',
-      ms(audits.project.fcp ?? Number.NaN),
-      ms(audits.floor.fcp ?? Number.NaN),
-      figures.lighthouse.fcpRatio.toFixed(2),
-      `≤ ${BUDGETS.lighthouseFcp} ${check('Lighthouse FCP ratio', figures.lighthouse.fcpRatio, BUDGETS.lighthouseFcp)}`,
-    ],
+      {
+        project: audits.project.fcp ?? Number.NaN,
+        floor: audits.floor.fcp ?? Number.NaN,
+        ratio: figures.lighthouse.fcpRatio,
+      },
+      ms,
+      BUDGETS.lighthouseFcp,
+    ),
+    ratioRow(`first feed row (stamped in the page), median of ${runs}`, figures.firstRow, ms),
+    ratioRow('bytes before the first row', figures.bytesFirstRow, kb, BUDGETS.bytesFirstRow),
     [
-      `first feed row, median of ${runs}`,
-      ms(figures.firstRow.project),
-      ms(figures.firstRow.floor),
-      figures.firstRow.ratio.toFixed(2),
+      'pictures before the first row: sized / full size',
+      `${kb(figures.picturesFirstRow.project)} / ${kb(figures.picturesFirstRow.fullSize)}`,
       '',
-    ],
-    [
-      'bytes fetched before the first row',
-      kb(figures.bytesFirstRow.project),
-      kb(figures.bytesFirstRow.floor),
-      figures.bytesFirstRow.ratio.toFixed(2),
       '',
+      `full size ≤ ${mb(BUDGETS.picturesFirstRowOriginal)} ${check('pictures before the first row at full size', figures.picturesFirstRow.fullSize, BUDGETS.picturesFirstRowOriginal)}`,
     ],
     [
-      `scroll of 推荐 (${scroll.rows} rows): longest task`,
+      'preflight requests on the first screen (most of any load)',
+      String(figures.preflightsFirstScreen),
+      '',
+      '',
+      `= 0 ${check('preflights on the first screen', figures.preflightsFirstScreen, BUDGETS.preflightsFirstScreen)}`,
+    ],
+    [
+      'cold start: longest task, median (max) of the loads',
+      `${ms(figures.coldStartLongestTask.median)} (${ms(figures.coldStartLongestTask.max)})`,
+      '',
+      '',
+      `≤ ${BUDGETS.coldStartLongestTaskMs} ms ${check('cold start longest task', figures.coldStartLongestTask.median, BUDGETS.coldStartLongestTaskMs)}`,
+    ],
+    ...Object.entries(opened).map(([name, o]) => [
+      `${name}: first / second opening, median of ${SESSIONS}`,
+      `${ms(o.first)} / ${ms(o.second)}`,
+      '',
+      x(o.ratio),
+      `≤ ${BUDGETS.firstOpening} ${check(`${name} first opening`, o.ratio, BUDGETS.firstOpening)}`,
+    ]),
+    [
+      'mid-range profile: largest contentful paint',
+      ms(mid.lcp),
+      '',
+      '',
+      `≤ ${BUDGETS.midLcpMs} ms ${check('mid-range LCP', mid.lcp, BUDGETS.midLcpMs)}`,
+    ],
+    ['mid-range profile: first feed row', ms(mid.firstRow), '', '', ''],
+    [
+      'mid-range profile: like to the next paint',
+      ms(mid.likePaint),
+      '',
+      '',
+      `< ${BUDGETS.midLikePaintMs} ms ${check('mid-range like paint', mid.likePaint, BUDGETS.midLikePaintMs, true)}`,
+    ],
+    [
+      `scroll of 推荐 (${scroll.rows} rows): bytes (pictures)`,
+      `${mb(scroll.bytes)} (${mb(scroll.pictureBytes)})`,
+      '',
+      '',
+      `≤ ${mb(BUDGETS.scrollBytes)} ${check('scroll bytes', scroll.bytes, BUDGETS.scrollBytes)}`,
+    ],
+    [
+      'scroll: longest task',
       ms(scroll.longestAppendTaskMs),
       '',
       '',
@@ -525,7 +765,7 @@ async function main(): Promise<number> {
       'JS heap after the scroll / at the first row',
       `${kb(scroll.heapAfterScroll)} / ${kb(scroll.heapAtFirstRow)}`,
       '',
-      figures.scroll.heapGrowth.toFixed(2),
+      x(figures.scroll.heapGrowth),
       `≤ ${BUDGETS.heapGrowth} ${check('heap growth', figures.scroll.heapGrowth, BUDGETS.heapGrowth)}`,
     ],
     [

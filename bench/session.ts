@@ -61,3 +61,32 @@ export async function openFeedSession() {
     throw error;
   }
 }
+
+/** Signs the demo account in from inside the page, as the journeys do; the client restores it. */
+export async function signIn(page: import('playwright-core').Page, api: string): Promise<void> {
+  const { API_PATHS } = await import('../src/net/endpoints');
+  await page.evaluate(
+    async ({ base, paths, key }) => {
+      const headers = { Accept: '*/*', 'Content-Type': 'application/x-www-form-urlencoded' };
+      const login = await fetch(base + paths.login, {
+        method: 'POST',
+        headers,
+        credentials: 'include',
+        body: 'tel=13800000000&password=kelvrin123',
+      }).then(r => r.json());
+      if (login.status !== 'success') throw new Error('the demo account was refused');
+      const profile = await fetch(base + paths.profile, { headers, credentials: 'include' }).then(
+        r => r.json(),
+      );
+      window.sessionStorage.setItem(
+        key,
+        JSON.stringify({ ...profile.data, token: login.data?.token }),
+      );
+    },
+    {
+      base: api,
+      paths: { login: API_PATHS.POST_LOGIN_IN_URL, profile: API_PATHS.GET_USER_INFO_URL },
+      key: KEYS.userInfo,
+    },
+  );
+}

@@ -140,13 +140,36 @@ function svgFor(kind: PictureKind, spec: string): string | undefined {
 const cache = new Map<string, { body: Buffer; type: string }>();
 const CACHE_LIMIT = 400;
 
-/** The picture stored under a generated key, or undefined when the key names none. */
-export function generatedPicture(key: string): { body: Buffer; type: string } | undefined {
+/** The width a generated picture is drawn at when no smaller one is asked. */
+function naturalWidth(kind: PictureKind): number {
+  return kind === 'avatar' || kind === 'flag' ? 120 : SIZES[kind][0];
+}
+
+/**
+ * The picture stored under a generated key, or undefined when the key names none. With `width`
+ * smaller than its own, it is drawn that many pixels wide (the height in proportion): the cards
+ * are drawn here, so any width costs only the drawing.
+ */
+export function generatedPicture(
+  key: string,
+  width?: number,
+): { body: Buffer; type: string } | undefined {
   const match = KEY_PATTERN.exec(key);
   if (!match) return undefined;
-  const cached = cache.get(key);
+  const kind = match[1] as PictureKind;
+  const full = naturalWidth(kind);
+  const drawn =
+    width !== undefined &&
+    Number.isInteger(width) &&
+    width > 0 &&
+    width < full &&
+    match[3] === 'png'
+      ? width
+      : undefined;
+  const cacheKey = drawn ? `${key}@${drawn}` : key;
+  const cached = cache.get(cacheKey);
   if (cached) return cached;
-  const svg = svgFor(match[1] as PictureKind, match[2]);
+  const svg = svgFor(kind, match[2]);
   if (!svg) return undefined;
   const picture =
     match[3] === 'svg'
@@ -154,12 +177,13 @@ export function generatedPicture(key: string): { body: Buffer; type: string } | 
       : {
           body: new Resvg(svg, {
             font: { loadSystemFonts: true, defaultFontFamily: 'WenQuanYi Micro Hei' },
+            ...(drawn ? { fitTo: { mode: 'width' as const, value: drawn } } : {}),
           })
             .render()
             .asPng(),
           type: 'image/png',
         };
   if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
-  cache.set(key, picture);
+  cache.set(cacheKey, picture);
   return picture;
 }

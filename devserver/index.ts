@@ -60,12 +60,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   faults.setFromText(options.faults);
   const urls: Urls = { api: '', web: '', storage: '' };
   const appOrigins: string[] = [];
+  // The origins named in the environment stay when the app's own port is known.
+  const extraOrigins = (process.env.KELVRIN_APP_ORIGINS ?? '')
+    .split(',')
+    .map(origin => origin.trim())
+    .filter(Boolean);
   const setAppOrigins = (port: number) => {
-    appOrigins.splice(0, appOrigins.length, `http://127.0.0.1:${port}`, `http://localhost:${port}`);
+    appOrigins.splice(
+      0,
+      appOrigins.length,
+      `http://127.0.0.1:${port}`,
+      `http://localhost:${port}`,
+      ...extraOrigins,
+    );
   };
   setAppOrigins(options.appPort || ports.app);
-  for (const extra of (process.env.KELVRIN_APP_ORIGINS ?? '').split(',').filter(Boolean))
-    appOrigins.push(extra.trim());
 
   const mediaBase = () => `${urls.storage}/files/`;
   let state: StandInState | undefined;

@@ -71,10 +71,11 @@ export class ObjectStore {
     return stored;
   }
 
-  get(key: string): StoredObject | undefined {
+  /** An object; a generated picture `width` pixels wide when a smaller one is asked. */
+  get(key: string, width?: number): StoredObject | undefined {
     const stored = this.objects.get(key);
     if (stored) return stored;
-    const picture = generatedPicture(key);
+    const picture = generatedPicture(key, width);
     return picture ? { ...picture, hash: '', time: 0 } : undefined;
   }
 

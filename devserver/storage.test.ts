@@ -118,3 +118,26 @@ test('generated pictures and the sample video are served, with ranges for the vi
     (await fetch(`${suite.standIn.urls.storage}/files/gen/avatar/..%2F..%2Fx.png`)).status,
   ).toBe(404);
 });
+
+/** Width and height from a PNG's header. */
+async function pngSize(answer: Response): Promise<[number, number, number]> {
+  const body = Buffer.from(await answer.arrayBuffer());
+  return [body.readUInt32BE(16), body.readUInt32BE(20), body.length];
+}
+
+test('a generated picture asked with ?w= is drawn that wide; a width beyond its own, an upload or a bad width get the original', async () => {
+  const files = `${suite.standIn.urls.storage}/files`;
+  const [fullWidth, fullHeight, fullBytes] = await pngSize(await fetch(`${files}/gen/card/7.png`));
+  expect([fullWidth, fullHeight]).toEqual([600, 450]);
+  const [w, h, bytes] = await pngSize(await fetch(`${files}/gen/card/7.png?w=111`));
+  expect([w, h]).toEqual([111, 83]);
+  expect(bytes).toBeLessThan(fullBytes / 4);
+  // An address sized twice takes the first width.
+  expect((await pngSize(await fetch(`${files}/gen/card/7.png?w=222&w=111`)))[0]).toBe(222);
+  for (const query of ['?w=900', '?w=0', '?w=abc', '?w=-5']) {
+    expect((await pngSize(await fetch(`${files}/gen/card/7.png${query}`)))[0]).toBe(600);
+  }
+  expect((await pngSize(await fetch(`${files}/gen/avatar/0-4b.png?w=40`)))[0]).toBe(40);
+  const uploaded = await fetch(`${files}/sample/kelvrin-sample.png?w=20`);
+  expect(Buffer.from(await uploaded.arrayBuffer())).toEqual(png);
+});

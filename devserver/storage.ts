@@ -8,6 +8,16 @@ import { KEY_PATTERN, MAX_OBJECT_BYTES, type ObjectStore } from './objects';
 
 const DOWNLOAD_PREFIX = '/files/';
 
+/**
+ * The width of a sized variant ("?w=111"), as the client's sized-picture setting asks it; the
+ * first when the address carries several (an address that was sized already).
+ */
+function askedWidth(query: unknown): number | undefined {
+  const raw = (query as { w?: unknown } | undefined)?.w;
+  const first = Array.isArray(raw) ? raw[0] : raw;
+  return typeof first === 'string' && /^\d{1,4}$/.test(first) ? Number(first) : undefined;
+}
+
 function refuse(reply: FastifyReply, code: number, error: string) {
   return reply.code(code).type('application/json').send({ error });
 }
@@ -134,7 +144,7 @@ export async function createStorage(
     } catch {
       return refuse(reply, 400, 'invalid key');
     }
-    const stored = KEY_PATTERN.test(key) ? objects.get(key) : undefined;
+    const stored = KEY_PATTERN.test(key) ? objects.get(key, askedWidth(request.query)) : undefined;
     if (!stored) return refuse(reply, 404, 'no such file or directory');
     reply
       .header('Cache-Control', 'public, max-age=3600')

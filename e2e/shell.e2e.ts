@@ -131,3 +131,37 @@ journey(
     assert.equal(await focusRing(page), 'none', 'the comment field draws a ring over its border');
   },
 );
+
+journey('offline, the tab bar keeps every tab its picture and its label', async ({ page, app }) => {
+  await app.openTabs();
+  await app.idle();
+  await page.context().setOffline(true);
+  try {
+    await app.tap('tab-tab_mine');
+    // The pictures a tab shows once another is chosen arrived with the bar, while online.
+    const drew = (id: string) =>
+      page
+        .getByTestId(id)
+        .locator('img')
+        .evaluate(
+          img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        );
+    for (const id of ['tab_home-icon-idle', 'tab_mine-icon-selected']) {
+      assert.ok(await drew(id), `${id} did not draw offline`);
+    }
+    const seen = (id: string) => page.getByTestId(id).evaluate(el => getComputedStyle(el).opacity);
+    assert.deepEqual(
+      [await seen('tab_home-icon-idle'), await seen('tab_mine-icon-selected')],
+      ['1', '1'],
+    );
+    for (const label of ['首页', '快讯', '发现', '我的']) {
+      assert.ok(
+        await page.getByTestId('main-tab-bar').getByText(label, { exact: true }).isVisible(),
+        `the label ${label} is not shown`,
+      );
+    }
+    await page.screenshot({ path: '.e2e-artifacts/shell-offline-tabs.png' });
+  } finally {
+    await page.context().setOffline(false);
+  }
+});

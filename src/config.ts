@@ -28,6 +28,8 @@ export const IOS_DOWNLOAD_PAGE = setting(process.env.KELVRIN_IOS_DOWNLOAD_URL);
 export const WECHAT_APP_ID = setting(process.env.KELVRIN_WECHAT_APP_ID);
 export const PUSH_NOTIFIER_NAME = setting(process.env.KELVRIN_PUSH_NOTIFIER) || 'kvrn_pro';
 export const SERVICE_TEL = setting(process.env.KELVRIN_SERVICE_TEL);
+/** The address of a picture's sized variant ("{url}", "{width}"); empty: the original. */
+export const SIZED_PICTURE = setting(process.env.KELVRIN_SIZED_PICTURE);
 
 function milliseconds(value: string | undefined, fallback: number): number {
   const parsed = Number(value);

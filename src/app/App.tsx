@@ -1,9 +1,9 @@
 // Root component: the app's store and route table in the navigator.
 import React from 'react';
 import { AppRoot } from './navigation/AppRoot';
-import { routeTable } from './routes';
+import { routeCode, routeTable } from './routes';
 import { store } from '../core/store';
 
 export function App() {
-  return <AppRoot store={store} routes={routeTable} />;
+  return <AppRoot store={store} routes={routeTable} codeFor={routeCode} />;
 }

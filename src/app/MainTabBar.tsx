@@ -1,6 +1,7 @@
 // Bottom bar of the main tabs: four tab parts with the publish button in the middle.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useRetryKey } from '../platform/reconnect';
 import { IconButton } from '../ui/IconButton';
 import { ThemedText } from '../ui/ThemedText';
 import { ThemedView } from '../ui/ThemedView';
@@ -51,6 +52,29 @@ export interface MainTabBarProps {
   onPublishPress: () => void;
 }
 
+/**
+ * Both pictures of a tab are drawn, the other one hidden, so that both arrive with the bar: a tab
+ * chosen while the connection is down still shows its picture. One that failed to load is fetched
+ * again once the connection is back; the label below keeps its place meanwhile.
+ */
+function TabIcon({ tab, active }: { tab: TabSpec; active: boolean }) {
+  const { retryKey, failed } = useRetryKey();
+  return (
+    <View style={styles.icon}>
+      {[tab.selectedIcon, tab.icon].map(name => (
+        <Image
+          key={`${name}-${retryKey}`}
+          testID={`${tab.key}-icon-${name === tab.selectedIcon ? 'selected' : 'idle'}`}
+          source={images[name]}
+          resizeMode="contain"
+          onError={failed}
+          style={[styles.iconLayer, (name === tab.selectedIcon) !== active && styles.hidden]}
+        />
+      ))}
+    </View>
+  );
+}
+
 function TabPart({
   tab,
   index,
@@ -71,11 +95,7 @@ function TabPart({
       style={[styles.part, index === 1 && styles.beforePublish]}
       onPress={() => goToPage(index)}
     >
-      <Image
-        source={images[active ? tab.selectedIcon : tab.icon]}
-        resizeMode="contain"
-        style={styles.icon}
-      />
+      <TabIcon tab={tab} active={active} />
       <ThemedText style={[styles.label, { color: active ? ACTIVE_COLOR : IDLE_COLOR }]}>
         {tab.label}
       </ThemedText>
@@ -133,6 +153,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 20, height: 20 },
+  iconLayer: { position: 'absolute', top: 0, left: 0, width: 20, height: 20 },
+  hidden: { opacity: 0 },
   label: { fontSize: 12, marginTop: 5 },
 });
 

@@ -34,6 +34,7 @@ jest.mock('./tabs', () => ({
     tab_discover: mockPage('discover'),
     tab_mine: mockPage('mine'),
   },
+  tabCode: () => undefined,
 }));
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

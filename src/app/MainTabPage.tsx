@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { tabPages } from './tabs';
+import { tabCode, tabPages } from './tabs';
+import { CODE_WAIT_MS, whenArrived } from './chunks';
 import type { TabPage } from '../core/navigation/types';
 import { checkForUpdate } from './updateCheck';
 import type { ScreenProps } from '../core/navigation/types';
@@ -28,6 +29,8 @@ export function MainTabPage({ navigation }: ScreenProps) {
   const [activeTab, setActiveTab] = useState(0);
   // A page is built the first time it is shown and then kept, so it keeps its rows and scroll.
   const [visited, setVisited] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
+  // Bumped when a page whose code failed to arrive is opened again, so it is built (and asked) anew.
+  const [builds, setBuilds] = useState<readonly number[]>(() => TABS.map(() => 0));
 
   useLayoutEffect(() => {
     registerPushNotification().catch(e => logFailure('push registration', e));
@@ -43,8 +46,18 @@ export function MainTabPage({ navigation }: ScreenProps) {
 
   const goToPage = useCallback((index: number) => {
     if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
-    setActiveTab(index);
-    setVisited(seen => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
+    const show = () => {
+      setActiveTab(index);
+      setVisited(seen => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
+    };
+    const code = tabCode(TABS[index].key);
+    if (!code) {
+      show();
+      return;
+    }
+    if (code.failed()) setBuilds(list => list.map((n, i) => (i === index ? n + 1 : n)));
+    // The page on show stays until the new one's code is in (or a short wait is over).
+    whenArrived(code, CODE_WAIT_MS, show);
   }, []);
 
   const onPublishPress = () => {
@@ -73,7 +86,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
               testID={`tab-page-${tab.key}`}
               style={[styles.page, index !== activeTab && styles.hidden]}
             >
-              <ErrorBoundary where={tab.key}>
+              <ErrorBoundary where={tab.key} key={builds[index]}>
                 <Page navigation={navigation} shown={index === activeTab} {...extra} />
               </ErrorBoundary>
             </View>

@@ -1,7 +1,7 @@
 // The browser loads each route's screen from the family named for it: a screen that lives in
 // another family's table would never be found there.
 import { ROUTE_NAMES } from '../core/navigation/routeNames';
-import { FAMILY_LOADERS, ROUTE_FAMILY, type FamilyName } from './families.web';
+import { FAMILIES, ROUTE_FAMILY, type FamilyName } from './families.web';
 import * as account from '../pages/account/screens';
 import * as columns from '../pages/columns/screens';
 import * as community from '../pages/community/screens';
@@ -23,7 +23,7 @@ const families: Record<FamilyName, { screens: object }> = {
 };
 
 test('every route but the start page and the tabs has a family, and that family draws it', () => {
-  expect(Object.keys(families).sort()).toEqual(Object.keys(FAMILY_LOADERS).sort());
+  expect(Object.keys(families).sort()).toEqual(Object.keys(FAMILIES).sort());
   expect(Object.keys(ROUTE_FAMILY).sort()).toEqual(
     ROUTE_NAMES.filter(n => n !== 'StartPage' && n !== 'MainTabPage').sort(),
   );

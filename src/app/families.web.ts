@@ -1,25 +1,27 @@
 // The browser build loads each screen family on demand: one chunk per family, fetched when its
-// first route opens, and all of them fetched once the browser is idle after the first feed.
+// first route opens, and all of them fetched once the browser is idle after the first feed. A
+// family that failed to arrive is asked again at its next opening.
 import type { RouteName } from '../core/navigation/routeNames';
 import type { ScreenTable, TabPage } from '../core/navigation/types';
+import { chunk, type Chunk } from './chunks';
 
 export interface Family {
   screens: ScreenTable;
   tabPage?: TabPage;
 }
 
-export const FAMILY_LOADERS = {
-  account: () => import('../pages/account/screens'),
-  columns: () => import('../pages/columns/screens'),
-  community: () => import('../pages/community/screens'),
-  media: () => import('../pages/media/screens'),
-  mine: () => import('../pages/mine/screens'),
-  news: () => import('../pages/news/screens'),
-  publish: () => import('../pages/publish/screens'),
-  wallet: () => import('../pages/wallet/screens'),
-} satisfies Record<string, () => Promise<Family>>;
+export const FAMILIES = {
+  account: chunk<Family>(() => import('../pages/account/screens')),
+  columns: chunk<Family>(() => import('../pages/columns/screens')),
+  community: chunk<Family>(() => import('../pages/community/screens')),
+  media: chunk<Family>(() => import('../pages/media/screens')),
+  mine: chunk<Family>(() => import('../pages/mine/screens')),
+  news: chunk<Family>(() => import('../pages/news/screens')),
+  publish: chunk<Family>(() => import('../pages/publish/screens')),
+  wallet: chunk<Family>(() => import('../pages/wallet/screens')),
+} satisfies Record<string, Chunk<Family>>;
 
-export type FamilyName = keyof typeof FAMILY_LOADERS;
+export type FamilyName = keyof typeof FAMILIES;
 
 /** The family that draws each route; the start page and the main tabs are always loaded. */
 export const ROUTE_FAMILY: Record<Exclude<RouteName, 'StartPage' | 'MainTabPage'>, FamilyName> = {
@@ -79,7 +81,7 @@ export function prefetchFamiliesWhenIdle(): void {
   window.setTimeout(
     () =>
       idle(() => {
-        for (const load of Object.values(FAMILY_LOADERS)) load().catch(() => {});
+        for (const family of Object.values(FAMILIES)) family.load().catch(() => {});
       }),
     FIRST_FEED_MS,
   );

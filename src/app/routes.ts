@@ -1,6 +1,7 @@
 // The route table: every route name with its screen, collected from the screen families.
 // A route whose family has not provided its screen yet opens a placeholder naming it.
-import { ROUTE_NAMES } from '../core/navigation/routeNames';
+import { ROUTE_NAMES, type RouteName } from '../core/navigation/routeNames';
+import type { Chunk } from './chunks';
 import type { RouteTable, ScreenTable } from '../core/navigation/types';
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { MainTabPage } from './MainTabPage';
@@ -35,3 +36,8 @@ export function buildRouteTable(...tables: ScreenTable[]): RouteTable {
 }
 
 export const routeTable: RouteTable = buildRouteTable(provided);
+
+/** The phone bundle holds every screen: no route waits for code. */
+export function routeCode(_name: RouteName): Chunk<unknown> | undefined {
+  return undefined;
+}

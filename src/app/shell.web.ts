@@ -1,9 +1,10 @@
 // The tab shell is not part of the first screen: its chunk, the home tab's family and the icon
 // font are fetched while the start page shows, so the tabs draw at once when the splash ends.
 import { installIconFont } from '../platform/iconFont';
-import { FAMILY_LOADERS } from './families.web';
+import { chunk } from './chunks';
+import { FAMILIES } from './families.web';
 
-export const loadMainTabs = () => import('./MainTabPage');
+export const mainTabs = chunk(() => import('./MainTabPage'));
 
 /** Longest wait for the first paint before the fetches start anyway. */
 const PAINT_WAIT_MS = 500;
@@ -32,7 +33,7 @@ function afterFirstPaint(work: () => void): void {
 export function preloadMainTabs(): void {
   afterFirstPaint(() => {
     installIconFont();
-    loadMainTabs().catch(() => {});
-    FAMILY_LOADERS.community().catch(() => {});
+    mainTabs.load().catch(() => {});
+    FAMILIES.community.load().catch(() => {});
   });
 }

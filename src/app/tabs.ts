@@ -1,4 +1,5 @@
 // The pages of the main tabs; a tab whose family has no page yet shows an empty themed page.
+import type { Chunk } from './chunks';
 import { tabPage as home } from '../pages/community/screens';
 import { tabPage as news } from '../pages/news/screens';
 import { tabPage as discover } from '../pages/columns/screens';
@@ -10,3 +11,8 @@ export const tabPages = {
   tab_discover: discover,
   tab_mine: mine,
 };
+
+/** The phone bundle holds every tab page: no tab waits for code. */
+export function tabCode(_key: keyof typeof tabPages): Chunk<unknown> | undefined {
+  return undefined;
+}

@@ -1,38 +1,44 @@
 // The browser's tab pages, each from its family's chunk; once the home page has loaded, the other
 // families follow while the browser is idle.
-import { Suspense, lazy, createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 import type { TabPage, TabPageProps } from '../core/navigation/types';
-import {
-  FAMILY_LOADERS,
-  prefetchFamiliesWhenIdle,
-  type Family,
-  type FamilyName,
-} from './families.web';
+import type { Chunk } from './chunks';
+import { FAMILIES, prefetchFamiliesWhenIdle, type Family, type FamilyName } from './families.web';
+import { onDemand } from './navigation/onDemand';
+
+type TabKey = 'tab_home' | 'tab_news' | 'tab_discover' | 'tab_mine';
 
 const pending = { flex: 1 } as const;
-
-function lazyTab(family: FamilyName, afterLoad?: () => void): TabPage {
-  const Loaded = lazy<TabPage>(async () => {
-    const loaded: Family = await FAMILY_LOADERS[family]();
-    afterLoad?.();
-    return { default: loaded.tabPage ?? EmptyTab };
-  });
-  function LazyTab(props: TabPageProps) {
-    return createElement(
-      Suspense,
-      { fallback: createElement(View, { style: pending }) },
-      createElement(Loaded, props),
-    );
-  }
-  return LazyTab;
-}
-
 const EmptyTab: TabPage = () => createElement(View, { style: pending });
 
-export const tabPages: Record<'tab_home' | 'tab_news' | 'tab_discover' | 'tab_mine', TabPage> = {
-  tab_home: lazyTab('community', prefetchFamiliesWhenIdle),
-  tab_news: lazyTab('news'),
-  tab_discover: lazyTab('columns'),
-  tab_mine: lazyTab('mine'),
+const TAB_FAMILY: Record<TabKey, FamilyName> = {
+  tab_home: 'community',
+  tab_news: 'news',
+  tab_discover: 'columns',
+  tab_mine: 'mine',
 };
+
+function familyTab(key: TabKey): TabPage {
+  return onDemand(key, FAMILIES[TAB_FAMILY[key]], (f: Family) => f.tabPage ?? EmptyTab, pending);
+}
+
+const HomeOnDemand = familyTab('tab_home');
+function HomeTab(props: TabPageProps) {
+  useEffect(() => {
+    FAMILIES.community.load().then(prefetchFamiliesWhenIdle, () => {});
+  }, []);
+  return createElement(HomeOnDemand, props);
+}
+
+export const tabPages: Record<TabKey, TabPage> = {
+  tab_home: HomeTab,
+  tab_news: familyTab('tab_news'),
+  tab_discover: familyTab('tab_discover'),
+  tab_mine: familyTab('tab_mine'),
+};
+
+/** The chunk that holds a tab's page. */
+export function tabCode(key: TabKey): Chunk<unknown> | undefined {
+  return FAMILIES[TAB_FAMILY[key]];
+}

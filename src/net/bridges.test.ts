@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { SHARE_HOST, WECHAT_APP_ID } from '../config';
+import { REQUEST_TIME_LIMIT_MS, SHARE_HOST, WECHAT_APP_ID } from '../config';
 import * as bridges from './bridges';
 
 const host = NativeModules as Record<string, any>;
@@ -174,6 +174,33 @@ describe('host modules', () => {
     await without(name, async () => {
       await expect(call()).rejects.toBeInstanceOf(bridges.HostModuleMissing);
       await expect(call()).rejects.toMatchObject({ kind: 'refused' });
+    });
+  });
+
+  describe.each<[string, string, () => Promise<unknown>]>([
+    ['MyUtils', 'getVideoList', () => bridges.getVideoList()],
+    ['VersionModule', 'getVersionInfo', () => bridges.getVersionInfo()],
+    ['WeChat', 'isWXAppInstalled', () => bridges.isWXAppInstalled()],
+    ['WeChat', 'registerApp', () => bridges.registerWeChatApp()],
+    ['MyPush', 'registerPushNotification', () => bridges.registerPushNotification()],
+  ])('%s.%s, which answers with no user at work', (name, method, call) => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('fails as a timed-out request when the host never answers', async () => {
+      host[name][method].mockImplementationOnce(() => new Promise(() => {}));
+      const result = call();
+      const outcome = jest.fn();
+      result.catch(outcome);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith({ kind: 'timeout', errmsg: '网络异常' });
+    });
+
+    test('an answer in time passes through and leaves no timer behind', async () => {
+      await expect(call()).resolves.toBeDefined();
+      expect(jest.getTimerCount()).toBe(0);
     });
   });
 

@@ -1,6 +1,6 @@
 // Calls into the host application's modules. A module the host lacks fails the call; there is
 // no fallback.
-import { SHARE_HOST, WECHAT_APP_ID } from '../config';
+import { REQUEST_TIME_LIMIT_MS, SHARE_HOST, WECHAT_APP_ID } from '../config';
 import {
   hostModule,
   type HostAnswer,
@@ -10,6 +10,7 @@ import {
 } from '../platform/host';
 import { FIXED_PATHS } from './endpoints';
 import { errorText, failure, isFailure, type Failure } from './http';
+import { addressPart, text as readText } from './parse';
 
 export type { WeChatPayRequest } from '../platform/host';
 
@@ -58,6 +59,31 @@ function attempt<T>(call: () => T | Promise<T>): Promise<T> {
   } catch (e) {
     return Promise.reject(bridgeFailure(e));
   }
+}
+
+const HOST_TIMED_OUT = '网络异常';
+
+/**
+ * A host call that answers by itself, with no user at work, under a request's time limit: past it
+ * the call fails as a request that timed out does, so a screen waiting on it never waits for good.
+ */
+function inTime<T>(call: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(failure('timeout', HOST_TIMED_OUT)),
+      REQUEST_TIME_LIMIT_MS,
+    );
+    attempt(call).then(
+      value => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
 const ignore: HostAnswer = () => {};
@@ -160,15 +186,15 @@ export function openVideoCapture(
 // Other host modules
 
 export function registerPushNotification(): Promise<unknown> {
-  return attempt(() => need('MyPush').registerPushNotification());
+  return inTime(() => need('MyPush').registerPushNotification());
 }
 
 export function getVersionInfo(): Promise<string> {
-  return attempt(() => need('VersionModule').getVersionInfo());
+  return inTime(() => need('VersionModule').getVersionInfo());
 }
 
 export function getVideoList(): Promise<string> {
-  return attempt(() => need('MyUtils').getVideoList());
+  return inTime(() => need('MyUtils').getVideoList());
 }
 
 export interface HostVideo {
@@ -203,11 +229,11 @@ export function payWithAliPay(
 // WeChat SDK
 
 export function registerWeChatApp(): Promise<boolean> {
-  return attempt(() => need('WeChat').registerApp(WECHAT_APP_ID));
+  return inTime(() => need('WeChat').registerApp(WECHAT_APP_ID));
 }
 
 export function isWXAppInstalled(): Promise<boolean> {
-  return attempt(() => need('WeChat').isWXAppInstalled());
+  return inTime(() => need('WeChat').isWXAppInstalled());
 }
 
 export function wechatPay(request: WeChatPayRequest): Promise<unknown> {
@@ -238,12 +264,10 @@ function shareBoard(text: string, picture: string, url: string, title: string): 
   );
 }
 
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const asText = readText;
 
 export function sharePageUrl(pid: unknown): string {
-  return SHARE_HOST + FIXED_PATHS.SHARE_PAGE + asText(pid);
+  return SHARE_HOST + FIXED_PATHS.SHARE_PAGE + addressPart(pid);
 }
 
 /** Shares a post's page; succeeds with the SDK's message when the user has shared. */

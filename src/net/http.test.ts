@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { APP_VERSION } from '../config';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import { encodeForm, errorText, get, post } from './http';
+import { REQUEST_INIT as BROWSER_INIT } from './httpHeaders.web';
 
 interface Seen {
   method?: string;
@@ -105,6 +106,19 @@ describe('requests', () => {
       expect(init?.credentials).toBe('include');
     }
     fetchSpy.mockRestore();
+  });
+
+  test('the browser build sends only headers a page may send without a preflight, and skips the cache', () => {
+    // The request headers a cross-origin fetch may carry without asking the server first.
+    const SAFELISTED = ['accept', 'accept-language', 'content-language', 'content-type'];
+    const SIMPLE_TYPES = ['application/x-www-form-urlencoded', 'multipart/form-data', 'text/plain'];
+    const headers = Object.entries(BROWSER_INIT.headers as Record<string, string>);
+    expect(
+      headers.map(([name]) => name.toLowerCase()).filter(n => !SAFELISTED.includes(n)),
+    ).toEqual([]);
+    const type = headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+    expect(SIMPLE_TYPES).toContain(type.split(';')[0].trim());
+    expect(BROWSER_INIT.cache).toBe('no-cache');
   });
 
   test.each([

@@ -1,5 +1,6 @@
 // The one HTTP client of the application server: form-encoded requests, JSON envelopes.
-import { APP_VERSION, REQUEST_TIME_LIMIT_MS } from '../config';
+import { REQUEST_TIME_LIMIT_MS } from '../config';
+import { REQUEST_INIT } from './httpHeaders';
 import { trackRequest } from '../platform/activity';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import type { Envelope, Params } from './types';
@@ -43,20 +44,18 @@ const NOT_SIGNED_IN = '请登录！';
 const REQUEST_FAILED = '请求失败';
 const NETWORK_ERROR = '网络异常';
 
-const HEADERS = {
-  Accept: '*/*',
-  'Cache-Control': 'no-cache',
-  'Content-Type': 'application/x-www-form-urlencoded',
-  version: APP_VERSION,
-};
-
 function valueText(value: unknown): string {
   // Texts are percent-encoded in full: a bare "#" or "&" would cut the value short.
   if (typeof value === 'string') {
     return encodeURIComponent(value);
   }
-  // Numbers, booleans, lists (joined by ","), null and absent values in their plain text form.
-  return String(value);
+  // Numbers, booleans, lists (joined by ","), null and absent values in their plain text form; a
+  // value that has no text form (a record whose `toString` is no function) is dropped.
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /** Members in insertion order, names unchanged, joined by "&". */
@@ -136,7 +135,7 @@ type Outcome = { reply: unknown } | { kind: 'timeout' | 'offline' | 'badReply' }
 async function exchange(url: string, init: RequestInit): Promise<Outcome> {
   let answer: { response: Response; body: string };
   try {
-    answer = await fetchWithin(url, { ...init, headers: HEADERS, credentials: 'include' });
+    answer = await fetchWithin(url, { ...init, ...REQUEST_INIT, credentials: 'include' });
   } catch (e) {
     return { kind: isAbort(e) ? 'timeout' : 'offline' };
   }

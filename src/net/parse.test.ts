@@ -1,4 +1,15 @@
-import { count, fn, id, list, optional, orEmpty, record, text } from './parse';
+import {
+  addressPart,
+  count,
+  fn,
+  id,
+  list,
+  optional,
+  orEmpty,
+  record,
+  sameId,
+  text,
+} from './parse';
 
 describe('readers', () => {
   test.each([
@@ -8,7 +19,30 @@ describe('readers', () => {
     ['object', { a: 1 }, ''],
     ['null', null, ''],
     ['list', ['x'], ''],
+    ['boolean', true, ''],
+    // A record from a reply whose toString is no function: String() of it throws.
+    ['record with a toString text', { toString: 'x' }, ''],
+    ['record with neither toString nor valueOf', { toString: {}, valueOf: 'x' }, ''],
   ])('text of %s', (_, value, expected) => expect(text(value)).toBe(expected));
+
+  test.each([
+    ['a text', 'a b&c', 'a%20b%26c'],
+    ['a number', 34, '34'],
+    ['absent', undefined, ''],
+    ['a lone surrogate, which cannot be encoded', '\ud800', ''],
+    ['a lone surrogate inside a text', 'a\udfffb', ''],
+    ['a record with a toString text', { toString: 'x' }, ''],
+  ])('address part of %s', (_, value, expected) => expect(addressPart(value)).toBe(expected));
+
+  test('ids compare by value; ids that are no text or number match nothing', () => {
+    expect([sameId(7, '7'), sameId('7', 7), sameId(7, 8)]).toEqual([true, true, false]);
+    expect([sameId(undefined, undefined), sameId('', ''), sameId(null, 'null')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(sameId({ toString: 'x' }, { toString: 'x' })).toBe(false);
+  });
 
   test.each([
     ['number', 3, 3],

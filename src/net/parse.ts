@@ -19,6 +19,24 @@ export const text: Reader<string> = value =>
       ? String(value)
       : '';
 
+/** Ids compared by value, 7 and "7" alike; an id that is no text or number matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const shown = text(a);
+  return shown !== '' && shown === text(b);
+}
+
+/**
+ * A value as one part of an address: its text (as `text` reads it) percent-encoded. A text that
+ * cannot be encoded (a lone surrogate) is dropped, never thrown.
+ */
+export function addressPart(value: unknown): string {
+  try {
+    return encodeURIComponent(text(value));
+  } catch {
+    return '';
+  }
+}
+
 /** A finite number, or a number written as text; anything else 0. */
 export const count: Reader<number> = value => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

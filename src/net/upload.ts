@@ -8,6 +8,7 @@ import {
 import { appendFile, type FileSource, MULTIPART_CONTENT_TYPE } from './formFile';
 import { failure, fetchWithin, refusalOf, toFailure } from './http';
 import type { UploadReply } from './types';
+import { text } from './parse';
 
 export type { FileSource } from './formFile';
 
@@ -188,7 +189,7 @@ export async function uploadImage(
     error?: unknown;
   };
   if (status === 200) {
-    return String(fields.key ?? fields.hash ?? '');
+    return text(fields.key ?? fields.hash);
   }
   throw failure('refused', typeof fields.error === 'string' ? fields.error : NETWORK_ERROR);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { installIconFont, loadGlyphMap, type GlyphMap } from './iconFont.web';
+import { onReconnect } from './reconnect';
 
 // Types only: at run time the browser build resolves './icon' to this file.
 import type { IconProps } from './icon';
@@ -13,25 +14,31 @@ let glyphs: GlyphMap | undefined;
 /**
  * The glyph itself, drawn in the icon font: the package's icon component would pull every part
  * of react-native-web in. Until the glyph map has arrived (it is fetched during the splash) the
- * icon keeps its place empty.
+ * icon keeps its place empty; a map that failed to arrive is asked again when the connection is
+ * back.
  */
 export function Icon({ name, size = 25, color = '#664A4D', style }: IconProps) {
   const [map, setMap] = useState(glyphs);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (map) return;
+    if (map) return undefined;
     let alive = true;
+    let stop = () => {};
     installIconFont();
     loadGlyphMap().then(
       loaded => {
         glyphs = loaded;
         if (alive) setMap(loaded);
       },
-      () => {},
+      () => {
+        if (alive) stop = onReconnect(() => setAttempt(n => n + 1));
+      },
     );
     return () => {
       alive = false;
+      stop();
     };
-  }, [map]);
+  }, [map, attempt]);
   const code = map?.[name];
   const glyph = map === undefined ? '' : code === undefined ? '?' : String.fromCodePoint(code);
   return (

@@ -5,8 +5,9 @@
 //
 // KELVRIN_FUZZ_RUNS sets the cases per screen (a few hundred by default; thousands for a long run).
 // A new loading screen joins with one line in its family's table, src/app/malformedReplies/*.test.tsx.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { NativeModules } from 'react-native';
 import type { AnyScreen, Params } from '../core/navigation/types';
 import type { RouteName } from '../core/navigation/routeNames';
 import * as logging from '../platform/logging';
@@ -32,6 +33,11 @@ export interface Entry {
   pulls: Pull[];
   /** What the platform must grant before the screen asks anything. */
   grant?: () => void;
+  /**
+   * Host calls the screen waits on (module and method of the host's modules): each answers a
+   * generated text, fails, or never answers. A screen that asks only these need ask no server.
+   */
+  host?: [module: string, method: string][];
 }
 
 /** A post as a list hands it to its detail pages. */
@@ -184,8 +190,40 @@ function nested(depth: number): unknown {
 
 const HUGE = '长'.repeat(50_000);
 
+/**
+ * Values that break a careless `String()`, `Number()` or template (an object whose `toString` is
+ * no function), and texts `encodeURIComponent` refuses (a lone surrogate).
+ */
+const POISON: unknown[] = [{ toString: 'x' }, { valueOf: 'x', toString: {} }, '\ud800', 'a\udfffb'];
+
+const ID_FIELDS = ['pid', 'uid', 'id', 'cid', 'sid', 'suid', 'fuid'];
+
+/** A record with every named field holding `value`; `keyed` keeps the ids rows are kept by. */
+function poisoned(value: unknown, names: readonly string[], keyed: boolean) {
+  return Object.fromEntries(
+    names.map(name => [name, keyed && ID_FIELDS.includes(name) ? 7 : value] as const),
+  );
+}
+
+/**
+ * The cases every screen meets first: each poison in every field of the rows of a list, of a
+ * page and of a record, with the ids as poison too and as well-formed numbers.
+ */
+const POISONED_REPLIES: [Reply[], HostReply[]][] = POISON.flatMap(value =>
+  [false, true].flatMap(keyed => {
+    const record = poisoned(value, FIELDS, keyed);
+    const rows = [record, JSON.stringify(record)];
+    const bodies = [{ list: rows, page: 1, total: 2 }, rows, record];
+    return bodies.map(data => [
+      [{ kind: 'json' as const, body: { status: 'success', data } }],
+      [{ kind: 'answer' as const, body: { 0: record } }],
+    ]);
+  }),
+) as [Reply[], HostReply[]][];
+
 const scalar = fc.oneof(
   fc.constant(null),
+  fc.constantFrom(...POISON),
   fc.boolean(),
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
@@ -265,6 +303,36 @@ const reply: fc.Arbitrary<Reply> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'hang' as const }) },
 );
 
+/** What a host call does: answers a generated text, fails, or never answers. */
+type HostReply = { kind: 'answer'; body: unknown } | { kind: 'reject' } | { kind: 'hang' };
+
+const hostReply: fc.Arbitrary<HostReply> = fc.oneof(
+  { weight: 3, arbitrary: envelope.map(body => ({ kind: 'answer' as const, body })) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'reject' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'hang' as const }) },
+);
+
+/** The host calls of an entry answer as generated, in turn, until `restore`. */
+function serveHost(calls: Entry['host'], replies: HostReply[]) {
+  let made = 0;
+  const modules = NativeModules as Record<string, Record<string, jest.Mock> | undefined>;
+  const restores: Array<() => void> = [];
+  for (const [module, method] of calls ?? []) {
+    const fake = modules[module]?.[method];
+    if (!fake) throw new Error(`no fake of ${module}.${method}`);
+    const usual = fake.getMockImplementation();
+    restores.push(() => fake.mockImplementation(usual));
+    fake.mockImplementation(() => {
+      const next = replies[made++ % replies.length];
+      if (next.kind === 'hang') return new Promise(() => {});
+      if (next.kind === 'reject') return Promise.reject(new Error('host failed'));
+      // The host answers texts; a generated record arrives as its JSON text.
+      return Promise.resolve(JSON.stringify(next.body) ?? '');
+    });
+  }
+  return { made: () => made, restore: () => restores.forEach(restore => restore()) };
+}
+
 // ---- the stand-in for the network -----------------------------------------------------------
 
 interface Network {
@@ -316,6 +384,15 @@ function serve(replies: Reply[]): Network {
   };
 }
 
+/** Loading overlays of the page: a player's own, over a video that never loads here, aside. */
+function pageOverlays(): number {
+  const all = { includeHiddenElements: true };
+  const inPlayers = screen
+    .queryAllByTestId('player-box', all)
+    .reduce((sum, box) => sum + within(box).queryAllByTestId('loading-overlay', all).length, 0);
+  return screen.queryAllByTestId('loading-overlay', all).length - inPlayers;
+}
+
 /** Lets replies arrive, rows draw and timers (slides, overlays, time limits) run out. */
 async function settle() {
   for (let i = 0; i < 4; i++) {
@@ -343,79 +420,85 @@ export function checkUnderMalformedReplies(screens: Entry[]): void {
       'draws on, contains nothing, and a pull sends again',
       async () => {
         const details = await fc.check(
-          fc.asyncProperty(fc.array(reply, { minLength: 1, maxLength: 6 }), async replies => {
-            resetPlatformFakes();
-            const caught = jest.spyOn(logging, 'reportRenderError').mockImplementation(() => {});
-            // React reports a caught error on the console as well; the spy above is what counts.
-            jest.spyOn(console, 'error').mockImplementation(() => {});
-            const network = serve(replies);
-            entry.grant?.();
-            const view = await renderScreen(entry.screen, {
-              routeName: entry.routeName,
-              params: entry.params,
-              below: entry.below,
-              signedInAs: { uid: 9, nickname: '我', token: 'T' },
-            });
-            try {
-              await finishTransitions();
-              await settle();
-              // An entry whose screen asks nothing would prove nothing.
-              if (network.paths.length === 0)
-                throw new Error('the screen asked the server nothing');
-              network.cutHanging();
-              await settle();
-              const contained = () => {
-                if (caught.mock.calls.length > 0) {
-                  throw new Error(`render error: ${String(caught.mock.calls[0][1])}`);
-                }
-              };
-              contained();
+          fc.asyncProperty(
+            fc.array(reply, { minLength: 1, maxLength: 6 }),
+            fc.array(hostReply, { minLength: 1, maxLength: 3 }),
+            async (replies, hostReplies) => {
+              resetPlatformFakes();
+              const caught = jest.spyOn(logging, 'reportRenderError').mockImplementation(() => {});
+              // React reports a caught error on the console as well; the spy above is what counts.
+              jest.spyOn(console, 'error').mockImplementation(() => {});
+              const network = serve(replies);
+              const hostCalls = serveHost(entry.host, hostReplies);
+              entry.grant?.();
+              const view = await renderScreen(entry.screen, {
+                routeName: entry.routeName,
+                params: entry.params,
+                below: entry.below,
+                signedInAs: { uid: 9, nickname: '我', token: 'T' },
+              });
+              try {
+                await finishTransitions();
+                await settle();
+                // An entry whose screen asks nothing would prove nothing.
+                if (network.paths.length === 0 && hostCalls.made() === 0)
+                  throw new Error('the screen asked the server nothing');
+                network.cutHanging();
+                await settle();
+                const contained = () => {
+                  if (caught.mock.calls.length > 0) {
+                    throw new Error(`render error: ${String(caught.mock.calls[0][1])}`);
+                  }
+                };
+                contained();
 
-              for (const pull of entry.pulls) {
-                if (pull.tab) {
-                  const tabs = screen.getAllByRole('tab', {
-                    name: pull.tab,
+                for (const pull of entry.pulls) {
+                  if (pull.tab) {
+                    const tabs = screen.getAllByRole('tab', {
+                      name: pull.tab,
+                      includeHiddenElements: true,
+                    });
+                    await fireEvent.press(tabs[0]);
+                    await settle();
+                    network.cutHanging();
+                    await settle();
+                  }
+                  const before = network.paths.filter(p => p === pull.path).length;
+                  const target = screen.getAllByTestId(pull.list, {
                     includeHiddenElements: true,
+                  })[0];
+                  await act(async () => {
+                    target.props.refreshControl.props.onRefresh();
                   });
-                  await fireEvent.press(tabs[0]);
+                  const after = network.paths.filter(p => p === pull.path).length;
+                  if (after <= before) {
+                    throw new Error(`a pull of ${pull.list} sent nothing`);
+                  }
                   await settle();
                   network.cutHanging();
                   await settle();
                 }
-                const before = network.paths.filter(p => p === pull.path).length;
-                const target = screen.getAllByTestId(pull.list, { includeHiddenElements: true })[0];
-                await act(async () => {
-                  target.props.refreshControl.props.onRefresh();
-                });
-                const after = network.paths.filter(p => p === pull.path).length;
-                if (after <= before) {
-                  throw new Error(`a pull of ${pull.list} sent nothing`);
-                }
-                await settle();
-                network.cutHanging();
-                await settle();
-              }
 
-              contained();
-              expect(screen.queryByTestId('screen-fallback')).toBeNull();
-              expect(
-                screen.getAllByTestId(entry.drawn, { includeHiddenElements: true }),
-              ).not.toHaveLength(0);
-            } finally {
-              view.unmount();
-              caught.mockRestore();
-              jest.restoreAllMocks();
-              // The native fakes record every call, huge texts and all: a long run must not keep them.
-              jest.clearAllMocks();
-            }
-          }),
-          { numRuns: RUNS },
+                contained();
+                expect(screen.queryByTestId('screen-fallback')).toBeNull();
+                // Every request and host call has ended by now (answered, failed or timed out).
+                if (pageOverlays() > 0) throw new Error('the loading overlay stayed up');
+                expect(
+                  screen.getAllByTestId(entry.drawn, { includeHiddenElements: true }),
+                ).not.toHaveLength(0);
+              } finally {
+                hostCalls.restore();
+                endCase(view);
+              }
+            },
+          ),
+          { numRuns: RUNS, examples: POISONED_REPLIES },
         );
         if (details.failed) {
-          const cause = details.errorInstance instanceof Error ? details.errorInstance.message : '';
-          throw new Error(
-            `failed after ${details.numRuns} cases (seed ${details.seed}, path ${details.counterexamplePath}):\n` +
-              `${cause.slice(0, 400)}\nreplies: ${summary(details.counterexample?.[0] ?? [])}`,
+          const [replies, host] = details.counterexample ?? [[], []];
+          throw failureReport(
+            details,
+            `replies: ${summary(replies)}` + (entry.host ? `\nhost: ${summary(host)}` : ''),
           );
         }
       },
@@ -424,11 +507,148 @@ export function checkUnderMalformedReplies(screens: Entry[]): void {
   });
 }
 
+/** Ends a case: the screen unmounted, every spy restored and every fake's record cleared. */
+function endCase(view: { unmount(): void }) {
+  view.unmount();
+  jest.restoreAllMocks();
+  // The native fakes record every call, huge texts and all: a long run must not keep them.
+  jest.clearAllMocks();
+}
+
+/** A failed property as one error: where it failed, why, and what it was given. */
+function failureReport<T extends unknown[]>(details: fc.RunDetails<T>, given: string): Error {
+  const cause = details.errorInstance instanceof Error ? details.errorInstance.message : '';
+  return new Error(
+    `failed after ${details.numRuns} cases (seed ${details.seed}, path ${details.counterexamplePath}):\n` +
+      `${cause.slice(0, 400)}\n${given}`,
+  );
+}
+
 /** The replies in short: long texts cut, so a report stays readable. */
-function summary(replies: Reply[]): string {
+function summary(replies: unknown[]): string {
   return JSON.stringify(replies, (_, value) =>
     typeof value === 'string' && value.length > 40
       ? `${value.slice(0, 12)}…(${value.length})`
       : value,
   ).slice(0, 1200);
+}
+
+// ---- malformed route parameters -------------------------------------------------------------
+
+/** Names route records use besides the rows' fields, so wrong types land where screens read. */
+const PARAM_FIELDS = [
+  ...FIELDS,
+  'item',
+  'callback',
+  'webUrl',
+  'loadUrl',
+  'statKey',
+  'navTitle',
+  'typeId',
+  'handerBack',
+  'keyName',
+  'defaultContent',
+  'editable',
+  'singleLine',
+  'maxLength',
+  'submit',
+  'index',
+  'path',
+  'thumbPath',
+  'duration',
+  'nextRouteName',
+  'descript',
+  'thumbnail',
+  'keywords',
+];
+
+const routeRecord = fc.dictionary(fc.constantFrom(...PARAM_FIELDS), weird, { maxKeys: 8 });
+
+/** A route record: anything at all, or a record of wrong fields around an `item` of wrong fields. */
+const routeParams: fc.Arbitrary<unknown> = fc.oneof(
+  weird,
+  routeRecord,
+  fc.tuple(routeRecord, routeRecord).map(([outer, item]) => ({ ...outer, item })),
+  fc
+    .tuple(routeRecord, routeRecord)
+    .map(([outer, item]) => ({ ...outer, item: { item, callback: () => {} } })),
+);
+
+/** Each poison in every field of a route record, and of the `item` it carries. */
+const POISONED_PARAMS: [unknown, Reply[]][] = POISON.flatMap(value =>
+  [false, true].flatMap(keyed => {
+    const record = poisoned(value, PARAM_FIELDS, keyed);
+    const ok: Reply[] = [{ kind: 'json', body: { status: 'success', data: {} } }];
+    return [
+      [record, ok],
+      [{ ...record, item: record }, ok],
+      [{ ...record, item: { item: record } }, ok],
+    ] as [unknown, Reply[]][];
+  }),
+);
+
+/**
+ * Registers, for each route, the property that a route record of any shape (fields of the wrong
+ * type, texts no address can hold, records that cannot become text) opens the screen without a
+ * render error or its fallback, under generated replies.
+ */
+export function checkUnderMalformedParams(routes: { routeName: RouteName; screen: AnyScreen }[]) {
+  const runs = Math.max(20, Math.round(RUNS / 4));
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe.each(routes)(
+    '$routeName under malformed route records',
+    ({ routeName, screen: page }) => {
+      test(
+        'opens without a render error or its fallback',
+        async () => {
+          const details = await fc.check(
+            fc.asyncProperty(
+              routeParams,
+              fc.array(reply, { minLength: 1, maxLength: 4 }),
+              async (params, replies) => {
+                resetPlatformFakes();
+                const caught = jest
+                  .spyOn(logging, 'reportRenderError')
+                  .mockImplementation(() => {});
+                jest.spyOn(console, 'error').mockImplementation(() => {});
+                // Screens opened here without their grants note the platform's refusals.
+                jest.spyOn(console, 'warn').mockImplementation(() => {});
+                const network = serve(replies);
+                const view = await renderScreen(page, {
+                  routeName,
+                  params: params as Params,
+                  below: ['MainTabPage'],
+                  signedInAs: { uid: 9, nickname: '我', token: 'T' },
+                });
+                try {
+                  await finishTransitions();
+                  await settle();
+                  network.cutHanging();
+                  await settle();
+                  if (caught.mock.calls.length > 0) {
+                    throw new Error(`render error: ${String(caught.mock.calls[0][1])}`);
+                  }
+                  expect(screen.queryByTestId('screen-fallback')).toBeNull();
+                } finally {
+                  endCase(view);
+                }
+              },
+            ),
+            { numRuns: runs, examples: POISONED_PARAMS },
+          );
+          if (details.failed) {
+            throw failureReport(details, `params: ${summary([details.counterexample?.[0]])}`);
+          }
+        },
+        TIME_LIMIT,
+      );
+    },
+  );
 }

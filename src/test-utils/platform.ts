@@ -70,3 +70,17 @@ export function resetPlatformFakes(): void {
   (ToastAndroid.showWithGravity as Mock).mockClear();
   (BackHandler as unknown as FakeBackHandler).exitApp.mockClear();
 }
+
+/**
+ * Gives the test environment's window the browser's "online" event, for the browser twins that
+ * fetch again once the connection is back. Returns the listeners now waiting for it.
+ */
+export function fakeOnlineEvents(): Set<() => void> {
+  const listeners = new Set<() => void>();
+  Object.assign(globalThis.window, {
+    addEventListener: (type: string, listener: () => void) =>
+      type === 'online' && listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+  });
+  return listeners;
+}

@@ -1,6 +1,7 @@
 // A sheet of choices at the bottom edge, with "取消" under a small gap.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Icon } from '../platform/icon';
 import { theme } from './theme';
 
 export interface SheetAction {
@@ -13,6 +14,8 @@ export interface ActionSheetProps<A extends SheetAction> {
   title?: string;
   onActionPress: (action: A) => void;
   onCancel: () => void;
+  /** For a sheet of choices: which one is in force; it is marked, and the rows read as radios. */
+  isSelected?: (action: A) => boolean;
 }
 
 const { WINDOW_WIDTH } = theme.layoutSize;
@@ -22,6 +25,7 @@ export function ActionSheet<A extends SheetAction>({
   title,
   onActionPress,
   onCancel,
+  isSelected,
 }: ActionSheetProps<A>) {
   return (
     // Catches touches so that a tap on the sheet does not reach the dimmed layer under it.
@@ -31,21 +35,31 @@ export function ActionSheet<A extends SheetAction>({
           {title}
         </Text>
       ) : null}
-      {tabs.map((action, i) => (
-        <TouchableOpacity
-          key={`${action.desc}-${i}`}
-          testID={`action-sheet-${i}`}
-          accessibilityRole="button"
-          accessibilityLabel={action.desc}
-          activeOpacity={0.7}
-          style={[styles.row, i > 0 && styles.rowGap]}
-          onPress={() => onActionPress(action)}
-        >
-          <Text allowFontScaling={false} style={styles.text}>
-            {action.desc}
-          </Text>
-        </TouchableOpacity>
-      ))}
+      {tabs.map((action, i) => {
+        const selected = isSelected?.(action) === true;
+        return (
+          <TouchableOpacity
+            key={`${action.desc}-${i}`}
+            testID={`action-sheet-${i}`}
+            accessibilityRole={isSelected ? 'radio' : 'button'}
+            accessibilityState={isSelected ? { checked: selected } : undefined}
+            aria-checked={isSelected ? selected : undefined}
+            accessibilityLabel={action.desc}
+            activeOpacity={0.7}
+            style={[styles.row, i > 0 && styles.rowGap]}
+            onPress={() => onActionPress(action)}
+          >
+            <Text allowFontScaling={false} style={[styles.text, selected && styles.selected]}>
+              {action.desc}
+            </Text>
+            {selected ? (
+              <View style={styles.mark} testID="action-sheet-selected">
+                <Icon name="check-circle" size={16} color={theme.colors.MAIN} />
+              </View>
+            ) : null}
+          </TouchableOpacity>
+        );
+      })}
       <TouchableOpacity
         testID="action-sheet-cancel"
         accessibilityRole="button"
@@ -73,6 +87,7 @@ const styles = StyleSheet.create({
   },
   row: {
     height: 50,
+    flexDirection: 'row',
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
@@ -80,6 +95,9 @@ const styles = StyleSheet.create({
   rowGap: { marginTop: theme.layoutSize.HAIRLINE },
   cancel: { marginTop: 8 },
   text: { fontSize: 16, color: theme.colors.MAIN_FONT },
+  selected: { color: theme.colors.MAIN },
+  // Beside the label, out of the centring, so the label stays where the others are.
+  mark: { position: 'absolute', right: 20 },
 });
 
 export default ActionSheet;

@@ -58,8 +58,11 @@ export interface PagedListProps<T> extends PassThrough<T> {
 
 const { WINDOW_WIDTH } = theme.layoutSize;
 const ROWS_PER_BATCH = 4;
-/** Screens of rows kept drawn: the visible one and two above and below it. */
-const WINDOW_SCREENS = 5;
+/**
+ * Screens of rows kept drawn: the visible one and one above and below it. Drawn rows fetch their
+ * pictures, so a wider window fetches screens of pictures the user may never scroll to.
+ */
+const WINDOW_SCREENS = 3;
 
 export function rowKey(_row: unknown, index: number): string {
   return `listview${index}`;

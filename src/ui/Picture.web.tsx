@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 import type { PictureProps } from './Picture';
+import { sizedAddress } from './PictureAddress';
 
 export type { PictureProps } from './Picture';
 
@@ -26,14 +27,16 @@ function addressOf(source: PictureProps['source']): string | undefined {
  * queued dozens of those timers together and held back the frames of a scroll. The browser's
  * cache serves a cached copy; a picture that fails leaves the box empty, as `Image` does.
  */
-export function Picture({ source, style, resizeMode, testID }: PictureProps) {
+export function Picture({ source, style, resizeMode, testID, drawnWidth }: PictureProps) {
   const box: ImageStyle = { ...StyleSheet.flatten(style) };
   const mode = resizeMode ?? box.resizeMode ?? 'cover';
   // Picture styles that a box does not take.
   delete box.resizeMode;
   delete box.overlayColor;
   delete box.tintColor;
-  const uri = addressOf(source);
+  const original = addressOf(source);
+  const width = drawnWidth ?? (typeof box.width === 'number' ? box.width : undefined);
+  const uri = original === undefined ? undefined : sizedAddress(original, width);
   // A quoted address: quotes and backslashes in it are escaped, so it cannot end the value.
   const background = {
     backgroundImage: uri ? `url(${JSON.stringify(uri)})` : 'none',

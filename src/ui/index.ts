@@ -28,6 +28,14 @@ export type { PagedListProps, FooterKind } from './PagedList';
 export { LoadFailed, LOAD_FAILED_TEXT, PULL_FAILED_TEXT, sayPullFailed } from './LoadFailed';
 export type { LoadFailedProps } from './LoadFailed';
 export { askFirst } from './askFirst';
+export {
+  useReadingFont,
+  readingStyle,
+  readingStep,
+  READING_BASE_SIZE,
+  MIN_READING_SIZE,
+} from './readingSize';
+export type { ReadingFont } from './readingSize';
 export { usePagedList, applyPage, readPage } from './usePagedList';
 export type {
   PageCursor,

@@ -10,8 +10,12 @@ const reported = new Set<string>();
 const listeners = new Set<() => void>();
 let version = 0;
 
-function keyOf(pid: Pid): string | undefined {
-  return pid === undefined || pid === null || pid === '' ? undefined : String(pid);
+// Only a number or a text names a post; rows of other lists may hold anything under `pid`.
+function keyOf(pid: unknown): string | undefined {
+  return (typeof pid === 'number' && Number.isFinite(pid)) ||
+    (typeof pid === 'string' && pid !== '')
+    ? String(pid)
+    : undefined;
 }
 
 function changed(): void {
@@ -44,7 +48,7 @@ export const postMarks = {
     reported.add(key);
     changed();
   },
-  isReported(pid: Pid): boolean {
+  isReported(pid: unknown): boolean {
     const key = keyOf(pid);
     return key !== undefined && reported.has(key);
   },
@@ -80,7 +84,7 @@ export function useShownPosts<T>(rows: readonly T[], keep?: (row: T) => boolean)
 // `_marks` only ties the memo to the marks' version.
 function shownRows<T>(rows: readonly T[], keep: ((row: T) => boolean) | undefined, _marks: number) {
   const shown = rows.filter(row => {
-    const pid = (row as { pid?: Pid } | null)?.pid;
+    const pid = (row as { pid?: unknown } | null)?.pid;
     return !postMarks.isReported(pid) && (keep === undefined || keep(row));
   });
   return shown.length === rows.length ? rows : shown;

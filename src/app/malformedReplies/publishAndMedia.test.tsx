@@ -3,6 +3,7 @@ import { LiveShowPage } from '../../pages/publish/LiveShowPage';
 import { TextImageEditPage } from '../../pages/publish/TextImageEditPage';
 import { TopicsPage } from '../../pages/publish/TopicsPage';
 import { TweetPage } from '../../pages/publish/TweetPage';
+import { VideoPage } from '../../pages/publish/VideoPage';
 import {
   checkUnderMalformedReplies,
   opened,
@@ -24,6 +25,8 @@ const SCREENS: Entry[] = [
     pulls: [{ list: 'topics-list', path: '/topic' }],
   }),
   opened('LiveShowPage', LiveShowPage, 'live-show-page'),
+  // Asks the host, not the server: its phone's video list.
+  opened('VideoPage', VideoPage, 'video-page', { host: [['MyUtils', 'getVideoList']] }),
 ];
 
 checkUnderMalformedReplies(SCREENS);

@@ -24,8 +24,12 @@ import { NATIVE_DRIVER } from '../../platform/animation';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useCardFocus } from './cardFocus';
 import { concealedProps } from '../../ui/Concealable';
+import type { RouteName } from '../../core/navigation/routeNames';
+import { CODE_WAIT_MS, whenArrived, type Chunk } from '../chunks';
 
 export const TRANSITION_MS = 300;
+/** The chunk a route's screen still has to come from; none when the screen is always in. */
+export type RouteCode = (name: RouteName) => Chunk<unknown> | undefined;
 
 interface Card {
   route: Route;
@@ -37,9 +41,12 @@ interface Card {
 
 interface Props {
   routes: RouteTable;
+  codeFor?: RouteCode;
 }
 
-export function AppNavigator({ routes: table }: Props) {
+const noCode: RouteCode = () => undefined;
+
+export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
   const store = useStore() as AppStore;
   const routes = useAppSelector(state => state.routersStore.routes);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
@@ -107,7 +114,11 @@ export function AppNavigator({ routes: table }: Props) {
               },
             ]}
           >
-            <Scene route={card.route} Screen={table[card.route.routeName] as Screen} />
+            <Scene
+              route={card.route}
+              Screen={table[card.route.routeName] as Screen}
+              codeFor={codeFor}
+            />
           </CardView>
         );
       })}
@@ -182,16 +193,26 @@ function slide(progress: Animated.Value, toValue: number, done: () => void) {
 interface SceneProps {
   route: Route;
   Screen: Screen;
+  codeFor: RouteCode;
+}
+
+/** Runs `go` once the route's code is in, or after a short wait; at once when it needs none. */
+function afterCode(codeFor: RouteCode, routeName: RouteName, go: () => void): void {
+  const code = codeFor(routeName);
+  if (code) whenArrived(code, CODE_WAIT_MS, go);
+  else go();
 }
 
 /** Memoised so that the screens below the top are not redrawn by every change of the stack. */
-const Scene = memo(function SceneView({ route, Screen }: SceneProps) {
+const Scene = memo(function SceneView({ route, Screen, codeFor }: SceneProps) {
   const store = useStore() as AppStore;
   const navigation = useMemo<Navigation>(() => {
     const inStack = () => store.getState().routersStore.routes.some(r => r.key === route.key);
     return {
       navigate: (routeName, ...params) => {
-        store.dispatch(navActions.navigate(routeName, params[0] as Params | undefined));
+        afterCode(codeFor, routeName, () =>
+          store.dispatch(navActions.navigate(routeName, params[0] as Params | undefined)),
+        );
       },
       // A screen already closed (a second tap while it slides out) must not close the one below.
       goBack: key => {
@@ -199,13 +220,15 @@ const Scene = memo(function SceneView({ route, Screen }: SceneProps) {
         store.dispatch(navActions.back(key));
       },
       replace: (routeName, ...params) => {
-        if (!inStack()) return;
-        store.dispatch(navActions.replace(routeName, params[0] as Params | undefined));
+        afterCode(codeFor, routeName, () => {
+          if (!inStack()) return;
+          store.dispatch(navActions.replace(routeName, params[0] as Params | undefined));
+        });
       },
       dispatch: action => store.dispatch(action),
       state: { key: route.key, routeName: route.routeName, params: route.params ?? {} },
     };
-  }, [route, store]);
+  }, [route, store, codeFor]);
   // A screen that throws shows its fallback; the screens around it go on working.
   return (
     <ErrorBoundary where={route.routeName} onBack={() => navigation.goBack()}>

@@ -149,6 +149,20 @@ test('the font sheet changes every themed text; "取消" changes nothing', async
   expect(size()).toBe(12);
 });
 
+test('the font sheet marks the size in force', async () => {
+  await openSettings();
+  const checked = () =>
+    ['小', '中', '大'].filter(
+      desc => screen.getByRole('radio', { name: desc }).props.accessibilityState?.checked,
+    );
+  await fireEvent.press(screen.getByText('字体大小'));
+  expect(checked()).toEqual(['中']);
+  expect(screen.getAllByTestId('action-sheet-selected')).toHaveLength(1);
+  await fireEvent.press(screen.getByText('大'));
+  await fireEvent.press(screen.getByText('字体大小'));
+  expect(checked()).toEqual(['大']);
+});
+
 test('the extra rows open the profile and the binding pages', async () => {
   const { topRoute } = await openSettings();
   await fireEvent.press(screen.getByText('个人资料'));

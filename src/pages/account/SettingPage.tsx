@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 're
 import { APP_VERSION } from '../../config';
 import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
-import { useAppDispatch } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { PRIVACY_URL } from '../../net/endpoints';
 import { errorText } from '../../net/http';
 import { changeFont, loginOut, postLoginOut } from '../../net/services';
@@ -33,6 +33,7 @@ const arrow = <Icon name="angle-right" size={20} color="#bbbbbb" />;
 
 export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
   const dispatch = useAppDispatch();
+  const fontSize = useAppSelector(state => state.globalStore.fontSize);
   const [settingConfig, setConfig] = useState<SettingConfig>({});
   const [modalVisible, setModalVisible] = useState(false);
   const alive = useAlive();
@@ -144,12 +145,14 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
       <ModalLayer
         modalVisible={modalVisible}
         justifyContent="flex-end"
+        label="字体大小"
         onRequestClose={() => setModalVisible(false)}
       >
         <ActionSheet
           title="字体大小"
           tabs={FONT_SIZES}
           onActionPress={chooseFont}
+          isSelected={choice => choice.size === fontSize}
           onCancel={() => setModalVisible(false)}
         />
       </ModalLayer>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Article } from '../../net/types';
 import theme from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import { usePicturesShown } from '../../ui/picturesShown';
 import { formatDate } from '../../ui/time';
 
@@ -21,6 +22,7 @@ function ArticleRowView<T extends Article>({ item, onPress }: ArticleRowProps<T>
   const time = Number(item.time);
   // On a home-tab page not yet shown the cover waits, like every other remote picture there.
   const shown = usePicturesShown();
+  const reading = useReadingFont();
   return (
     <Pressable
       style={styles.row}
@@ -30,7 +32,7 @@ function ArticleRowView<T extends Article>({ item, onPress }: ArticleRowProps<T>
       onPress={() => onPress?.(item)}
     >
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={[styles.title, reading(18)]} numberOfLines={2}>
           {item.title ?? ''}
         </Text>
         <Text style={styles.byline} numberOfLines={1}>
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE_MID,
   },
   texts: { flex: 2, justifyContent: 'space-between', paddingRight: SPACE_MID },
-  title: { fontSize: 18, color: theme.colors.MAIN_FONT },
+  title: { color: theme.colors.MAIN_FONT },
   byline: { fontSize: 13, color: '#999' },
   coverBox: { flex: 1, justifyContent: 'center' },
   cover: { height: 80, width: '100%', borderRadius: 2 },

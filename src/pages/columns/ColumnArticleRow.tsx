@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Article } from '../../net/types';
 import theme from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 
 export interface ColumnArticleRowProps {
   item: Article;
@@ -10,15 +11,16 @@ export interface ColumnArticleRowProps {
 }
 
 function ColumnArticleRowView({ item, onPress }: ColumnArticleRowProps) {
+  const reading = useReadingFont();
   return (
     <View style={styles.row} testID={`column-article-${String(item.id)}`}>
-      <Text style={styles.title}>{item.title ?? ''}</Text>
+      <Text style={[styles.title, reading(20)]}>{item.title ?? ''}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.title ? `阅读 ${item.title}` : '阅读'}
         onPress={() => onPress?.(item)}
       >
-        <Text style={styles.content} numberOfLines={4}>
+        <Text style={[styles.content, reading(15, 22)]} numberOfLines={4}>
           {item.content ?? ''}
         </Text>
       </Pressable>
@@ -30,8 +32,8 @@ export const ColumnArticleRow = React.memo(ColumnArticleRowView);
 
 const styles = StyleSheet.create({
   row: { backgroundColor: 'white', padding: theme.layoutSize.SPACE_MAX },
-  title: { fontSize: 20, textAlign: 'center', color: theme.colors.MAIN_FONT, marginBottom: 8 },
-  content: { fontSize: 15, color: theme.colors.MAIN_FONT_LIGHT, lineHeight: 22 },
+  title: { textAlign: 'center', color: theme.colors.MAIN_FONT, marginBottom: 8 },
+  content: { color: theme.colors.MAIN_FONT_LIGHT },
 });
 
 export default ColumnArticleRow;

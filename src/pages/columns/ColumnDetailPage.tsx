@@ -11,6 +11,7 @@ import {
   getColumnPosts,
   postFollowUser,
 } from '../../net/services';
+import { count } from '../../net/parse';
 import type { Article, Column, Post } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
@@ -65,7 +66,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
   const loadDetail = useStableCallback(() => {
     getColumnDetailInfo({ sid: uid })
       .then(reply => {
-        if (reply.data) setDetail(reply.data);
+        if (reply.data) setDetail(readColumn(reply.data));
       })
       .catch(() => {
         // The header keeps the fields it arrived with.
@@ -109,7 +110,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
   );
   const openLogin = useCallback(() => navigation.navigate('LoginPage'), [navigation]);
 
-  const followed = Number(detail.user_follow) === 1 || subscribeState;
+  const followed = count(detail.user_follow) === 1 || subscribeState;
   const onFollow = () => {
     if (uid === undefined || following) return;
     if (!requireSignIn(isLoggedIn)) return;

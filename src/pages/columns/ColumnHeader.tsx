@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Column } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import theme from '../../ui/theme';
+import { text } from '../../net/parse';
 
 type Counter = readonly [label: string, value: unknown];
 
@@ -22,7 +23,7 @@ export interface ColumnHeaderProps {
 }
 
 function shown(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value);
+  return text(value) || '0';
 }
 
 export function ColumnHeader({ column, titleColor = 'white' }: ColumnHeaderProps) {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HotEntry } from '../../net/types';
 import theme from '../../ui/theme';
 import { ColumnPicture } from './ColumnPicture';
+import { text } from '../../net/parse';
 
 export interface DiscoverItemProps {
   item: HotEntry;
@@ -15,7 +16,7 @@ const { WINDOW_WIDTH } = theme.layoutSize;
 
 /** The tag's text for the viewer's relation: -1 signed out, 0 not subscribed, 1 subscribed. */
 export function subscribeTagText(subscribe: unknown): string {
-  switch (Number(subscribe === '' || subscribe === null ? NaN : subscribe)) {
+  switch (text(subscribe) === '' ? NaN : Number(text(subscribe))) {
     case -1:
       return '未登录';
     case 0:
@@ -85,8 +86,8 @@ function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
       blurbWidth={WINDOW_WIDTH / 2}
       counts={
         <>
-          {`${String(item.subscribe_num ?? 0)} 订阅 | `}
-          <Text style={styles.red}>{`总帖数 ${String(item.posting_num ?? 0)}`}</Text>
+          {`${text(item.subscribe_num ?? 0)} 订阅 | `}
+          <Text style={styles.red}>{`总帖数 ${text(item.posting_num ?? 0)}`}</Text>
         </>
       }
       onPress={() => onPress(item)}

@@ -10,6 +10,7 @@ import {
   getMySubscribedList,
   postSubscribeColumn,
 } from '../../net/services';
+import { count } from '../../net/parse';
 import type { Banner, HotEntry, SubscribedEntry } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
@@ -142,11 +143,11 @@ export function DiscoverTab({ navigation }: TabPageProps) {
 
   const subscribeColumn = useStableCallback((entry: HotEntry) => {
     if (entry.uid === undefined || entry.uid === null || entry.uid === '') return;
-    if (userInfo.uid === undefined || Number(entry.subscribe) === -1) {
+    if (userInfo.uid === undefined || count(entry.subscribe) === -1) {
       showAlert('提示', '请先登录', [{ text: '确定' }], cancelable);
       return;
     }
-    if (Number(entry.subscribe) === 1) {
+    if (count(entry.subscribe) === 1) {
       showAlert('提示', '您已订阅', [{ text: '确定' }], cancelable);
       return;
     }

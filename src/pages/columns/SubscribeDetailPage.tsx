@@ -11,6 +11,7 @@ import {
   postSubscribeColumn,
   postUnLikeDynamic,
 } from '../../net/services';
+import { count } from '../../net/parse';
 import type { Column, Post } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
@@ -27,7 +28,7 @@ import { useReport } from '../community/useReport';
 import ColumnHeader from './ColumnHeader';
 import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
-import { readSubscribeEntry } from './params';
+import { readColumn, readSubscribeEntry } from './params';
 
 const cancelable = { cancelable: true };
 
@@ -53,7 +54,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
   const shownPosts = useShownPosts(posts.rows);
   const report = useReport({ isLoggedIn });
   const merged: Partial<Column> = { ...entry, ...detail };
-  const subscribed = subscribeState || Number(entry.subscribe) === 1;
+  const subscribed = subscribeState || count(entry.subscribe) === 1;
 
   useAfterTransition(
     useStableCallback(() => {
@@ -63,7 +64,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
       posts.reload();
       getColumnDetailInfo({ sid: suid })
         .then(reply => {
-          if (reply.data) setDetail(reply.data);
+          if (reply.data) setDetail(readColumn(reply.data));
         })
         .catch(() => {
           // The header keeps the entry's fields.

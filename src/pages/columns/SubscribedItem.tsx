@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { SubscribedEntry } from '../../net/types';
 import theme from '../../ui/theme';
 import { ColumnRow, rowStyles as styles } from './DiscoverItem';
+import { sameId, text } from '../../net/parse';
 
 export interface SubscribedItemProps {
   item: SubscribedEntry;
@@ -20,7 +21,7 @@ function SubscribedItemView({ item, onPress }: SubscribedItemProps) {
       blurbWidth={theme.layoutSize.WINDOW_WIDTH * 0.7}
       counts={
         <>
-          今日更新 <Text style={styles.red}>{String(item.today_num ?? 0)}</Text>
+          今日更新 <Text style={styles.red}>{text(item.today_num ?? 0)}</Text>
         </>
       }
       onPress={() => onPress(item)}
@@ -35,7 +36,7 @@ function SubscribedItemView({ item, onPress }: SubscribedItemProps) {
 export const SubscribedItem = React.memo(
   SubscribedItemView,
   (prev, next) =>
-    String(prev.item.uid) === String(next.item.uid) && prev.item.updateNum === next.item.updateNum,
+    sameId(prev.item.uid, next.item.uid) && prev.item.updateNum === next.item.updateNum,
 );
 
 export default SubscribedItem;

@@ -3,6 +3,7 @@
 import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../../net/endpoints';
 import type { WritingKind } from '../../net/services';
 import type { Article, Id, Post } from '../../net/types';
+import { addressPart, sameId as sameIdOf } from '../../net/parse';
 
 export type ListKind = 'selected' | 'all' | 'viewpoint';
 
@@ -72,9 +73,7 @@ export function wantsMore(kind: ListKind, rowCount: number, cursor: ListCursor):
 }
 
 /** Ids compared by value: 7 and "7" are the same record. */
-export function sameId(a: Id | undefined | null, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+export const sameId: (a: Id | undefined | null, b: unknown) => boolean = sameIdOf;
 
 /**
  * After a counted share the shared row has one more share. A reply that names another record
@@ -96,7 +95,7 @@ export function shareRecordOf(item: Article, kind: WritingKind) {
   const base = kind === 'article' ? ARTICLE_WEB_URL : VIEWPOINT_WEB_URL;
   return {
     id: item.id,
-    url: `${base}id=${String(item.id)}`,
+    url: `${base}id=${addressPart(item.id)}`,
     title: item.title ? item.title : 'Kelvrin',
     subTitle: item.content,
     picture: item.picture,

@@ -15,7 +15,7 @@ import {
   resetPlatformFakes,
   toasts,
 } from '../../test-utils';
-import HomeTab from './HomeTab';
+import HomeTab, { BESIDE_WAIT_MS } from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
 
 jest.mock('../../net/services');
@@ -192,8 +192,11 @@ describe('pictures of pages not yet shown', () => {
       ]),
     );
     await openHome();
-    // The reading list mounts with the server's types and starts loading after the slide.
+    // The reading list mounts with the server's types, once 推荐's rows are drawn.
     await finishTransitions();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
     expect(screen.getByText('一篇精选', { includeHiddenElements: true })).toBeTruthy();
     expect(covers()).toBe(0);
 
@@ -202,6 +205,34 @@ describe('pictures of pages not yet shown', () => {
     await pressTab(-2);
     expect(covers()).toBe(1);
   });
+});
+
+test('the pages beside 推荐 are drawn after its first rows, not in the same pass', async () => {
+  const rows = deferred();
+  api.getRecommendDynamics.mockImplementation(() => rows.promise);
+  await openHome();
+  const beside = () => screen.queryByTestId('home-page-9', { includeHiddenElements: true });
+  expect(beside()).toBeNull();
+  await act(async () =>
+    rows.resolve({ status: 'success', data: { list: recommended, page: 'r1' } }),
+  );
+  expect(screen.getByText('第一帖')).toBeTruthy();
+  expect(beside()).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(beside()).not.toBeNull();
+});
+
+test('a 推荐 feed that never answers holds the pages beside it only for a while', async () => {
+  api.getRecommendDynamics.mockImplementation(() => deferred().promise);
+  await openHome();
+  const beside = () => screen.queryByTestId('home-page-9', { includeHiddenElements: true });
+  expect(beside()).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(BESIDE_WAIT_MS + 100);
+  });
+  expect(beside()).not.toBeNull();
 });
 
 describe('the follow tab signed out', () => {

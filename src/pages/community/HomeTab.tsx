@@ -1,5 +1,5 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -26,6 +26,32 @@ import { logFailure } from '../../platform/logging';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 export const SLIDE_MS = 300;
+/** How long the pages beside the one on show wait for its first rows before drawing anyway. */
+export const BESIDE_WAIT_MS = 3000;
+
+/**
+ * False until the page on show has its first rows painted (or a while has passed): the pages
+ * beside it are drawn then, in a pass of their own, not in the one that draws the first rows.
+ */
+function useBesideDrawn(firstRowsIn: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let frame = 0;
+    const timer = setTimeout(
+      () => {
+        // A frame later, so the rows are on screen first.
+        frame = requestAnimationFrame(() => setTimeout(() => setDrawn(true), 0));
+      },
+      firstRowsIn ? 0 : BESIDE_WAIT_MS,
+    );
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn, firstRowsIn]);
+  return drawn;
+}
 
 export function HomeTab({ navigation }: TabPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
@@ -48,6 +74,8 @@ export function HomeTab({ navigation }: TabPageProps) {
   if (!shownTabs.has(feeds.currentTab.id)) {
     setShownTabs(new Set(shownTabs).add(feeds.currentTab.id));
   }
+
+  const besideDrawn = useBesideDrawn((feeds.allDatas[feeds.currentTab.id]?.length ?? 0) > 0);
 
   // The "推荐" page, the second, shows first.
   const offset = useRef(new Animated.Value(-WIDTH)).current;
@@ -162,7 +190,11 @@ export function HomeTab({ navigation }: TabPageProps) {
               style={styles.pageBox}
             >
               <PicturesShown.Provider value={shownTabs.has(tab.id)}>
-                {homePage(tab)}
+                {besideDrawn || shownTabs.has(tab.id) ? (
+                  homePage(tab)
+                ) : (
+                  <View key={tab.id} style={styles.newsPage} />
+                )}
               </PicturesShown.Provider>
             </Concealable>
           ))}

@@ -25,7 +25,7 @@ export interface PostActionBarProps {
 }
 
 function countText(value: unknown): string {
-  return value === undefined || value === null ? '0' : String(value);
+  return value === undefined || value === null ? '0' : shownText(value);
 }
 
 /** The counter row under a post; each button reports its press even when already marked. */

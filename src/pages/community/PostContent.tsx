@@ -4,6 +4,7 @@ import type { Post } from '../../net/types';
 import { pictures } from '../../ui/images';
 import { Picture } from '../../ui/Picture';
 import theme from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import { formatDate } from '../../ui/time';
 import { gridSquareSide, pictureRows, postMedia } from './posts';
 import PostPicture from './PostPicture';
@@ -27,11 +28,14 @@ export interface PostContentProps {
 /** The body of a post: its text, its topic and time, then its video cover or pictures. */
 export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
   const media = postMedia(item);
+  const reading = useReadingFont();
   return (
     <View>
       <View style={styles.column}>
         {shownText(item.content) ? (
-          <Text style={styles.content}>{shownText(item.content)}</Text>
+          <Text style={[styles.content, reading(18, 26)]} testID="post-body">
+            {shownText(item.content)}
+          </Text>
         ) : null}
         {shownText(item.topic_title) ? (
           <View style={styles.topicRow}>
@@ -98,7 +102,7 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
 
 const styles = StyleSheet.create({
   column: { width: WIDTH - 20, marginHorizontal: 10 },
-  content: { fontSize: 18, lineHeight: 26, color: theme.colors.MAIN_FONT, marginBottom: 8 },
+  content: { color: theme.colors.MAIN_FONT, marginBottom: 8 },
   topicRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,6 +18,9 @@ interface Props {
  */
 export function PostPicture({ uri, fallback, style, testID }: Props) {
   const shown = usePicturesShown();
+  // The pictures fill the box: they are asked at the box's width.
+  const width = StyleSheet.flatten(style)?.width;
+  const drawnWidth = typeof width === 'number' ? width : undefined;
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Picture
@@ -30,6 +33,7 @@ export function PostPicture({ uri, fallback, style, testID }: Props) {
         <Picture
           testID="picture-remote"
           source={{ uri, cache: 'force-cache' }}
+          drawnWidth={drawnWidth}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
         />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Comment } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import theme from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import { formatDate } from '../../ui/time';
 
 export const UserCommentItem = React.memo(function UserCommentItemView({
@@ -12,6 +13,7 @@ export const UserCommentItem = React.memo(function UserCommentItemView({
   item: Comment;
 }) {
   const seconds = Number(item.time);
+  const reading = useReadingFont();
   return (
     <View style={styles.row} testID={`user-comment-${item.cid}`}>
       <View style={styles.top}>
@@ -23,7 +25,7 @@ export const UserCommentItem = React.memo(function UserCommentItemView({
           {Number.isFinite(seconds) && seconds > 0 ? formatDate(seconds * 1000) : ''}
         </Text>
       </View>
-      <Text style={styles.content}>{item.content ?? ''}</Text>
+      <Text style={[styles.content, reading(18)]}>{item.content ?? ''}</Text>
     </View>
   );
 });
@@ -33,7 +35,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: 8, fontSize: 14, color: theme.colors.MAIN_FONT },
   time: { fontSize: 10, color: '#999999' },
-  content: { fontSize: 18, marginTop: 6, color: theme.colors.MAIN_FONT },
+  content: { marginTop: 6, color: theme.colors.MAIN_FONT },
 });
 
 export default UserCommentItem;

@@ -43,12 +43,9 @@ import { useReport } from './useReport';
 import { useShownPosts } from '../../ui/postMarks';
 import { askToUnfollow } from './unfollow';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
+import { sameId } from '../../net/parse';
 
 const ok = [{ text: '确定' }];
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
-}
 
 export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
   // The record the caller passed shows until the profile answers.

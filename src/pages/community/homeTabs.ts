@@ -7,6 +7,7 @@ import {
 } from '../../net/services';
 import type { Envelope, LiveRoom, Paged, Post, UserRecord } from '../../net/types';
 import type { LivePlayerParams } from '../../net/bridges';
+import { text } from '../../net/parse';
 
 export interface HomeTabRecord {
   id: number;
@@ -48,7 +49,7 @@ export function tabsFromTypes(data: unknown): HomeTabRecord[] {
     .map(entry => ({
       ...entry,
       id: Number(entry.id),
-      title: entry.title === undefined || entry.title === null ? '' : String(entry.title),
+      title: text(entry.title),
     }));
 }
 

@@ -1,6 +1,7 @@
 // Rules over post records that every screen owning posts shares: the local counter updates
 // after an accepted action, which route opens a post, and how a post's media is laid out.
 import type { Id, Post } from '../../net/types';
+import { sameId } from '../../net/parse';
 
 /** The server's video post type; it may arrive as a number or as digit text. */
 export const VIDEO_TYPE_ID = 12;
@@ -35,9 +36,7 @@ export function applyComment<T extends Post>(post: T): T {
   return { ...post, comment_num: count(post.comment_num) + 1 };
 }
 
-function samePid(a: Id | undefined, b: Id | undefined): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
+const samePid = sameId;
 
 /** Replaces the row of the same `pid` in place; the order stays. Unchanged rows keep their identity. */
 export function replacePost<T extends Post>(rows: readonly T[], updated: T): T[] {

@@ -16,6 +16,7 @@ import NavBar from '../../ui/NavBar';
 import { PlayerBox } from '../../ui/player/PlayerBox';
 import { usePlayer, type SurfaceEventName } from '../../ui/player/usePlayer';
 import theme from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { LikersRow, CommentSectionBar } from '../community/LikersRow';
@@ -38,6 +39,7 @@ const logSurfaceEvent = (event: SurfaceEventName) => diagnostic(LOG_LINES[event]
 export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const uid = useAppSelector(state => state.authStore.userInfo.uid);
+  const reading = useReadingFont();
   const isTop = useAppSelector(state => {
     const routes = state.routersStore.routes;
     return routes[routes.length - 1]?.key === navigation.state.key;
@@ -96,7 +98,7 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
   const renderHeader = () => (
     <View>
       <View style={styles.contentBox}>
-        <Text style={styles.content}>{text(item.content)}</Text>
+        <Text style={[styles.content, reading(18)]}>{text(item.content)}</Text>
       </View>
       <PostActionBar
         item={item}
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
   bottom: { flex: 1 },
   hidden: { display: 'none' },
   contentBox: { backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 10 },
-  content: { fontSize: 18, color: '#333333' },
+  content: { color: '#333333' },
 });
 
 export default VideoDetailPage;

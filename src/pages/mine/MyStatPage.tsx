@@ -41,6 +41,7 @@ import FansItem from './FansItem';
 import FollowedItem from './FollowedItem';
 import CollectedItem from './CollectedItem';
 import { readStatPage, type StatKey } from './params';
+import { sameId } from '../../net/parse';
 
 type Row = UserRow | Post;
 
@@ -50,10 +51,6 @@ const USER_LISTS = {
   follow: getMyFocusList,
   pull_back: getBlackList,
 } as const;
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
 
 /** What tells the rows of a list apart, so a page asked again adds no row twice. */
 const ROW_KEYS: Record<Exclude<StatKey, 'posting'>, 'id' | 'fuid' | 'uid' | 'pid'> = {

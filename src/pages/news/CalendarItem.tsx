@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { theme } from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import type { UserRecord } from '../../net/types';
 import { calendarFigure, calendarStars, parseRecord, resultColor, text } from './marketText';
 import { ClockStars } from './Stars';
@@ -48,6 +49,7 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
   const actual = text(entry.actual);
   const result = text(entry.result);
   const color = resultColor(result);
+  const reading = useReadingFont();
   return (
     <View style={styles.row} testID="calendar-row">
       <AvatarImage url={text(entry.country)} size={40} />
@@ -67,7 +69,7 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
             />
           )}
         </View>
-        <Text style={styles.title}>{text(entry.title)}</Text>
+        <Text style={[styles.title, reading(18)]}>{text(entry.title)}</Text>
         <View style={styles.line}>
           <Text allowFontScaling={false} style={styles.figure}>
             {`前值:${calendarFigure(entry.prev)}`}
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
   bell: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   bellText: { fontSize: 11, color: '#888888', marginLeft: 2 },
   bellTextOn: { color: theme.colors.MAIN },
-  title: { fontSize: 18, color: theme.colors.MAIN_FONT, marginVertical: 5 },
+  title: { color: theme.colors.MAIN_FONT, marginVertical: 5 },
   figure: { fontSize: 12, color: '#999999', marginRight: 10 },
   actual: { color: FIGURE_GREEN },
   resultTag: {

@@ -3,6 +3,7 @@ import { useMemo, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { theme } from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import type { UserRecord } from '../../net/types';
 import { eventStars, parseRecord, text } from './marketText';
 import { ClockStars } from './Stars';
@@ -17,6 +18,7 @@ const { SPACE_MID } = theme.layoutSize;
 
 function EventItemView({ itemStr }: EventItemProps) {
   const event = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
+  const reading = useReadingFont();
   return (
     <View style={styles.row} testID="event-row">
       <AvatarImage url={text(event.country)} size={40} />
@@ -25,7 +27,7 @@ function EventItemView({ itemStr }: EventItemProps) {
           <ClockStars time={event.time} filled={eventStars(event.level)} />
         </View>
         <View style={styles.line}>
-          <Text style={styles.event}>{text(event.event)}</Text>
+          <Text style={[styles.event, reading(18)]}>{text(event.event)}</Text>
           <View style={styles.pending}>
             <Text allowFontScaling={false} style={styles.pendingText}>
               待定
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, marginLeft: SPACE_MID },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  event: { flex: 1, fontSize: 18, color: theme.colors.MAIN_FONT, marginRight: SPACE_MID },
+  event: { flex: 1, color: theme.colors.MAIN_FONT, marginRight: SPACE_MID },
   pending: {
     width: 50,
     height: 30,

@@ -2,6 +2,7 @@
 import { useMemo, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import { holidayTimeText, parseRecord, text } from './marketText';
 import { BODY_LEFT, TimelineDot, TimelineHead, TimelineLine } from './Timeline';
 
@@ -14,6 +15,7 @@ const { SPACE_MID } = theme.layoutSize;
 
 function HolidayItemView({ itemStr }: HolidayItemProps) {
   const event = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
+  const reading = useReadingFont();
   return (
     <View style={styles.row} testID="holiday-row">
       <TimelineLine />
@@ -22,7 +24,7 @@ function HolidayItemView({ itemStr }: HolidayItemProps) {
         timeText={holidayTimeText(event.time)}
         timeColor={theme.colors.MAIN}
       />
-      <Text style={styles.event}>{text(event.event)}</Text>
+      <Text style={[styles.event, reading(16, 22)]}>{text(event.event)}</Text>
     </View>
   );
 }
@@ -37,8 +39,6 @@ const styles = StyleSheet.create({
     marginLeft: BODY_LEFT,
     marginRight: 15,
     paddingVertical: SPACE_MID,
-    fontSize: 16,
-    lineHeight: 22,
     color: theme.colors.MAIN_FONT,
   },
 });

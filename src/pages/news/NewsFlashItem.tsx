@@ -2,6 +2,7 @@
 import { useMemo, memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import { isImportantLevel } from './flashMerge';
 import { flashBody, flashTimeText, parseRecord, text, timeParts } from './marketText';
 import { BODY_LEFT, LINE_X, TimelineDot, TimelineHead, TimelineLine } from './Timeline';
@@ -47,6 +48,7 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
   const img = text(flash.img);
   const result = text(flash.result);
   const important = isImportantLevel(flash.level);
+  const reading = useReadingFont();
   return (
     <View style={styles.row} testID={`flash-row-${index}`}>
       <TimelineLine />
@@ -58,7 +60,7 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
       <View style={styles.body}>
         {title !== '' && (
           <Pressable onPress={() => {}}>
-            <Text style={[styles.title, important && styles.important]}>{title}</Text>
+            <Text style={[styles.title, reading(18), important && styles.important]}>{title}</Text>
           </Pressable>
         )}
         {img !== '' && (
@@ -67,7 +69,7 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
           </View>
         )}
         <Text
-          style={[styles.bodyText, important && title === '' && styles.important]}
+          style={[styles.bodyText, reading(15, 22), important && title === '' && styles.important]}
           testID="flash-body"
         >
           {flashBody(flash)}
@@ -113,10 +115,10 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 15, color: 'red', fontWeight: 'bold' },
   monthText: { fontSize: 10, color: 'red' },
   body: { marginLeft: BODY_LEFT, marginRight: 15, paddingTop: 8, paddingBottom: SPACE_MID },
-  title: { fontSize: 18, color: theme.colors.MAIN_FONT, fontWeight: '500', marginBottom: 6 },
+  title: { color: theme.colors.MAIN_FONT, fontWeight: '500', marginBottom: 6 },
   pictureBox: { alignItems: 'center', marginVertical: 6, marginLeft: -BODY_LEFT / 2 },
   picture: { width: WINDOW_WIDTH * 0.8, height: WINDOW_WIDTH * 0.4, borderRadius: 3 },
-  bodyText: { fontSize: 15, lineHeight: 22, color: theme.colors.MAIN_FONT },
+  bodyText: { color: theme.colors.MAIN_FONT },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { News } from '../../net/types';
 import { formatDate } from '../../ui/time';
 import { theme } from '../../ui/theme';
+import { useReadingFont } from '../../ui/readingSize';
 import { PostPicture } from '../community/PostPicture';
 import { shownText } from '../../ui/shownText';
 
@@ -28,10 +29,11 @@ export function smallPictures(images: unknown): string[] {
 
 function NewsRowView({ item, onPress }: NewsRowProps) {
   const large = Number(item.displayStyle) === 1;
+  const reading = useReadingFont();
   return (
     <Pressable style={styles.row} onPress={() => onPress(item)} testID={`news-row-${item.id}`}>
       <View style={styles.inset}>
-        <Text style={styles.title}>{shownText(item.title)}</Text>
+        <Text style={[styles.title, reading(20, 28)]}>{shownText(item.title)}</Text>
         <Text allowFontScaling={false} style={styles.time}>
           {newsTimeLabel(item.date)}
         </Text>
@@ -59,7 +61,7 @@ export default NewsRow;
 const styles = StyleSheet.create({
   row: { backgroundColor: 'white', paddingVertical: 10 },
   inset: { marginHorizontal: 10 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#333333', lineHeight: 28 },
+  title: { fontWeight: 'bold', color: '#333333' },
   time: { fontSize: 12, color: '#999999', marginTop: 6, marginBottom: 6 },
   large: { width: WINDOW_WIDTH, height: (WINDOW_WIDTH * 9) / 16 },
   smallRow: { flexDirection: 'row', marginHorizontal: 10 - SPACE_MIN },

@@ -1,4 +1,5 @@
 // Reading the market records (flashes, calendar entries, events): their texts, time texts, stars and labels.
+import { text } from '../../net/parse';
 import { strToJsonStr } from '../../ui/time';
 
 /** A flash, calendar entry or event after parsing; the server may leave out any field. */
@@ -19,10 +20,9 @@ export interface MarketRecord {
   [key: string]: unknown;
 }
 
-/** A field as display text: absent and null show as nothing. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+// A field as display text through the one reader of outside texts: a text as it is, a finite
+// number written out, anything else (absent, null, a record) nothing.
+export { text };
 
 export interface TimeParts {
   year: string;

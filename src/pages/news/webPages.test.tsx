@@ -61,6 +61,22 @@ test('the reading address of uid 12 and article 34, with its values percent-enco
   );
 });
 
+test.each([
+  ['ArticleDetailWebPage', ArticleDetailWebPage, ARTICLE_WEB_URL],
+  ['ViewpointDetailPage', ViewpointDetailPage, VIEWPOINT_WEB_URL],
+] as const)(
+  '%s of a record whose id cannot be encoded opens without the id',
+  async (routeName, component, pageUrl) => {
+    const item = { ...article, id: 'a\ud800' };
+    const { web } = await openPage(component as AnyScreen, routeName, {
+      item,
+      loadUrl: pageUrl,
+      type: 'article',
+    });
+    expect(web.props.source.uri).toBe(`${pageUrl}isLogin=true&uid=12&token=tk%261%3D2&id=`);
+  },
+);
+
 test('a page address on another host is not used: the token stays with the web host', async () => {
   const { web } = await openPage(ArticleDetailWebPage, 'ArticleDetailWebPage', {
     item: article,

@@ -1,5 +1,6 @@
 // Addresses, share records and share counting of the article, viewpoint and news web pages.
 import { WEB_BASE_URL } from '../../net/endpoints';
+import { addressPart } from '../../net/parse';
 import { postArticleShare, postViewpointShare } from '../../net/services/market';
 import { getShareCallback } from '../../net/services/posts';
 import type { ShareRecord } from '../../net/bridges';
@@ -13,9 +14,7 @@ export interface Reader {
   userInfo: UserRecord;
 }
 
-function param(value: unknown): string {
-  return value === undefined || value === null ? '' : encodeURIComponent(String(value));
-}
+const param = addressPart;
 
 /**
  * The page address followed by isLogin, uid, token and id, in that order. Values are

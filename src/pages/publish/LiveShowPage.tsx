@@ -19,6 +19,7 @@ import { HOCImageSelector } from './HOCImageSelector';
 import { goLivePermissionCheck } from './permissionCheck';
 import { liveRecord, type ChosenPicture } from './publishRules';
 import { useLocationInfo } from './useLocationInfo';
+import { text } from '../../net/parse';
 
 const ORIENTATIONS = [
   { value: 1 as const, label: '竖屏直播' },
@@ -50,7 +51,7 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
     setIsLoading(true);
     let cover: string;
     try {
-      cover = String((await uploadImg(imgBlob)).data?.url ?? '');
+      cover = text((await uploadImg(imgBlob)).data?.url);
     } catch (err) {
       fail(errorText(err) || '直播封面上传失败，请重试！');
       return;

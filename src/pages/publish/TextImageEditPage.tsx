@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
-import { list } from '../../net/parse';
+import { list, text } from '../../net/parse';
 import { createDynamics, getDynamicsTypes } from '../../net/services';
 import { parsePostType, type PostType, type Topic } from '../../net/types';
 import { uploadImg } from '../../net/upload';
@@ -91,7 +91,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
     let urls: string[];
     try {
       const replies = await Promise.all(selectedImgs.map(picture => uploadImg(picture)));
-      urls = replies.map(reply => String(reply.data?.url ?? ''));
+      urls = replies.map(reply => text(reply.data?.url));
     } catch {
       setIsLoading(false);
       return;

@@ -14,6 +14,7 @@ import { readVideoEditPage } from './params';
 import { ContentInput, TopicTag } from './PostInputs';
 import { coverPicture, storageKey, VIDEO_TYPE_ID, videoObjectName } from './publishRules';
 import { thumbnailOf } from './VideoPage';
+import { text } from '../../net/parse';
 
 const FAILED = '发帖失败';
 
@@ -63,7 +64,7 @@ export function VideoEditPage({ navigation }: ScreenProps<'VideoEditPage'>) {
     setProgress(undefined);
     let cover: string;
     try {
-      cover = String((await uploadImg(coverPicture(video))).data?.url ?? '');
+      cover = text((await uploadImg(coverPicture(video))).data?.url);
     } catch {
       stop(FAILED);
       return;

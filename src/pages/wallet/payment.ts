@@ -9,6 +9,7 @@ import { getAliPayOrder, getWeChatPayOrder } from '../../net/services/wallet';
 import type { WeChatOrder } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import type { PictureName } from '../../ui/imageFiles';
+import { text } from '../../net/parse';
 
 export type PayMethod = 'wechat' | 'alipay';
 
@@ -36,7 +37,7 @@ export function weChatPayRequest(order: WeChatOrder): WeChatPayRequest {
   return {
     partnerId: order.partnerid,
     prepayId: order.prepayid,
-    timeStamp: String(order.timestamp),
+    timeStamp: text(order.timestamp),
     nonceStr: order.noncestr,
     package: order.package,
     sign: order.sign,

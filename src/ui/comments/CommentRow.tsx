@@ -4,6 +4,7 @@ import type { Comment, Reply } from '../../net/types';
 import { Icon } from '../../platform/icon';
 import AvatarImage from '../AvatarImage';
 import theme from '../theme';
+import { useReadingFont } from '../readingSize';
 import { formatDate } from '../time';
 import { isRecord, shownText } from '../shownText';
 import { buttonNamed } from '../a11y';
@@ -30,11 +31,13 @@ function timeLabel(time: unknown): string {
 }
 
 function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentRowProps) {
+  const reading = useReadingFont();
   if (!isRecord(comment)) return null;
   const replies = repliesOf(comment);
   const liked = Number(comment.likes_status) === 1;
-  const likes = String(comment.likes_num ?? 0);
+  const likes = shownText(comment.likes_num ?? 0);
   const author = shownText(comment.name);
+  const body = [styles.content, reading(18, 25)];
   return (
     <View style={styles.row} testID={`comment-${comment.cid}`}>
       <View style={styles.head}>
@@ -64,7 +67,7 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
         }}
         style={styles.body}
       >
-        <Text style={styles.content}>{shownText(comment.content)}</Text>
+        <Text style={body}>{shownText(comment.content)}</Text>
       </Pressable>
       {replies.map((reply, i) => (
         <View key={i} style={styles.reply} testID="comment-reply">
@@ -87,7 +90,7 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
             }}
             style={styles.replyBody}
           >
-            <Text style={styles.content}>{shownText(reply.content)}</Text>
+            <Text style={body}>{shownText(reply.content)}</Text>
           </Pressable>
         </View>
       ))}
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
   like: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   likes: { color: '#909090', fontSize: 13, marginLeft: 4, minWidth: 12 },
   body: { paddingLeft: 50, paddingTop: 6 },
-  content: { fontSize: 18, lineHeight: 25, color: theme.colors.MAIN_FONT },
+  content: { color: theme.colors.MAIN_FONT },
   reply: { marginLeft: 20 + 50, marginTop: 10 },
   replyBody: { paddingLeft: 40, paddingTop: 4 },
 });

@@ -11,6 +11,7 @@ import { usePagedList } from '../usePagedList';
 import { useStableCallback } from '../useStableCallback';
 import type { CommentInputBarHandle } from './CommentInputBar';
 import { requireSignIn } from './signInGuard';
+import { sameId } from '../../net/parse';
 
 /** The reply target; the empty record means a comment on the post itself. */
 export type CommentTarget = Comment | Record<string, never>;
@@ -139,7 +140,7 @@ export function useCommentThread({
       }
       setRows(rows =>
         rows.map(row =>
-          String(row.cid) === String(comment.cid)
+          sameId(row.cid, comment.cid)
             ? { ...row, likes_num: (Number(row.likes_num) || 0) + 1, likes_status: 1 }
             : row,
         ),
