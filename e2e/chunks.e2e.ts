@@ -14,10 +14,14 @@ async function scriptsBack(page: Page) {
 
 journey(
   'offline, 我的 and its settings show 页面出错了; back online, 重试 and the next opening draw them',
-  async ({ page, app }) => {
+  async ({ page, context, app }) => {
+    // The families are not fetched in the background (it waits for an idle moment that never
+    // comes), so what the journey opens is fetched when it opens, whatever the machine's pace.
+    await context.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
     const me = await app.signIn();
     await app.openTabs();
-    // Down before the other families are fetched in the background.
     await scriptsDown(page);
     await page
       .getByTestId('home-page--2')

@@ -66,7 +66,10 @@ export interface PagedListState<T> {
   failed: boolean;
   /** Sends the failed request again (the first page, with the spinner, when none failed). */
   retry: () => Promise<void>;
-  /** A first page has been answered: a tab shown again need not ask for it (a failed one must). */
+  /**
+   * A first page has brought rows: a tab shown again need not ask for it. Until then (never
+   * asked, failed, or nothing came) showing the tab asks again.
+   */
   loaded: boolean;
 }
 
@@ -119,7 +122,7 @@ export function usePagedList<T>({
         // A following page's rows draw in the background, so scrolling and taps are not held.
         if (firstPage) {
           apply();
-          setLoaded(true);
+          if (page.list.length > 0) setLoaded(true);
         } else startTransition(apply);
         // The reply's cursor is kept as sent, whatever the page held.
         cursor.current = page.nextPage;

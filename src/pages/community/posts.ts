@@ -1,7 +1,7 @@
 // Rules over post records that every screen owning posts shares: the local counter updates
 // after an accepted action, which route opens a post, and how a post's media is laid out.
 import type { Id, Post } from '../../net/types';
-import { sameId } from '../../net/parse';
+import { sameId, text } from '../../net/parse';
 
 /** The server's video post type; it may arrive as a number or as digit text. */
 export const VIDEO_TYPE_ID = 12;
@@ -116,6 +116,6 @@ const DRAWN_COUNTERS = ['likes_num', 'share_num', 'comment_num', 'complaints_num
  */
 export function sameDrawnPost(prev: Post, next: Post): boolean {
   return (
-    String(prev.pid) === String(next.pid) && DRAWN_COUNTERS.every(key => prev[key] === next[key])
+    text(prev.pid) === text(next.pid) && DRAWN_COUNTERS.every(key => prev[key] === next[key])
   );
 }

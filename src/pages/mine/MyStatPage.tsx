@@ -15,7 +15,6 @@ import {
   postRemoveBlacklist,
   postUnFollowUser,
 } from '../../net/services';
-import type { Fields } from '../../net/parse';
 import {
   parsePostRow,
   parseUserRow,
@@ -41,7 +40,7 @@ import FansItem from './FansItem';
 import FollowedItem from './FollowedItem';
 import CollectedItem from './CollectedItem';
 import { readStatPage, type StatKey } from './params';
-import { sameId } from '../../net/parse';
+import { sameId, text, type Fields } from '../../net/parse';
 
 type Row = UserRow | Post;
 
@@ -96,8 +95,8 @@ export function statLoader(statKey: StatKey | undefined, paging: StatPaging = NO
     const rows = reply.data?.list ?? [];
     paging.pageFull(rows.length >= pagesize);
     const key = ROW_KEYS[statKey];
-    const seen = new Set(held.map(row => String((row as Fields)[key])));
-    const fresh = rows.filter(row => !seen.has(String((row as Fields)[key])));
+    const seen = new Set(held.map(row => text((row as Fields)[key])));
+    const fresh = rows.filter(row => !seen.has(text((row as Fields)[key])));
     return { ...reply, data: { ...reply.data, list: fresh, page: page.pagenow + 1 } };
   };
 }
