@@ -18,7 +18,7 @@ import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { postMarks, withCollectMark } from '../../ui/postMarks';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useStableCallback } from '../../ui/useStableCallback';
-import { applyDislike, applyLike, applyShare } from './posts';
+import { applyDislike, applyLike, applyShare, likersAfterDislike, type LikersShown } from './posts';
 import type { DetailRecord } from './params';
 import { sharePost } from './share';
 
@@ -54,8 +54,7 @@ export function usePostDetail({
 }: PostDetailOptions) {
   // A post collected or given up since the list loaded it opens as it is now.
   const [item, setItem] = useState<Post>(() => withCollectMark(initial));
-  const [likes, setLikes] = useState<Liker[]>([]);
-  const [likeTotal, setLikeTotal] = useState(0);
+  const [likers, setLikers] = useState<LikersShown<Liker>>({ list: [], total: 0 });
   const [showShare, setShowShare] = useState(false);
   // A like or dislike (or, where told, a share) is under way.
   const busy = useRef(false);
@@ -65,9 +64,11 @@ export function usePostDetail({
     getDynamicLikes({ pid, pagesize: 10, pagenow: 0 })
       .then(reply => {
         const list = reply.data?.list;
-        setLikes(Array.isArray(list) ? list : []);
         const total = Number(reply.data?.total);
-        setLikeTotal(Number.isFinite(total) ? total : 0);
+        setLikers({
+          list: Array.isArray(list) ? list : [],
+          total: Number.isFinite(total) ? total : 0,
+        });
       })
       .catch(e => logFailure('likers', e));
   }, [pid]);
@@ -80,6 +81,9 @@ export function usePostDetail({
     try {
       await (like ? postLikeDynamic(item) : postUnLikeDynamic(item));
       setItem(post => (like ? applyLike(post) : applyDislike(post)));
+      if (!like) {
+        setLikers(shown => likersAfterDislike(shown, uid));
+      }
       busy.current = false;
       if (like && reloadLikersAfterLike) {
         loadLikers();
@@ -137,8 +141,8 @@ export function usePostDetail({
     item,
     setItem,
     current,
-    likes,
-    likeTotal,
+    likes: likers.list,
+    likeTotal: likers.total,
     loadLikers,
     like,
     dislike,

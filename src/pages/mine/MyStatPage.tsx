@@ -83,6 +83,8 @@ export function statLoader(statKey: StatKey | undefined, paging: StatPaging = NO
     if (statKey === 'posting') {
       const page = { pagenow: Number(pagenow) || 0, pagesize };
       const reply = parsedPage(await getMyTieziList(page), parsePostRow);
+      // A reply without a list is no page (the paged list takes nothing of it): no end either.
+      if (reply.data?.listMissing) return reply;
       paging.pageFull((reply.data?.list?.length ?? 0) >= pagesize);
       return { ...reply, data: { ...reply.data, page: page.pagenow + 1 } };
     }
@@ -92,6 +94,7 @@ export function statLoader(statKey: StatKey | undefined, paging: StatPaging = NO
       statKey === 'collection'
         ? parsedPage(await getMyCollectionList(page), parsePostRow)
         : parsedPage(await USER_LISTS[statKey](page), parseUserRow);
+    if (reply.data?.listMissing) return reply;
     const rows = reply.data?.list ?? [];
     paging.pageFull(rows.length >= pagesize);
     const key = ROW_KEYS[statKey];
