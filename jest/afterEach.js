@@ -13,3 +13,8 @@ afterEach(async () => {
   const left = keys.filter(key => key.startsWith('KV#savedCopy:') || key === 'KV#draft');
   if (left.length > 0) await AsyncStorage.multiRemove(left);
 });
+
+// What the user did to posts lasts for one launch: each test is a fresh launch.
+afterEach(() => {
+  require('../src/ui/postMarks').postMarks.reset();
+});

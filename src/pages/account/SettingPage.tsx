@@ -2,8 +2,10 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { APP_VERSION } from '../../config';
+import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { PRIVACY_URL } from '../../net/endpoints';
 import { changeFont, loginOut, postLoginOut } from '../../net/services';
 import { showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
@@ -57,6 +59,9 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
   );
 
   const onPushChange = () => setConfig(config => toggleSetting(config, 'pushAlert'));
+
+  const openPrivacy = () =>
+    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl: PRIVACY_URL } });
 
   const onRowPress = (key: 'fontSize' | 'updateInfo' | 'account') => {
     if (key === 'fontSize') setModalVisible(true);
@@ -138,6 +143,13 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
           accessory={arrow}
           style={styles.row}
           onPress={() => onRowPress('account')}
+        />
+        <MenuRow
+          title="隐私政策"
+          accessory={arrow}
+          style={styles.row}
+          onPress={openPrivacy}
+          testID="setting-privacy"
         />
       </ScrollView>
       <TouchableOpacity

@@ -8,6 +8,7 @@ import { ListItem, PostSeparator } from './ListItem';
 import LiveRoomItem from './LiveRoomItem';
 import { isRecord } from '../../ui/shownText';
 import { SavedCopyLine } from '../../ui/SavedCopyLine';
+import { useShownPosts } from '../../ui/postMarks';
 
 /** Row handlers of a feed; they stay the same for the life of the home tab. */
 export interface FeedHandlers {
@@ -53,6 +54,7 @@ export const FeedPage = memo(function FeedPageView({
   handlers,
 }: FeedPageProps) {
   const live = tab.status === 'liveshow';
+  const shown = useShownPosts(rows ?? NO_ROWS);
   const renderItem = useCallback(
     (row: FeedRow) =>
       !isRecord(row) ? null : live ? (
@@ -92,7 +94,7 @@ export const FeedPage = memo(function FeedPageView({
         // Rows redraw only when their post's counters change; the fresh page that replaces a
         // saved copy may differ in anything, so the list is drawn anew then.
         key={savedAt === undefined ? 'fresh' : 'saved'}
-        data={rows ?? NO_ROWS}
+        data={shown}
         renderItem={renderItem}
         renderSeparator={PostSeparator}
         noHolder={!settled || tab.title === '视频'}
@@ -106,11 +108,6 @@ export const FeedPage = memo(function FeedPageView({
     </View>
   );
 });
-
-/** A page that draws nothing: the topic page, and pages another family fills in. */
-export function BlankPage({ testID }: { testID?: string }) {
-  return <View style={styles.page} testID={testID} />;
-}
 
 const styles = StyleSheet.create({
   page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },
