@@ -15,6 +15,7 @@ import type { Article } from '../../net/types';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { sayPullFailed } from '../../ui/LoadFailed';
+import { readPage } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, replacePost } from '../community/posts';
 import {
@@ -33,9 +34,11 @@ import {
 async function fetchPage(
   kind: ListKind,
   pagenow: unknown,
-): Promise<{ list: Article[]; page?: unknown }> {
+): Promise<{ list: Article[]; page?: unknown } | null> {
   if (kind === 'all') {
     const reply = await getAllArticles(pagenow, READING_PAGE_SIZE);
+    // A reply without a list is no page: it changes nothing.
+    if (readPage(reply).missing) return null;
     return { list: reply.data?.list ?? [], page: reply.data?.page };
   }
   const reply = await (kind === 'selected' ? getSelectedArticles : getViewpoints)(
@@ -84,7 +87,7 @@ export function useReadingList() {
       begin();
       try {
         const reply = await fetchPage(kind, pagenow);
-        if (mine !== generation.current) return;
+        if (mine !== generation.current || reply === null) return;
         const next = applyReply(kind, rowsRef.current, cursor.current, reply, pagenow, firstPage);
         cursor.current = next.cursor;
         setRows(() => next.rows);
