@@ -3,7 +3,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAppSelector } from '../../core/store';
 import { callUMShareBoard } from '../../net/bridges';
-import { errorText } from '../../net/http';
 import {
   countWritingShare,
   getAllArticles,
@@ -12,7 +11,6 @@ import {
   likeWriting,
 } from '../../net/services';
 import type { Article } from '../../net/types';
-import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { sayPullFailed } from '../../ui/LoadFailed';
 import { readPage } from '../../ui/usePagedList';
@@ -30,6 +28,7 @@ import {
   type ListKind,
   type WritingRow,
 } from './readingList';
+import { showFailure } from '../../ui/failureNotice';
 
 async function fetchPage(
   kind: ListKind,
@@ -148,7 +147,7 @@ export function useReadingList() {
         setRows(current => replacePost(current, like ? applyLike(item) : applyDislike(item)));
       }
     } catch (err) {
-      showAlert('提示', errorText(err), [{ text: '确定' }]);
+      showFailure(err);
     } finally {
       end();
     }
