@@ -201,13 +201,21 @@ journey(
     await showHomeTab(page, app, -2);
     const cursor = String((await (await firstPage).json()).data.page);
     const list = page.getByTestId('home-page--2').getByTestId('feed-list');
-    await list.evaluate(el => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForRequest(request => {
+    const next = page.waitForRequest(request => {
       const url = new URL(request.url());
       return url.pathname === '/posting_index' && url.searchParams.get('pagenow') === cursor;
     });
+    // Rows are drawn a screen ahead as the list moves, so the end takes a few jumps to reach.
+    let asking = true;
+    const stop = () => (asking = false);
+    void next.then(stop, stop);
+    for (let jump = 0; asking && jump < 20; jump += 1) {
+      await list.evaluate(el => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+    }
+    await next;
   },
 );
 

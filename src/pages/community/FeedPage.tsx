@@ -90,11 +90,18 @@ export const FeedPage = memo(function FeedPageView({
         onRetry={onRetry}
         onEndReached={loaded ? onEndReached : undefined}
         style={styles.list}
+        initialNumToRender={FIRST_ROWS}
         testID="feed-list"
       />
     </View>
   );
 });
+
+/**
+ * Rows drawn in the first pass: about a screen of posts. The rest follow in batches of their own,
+ * so the pass that draws the first rows stays short.
+ */
+const FIRST_ROWS = 4;
 
 /** A page that draws nothing: the topic page, and pages another family fills in. */
 export function BlankPage({ testID }: { testID?: string }) {
