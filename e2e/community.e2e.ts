@@ -208,7 +208,7 @@ journey(
     // Rows are drawn a screen ahead as the list moves, so the end takes a few jumps to reach.
     let asking = true;
     const stop = () => (asking = false);
-    void next.then(stop, stop);
+    next.then(stop, stop);
     for (let jump = 0; asking && jump < 20; jump += 1) {
       await list.evaluate(el => {
         el.scrollTop = el.scrollHeight;
