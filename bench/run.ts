@@ -61,6 +61,9 @@ const BUDGETS = {
   heapGrowth: 2,
   rowsOnLike: 1,
   lighthouseFcp: 1.3,
+  longestFlashInsertTaskMs: 50,
+  rowsOnEmptyPoll: 0,
+  requestsWhileHidden: 0,
 } as const;
 
 /** The mid-range phone: a CPU 4x slower, 40 ms of latency, 9 Mbit/s. */
@@ -476,15 +479,64 @@ async function scrollFeed(browser: Browser): Promise<Scroll> {
   };
 }
 
-function redraws(): Record<string, number> {
+function redraws(): { feed: Record<string, number>; desk: Record<string, number> } {
   const file = path.join(out, 'redraws.json');
+  const deskFile = path.join(out, 'desk.json');
   const r = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, KELVRIN_BENCH_REDRAWS: file },
+    env: { ...process.env, KELVRIN_BENCH_REDRAWS: file, KELVRIN_BENCH_DESK: deskFile },
   });
-  if (r.status !== 0 || !existsSync(file)) throw new Error('the redraw count failed');
-  return JSON.parse(readFileSync(file, 'utf8'));
+  if (r.status !== 0 || !existsSync(file) || !existsSync(deskFile))
+    throw new Error('the redraw count failed');
+  return {
+    feed: JSON.parse(readFileSync(file, 'utf8')),
+    desk: JSON.parse(readFileSync(deskFile, 'utf8')),
+  };
+}
+
+const NEW_FLASHES = 10;
+
+/**
+ * The flash page at its top while the stand-in issues 10 flashes: the longest task from then
+ * until the next poll has put the last of them in at the top.
+ */
+async function insertFlashes(
+  browser: Browser,
+): Promise<{ longestTaskMs: number; tasks: number[] }> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(APP_URL);
+    await page.getByTestId('tab-tab_news').click();
+    await page.getByTestId('flash-row-0').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(`(() => {
+      window.benchLong = [];
+      new PerformanceObserver(list => {
+        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    })()`);
+    const last = `新快讯${Date.now() % 100000}-`;
+    for (let i = 1; i <= NEW_FLASHES; i += 1) {
+      const answer = await fetch(`http://127.0.0.1:${PORTS.api}/__control/flash`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ level: (i % 5) + 1, title: `${last}${i}` }),
+      });
+      if (!answer.ok) throw new Error('the stand-in issued no flash');
+    }
+    // The next poll (30 s at most) brings them.
+    await page
+      .getByTestId('flash-row-0')
+      .getByText(`${last}${NEW_FLASHES}`, { exact: true })
+      .waitFor({ timeout: 45_000 });
+    await page.waitForTimeout(500);
+    const tasks = ((await page.evaluate('window.benchLong')) as number[]).map(Math.round);
+    return { longestTaskMs: Math.max(0, ...tasks), tasks };
+  } finally {
+    await context.close();
+  }
 }
 
 interface Audit {
@@ -555,6 +607,7 @@ async function main(): Promise<number> {
   const floorLoads: Load[] = [];
   const originalLoads: Load[] = [];
   let scroll: Scroll;
+  let insert: { longestTaskMs: number; tasks: number[] };
   let audits: { project: Audit; floor: Audit };
   const openingRuns: Record<string, Opening>[] = [];
   const midRuns: MidRange[] = [];
@@ -572,6 +625,9 @@ async function main(): Promise<number> {
     const scrolls: Scroll[] = [];
     for (let i = 0; i < SCROLLS; i += 1) scrolls.push(await scrollFeed(browser));
     scroll = medianScroll(scrolls);
+    console.log('… 10 new flashes into the flash page');
+    insert = await insertFlashes(browser);
+    server.reset?.();
     console.log('… first and second openings, and the mid-range profile');
     for (let i = 0; i < SESSIONS; i += 1) {
       openingRuns.push(await openings(browser));
@@ -639,7 +695,9 @@ async function main(): Promise<number> {
       ...audits,
       fcpRatio: (audits.project.fcp ?? Number.NaN) / (audits.floor.fcp ?? Number.NaN),
     },
-    redraws: draws,
+    redraws: draws.feed,
+    flashInsert: insert,
+    polling: draws.desk,
     loads: { project: appLoads, floor: floorLoads, fullSize: originalLoads },
     runs,
   };
@@ -789,18 +847,39 @@ async function main(): Promise<number> {
     ],
     [
       'rows drawn on one like',
-      String(draws.like),
+      String(draws.feed.like),
       '',
       '',
-      `≤ ${BUDGETS.rowsOnLike} ${check('rows on a like', draws.like, BUDGETS.rowsOnLike)}`,
+      `≤ ${BUDGETS.rowsOnLike} ${check('rows on a like', draws.feed.like, BUDGETS.rowsOnLike)}`,
     ],
-    ['rows drawn on one refresh', String(draws.refresh), '', '', ''],
+    ['rows drawn on one refresh', String(draws.feed.refresh), '', '', ''],
     [
       'earlier rows drawn again on an appended page',
-      String(draws.appendOld),
+      String(draws.feed.appendOld),
       '',
       '',
-      `= 0 ${check('earlier rows drawn on an append', draws.appendOld, 0)}`,
+      `= 0 ${check('earlier rows drawn on an append', draws.feed.appendOld, 0)}`,
+    ],
+    [
+      `${NEW_FLASHES} new flashes put in at the top: longest task`,
+      ms(insert.longestTaskMs),
+      '',
+      '',
+      `≤ ${BUDGETS.longestFlashInsertTaskMs} ms ${check('longest task of a flash insert', insert.longestTaskMs, BUDGETS.longestFlashInsertTaskMs)}`,
+    ],
+    [
+      'flash rows drawn by a poll with nothing new',
+      String(draws.desk.rowsOnEmptyPoll),
+      '',
+      '',
+      `= 0 ${check('rows on an empty poll', draws.desk.rowsOnEmptyPoll, BUDGETS.rowsOnEmptyPoll)}`,
+    ],
+    [
+      'flash requests while the tab, page or app is hidden',
+      String(draws.desk.requestsWhileHidden),
+      '',
+      '',
+      `= 0 ${check('requests while hidden', draws.desk.requestsWhileHidden, BUDGETS.requestsWhileHidden)}`,
     ],
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map(r => [...r[i]].length)));

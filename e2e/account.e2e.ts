@@ -60,7 +60,7 @@ async function sessionAlive(page: Page): Promise<boolean> {
   }, API_URL);
 }
 
-journey('register: every form error, the countdown, the terms, then signed in', async t => {
+journey('register: every form error, the countdown, the terms, then signed in with 注册成功, both forms closed', async t => {
   const { page, app, control } = t;
   const tel = '13912345678';
   await openLoginForm(app);
@@ -130,9 +130,11 @@ journey('register: every form error, the countdown, the terms, then signed in', 
 
   await page.getByTestId('register-code').fill(first);
   await app.tap('register-submit');
-  // The sign-in form stays mounted under the registration: wait for the registration to go.
+  // Both forms close; the sign-in was asked on the way to publishing, so the user goes on there.
+  await app.see('注册成功');
   await page.getByTestId('register-phone').waitFor({ state: 'detached' });
-  await app.seeId('login-phone');
+  await page.getByTestId('login-phone').waitFor({ state: 'detached' });
+  await app.see('图文');
   await page.waitForFunction(() => sessionStorage.getItem('KV#userInfo') !== null);
   const stored = JSON.parse((await app.stored('KV#userInfo')) ?? '{}');
   assert.equal(stored.tel, tel);

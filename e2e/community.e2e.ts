@@ -12,6 +12,40 @@ function firstPost(page: Page, tabId = -2): Locator {
     .first();
 }
 
+const GREY = 'rgb(144, 144, 144)';
+
+/** The colour of a counter button's icon: grey, or red when the viewer's mark is set. */
+function markColour(row: Locator, button: string): Promise<string> {
+  return row
+    .getByTestId(button)
+    .locator('div, span')
+    .first()
+    .evaluate(el => getComputedStyle(el).color);
+}
+
+/** The first rows of 推荐 that the viewer has neither liked nor disliked (the seed marks some). */
+async function unmarkedPosts(page: Page, wanted: number): Promise<Locator[]> {
+  const rows = page
+    .getByTestId('home-page--2')
+    .locator('[data-testid^="post-"]')
+    .filter({ has: page.getByTestId('post-like') });
+  await rows.first().waitFor();
+  const found: Locator[] = [];
+  for (let i = 0; i < (await rows.count()) && found.length < wanted; i += 1) {
+    const row = page
+      .getByTestId('home-page--2')
+      .getByTestId((await rows.nth(i).getAttribute('data-testid')) ?? '');
+    if (
+      (await markColour(row, 'post-like')) === GREY &&
+      (await markColour(row, 'post-unlike')) === GREY
+    ) {
+      found.push(row);
+    }
+  }
+  assert.equal(found.length, wanted, 'the first page has too few unmarked posts');
+  return found;
+}
+
 async function countOf(row: Locator, button: string): Promise<number> {
   return Number((await row.getByTestId(button).innerText()).replace(/\D/g, '') || '0');
 }
@@ -96,9 +130,10 @@ journey('signed out: a like asks 请先登录！ and counts nothing', async ({ p
 });
 
 journey(
-  'signed in: a like counts at once and survives a reload; a dislike moves the marks',
+  'signed in: a like counts at once and survives a reload; a dislike then takes the like back',
   async ({ page, app }) => {
-    const row = await openSignedIn(app, page);
+    await openSignedIn(app, page);
+    const [row] = await unmarkedPosts(page, 1);
     const pid = await row.getAttribute('data-testid');
     const likes = await countOf(row, 'post-like');
     const dislikes = await countOf(row, 'post-unlike');
@@ -110,16 +145,20 @@ journey(
     await again.waitFor();
     assert.equal(await countOf(again, 'post-like'), likes + 1);
 
+    // The server keeps one mark per user: the dislike takes the like back.
     await again.getByTestId('post-unlike').click();
     await waitForCount(again, 'post-unlike', dislikes + 1);
-    assert.equal(await countOf(again, 'post-like'), likes + 1);
-    const colour = (id: string) =>
-      again
-        .getByTestId(id)
-        .locator('div, span')
-        .first()
-        .evaluate(el => getComputedStyle(el).color);
-    assert.notEqual(await colour('post-unlike'), await colour('post-like'));
+    assert.equal(await countOf(again, 'post-like'), likes);
+    await page.reload();
+    const reloaded = page.getByTestId('home-page--2').getByTestId(pid ?? '');
+    await reloaded.waitFor();
+    assert.deepEqual(
+      [await countOf(reloaded, 'post-like'), await countOf(reloaded, 'post-unlike')],
+      [likes, dislikes + 1],
+      'the counts drawn differ from what the server keeps',
+    );
+    assert.notEqual(await markColour(reloaded, 'post-unlike'), GREY);
+    assert.equal(await markColour(reloaded, 'post-like'), GREY);
   },
 );
 
@@ -173,6 +212,37 @@ journey(
     await detail.waitFor({ state: 'detached' });
     const back = page.getByTestId('home-page--2').getByTestId(pid ?? '');
     await waitForCount(back, 'post-comment', comments + 2);
+  },
+);
+
+journey(
+  'like in a post page, then the browser back or Escape: the feed shows the new count and the red thumb',
+  async ({ page, app }) => {
+    await openSignedIn(app, page);
+    const rows = await unmarkedPosts(page, 2);
+    const ways: [string, () => Promise<void>][] = [
+      [
+        'the browser back',
+        async () => {
+          await page.goBack();
+        },
+      ],
+      ['Escape', () => page.keyboard.press('Escape')],
+    ];
+    for (const [index, [way, goBack]] of ways.entries()) {
+      const row = rows[index];
+      const likes = await countOf(row, 'post-like');
+      await row.getByTestId('post-comment').click();
+      const detail = page.getByTestId('dynamic-detail-page');
+      await detail.waitFor();
+      await detail.getByText('人点赞').waitFor();
+      await detail.getByTestId('post-like').click();
+      await waitForCount(detail, 'post-like', likes + 1);
+      await goBack();
+      await detail.waitFor({ state: 'detached' });
+      await waitForCount(row, 'post-like', likes + 1);
+      assert.notEqual(await markColour(row, 'post-like'), GREY, `after ${way} the thumb is grey`);
+    }
   },
 );
 

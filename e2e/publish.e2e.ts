@@ -71,6 +71,15 @@ journey(
     await app.tap('type-chooser');
     await app.seeId('type-list');
     assert.equal(await page.getByTestId('type--3').count(), 0, 'the live-room type takes no posts');
+    // Types whose page lists no posts would swallow a post: they are not offered.
+    const offered = (await page.getByTestId('type-list').innerText()).split(/\s+/).filter(Boolean);
+    for (const silent of ['新闻', '专题', '数字货币', '基金']) {
+      assert.ok(!offered.includes(silent), `${silent} is offered`);
+    }
+    assert.ok(
+      offered.includes('股票') && offered.includes('外汇'),
+      `offered: ${offered.join(' ')}`,
+    );
     await shot(page, 'text-editor-types');
     await app.tap('type-5');
     await app.see('发布到股票');
@@ -93,9 +102,11 @@ journey(
     await app.tap('editor-publish');
     await alertSays(app, '发帖成功');
     await app.tap('alert-button-确定');
-    await app.seeId('tweet-page');
-    await app.tap('publish-close');
-    await app.tap('home-tab-5');
+    // Back on the home tab, the chooser closed, the 股票 feed in front with the post on top,
+    // without a pull.
+    await page.getByTestId('tweet-page').waitFor({ state: 'detached' });
+    await page.getByTestId('text-image-edit-page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('home-tab-5').getAttribute('aria-selected'), 'true');
     const top = page.getByTestId('home-page-5').locator('[data-testid^="post-"]').first();
     await top.getByText(text).waitFor();
     assert.equal(await top.getByTestId('picture-remote').count(), 2);
@@ -147,12 +158,13 @@ journey(
     await app.see('视频上传中', 15_000);
     await shot(page, 'video-progress');
     await alertSays(app, '发帖成功');
-    await app.tap('alert-button-确定');
-    await app.seeId('video-page');
     await control.faults({});
-    await app.tap('video-cancel');
-    await app.tap('publish-close');
-    await app.tap('home-tab-12');
+    // The editor does not wait under the notice on its emptied form (a second 发布 there sent
+    // the same video again): the video list and the chooser are gone with it.
+    await page.getByTestId('video-edit-page').waitFor({ state: 'detached' });
+    await page.getByTestId('video-page').waitFor({ state: 'detached' });
+    await app.tap('alert-button-确定');
+    assert.equal(await page.getByTestId('home-tab-12').getAttribute('aria-selected'), 'true');
     const top = page.getByTestId('home-page-12').locator('[data-testid^="post-"]').first();
     await top.getByText(text).waitFor();
     await top.getByText(text).click();

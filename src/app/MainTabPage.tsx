@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { tabCode, tabPages } from './tabs';
+import { MainWatchers } from './watchers';
 import { CODE_WAIT_MS, whenArrived } from './chunks';
 import type { TabPage } from '../core/navigation/types';
 import { checkForUpdate } from './updateCheck';
@@ -94,6 +95,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
         })}
       </View>
       <MainTabBar activeTab={activeTab} goToPage={goToPage} onPublishPress={onPublishPress} />
+      <MainWatchers />
     </View>
   );
 }

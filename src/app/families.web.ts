@@ -2,12 +2,15 @@
 // first route opens, and all of them fetched once the browser is idle after the first feed. A
 // family that failed to arrive is asked again at its next opening.
 import type { RouteName } from '../core/navigation/routeNames';
+import type { ComponentType } from 'react';
 import type { ScreenTable, TabPage } from '../core/navigation/types';
 import { chunk, type Chunk } from './chunks';
 
 export interface Family {
   screens: ScreenTable;
   tabPage?: TabPage;
+  /** Runs beside the main screen's tabs for as long as it lives. */
+  watcher?: ComponentType;
 }
 
 export const FAMILIES = {
@@ -70,7 +73,7 @@ export const ROUTE_FAMILY: Record<Exclude<RouteName, 'StartPage' | 'MainTabPage'
 };
 
 /** Time the first feed has to answer and draw before the other families are fetched. */
-const FIRST_FEED_MS = 3000;
+export const FIRST_FEED_MS = 3000;
 let prefetched = false;
 
 /** Fetches every family once the first feed has had its turn and the browser is idle. */

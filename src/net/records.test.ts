@@ -79,16 +79,28 @@ const cases: Array<[string, Reader<unknown>, unknown, unknown]> = [
   ['a market text row', records.parseMarketRow, '{"a":1}', '{"a":1}'],
   ['a market row that is a number', records.parseMarketRow, 7, null],
   [
-    'a page without a list',
+    'a page with a null list',
     records.paged(records.parsePost),
     { list: null, page: 2 },
     { list: [], page: 2, total: undefined },
   ],
   [
+    'a page without a list is marked as no page',
+    records.paged(records.parsePost),
+    { page: 2 },
+    { list: [], page: 2, total: undefined, listMissing: true },
+  ],
+  [
+    'a page whose list is a record is marked as no page',
+    records.paged(records.parsePost),
+    { list: { pid: 1 }, page: 2 },
+    { list: [], page: 2, total: undefined, listMissing: true },
+  ],
+  [
     'a page that is text',
     records.paged(records.parsePost),
     'oops',
-    { list: [], page: undefined, total: undefined },
+    { list: [], page: undefined, total: undefined, listMissing: true },
   ],
   [
     'a page of nulls',

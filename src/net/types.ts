@@ -17,7 +17,20 @@ export type Paged<T> = {
   list?: T[] | null;
   page?: number | string;
   total?: number | string;
+  /** The reply held no list at all (null counts as an empty one): it is no page of the list. */
+  listMissing?: true;
 };
+
+/**
+ * A page whose `list` is neither a list nor null is no page; a page parsed once keeps the mark
+ * when it is parsed again.
+ */
+export function listMissing(fields: Record<string, unknown>): { listMissing?: true } {
+  const { list } = fields;
+  return fields.listMissing !== true && (Array.isArray(list) || list === null)
+    ? {}
+    : { listMissing: true };
+}
 
 export type { Id, UserRecord } from '../core/userRecord';
 import type { Id, UserRecord } from '../core/userRecord';
@@ -442,6 +455,7 @@ export function paged<T>(row: Reader<T | null>): Reader<PagedRows<T>> {
       list: rows(fields.list),
       page: stamp(fields.page),
       total: stamp(fields.total),
+      ...listMissing(fields),
     };
   };
 }

@@ -18,3 +18,5 @@ export const appEvents = {
 export const TOKEN_ERROR = 'tokenError';
 /** Event the host sends to the start page. */
 export const HOST_START_EVENT = 'EventName';
+/** Raised by an editor once the server took a new post; the payload is `{ typeId }`. */
+export const POST_PUBLISHED = 'postPublished';

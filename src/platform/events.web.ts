@@ -22,3 +22,5 @@ export const appEvents = {
 
 export const TOKEN_ERROR = 'tokenError';
 export const HOST_START_EVENT = 'EventName';
+/** Raised by an editor once the server took a new post; the payload is `{ typeId }`. */
+export const POST_PUBLISHED = 'postPublished';

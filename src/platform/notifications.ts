@@ -12,8 +12,6 @@ export interface LocalNotice {
 
 const CHANNEL_ID = 'calendar-reminders';
 let channel: Promise<string> | null = null;
-/** The last answer to the permission; refused, a notice shows as a toast while the app is open. */
-let allowed: boolean | null = null;
 
 function ensureChannel(): Promise<string> {
   channel ??= notifee
@@ -34,18 +32,21 @@ function notification(notice: LocalNotice) {
   };
 }
 
-/** Asks the user when not yet asked; true when notices may be shown. */
-export async function askNotificationPermission(): Promise<boolean> {
-  const settings = await notifee.requestPermission();
-  allowed =
+function isAllowed(settings: { authorizationStatus: number }): boolean {
+  return (
     settings.authorizationStatus === AuthorizationStatus.AUTHORIZED ||
-    settings.authorizationStatus === AuthorizationStatus.PROVISIONAL;
-  return allowed;
+    settings.authorizationStatus === AuthorizationStatus.PROVISIONAL
+  );
 }
 
-/** Shows a notice now. */
+/** Asks the user when not yet asked; true when notices may be shown. */
+export async function askNotificationPermission(): Promise<boolean> {
+  return isAllowed(await notifee.requestPermission());
+}
+
+/** Shows a notice now; where notices are refused, as a toast while the app is open. */
 export async function showNotice(notice: LocalNotice): Promise<void> {
-  if (allowed === false) {
+  if (!isAllowed(await notifee.getNotificationSettings())) {
     showToast(`${notice.title}\n${notice.body}`, { duration: 'long' });
     return;
   }

@@ -64,23 +64,32 @@ describe('the paging convention', () => {
     expect(state.nextPage).toBe(1);
   });
 
-  test('a reply without list keeps the rows on a following page and empties them on a first page', async () => {
+  // A reply with no list is no page: taking it emptied a list and moved its cursor past rows
+  // never shown. A null list is an empty page, as is an empty one.
+  test('a reply without list changes neither the rows nor the cursor, on any page', async () => {
     const load = jest
       .fn()
       .mockResolvedValueOnce(reply([{ id: 1 }], 2))
       .mockResolvedValueOnce(reply(undefined, 3))
-      .mockResolvedValueOnce(reply([], 3))
-      .mockResolvedValueOnce({ data: null });
+      .mockResolvedValueOnce({ data: { page: 3, listMissing: true, list: [] } })
+      .mockResolvedValueOnce({ data: null })
+      .mockResolvedValueOnce(reply(undefined, 0))
+      .mockResolvedValueOnce(reply([], 5))
+      .mockResolvedValueOnce(reply(null, 6));
     await render(<Harness load={load} />);
     await act(() => state.reload());
     await act(() => state.loadMore());
-    expect(shown()).toBe('1');
-    expect(state.nextPage).toBe(3);
-    // The server's empty page at the end changes nothing; the next signal asks again with its cursor.
     await act(() => state.loadMore());
-    expect(load).toHaveBeenLastCalledWith(3, 10);
+    expect([shown(), state.nextPage]).toEqual(['1', 2]);
     await act(() => state.refresh());
-    expect(shown()).toBe('');
+    await act(() => state.refresh());
+    expect([shown(), state.nextPage]).toEqual(['1', 2]);
+    // The server's empty page at the end changes no row; the next signal asks with its cursor.
+    await act(() => state.loadMore());
+    expect([shown(), state.nextPage]).toEqual(['1', 5]);
+    await act(() => state.refresh());
+    expect([shown(), state.nextPage]).toEqual(['', 6]);
+    expect(load.mock.calls.map(([pagenow]) => pagenow)).toEqual([0, 2, 2, 0, 0, 2, 0]);
   });
 
   test('a failed load is silent and leaves rows and cursor', async () => {
@@ -189,8 +198,14 @@ test('readPage and applyPage parse defensively', () => {
     list: [],
     nextPage: 4,
     total: 12,
+    missing: false,
   });
-  expect(readPage(undefined)).toEqual({ list: [], nextPage: undefined, total: undefined });
+  expect(readPage(undefined)).toEqual({
+    list: [],
+    nextPage: undefined,
+    total: undefined,
+    missing: true,
+  });
   expect(applyPage([1], [2], false)).toEqual([1, 2]);
   expect(applyPage([1], [2], true)).toEqual([2]);
 });

@@ -6,14 +6,25 @@ import { useStableCallback } from './useStableCallback';
 export type PageCursor = unknown;
 
 export interface PagedReply<T> {
-  data?: { list?: T[] | null; page?: PageCursor; total?: number | string | null } | null;
+  data?: {
+    list?: T[] | null;
+    page?: PageCursor;
+    total?: number | string | null;
+    /** Set by the reply parsers when the reply held no list. */
+    listMissing?: true;
+  } | null;
 }
 
 export interface PageContent<T> {
-  /** The rows of the page; an absent or null list is an empty page. */
+  /** The rows of the page; a null list is an empty page. */
   list: T[];
   nextPage: PageCursor;
   total: number | undefined;
+  /**
+   * The reply held no list: it is no page, and taking it would empty the rows or move the cursor
+   * past rows never shown. Such a reply changes nothing.
+   */
+  missing: boolean;
 }
 
 /** Reads a paged reply defensively. */
@@ -25,6 +36,7 @@ export function readPage<T>(reply: PagedReply<T> | null | undefined): PageConten
     list,
     nextPage: data?.page,
     total: total !== undefined && Number.isFinite(total) ? total : undefined,
+    missing: data?.listMissing === true || !(Array.isArray(data?.list) || data?.list === null),
   };
 }
 
@@ -66,7 +78,10 @@ export interface PagedListState<T> {
   failed: boolean;
   /** Sends the failed request again (the first page, with the spinner, when none failed). */
   retry: () => Promise<void>;
-  /** A first page has been answered: a tab shown again need not ask for it (a failed one must). */
+  /**
+   * A first page has brought rows: a tab shown again need not ask for it. Until then (never
+   * asked, failed, or nothing came) showing the tab asks again.
+   */
   loaded: boolean;
 }
 
@@ -113,13 +128,14 @@ export function usePagedList<T>({
         const reply = await send(firstPage ? 0 : cursor.current, pagesize);
         if (!mounted.current || mine !== generation.current) return;
         const page = readPage(reply);
+        if (page.missing) return;
         failedPage.current = null;
         setFailure(null);
         const apply = () => setRows(current => applyPage(current, page.list, firstPage));
         // A following page's rows draw in the background, so scrolling and taps are not held.
         if (firstPage) {
           apply();
-          setLoaded(true);
+          if (page.list.length > 0) setLoaded(true);
         } else startTransition(apply);
         // The reply's cursor is kept as sent, whatever the page held.
         cursor.current = page.nextPage;

@@ -6,10 +6,21 @@ import { QuickNewsTab } from '../../pages/news/QuickNewsTab';
 import { dayKey } from '../../pages/news/marketText';
 import { updateReminders } from '../../pages/news/reminderBook';
 import { reminderOf, type Reminder } from '../../pages/news/reminders';
+import { ReminderWatch } from '../../pages/news/ReminderWatch';
 import { checkUnderMalformedReplies, opened, type Entry } from '../../test-utils/malformedReplies';
 
 function NewsListScreen({ navigation }: ScreenProps) {
   return <NewsList navigate={navigation.navigate} />;
+}
+
+/** The tab with the reminders' watcher beside it, as the main screen holds them. */
+function TabWithWatcher(props: ScreenProps) {
+  return (
+    <>
+      <QuickNewsTab navigation={props.navigation} />
+      <ReminderWatch />
+    </>
+  );
 }
 
 /** A reminder of today waiting for its figure, so the calendar of today is asked on the clock. */
@@ -33,7 +44,7 @@ const SCREENS: Entry[] = [
   },
   {
     name: 'QuickNewsTab calendar asked again for a waiting reminder',
-    screen: QuickNewsTab as AnyScreen,
+    screen: TabWithWatcher as AnyScreen,
     routeName: 'MainTabPage',
     drawn: 'quick-news-tab',
     grant: remindToday,

@@ -6,9 +6,11 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
 import { USER_TERMS_URL } from '../../net/endpoints';
 import { errorText } from '../../net/http';
+import { text } from '../../net/parse';
 import { loginIn, register, sendMsg } from '../../net/services';
 import { showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
+import { showToast } from '../../platform/toast';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { SmsCodeButton } from '../../ui/SmsCodeButton';
@@ -46,15 +48,27 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const busy = useRef(false);
   const alive = useAlive();
 
-  const close = () =>
+  /** Closes this form, and the sign-in form under it when it was opened from there. */
+  const close = (): { nextRouteName?: string } =>
     dispatch((_, getState) => {
       const { routes } = getState().routersStore;
       const here = routes.findIndex(route => route.key === navigation.state.key);
       const below = routes[here - 1];
-      // Opened from the sign-in form: the gear closes both.
-      if (below?.routeName === 'LoginPage') navigation.goBack(below.key);
-      else navigation.goBack();
+      if (below?.routeName !== 'LoginPage') {
+        navigation.goBack();
+        return {};
+      }
+      navigation.goBack(below.key);
+      return { nextRouteName: text(below.params?.nextRouteName) };
     });
+
+  // The new account is signed in already: the sign-in form under this one has nothing left to
+  // do, so both close, and the way on that the sign-in form was asked to take is taken.
+  const finish = () => {
+    const { nextRouteName } = close();
+    if (nextRouteName === 'TweetPage') navigation.navigate('TweetPage');
+    showToast('注册成功');
+  };
 
   const send = async () => {
     busy.current = true;
@@ -75,7 +89,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         dispatch(loginIn(record));
         if (!alive.current) return;
         setLoading(false);
-        navigation.goBack();
+        finish();
       } catch (e) {
         if (!alive.current) return;
         setLoading(false);

@@ -174,7 +174,7 @@ describe('likes, shares and reports', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  test('a like counts one more, marks the like and clears the dislike; a second press meanwhile is dropped', async () => {
+  test('a like counts one more, marks the like and takes the dislike back; a second press meanwhile is dropped', async () => {
     const like = deferred();
     api.likeWriting.mockImplementationOnce(() => like.promise);
     await openList();
@@ -190,7 +190,8 @@ describe('likes, shares and reports', () => {
     });
     await act(async () => like.resolve({ status: 'success' }));
     expect(row().getByTestId('post-like')).toHaveTextContent(/\D4$/);
-    expect(row().getByTestId('post-unlike')).toHaveTextContent(/\D1$/);
+    // The server keeps one mark per user: the article's one dislike was this user's.
+    expect(row().getByTestId('post-unlike')).toHaveTextContent(/\D0$/);
   });
 
   test('a failed dislike shows its text and releases the overlay', async () => {

@@ -110,6 +110,18 @@ describe('ColumnDetailPage', () => {
     },
   );
 
+  test('文章 whose first page brought no rows asks again when shown again', async () => {
+    api.getColumnArticles.mockImplementationOnce(() => ok({ list: [], page: 1 }));
+    await openColumn();
+    await fireEvent.press(screen.getByTestId('column-tab-article'));
+    await act(async () => {});
+    await fireEvent.press(screen.getByTestId('column-tab-viewpoint'));
+    await fireEvent.press(screen.getByTestId('column-tab-article'));
+    await act(async () => {});
+    expect(api.getColumnArticles).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('正文摘要')).toBeTruthy();
+  });
+
   test('a viewpoint opens by its type, and the changed copy handed back replaces its row', async () => {
     const { topRoute, dispatch } = await openColumn();
     await fireEvent.press(screen.getByTestId('post-2'));

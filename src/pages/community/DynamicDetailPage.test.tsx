@@ -105,6 +105,30 @@ describe('like, dislike and share', () => {
     expect(api.getDynamicLikes).toHaveBeenCalledTimes(1);
   });
 
+  test('like, then dislike: the counts follow the one mark the server keeps, and my avatar leaves the likers', async () => {
+    api.postLikeDynamic.mockImplementation(() => ok() as never);
+    api.postUnLikeDynamic.mockImplementation(() => ok() as never);
+    const others = likers(2).map((liker, i) => ({ ...liker, uid: 100 + i }));
+    const me = { uid: 9, picture: 'http://img.example.org/me.jpg' };
+    api.getDynamicLikes
+      .mockImplementationOnce(() => ok({ list: others, total: 2 }) as never)
+      .mockImplementationOnce(() => ok({ list: [me, ...others], total: 3 }) as never);
+    await open();
+    const count = (id: string) => within(screen.getByTestId(id));
+    const avatars = () =>
+      within(screen.getByTestId('likers-row')).queryAllByTestId('avatar-image').length;
+    await fireEvent.press(screen.getByTestId('post-like'));
+    expect(count('post-like').getByText('3')).toBeTruthy();
+    expect(count('post-unlike').getByText('0')).toBeTruthy();
+    expect(avatars()).toBe(3);
+    await fireEvent.press(screen.getByTestId('post-unlike'));
+    expect(count('post-like').getByText('2')).toBeTruthy();
+    expect(count('post-unlike').getByText('1')).toBeTruthy();
+    expect(avatars()).toBe(2);
+    expect(screen.getByText('2人点赞')).toBeTruthy();
+    expect(api.getDynamicLikes).toHaveBeenCalledTimes(2);
+  });
+
   test('two quick likes send one request', async () => {
     let accept = () => {};
     api.postLikeDynamic.mockImplementation(
@@ -241,27 +265,22 @@ describe('comment thread', () => {
 });
 
 describe('leaving', () => {
-  test('the back arrow hands the changed post to callback, then goes back', async () => {
+  // Every way back hands the opener the same updated record (the browser's back and Escape
+  // press the back key).
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('nav-left'))],
+    ['the system back key', () => pressBack()],
+  ])('%s hands the changed post to callback once, then goes back', async (_way, goBack) => {
     api.postLikeDynamic.mockImplementation(() => ok() as never);
     const callback = jest.fn();
     const mounted = await open({ callback });
     await fireEvent.press(screen.getByTestId('post-like'));
-    await fireEvent.press(screen.getByTestId('nav-left'));
+    await goBack();
+    await finishTransitions();
+    expect(mounted.routeNames()).toEqual(['MainTabPage']);
+    expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(
-      expect.objectContaining({ pid: 42, likes_num: 3, likes_status: 1 }),
+      expect.objectContaining({ pid: 42, likes_num: 3, likes_status: 1, complaints_num: 0 }),
     );
-    await finishTransitions();
-    expect(mounted.routeNames()).toEqual(['MainTabPage']);
-  });
-
-  test('the system back key goes back without calling it', async () => {
-    api.postLikeDynamic.mockImplementation(() => ok() as never);
-    const callback = jest.fn();
-    const mounted = await open({ callback });
-    await fireEvent.press(screen.getByTestId('post-like'));
-    await pressBack();
-    await finishTransitions();
-    expect(mounted.routeNames()).toEqual(['MainTabPage']);
-    expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,7 @@ import {
   resetPlatformFakes,
   toasts,
 } from '../../test-utils';
+import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import HomeTab, { BESIDE_WAIT_MS } from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
 
@@ -110,6 +111,30 @@ describe('start and tabs', () => {
     expect(api.getRecommendDynamics).toHaveBeenCalledTimes(1);
     expect(screen.getByText('视频帖')).toBeTruthy();
   });
+
+  // A new post showed only after a pull, and on whatever tab was current.
+  test.each([
+    ['its own type lists posts: that tab', 3, 3],
+    ['the video type: 视频', 12, 12],
+    ['its type page lists no posts: 推荐', 9, -2],
+    ['a silent type: 推荐', 15, -2],
+  ])(
+    'a post published where %s comes to the front with its first page again',
+    async (_case, typeId, shown) => {
+      await openHome();
+      await pressTab(12);
+      api.getDynamics.mockClear();
+      api.getRecommendDynamics.mockClear();
+      await act(async () => appEvents.emit(POST_PUBLISHED, { typeId }));
+      await finishTransitions();
+      expect(screen.getByTestId(`home-tab-${shown}`)).toBeSelected();
+      if (shown === -2) {
+        expect(api.getRecommendDynamics).toHaveBeenCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+      } else {
+        expect(api.getDynamics).toHaveBeenCalledWith({ id: shown, pagenow: 0, pagesize: 10 });
+      }
+    },
+  );
 
   test.each([15, 18])('type %i loads nothing when its tab is pressed', async id => {
     await openHome();
@@ -314,6 +339,8 @@ describe('likes and dislikes', () => {
     expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up3');
     await fireEvent.press(within(row(1)).getByTestId('post-unlike'));
     expect(within(row(1)).getByTestId('post-unlike')).toHaveTextContent('thumbs-o-down1');
+    // The server keeps one mark per user: the dislike takes the like back.
+    expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up2');
     expect(within(row(1)).getByTestId('icon-thumbs-o-up')).toHaveStyle({ color: '#909090' });
     expect(within(row(2)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up0');
   });

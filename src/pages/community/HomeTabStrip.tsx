@@ -10,6 +10,10 @@ import { buttonNamed } from '../../ui/a11y';
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 const STRIP_WIDTH = WIDTH * 0.8;
 const TITLE_COLOR = '#6B4A4B';
+// The strip's right end fades into the bar, so a title cut by the end does not run into the
+// divider; the last title can scroll clear of the fade.
+const FADE_STEPS = [0.25, 0.5, 0.75, 0.95];
+const FADE_STEP_WIDTH = 4;
 
 export interface HomeTabStripProps {
   tabs: readonly HomeTabRecord[];
@@ -57,38 +61,45 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
 
   return (
     <HeaderBar>
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.content}
-        {...listProps}
-        onContentSizeChange={width => {
-          contentWidth.current = width;
-        }}
-      >
-        {tabs.map((tab, index) => {
-          const selected = tab.id === current.id;
-          return (
-            <Pressable
-              key={tab.id}
-              testID={`home-tab-${tab.id}`}
-              {...tabProps(index)}
-              style={styles.tab}
-              onLayout={e => {
-                const { x, width } = e.nativeEvent.layout;
-                edges.current[tab.id] = { left: x, right: x + width };
-              }}
-              onPress={() => press(tab)}
-            >
-              <Text style={[styles.title, selected && styles.selectedTitle]}>{tab.title}</Text>
-              <View style={[styles.underline, selected && styles.underlineOn]} />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={styles.divider} />
+      <View style={styles.stripBox}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.content}
+          {...listProps}
+          onContentSizeChange={width => {
+            contentWidth.current = width;
+          }}
+        >
+          {tabs.map((tab, index) => {
+            const selected = tab.id === current.id;
+            return (
+              <Pressable
+                key={tab.id}
+                testID={`home-tab-${tab.id}`}
+                {...tabProps(index)}
+                style={styles.tab}
+                onLayout={e => {
+                  const { x, width } = e.nativeEvent.layout;
+                  edges.current[tab.id] = { left: x, right: x + width };
+                }}
+                onPress={() => press(tab)}
+              >
+                <Text style={[styles.title, selected && styles.selectedTitle]}>{tab.title}</Text>
+                <View style={[styles.underline, selected && styles.underlineOn]} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.fade} pointerEvents="none" testID="home-tab-fade">
+          {FADE_STEPS.map(opacity => (
+            <View key={opacity} style={[styles.fadeStep, { opacity }]} />
+          ))}
+        </View>
+      </View>
+      <View style={styles.divider} testID="home-tab-divider" />
       <Pressable
         testID="home-tab-more"
         {...buttonNamed('更多分类')}
@@ -103,14 +114,17 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
 }
 
 const styles = StyleSheet.create({
+  stripBox: { width: STRIP_WIDTH, height: 40 },
   strip: { width: STRIP_WIDTH, height: 40, flexGrow: 0 },
-  content: { alignItems: 'stretch' },
+  content: { alignItems: 'stretch', paddingRight: FADE_STEPS.length * FADE_STEP_WIDTH },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  fadeStep: { width: FADE_STEP_WIDTH, backgroundColor: theme.colors.NAV_BG },
   tab: { paddingHorizontal: 10, height: 40, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 15, color: TITLE_COLOR },
   selectedTitle: { opacity: 1, fontWeight: '600' },
   underline: { position: 'absolute', left: 10, right: 10, bottom: 2, height: 2 },
   underlineOn: { backgroundColor: TITLE_COLOR, borderRadius: 1 },
-  divider: { width: 1, height: 15, backgroundColor: TITLE_COLOR, opacity: 0.4 },
+  divider: { width: 1, height: 15, marginLeft: 6, backgroundColor: TITLE_COLOR, opacity: 0.4 },
   more: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -9,6 +9,30 @@ import { isRecord } from '../../ui/shownText';
 
 export const SHOWN_LIKERS = 5;
 
+const AVATAR = 40;
+const AVATAR_GAP = 8;
+const ROW_PADDING = 15;
+const TOTAL_GAP = 8;
+/** The arrow button with its left padding. */
+const MORE_WIDTH = 28;
+const { WINDOW_WIDTH } = theme.layoutSize;
+
+/** About how wide the total draws at size 12: digits narrow, Chinese characters square. */
+function totalWidth(total: string): number {
+  return [...total].reduce((width, ch) => width + (/[0-9]/.test(ch) ? 7 : 12), 0);
+}
+
+/**
+ * The distance from one avatar's left edge to the next: the usual gap where the avatars fit
+ * beside the total and the arrow, closer (overlapping a little) on a narrow screen, never more
+ * than half an avatar over the next.
+ */
+export function avatarStep(count: number, total: string, windowWidth = WINDOW_WIDTH): number {
+  if (count <= 1) return AVATAR + AVATAR_GAP;
+  const room = windowWidth - 2 * ROW_PADDING - TOTAL_GAP - totalWidth(total) - MORE_WIDTH;
+  return Math.max(AVATAR / 2, Math.min(AVATAR + AVATAR_GAP, (room - AVATAR) / (count - 1)));
+}
+
 export interface LikersRowProps {
   likes: readonly Liker[];
   likeTotal: number;
@@ -17,23 +41,32 @@ export interface LikersRowProps {
 
 /** The first likers' avatars and the total, with the way to the full list. */
 export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
+  const shown = likes.filter((liker): liker is Liker => isRecord(liker)).slice(0, SHOWN_LIKERS);
+  const total = `${likeTotal}人点赞`;
+  const overlap = { marginLeft: avatarStep(shown.length, total) - AVATAR };
   return (
     <View style={styles.row} testID="likers-row">
       <View style={styles.avatars}>
-        {likes
-          .filter((liker): liker is Liker => isRecord(liker))
-          .slice(0, SHOWN_LIKERS)
-          .map((liker, i) => (
-            <AvatarImage
-              key={i}
-              url={cleanPicture(liker.picture)}
-              size={40}
-              style={styles.avatar}
-            />
-          ))}
+        {shown.map((liker, i) => (
+          <AvatarImage
+            key={i}
+            url={cleanPicture(liker.picture)}
+            size={AVATAR}
+            style={i > 0 ? overlap : undefined}
+          />
+        ))}
       </View>
-      <Text style={styles.total}>{`${likeTotal}人点赞`}</Text>
-      <Pressable testID="likers-more" style={styles.more} hitSlop={8} onPress={onMorePress}>
+      <Text style={styles.total} testID="likers-total">
+        {total}
+      </Text>
+      <Pressable
+        testID="likers-more"
+        accessibilityRole="button"
+        accessibilityLabel="全部点赞的人"
+        style={styles.more}
+        hitSlop={8}
+        onPress={onMorePress}
+      >
         <Icon name="angle-right" size={20} color="#909090" />
       </Pressable>
     </View>
@@ -59,9 +92,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 5,
     borderTopColor: theme.colors.MAIN_BG,
   },
-  avatars: { flex: 1, flexDirection: 'row' },
-  avatar: { marginRight: 8 },
-  total: { fontSize: 12, color: '#909090' },
+  avatars: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  total: { fontSize: 12, color: '#909090', marginLeft: TOTAL_GAP, flexShrink: 0 },
   more: { paddingLeft: 8, height: 40, justifyContent: 'center' },
   section: {
     backgroundColor: 'white',

@@ -121,6 +121,8 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
         const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
         const page = readPage<FeedRow>(reply);
+        // A reply without a list is no page: rows and cursor stay.
+        if (page.missing) return;
         cursors.current[tab.id] = { nextPage: page.nextPage };
         markFailed(tab.id, null);
         const apply = () =>
@@ -195,6 +197,11 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     loadTab(currentTab, true, true);
   });
 
+  /** The first page of a tab again, whether or not it was loaded before. */
+  const reloadTab = useStableCallback((tab: HomeTabRecord) => {
+    loadTab(tab, true);
+  });
+
   /** The failure placeholder of a tab: the page that failed, again. */
   const retry = useStableCallback((tab: HomeTabRecord) => {
     loadTab(tab, failed[tab.id] !== 'next');
@@ -256,6 +263,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     selectTab,
     onTabShown,
     refresh,
+    reloadTab,
     retry,
     loadMore,
     like,

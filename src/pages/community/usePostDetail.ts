@@ -9,7 +9,7 @@ import { logFailure } from '../../platform/logging';
 import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useStableCallback } from '../../ui/useStableCallback';
-import { applyDislike, applyLike, applyShare } from './posts';
+import { applyDislike, applyLike, applyShare, likersAfterDislike, type LikersShown } from './posts';
 import type { DetailRecord } from './params';
 import { sharePost } from './share';
 
@@ -44,8 +44,7 @@ export function usePostDetail({
   shareBlocksRating = false,
 }: PostDetailOptions) {
   const [item, setItem] = useState<Post>(initial);
-  const [likes, setLikes] = useState<Liker[]>([]);
-  const [likeTotal, setLikeTotal] = useState(0);
+  const [likers, setLikers] = useState<LikersShown<Liker>>({ list: [], total: 0 });
   const [showShare, setShowShare] = useState(false);
   // A like or dislike (or, where told, a share) is under way.
   const busy = useRef(false);
@@ -55,9 +54,11 @@ export function usePostDetail({
     getDynamicLikes({ pid, pagesize: 10, pagenow: 0 })
       .then(reply => {
         const list = reply.data?.list;
-        setLikes(Array.isArray(list) ? list : []);
         const total = Number(reply.data?.total);
-        setLikeTotal(Number.isFinite(total) ? total : 0);
+        setLikers({
+          list: Array.isArray(list) ? list : [],
+          total: Number.isFinite(total) ? total : 0,
+        });
       })
       .catch(e => logFailure('likers', e));
   }, [pid]);
@@ -70,6 +71,9 @@ export function usePostDetail({
     try {
       await (like ? postLikeDynamic(item) : postUnLikeDynamic(item));
       setItem(post => (like ? applyLike(post) : applyDislike(post)));
+      if (!like) {
+        setLikers(shown => likersAfterDislike(shown, uid));
+      }
       busy.current = false;
       if (like && reloadLikersAfterLike) {
         loadLikers();
@@ -99,5 +103,16 @@ export function usePostDetail({
   /** The post as the page has it now, for handlers that outlive a render. */
   const current = useStableCallback(() => item);
 
-  return { item, setItem, current, likes, likeTotal, loadLikers, like, dislike, share, showShare };
+  return {
+    item,
+    setItem,
+    current,
+    likes: likers.list,
+    likeTotal: likers.total,
+    loadLikers,
+    like,
+    dislike,
+    share,
+    showShare,
+  };
 }

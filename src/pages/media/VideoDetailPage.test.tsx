@@ -194,33 +194,43 @@ describe('the page around the video', () => {
     expect(screen.getByTestId('player-overlay-loading')).toBeTruthy();
   });
 
-  test('the bar back arrow hands the liked post back', async () => {
+  // Every way back hands the opener the same updated record (the browser's back and Escape
+  // press the back key).
+  test.each([
+    ['the bar back arrow', () => fireEvent.press(screen.getByTestId('nav-left'))],
+    ['the back key', () => pressBack()],
+  ])('%s hands the liked post back and leaves', async (_way, goBack) => {
     const callback = jest.fn();
     const mounted = await open({ callback });
     await fireEvent.press(screen.getByTestId('post-like'));
-    await fireEvent.press(screen.getByTestId('nav-left'));
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ pid: 42, likes_num: 3 }));
+    await goBack();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ pid: 42, likes_num: 3, likes_status: 1 }),
+    );
     expect(mounted.routeNames()).toEqual(['MainTabPage']);
   });
 
-  test('the back key turns portrait and leaves without handing the post back', async () => {
-    const callback = jest.fn();
-    const mounted = await open({ callback });
-    await fireEvent.press(screen.getByTestId('post-like'));
+  test('the back key turns portrait', async () => {
+    await open();
     lock.lockToPortrait.mockClear();
     expect(await pressBack()).toBe(true);
     expect(lock.lockToPortrait).toHaveBeenCalled();
-    expect(callback).not.toHaveBeenCalled();
-    expect(mounted.routeNames()).toEqual(['MainTabPage']);
   });
 
-  test('the author press pauses the video, then opens the author', async () => {
-    const mounted = await open();
-    await surfaceEvent('load', { duration: 100 });
-    await fireEvent.press(screen.getAllByTestId('avatar-image')[0]);
-    expect(mounted.topRoute()).toMatchObject({ routeName: 'UserDetailPage', params: { uid: 3 } });
-    expect(surface().props.paused).toBe(true);
-  });
+  test.each([
+    ['avatar', () => screen.getAllByTestId('avatar-image')[0]],
+    ['name', () => screen.getByRole('button', { name: '作者' })],
+  ])(
+    "a press on the author's %s pauses the video, then opens the author",
+    async (_part, target) => {
+      const mounted = await open();
+      await surfaceEvent('load', { duration: 100 });
+      await fireEvent.press(target());
+      expect(mounted.topRoute()).toMatchObject({ routeName: 'UserDetailPage', params: { uid: 3 } });
+      expect(surface().props.paused).toBe(true);
+    },
+  );
 
   test('opened with nothing, it draws and waits', async () => {
     await renderScreen(VideoDetailPage, { routeName: 'VideoDetailPage', params: { item: null } });

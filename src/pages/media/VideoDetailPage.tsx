@@ -18,6 +18,7 @@ import { usePlayer, type SurfaceEventName } from '../../ui/player/usePlayer';
 import theme from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useOnLeave } from '../../ui/useOnLeave';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { LikersRow, CommentSectionBar } from '../community/LikersRow';
 import PostActionBar from '../community/PostActionBar';
@@ -57,7 +58,9 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
 
   useAfterTransition(post.loadLikers);
 
-  // The hardware back key leaves without handing the post back.
+  // Every way back (the arrow, the back key, the browser's back, Escape) hands the copy back.
+  useOnLeave(navigation.state.key, () => detail.callback?.(post.current()));
+
   const onBackKey = useStableCallback(() => {
     lockToPortrait();
     navigation.goBack();
@@ -68,11 +71,6 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
     const subscription = addBackListener(onBackKey);
     return () => subscription.remove();
   }, [isTop, onBackKey]);
-
-  const onBack = () => {
-    detail.callback?.(post.current());
-    navigation.goBack();
-  };
 
   // The keyboard and the share sheet change the page's shape without meaning a turn.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -118,8 +116,13 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
     >
       {!full && !thread.showComment ? (
         <View style={styles.top}>
-          <NavBar navigation={navigation} navTitle="详情" onLeftPress={onBack} />
-          <PostHeader item={item} onAvatarPress={onAuthor} onReport={report.openReport} />
+          <NavBar navigation={navigation} navTitle="详情" />
+          <PostHeader
+            item={item}
+            onAvatarPress={onAuthor}
+            onNamePress={onAuthor}
+            onReport={report.openReport}
+          />
         </View>
       ) : null}
       <View style={full ? null : styles.video}>

@@ -6,9 +6,10 @@ import type { ParamArgs, TabPageProps } from '../../core/navigation/types';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { count } from '../../net/parse';
-import { changeUserInfo, getOwnFigures, getUserInfo } from '../../net/services';
+import { getOwnFigures } from '../../net/services';
 import type { UserRecord } from '../../net/types';
 import { dial } from '../../platform/linking';
+import { refreshUserRecord } from '../account/refreshUserRecord';
 import AvatarImage from '../../ui/AvatarImage';
 import IconButton from '../../ui/IconButton';
 import { LoadFailed, sayPullFailed } from '../../ui/LoadFailed';
@@ -122,16 +123,7 @@ export function MineTab({ navigation }: TabPageProps) {
   // A paid order raises the balance on the server; the stored record follows it.
   // A reply that comes after a sign-out or a change of user is dropped.
   const refreshRecord = useStableCallback(() => {
-    const asked = userInfo.uid;
-    getUserInfo()
-      .then(reply => {
-        dispatch((_, getState) => {
-          const { isLoggedIn: signedIn, userInfo: current } = getState().authStore;
-          if (!signedIn || current.uid !== asked || !reply.data) return;
-          dispatch(changeUserInfo({ ...current, ...reply.data }));
-        });
-      })
-      .catch(() => {});
+    dispatch(refreshUserRecord());
   });
 
   useEffect(() => {

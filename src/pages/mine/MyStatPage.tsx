@@ -14,7 +14,6 @@ import {
   postRemoveBlacklist,
   postUnFollowUser,
 } from '../../net/services';
-import type { Fields } from '../../net/parse';
 import {
   parsePostRow,
   parseUserRow,
@@ -38,7 +37,7 @@ import BlackItem from './BlackItem';
 import FansItem from './FansItem';
 import FollowedItem from './FollowedItem';
 import { readStatPage, type StatKey } from './params';
-import { sameId } from '../../net/parse';
+import { sameId, text, type Fields } from '../../net/parse';
 
 type Row = UserRow | Post;
 
@@ -81,6 +80,8 @@ export function statLoader(statKey: StatKey | undefined, paging: StatPaging = NO
     if (statKey === 'posting') {
       const page = { pagenow: Number(pagenow) || 0, pagesize };
       const reply = parsedPage(await getMyTieziList(page), parsePostRow);
+      // A reply without a list is no page (the paged list takes nothing of it): no end either.
+      if (reply.data?.listMissing) return reply;
       paging.pageFull((reply.data?.list?.length ?? 0) >= pagesize);
       return { ...reply, data: { ...reply.data, page: page.pagenow + 1 } };
     }
@@ -90,11 +91,12 @@ export function statLoader(statKey: StatKey | undefined, paging: StatPaging = NO
       statKey === 'collection'
         ? parsedPage(await getMyCollectionList(page), parsePostRow)
         : parsedPage(await USER_LISTS[statKey](page), parseUserRow);
+    if (reply.data?.listMissing) return reply;
     const rows = reply.data?.list ?? [];
     paging.pageFull(rows.length >= pagesize);
     const key = ROW_KEYS[statKey];
-    const seen = new Set(held.map(row => String((row as Fields)[key])));
-    const fresh = rows.filter(row => !seen.has(String((row as Fields)[key])));
+    const seen = new Set(held.map(row => text((row as Fields)[key])));
+    const fresh = rows.filter(row => !seen.has(text((row as Fields)[key])));
     return { ...reply, data: { ...reply.data, list: fresh, page: page.pagenow + 1 } };
   };
 }

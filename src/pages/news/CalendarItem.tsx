@@ -70,14 +70,14 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
           )}
         </View>
         <Text style={[styles.title, reading(18)]}>{text(entry.title)}</Text>
-        <View style={styles.line}>
-          <Text allowFontScaling={false} style={styles.figure}>
+        <View style={styles.figures}>
+          <Text allowFontScaling={false} style={styles.figure} testID="calendar-figure">
             {`前值:${calendarFigure(entry.prev)}`}
           </Text>
-          <Text allowFontScaling={false} style={styles.figure}>
+          <Text allowFontScaling={false} style={styles.figure} testID="calendar-figure">
             {`预期:${calendarFigure(entry.forecast)}`}
           </Text>
-          <Text allowFontScaling={false} style={styles.figure}>
+          <Text allowFontScaling={false} style={styles.figure} testID="calendar-figure">
             {'公布:'}
             <Text style={styles.actual}>{calendarFigure(entry.actual)}</Text>
           </Text>
@@ -139,7 +139,9 @@ const styles = StyleSheet.create({
   bellText: { fontSize: 11, color: '#888888', marginLeft: 2 },
   bellTextOn: { color: theme.colors.MAIN },
   title: { color: theme.colors.MAIN_FONT, marginVertical: 5 },
-  figure: { fontSize: 12, color: '#999999', marginRight: 10 },
+  // On a narrow screen a figure that does not fit goes whole to the next line.
+  figures: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  figure: { fontSize: 12, color: '#999999', marginRight: 10, flexShrink: 0 },
   actual: { color: FIGURE_GREEN },
   resultTag: {
     borderWidth: 1,

@@ -24,7 +24,7 @@ import { CalendarFilterBar, FilterHidesAll } from './CalendarFilterBar';
 import { useStoredChoice } from './useStoredChoice';
 import { toggleReminder, useReminders } from './reminderBook';
 import { entryKey } from './reminders';
-import { tellPublished, useReminderClock } from './useReminderClock';
+import { tellPublished } from './useReminderClock';
 import { parseRecord } from './marketText';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
@@ -61,7 +61,6 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   );
 
   useAfterTransition(loadFlashes);
-  useReminderClock(appActive);
   const reminders = useReminders();
   const remindedKeys = useMemo(() => new Set(reminders.map(r => r.key)), [reminders]);
   // A figure seen on the calendar page tells the reminder waiting for it.

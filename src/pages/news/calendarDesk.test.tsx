@@ -11,6 +11,8 @@ import { renderScreen } from '../../test-utils';
 import { MyRemindersPage } from './MyRemindersPage';
 import { QuickNewsTab } from './QuickNewsTab';
 import { reloadReminders } from './reminderBook';
+import { ReminderWatch } from './ReminderWatch';
+import type { TabPageProps } from '../../core/navigation/types';
 import { marketText } from './testSupport';
 
 jest.mock('../../platform/interactions', () =>
@@ -54,8 +56,18 @@ async function wait(ms: number) {
   await flush();
 }
 
+/** The tab with the reminders' watcher beside it, as the main screen holds them. */
+function TabWithWatcher(props: TabPageProps) {
+  return (
+    <>
+      <QuickNewsTab {...props} />
+      <ReminderWatch />
+    </>
+  );
+}
+
 async function openCalendar() {
-  const view = await renderScreen(QuickNewsTab as never, {
+  const view = await renderScreen(TabWithWatcher as never, {
     routeName: 'MainTabPage',
     screens: { MyRemindersPage: MyRemindersPage as never },
   });
@@ -214,4 +226,35 @@ test('refused, the first reminder says so; the warning shows while the app is op
   await reloadReminders();
   await flush();
   expect(JSON.parse((await keyValueStore.get(KEYS.calendarReminders)) ?? '[]')).toEqual([]);
+});
+
+test('the watcher alone, with the calendar never opened, tells a kept reminder its figure', async () => {
+  const [kept] = [baseDay[1]].map(t => ({ ...JSON.parse(t) }));
+  await keyValueStore.set(
+    KEYS.calendarReminders,
+    JSON.stringify([
+      {
+        key: JSON.stringify([kept.time, kept.title, kept.country]),
+        time: kept.time,
+        title: kept.title,
+        country: kept.country,
+        stars: 4,
+        forecast: '0.3',
+        warned: true,
+        told: false,
+      },
+    ]),
+  );
+  await reloadReminders();
+  calendarDay = baseDay.map(t =>
+    t.includes('美国CPI月率') ? entry('202607011430', '美国CPI月率', '4', US, '0.5') : t,
+  );
+  await renderScreen(ReminderWatch as never, { routeName: 'MainTabPage' });
+  await flush();
+  expect(calendarCalls()).toHaveLength(0);
+  await wait(CALENDAR_RECHECK_MS);
+  expect(calendarCalls()).toEqual([[GET_CALENDAR_URL, { time: '20260701' }]]);
+  expect(mockNotifee.displayNotification).toHaveBeenCalledWith(
+    expect.objectContaining({ title: '美国CPI月率', body: '★★★★☆ 已公布:0.5%，预期:0.3%' }),
+  );
 });

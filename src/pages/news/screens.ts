@@ -5,6 +5,7 @@ import { MyRemindersPage } from './MyRemindersPage';
 import { NewOptionPage } from './NewOptionPage';
 import { NewsWebPage } from './NewsWebPage';
 import { QuickNewsTab } from './QuickNewsTab';
+import { ReminderWatch } from './ReminderWatch';
 import { ViewpointDetailPage } from './ViewpointDetailPage';
 
 export const screens: ScreenTable = {
@@ -16,6 +17,9 @@ export const screens: ScreenTable = {
 };
 
 export const tabPage = QuickNewsTab;
+
+/** Runs beside the main screen's tabs for as long as it lives. */
+export const watcher = ReminderWatch;
 
 export { NewsList } from './NewsList';
 export type { NewsListProps } from './NewsList';

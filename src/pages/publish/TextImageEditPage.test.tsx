@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import * as services from '../../net/services';
 import * as upload from '../../net/upload';
 import * as picker from '../../platform/imagePicker';
@@ -19,15 +20,24 @@ const pickers = jest.mocked(picker);
 const ok = (data?: unknown) => Promise.resolve({ status: 'success', data }) as never;
 
 const TYPES = [
+  { id: 2, title: '新闻' },
   { id: 5, title: '股票' },
   { id: -3, title: '直播', status: 'liveshow' },
+  { id: 3, title: '专题' },
+  { id: 1, title: '交易圈' },
   { id: 6, title: '期货' },
+  { id: 15, title: '数字货币' },
+  { id: 18, title: '基金' },
 ];
 const images = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ path: `/p/${from + i}.jpg` }));
 
+let published: unknown[] = [];
+let subscription: { remove(): void } | undefined;
 beforeEach(() => {
   jest.clearAllMocks();
+  published = [];
+  subscription = appEvents.addListener(POST_PUBLISHED, payload => published.push(payload));
   api.getDynamicsTypes.mockImplementation(() => ok(TYPES));
   api.createDynamics.mockImplementation(() => ok());
   uploads.uploadImg.mockImplementation(async picture => ({
@@ -38,10 +48,12 @@ beforeEach(() => {
   pickers.takePhoto.mockResolvedValue(null);
 });
 
-async function open() {
+afterEach(() => subscription?.remove());
+
+async function open(below: string[] = ['MainTabPage', 'TweetPage']) {
   const view = await renderScreen(TextImageEditPage, {
     routeName: 'TextImageEditPage',
-    below: ['TweetPage'],
+    below: below as never,
   });
   await finishTransitions();
   return view;
@@ -66,11 +78,15 @@ async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('post-content'), text);
 }
 
-test('the first postable type is chosen; the live-room type is not offered', async () => {
+// A post sent to a type whose page lists no posts seemed to vanish.
+test('the first postable type is chosen; only types whose page lists posts are offered', async () => {
   await open();
   expect(screen.getByText('发布到股票')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('type-chooser'));
-  expect(screen.queryByTestId('type--3')).toBeNull();
+  const offered = within(screen.getByTestId('type-list'))
+    .getAllByRole('button')
+    .map(b => b.props.accessibilityLabel);
+  expect(offered).toEqual(['股票', '交易圈', '期货']);
   await fireEvent.press(screen.getByTestId('type-6'));
   expect(screen.getByText('发布到期货')).toBeTruthy();
   expect(screen.queryByTestId('type-list')).toBeNull();
@@ -137,11 +153,13 @@ test('publishing uploads every picture first, then creates the post with their a
     url: 'http://img/0.jpg,http://img/1.jpg',
   });
   expect(lastAlert()?.message).toBe('发帖成功');
-  // The editor is emptied at once; "确定" goes back.
-  expect(screen.getByText('还可输入1000')).toBeTruthy();
-  expect(screen.queryAllByTestId('picked-picture')).toHaveLength(0);
+  // The chooser and the editor close at once, back where the user published from, and the
+  // home feed hears of the post.
+  await finishTransitions();
+  expect(view.routeNames()).toEqual(['MainTabPage']);
+  expect(published).toEqual([{ typeId: 5 }]);
   await pressAlertButton('确定');
-  expect(view.routeNames()).toEqual(['TweetPage']);
+  expect(view.routeNames()).toEqual(['MainTabPage']);
 });
 
 test('nothing to publish sends nothing; spaces alone are sent as empty content', async () => {
@@ -200,14 +218,14 @@ test('the back arrow leaves an empty editor at once and asks before dropping a d
   await fireEvent.press(screen.getByTestId('editor-back'));
   expect(lastAlert()?.message).toBe('是否退出?');
   await pressAlertButton('取消');
-  expect(view.routeNames()).toEqual(['TweetPage', 'TextImageEditPage']);
+  expect(view.routeNames()).toEqual(['MainTabPage', 'TweetPage', 'TextImageEditPage']);
   await pressAlertButton('退出');
-  expect(view.routeNames()).toEqual(['TweetPage']);
+  expect(view.routeNames()).toEqual(['MainTabPage', 'TweetPage']);
 });
 
 test('an empty editor leaves without a question', async () => {
   const view = await open();
   await fireEvent.press(screen.getByTestId('editor-back'));
   expect(lastAlert()).toBeUndefined();
-  expect(view.routeNames()).toEqual(['TweetPage']);
+  expect(view.routeNames()).toEqual(['MainTabPage', 'TweetPage']);
 });

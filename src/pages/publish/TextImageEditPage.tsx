@@ -2,11 +2,13 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useAppDispatch } from '../../core/store';
 import { errorText } from '../../net/http';
 import { list, text } from '../../net/parse';
 import { createDynamics, getDynamicsTypes } from '../../net/services';
 import { parsePostType, type PostType, type Topic } from '../../net/types';
 import { uploadImg } from '../../net/upload';
+import { fileAddress } from '../../platform/fileAddress';
 import { showAlert, showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
 import { pickFromAlbum, takePhoto } from '../../platform/imagePicker';
@@ -14,6 +16,8 @@ import { pictures } from '../../ui/images';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { listsPosts } from '../community/homeTabs';
+import { afterPublished } from './afterPublish';
 import { EditorHeader } from './EditorHeader';
 import { ContentInput, TopicTag } from './PostInputs';
 import {
@@ -27,9 +31,12 @@ import {
 
 const NOT_PUBLISHED = '帖子未发布成功，请重试！';
 
-/** Post types that take posts: the live-room type (a negative id) holds rooms, not posts. */
-function postableTypes(data: unknown): PostType[] {
-  return list(parsePostType)(data).filter(type => !(Number(type.id) < 0));
+/**
+ * Post types a post can go to: the live-room type (a negative id) holds rooms, not posts, and a
+ * type whose page lists no posts would swallow it.
+ */
+export function postableTypes(data: unknown): PostType[] {
+  return list(parsePostType)(data).filter(type => !(Number(type.id) < 0) && listsPosts(type));
 }
 
 export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage'>) {
@@ -40,6 +47,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
   const [topic, setTopic] = useState<Topic | undefined>(undefined);
   const [showTypeList, setShowTypeList] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  const dispatch = useAppDispatch();
 
   const loadTypes = useStableCallback(() => {
     if (allTypes.length > 0) return;
@@ -116,7 +124,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
     setContent('');
     setSelectedImgs([]);
     setIsLoading(false);
-    showAlert('提示', '发帖成功', [{ text: '确定', onPress: () => navigation.goBack() }]);
+    afterPublished(navigation, dispatch, selectedType.id);
   });
 
   const leave = () => {
@@ -164,7 +172,11 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
           </Pressable>
           {selectedImgs.map((picture, index) => (
             <View key={picture.filename} style={styles.tile} testID="picked-picture">
-              <Image source={{ uri: picture.path }} style={styles.tileImage} resizeMode="cover" />
+              <Image
+                source={{ uri: fileAddress(picture.path) }}
+                style={styles.tileImage}
+                resizeMode="cover"
+              />
               <Pressable
                 testID={`remove-picture-${index}`}
                 accessibilityRole="button"

@@ -2,6 +2,7 @@
 import { randomChar, type PictureRecord } from '../../net/upload';
 import type { LocalVideo, UserRecord } from '../../net/types';
 import type { PickedImage } from '../../platform/imagePicker';
+import { text } from '../../net/parse';
 
 export const MAX_CONTENT = 1000;
 export const MAX_PICTURES = 9;
@@ -128,9 +129,7 @@ export interface LiveRecord {
   location: string;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+const textOf = text;
 
 /** The record the host's live screens open with. */
 export function liveRecord(

@@ -1,0 +1,69 @@
+// Journeys at phone widths from 320 to 430: the likers row keeps its five avatars clear of the
+// total, the home strip's cut title fades out before its divider, and a calendar figure never
+// breaks inside itself.
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { journey } from './harness';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'not drawn');
+  return found;
+}
+
+for (const width of [320, 390, 430]) {
+  journey(
+    `at ${width} wide: likers row, home strip and calendar figures keep clear`,
+    async ({ page, app }) => {
+      await page.setViewportSize({ width, height: 760 });
+      await app.openTabs();
+
+      // The strip ends in its fade, and the divider stands apart from it.
+      const fade = await box(page.getByTestId('home-tab-fade'));
+      const divider = await box(page.getByTestId('home-tab-divider'));
+      assert.ok(
+        divider.x - (fade.x + fade.width) >= 4,
+        `divider ${divider.x}, fade ends ${fade.x + fade.width}`,
+      );
+
+      const row = page
+        .getByTestId('home-page--2')
+        .locator('[data-testid^="post-"]')
+        .filter({ has: page.getByTestId('post-like') })
+        .first();
+      await row.getByTestId('post-comment').click();
+      const likers = page.getByTestId('dynamic-detail-page').getByTestId('likers-row');
+      const total = likers.getByTestId('likers-total');
+      const avatars = likers.getByTestId('avatar-image');
+      // The stand-in's first post has more than five likers; the slide in ends first.
+      await avatars.nth(4).waitFor();
+      await total.getByText(/^\d+人点赞$/).waitFor();
+      await app.idle();
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="dynamic-detail-page"]');
+        return el !== null && Math.abs(el.getBoundingClientRect().x) < 1;
+      });
+      const shown = await avatars.count();
+      assert.equal(shown, 5, `${shown} avatars`);
+      const last = await box(avatars.nth(shown - 1));
+      const text = await box(total);
+      assert.ok(
+        last.x + last.width <= text.x,
+        `avatar ends ${last.x + last.width}, total at ${text.x}`,
+      );
+      assert.ok(text.x + text.width <= width, 'the total runs off the screen');
+      await app.back();
+
+      await app.tap('tab-tab_news');
+      await page.getByTestId('quick-news-tab').getByText('日历', { exact: true }).click();
+      await app.seeId('calendar-row');
+      await app.idle();
+      const figures = page.getByTestId('calendar-figure');
+      const lineHeight = (await box(figures.first())).height;
+      for (let i = 0; i < Math.min(await figures.count(), 12); i++) {
+        const figure = await box(figures.nth(i));
+        assert.ok(figure.height <= lineHeight + 1, `figure ${i} breaks inside: ${figure.height}`);
+      }
+    },
+  );
+}
