@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { API_URL, DEMO_USER, drawing, journey, type App } from './harness';
+import { API_URL, DEMO_USER, drawing, journey, pictureDrawn, type App } from './harness';
 
 const SHOTS = path.join(import.meta.dirname, '..', '.e2e-artifacts');
 const SAMPLE_PICTURE = path.join(import.meta.dirname, '..', 'devserver', 'assets', 'sample.png');
@@ -190,6 +190,9 @@ journey(
     await app.tap('login-submit');
     // Signed in, the form goes on to the publish entry.
     await page.getByTestId('login-phone').waitFor({ state: 'detached' });
+    for (const label of ['图文', '视频', '直播']) {
+      await page.getByTestId('tweet-page').getByText(label).first().waitFor();
+    }
     await page.waitForFunction(() => sessionStorage.getItem('KV#userInfo') !== null);
     assert.equal(await sessionAlive(page), true);
   },
@@ -239,9 +242,12 @@ journey('settings: the push switch stays, the font size changes body text, sign-
   assert.equal(await app.stored('KV#userInfo'), null);
   assert.equal(await app.stored('KV#config'), null);
   assert.equal(await sessionAlive(page), false);
-  // Signed out: the publish button asks for a sign-in.
+  // Signed out: the mine tab offers to sign in, and the publish button asks for a sign-in.
+  await app.tap('tab-tab_mine');
+  await page.getByTestId('mine-login').getByText('登录', { exact: true }).waitFor();
   await app.tap('tab-publish');
-  await app.seeId('login-phone');
+  await page.getByTestId('login-submit').getByText('立即登录', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '');
 });
 
 journey('profile: a new avatar, nickname and signature survive a reload', async t => {
@@ -281,6 +287,8 @@ journey('profile: a new avatar, nickname and signature survive a reload', async 
   await shot(page, 'profile');
   await app.back();
   await drawing(page.getByTestId('mine-avatar'), picture).first().waitFor({ state: 'attached' });
+  // The new picture, in whatever size the tab asks for.
+  assert.equal((await pictureDrawn(page.getByTestId('mine-avatar'))).split('?')[0], picture);
   await page.getByTestId('mine-tab').getByText('新昵称').first().waitFor();
   await shot(page, 'mine-after-profile');
 

@@ -1,15 +1,20 @@
 // Journeys of the community: the home feeds, a post's detail page and its comments.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, DEMO_USER, journey, type App } from './harness';
+import { API_PATHS } from '../src/net/endpoints';
+import { API_URL, DEMO_USER, journey, nextReply, pictureDrawn, type App } from './harness';
 
-/** The first post row of a home page. */
-function firstPost(page: Page, tabId = -2): Locator {
+/** The post rows of a home page. */
+function posts(page: Page, tabId = -2): Locator {
   return page
     .getByTestId(`home-page-${tabId}`)
     .locator('[data-testid^="post-"]')
-    .filter({ has: page.getByTestId('post-like') })
-    .first();
+    .filter({ has: page.getByTestId('post-like') });
+}
+
+/** The first post row of a home page. */
+function firstPost(page: Page, tabId = -2): Locator {
+  return posts(page, tabId).first();
 }
 
 const GREY = 'rgb(144, 144, 144)';
@@ -77,6 +82,12 @@ async function showHomeTab(page: Page, app: App, tabId: number) {
   await app.idle();
 }
 
+/** The sign-in form on show, its fields empty and its button named. */
+async function seeSignInForm(page: Page) {
+  await page.getByTestId('login-submit').getByText('立即登录', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '');
+}
+
 async function alertSays(app: App, text: string) {
   await app.seeId('alert');
   await app.see(text);
@@ -97,8 +108,16 @@ journey(
     await firstPost(page).waitFor();
     assert.equal(await page.getByTestId('home-tab--2').getAttribute('aria-selected'), 'true');
     const home = page.getByTestId('home-page--2');
-    await home.getByTestId('picture-remote').first().waitFor();
+    await pictureDrawn(home.getByTestId('picture-remote').first());
     assert.ok((await home.getByTestId('picture-remote').count()) > 1, 'the feed shows no pictures');
+    // The rows read as the server's first page of 推荐: the first post's text, then the next.
+    const feed = await fetch(
+      `${API_URL}/posting_index?recommend_status=1&pagenow=0&pagesize=10`,
+    ).then(r => r.json());
+    const [first, second] = feed.data.list as { pid: number; content: string }[];
+    for (const post of [first, second]) {
+      await home.getByTestId(`post-${post.pid}`).getByText(post.content).waitFor();
+    }
   },
 );
 
@@ -114,7 +133,7 @@ journey(
     await app.tap('home-tab--1');
     await alertSays(app, '关注列表需先登录');
     await app.tap('alert-button-登录');
-    await app.seeId('login-phone');
+    await seeSignInForm(page);
   },
 );
 
@@ -271,8 +290,9 @@ journey(
     await showHomeTab(page, app, -2);
     const cursor = String((await (await firstPage).json()).data.page);
     const list = page.getByTestId('home-page--2').getByTestId('feed-list');
-    const next = page.waitForRequest(request => {
-      const url = new URL(request.url());
+    const shown = await posts(page, -2).count();
+    const next = page.waitForResponse(response => {
+      const url = new URL(response.url());
       return url.pathname === '/posting_index' && url.searchParams.get('pagenow') === cursor;
     });
     // Rows are drawn a screen ahead as the list moves, so the end takes a few jumps to reach.
@@ -285,7 +305,14 @@ journey(
       });
       await page.waitForTimeout(300);
     }
-    await next;
+    // The next page's posts join the end of the list, the first of them with its text.
+    const [added] = (await (await next).json()).data.list as { pid: number; content: string }[];
+    await page
+      .getByTestId('home-page--2')
+      .getByTestId(`post-${added.pid}`)
+      .getByText(added.content)
+      .waitFor();
+    assert.ok((await posts(page, -2).count()) > shown, 'the next page added no rows');
   },
 );
 
@@ -297,7 +324,7 @@ journey(
     await page.getByTestId('home-tab--1').click();
     await alertSays(app, '关注列表需先登录');
     await page.getByText('取消', { exact: true }).click();
-    await page.getByTestId('home-page--1').getByTestId('list-holder').waitFor();
+    await pictureDrawn(page.getByTestId('home-page--1').getByTestId('list-holder'));
 
     await page.getByTestId('home-tab--2').click();
     await page.getByTestId('home-tab--1').click();
@@ -305,8 +332,17 @@ journey(
     await page.getByText('登录', { exact: true }).click();
     await page.getByTestId('login-phone').fill(DEMO_USER.tel);
     await page.getByTestId('login-password').fill(DEMO_USER.password);
+    const followed = nextReply(page, API_PATHS.GET_FOCUS_POST_LIST_URL);
     await app.tap('login-submit');
+    // The posts of the people the demo user follows, the first with its text.
+    const [first] = (await followed).list as { pid: number; content: string }[];
     await firstPost(page, -1).waitFor();
+    await page
+      .getByTestId('home-page--1')
+      .getByTestId(`post-${first.pid}`)
+      .getByText(first.content)
+      .waitFor();
+    assert.equal(await page.getByTestId('home-page--1').getByTestId('list-holder').count(), 0);
   },
 );
 
@@ -315,7 +351,8 @@ journey('the silent types show the empty picture once pressed', async ({ page, a
   await firstPost(page).waitFor();
   for (const id of [15, 18]) {
     await page.getByTestId(`home-tab-${id}`).click();
-    await page.getByTestId(`home-page-${id}`).getByTestId('list-holder').waitFor();
+    await pictureDrawn(page.getByTestId(`home-page-${id}`).getByTestId('list-holder'));
+    assert.equal(await posts(page, id).count(), 0);
   }
 });
 

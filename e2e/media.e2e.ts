@@ -2,7 +2,7 @@
 // picture viewer.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, PORTS, journey, pictureAddress, type App } from './harness';
+import { API_URL, PORTS, journey, pictureAddress, pictureDrawn, type App } from './harness';
 
 const SHOTS = process.env.KELVRIN_E2E_SHOTS;
 
@@ -127,7 +127,7 @@ journey(
 
     // To the end: the cover and the play picture return, then play starts from the beginning.
     await app.seeId('player-overlay-paused', (duration - target + 5) * 1000);
-    await app.seeId('player-cover');
+    await pictureDrawn(await app.seeId('player-cover'));
     await app.tap('player-overlay-paused');
     await app.seeId('player-overlay-playing');
     const restart = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 99);
@@ -243,6 +243,7 @@ journey(
     await row.getByTestId('post-picture-1').click();
     const viewer = page.getByTestId('image-show');
     await viewer.waitFor();
+    await pictureDrawn(page.getByTestId('picture-1'));
     const pager = page.getByTestId('picture-pager');
     const width = (await pager.boundingBox())?.width ?? 0;
     await page.waitForFunction(
@@ -276,6 +277,9 @@ journey(
     await page.reload();
     await app.seeId('main-tab-bar');
     await feed.getByTestId(pid).getByTestId('post-picture-1').click();
-    await app.seeId('picture-holder-1');
+    // The broken one shows the placeholder picture; the good one still draws.
+    await pictureDrawn(await app.seeId('picture-holder-1'));
+    const drawn = await pictureDrawn(page.getByTestId('picture-0'));
+    assert.equal(drawn.split('?')[0], String(good).split('?')[0]);
   },
 );

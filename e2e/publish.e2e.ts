@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { API_URL, DEMO_USER, journey, type App } from './harness';
+import { API_URL, DEMO_USER, journey, pictureDrawn, type App } from './harness';
 
 const SAMPLE_PICTURE = path.resolve('devserver/assets/sample.png');
 const SHOTS = process.env.KELVRIN_E2E_SHOTS;
@@ -124,7 +124,8 @@ journey('the back arrow with a draft asks before leaving', async ({ page, app })
   assert.equal(await page.getByTestId('post-content').inputValue(), '草稿');
   await app.tap('editor-back');
   await app.tap('alert-button-退出');
-  await app.seeId('tweet-page');
+  await page.getByTestId('post-content').waitFor({ state: 'detached' });
+  await page.getByTestId('tweet-page').getByText('图文').first().waitFor();
 });
 
 journey(
@@ -168,7 +169,8 @@ journey(
     const top = page.getByTestId('home-page-12').locator('[data-testid^="post-"]').first();
     await top.getByText(text).waitFor();
     await top.getByText(text).click();
-    await app.seeId('video-detail-page').catch(() => app.see('VideoDetailPage'));
+    // The new post's own page: its text over the player.
+    await page.getByTestId('video-detail-page').getByText(text).first().waitFor();
     await shot(page, 'video-post-opened');
   },
 );
@@ -228,6 +230,8 @@ journey(
     // The live row shows its host and cover; the new room is listed first.
     const room = page.getByTestId('home-page--3').locator('[data-testid^="live-"]').first();
     await room.getByText('Kelvrin体验官').waitFor();
+    // Its cover is the picture chosen above.
+    await pictureDrawn(room.getByTestId('picture-remote').last());
     await shot(page, 'live-tab');
   },
 );
@@ -243,7 +247,8 @@ journey(
       path.resolve('devserver/assets/sample.mp4'),
     ]);
     await app.seeId('video-edit-page');
-    await app.seeId('video-cover');
+    // The cover taken from the file draws.
+    await pictureDrawn(await app.seeId('video-cover'));
     await chooseTopic(app, page);
     await app.tap('editor-publish');
     await alertSays(app, '发帖成功', 20_000);

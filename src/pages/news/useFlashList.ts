@@ -67,6 +67,8 @@ export function useFlashList(setLoading: (loading: boolean) => void) {
       poller.run(async () => {
         try {
           const incoming = await askFlashes();
+          // The server answers again: a failure the list was saying is over.
+          setFailed(false);
           const fresh = freshFlashes(shownRef.current, waitingRef.current, incoming);
           // Nothing new: no state changes, so no row draws again.
           if (fresh.length === 0) return;
