@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { API_URL, DEMO_USER, drawing, journey, type App } from './harness';
+import { API_URL, DEMO_USER, drawing, journey, pictureDrawn, type App } from './harness';
 
 const SHOTS = path.join(import.meta.dirname, '..', '.e2e-artifacts');
 const SAMPLE_PICTURE = path.join(import.meta.dirname, '..', 'devserver', 'assets', 'sample.png');
@@ -60,7 +60,7 @@ async function sessionAlive(page: Page): Promise<boolean> {
   }, API_URL);
 }
 
-journey('register: every form error, the countdown, the terms, then signed in', async t => {
+journey('register: every form error, the countdown, the terms, then signed in with 注册成功, both forms closed', async t => {
   const { page, app, control } = t;
   const tel = '13912345678';
   await openLoginForm(app);
@@ -130,9 +130,11 @@ journey('register: every form error, the countdown, the terms, then signed in', 
 
   await page.getByTestId('register-code').fill(first);
   await app.tap('register-submit');
-  // The sign-in form stays mounted under the registration: wait for the registration to go.
+  // Both forms close; the sign-in was asked on the way to publishing, so the user goes on there.
+  await app.see('注册成功');
   await page.getByTestId('register-phone').waitFor({ state: 'detached' });
-  await app.seeId('login-phone');
+  await page.getByTestId('login-phone').waitFor({ state: 'detached' });
+  await app.see('图文');
   await page.waitForFunction(() => sessionStorage.getItem('KV#userInfo') !== null);
   const stored = JSON.parse((await app.stored('KV#userInfo')) ?? '{}');
   assert.equal(stored.tel, tel);
@@ -188,6 +190,9 @@ journey(
     await app.tap('login-submit');
     // Signed in, the form goes on to the publish entry.
     await page.getByTestId('login-phone').waitFor({ state: 'detached' });
+    for (const label of ['图文', '视频', '直播']) {
+      await page.getByTestId('tweet-page').getByText(label).first().waitFor();
+    }
     await page.waitForFunction(() => sessionStorage.getItem('KV#userInfo') !== null);
     assert.equal(await sessionAlive(page), true);
   },
@@ -237,9 +242,12 @@ journey('settings: the push switch stays, the font size changes body text, sign-
   assert.equal(await app.stored('KV#userInfo'), null);
   assert.equal(await app.stored('KV#config'), null);
   assert.equal(await sessionAlive(page), false);
-  // Signed out: the publish button asks for a sign-in.
+  // Signed out: the mine tab offers to sign in, and the publish button asks for a sign-in.
+  await app.tap('tab-tab_mine');
+  await page.getByTestId('mine-login').getByText('登录', { exact: true }).waitFor();
   await app.tap('tab-publish');
-  await app.seeId('login-phone');
+  await page.getByTestId('login-submit').getByText('立即登录', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '');
 });
 
 journey('profile: a new avatar, nickname and signature survive a reload', async t => {
@@ -279,6 +287,8 @@ journey('profile: a new avatar, nickname and signature survive a reload', async 
   await shot(page, 'profile');
   await app.back();
   await drawing(page.getByTestId('mine-avatar'), picture).first().waitFor({ state: 'attached' });
+  // The new picture, in whatever size the tab asks for.
+  assert.equal((await pictureDrawn(page.getByTestId('mine-avatar'))).split('?')[0], picture);
   await page.getByTestId('mine-tab').getByText('新昵称').first().waitFor();
   await shot(page, 'mine-after-profile');
 

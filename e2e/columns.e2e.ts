@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
-import { journey } from './harness';
+import { journey, nextReply, pictureDrawn } from './harness';
 import { openReadingList, settleList as settle } from './reading';
 
 const SHOTS = process.env.KELVRIN_E2E_SHOTS;
@@ -19,6 +19,32 @@ function requestsTo(page: Page, path: string): URL[] {
     if (url.pathname === path) seen.push(url);
   });
   return seen;
+}
+
+interface Row {
+  id?: number;
+  pid?: number;
+  title?: string;
+  content?: string;
+  keywords?: string;
+}
+
+/** The rows of the next reply to an API path (a paged reply or a plain list). */
+function nextRows(page: Page, path: string): Promise<Row[]> {
+  return nextReply<Row[] | { list: Row[] }>(page, path).then(data =>
+    Array.isArray(data) ? data : data.list,
+  );
+}
+
+/** The reading page's frame and what it shows: its headline, first paragraph and tag. */
+async function readingPage(page: Page) {
+  const frame = page.frameLocator('[data-testid="detail-webview-frame"]');
+  await frame.locator('h1').waitFor();
+  return {
+    headline: await frame.locator('h1').innerText(),
+    opening: await frame.locator('p').first().innerText(),
+    tag: await frame.locator('.tag').first().innerText(),
+  };
 }
 
 /** The query of the reading page's frame. */
@@ -57,18 +83,25 @@ journey(
     for (let i = 1; i < orders.length; i++) assert.notDeepEqual(orders[i], orders[0]);
     await app.back();
 
+    const viewpoints = nextRows(page, API_PATHS.GET_OTHER_TIEZI_LIST_URL);
     await grid.getByRole('button').first().click();
     await app.seeId('column-detail-page');
     await settle(page);
     await page.getByTestId('column-header').getByText(firstName).waitFor();
+    // 观点 lists the author's posts, the first with its text.
+    const [viewpoint] = await viewpoints;
     await page
       .getByTestId('column-detail-page')
-      .locator('[data-testid^="post-"]')
-      .first()
+      .getByTestId(`post-${viewpoint.pid}`)
+      .getByText(String(viewpoint.content))
       .waitFor();
     await shot(page, 'column-detail');
+    const articles = nextRows(page, API_PATHS.GET_OTHER_ARTICLE_LIST_URL);
     await app.tap('column-tab-article');
-    await page.locator('[data-testid^="column-article-"]').first().waitFor();
+    const [article] = await articles;
+    const articleRow = page.locator('[data-testid^="column-article-"]').first();
+    await articleRow.getByText(String(article.title)).waitFor();
+    await articleRow.getByText(String(article.content)).waitFor();
   },
 );
 
@@ -126,13 +159,18 @@ journey(
     assert.equal(loads.at(-1)?.searchParams.get('pagenow'), '0');
     await shot(page, 'reading-all');
     const row = page.locator('[data-testid^="article-"]').first();
+    const title = (await row.getAttribute('aria-label')) ?? '';
+    assert.ok(title, 'the article row names no title');
     await row.click();
     await app.see('文章详情');
     const query = await frameQuery(page);
     assert.deepEqual([...query.keys()], ['isLogin', 'uid', 'token', 'id']);
+    assert.equal((await readingPage(page)).headline, title);
     await app.back();
 
+    const listed = nextRows(page, API_PATHS.GET_VIEWPOINT_URL);
     await app.tap('reading-kind-viewpoint');
+    const [first] = await listed;
     await settle(page);
     assert.equal(
       await page.getByTestId('selected-articles').locator('[data-testid^="article-"]').count(),
@@ -142,13 +180,17 @@ journey(
       .getByTestId('selected-articles')
       .locator('[data-testid^="post-"]')
       .first();
+    await viewpoint.getByText(String(first.content)).waitFor();
     // The middle of the row is its picture, which opens the picture viewer.
     await viewpoint.click();
-    await app.seeId('image-show');
+    await pictureDrawn(await app.seeId('image-show'));
     await app.back();
     await viewpoint.click({ position: { x: 200, y: 80 } });
     await app.see('观点详情');
     assert.deepEqual([...(await frameQuery(page)).keys()], ['isLogin', 'uid', 'token', 'id']);
+    // The page opens with what the row said, under the same tag.
+    const shown = await readingPage(page);
+    assert.deepEqual([shown.opening, shown.tag], [first.content, first.keywords]);
   },
 );
 
@@ -212,18 +254,35 @@ journey(
     await page.getByTestId(`subscribed-column-${uid}`).getByText('今日更新').waitFor();
     await settle(page);
     await shot(page, 'discover-subscribed');
+    const detail = nextReply(page, API_PATHS.GET_COLUMN_DETAIL_URL);
+    const posts = nextRows(page, API_PATHS.GET_OTHER_TIEZI_LIST_URL);
     await app.tap(`subscribed-column-${uid}`);
     await app.seeId('subscribe-detail-page');
     await page.getByRole('button', { name: '已订阅' }).waitFor();
+    // The column's name and counts, each once, and its owner's posts.
+    const column = await detail;
+    const header = page.getByTestId('subscribe-detail-page').getByTestId('column-header');
+    await header.getByText(column.name).waitFor();
+    for (const text of [
+      `观点 ${column.posting_num}`,
+      `文章 ${column.article_num}`,
+      `粉丝 ${column.fans_num}`,
+    ]) {
+      await header.getByText(text, { exact: true }).waitFor();
+    }
+    await page.getByTestId('subscribe-detail-page').getByText(column.desc).waitFor();
+    const [post] = await posts;
+    await page
+      .getByTestId('subscribe-detail-page')
+      .getByTestId(`post-${post.pid}`)
+      .getByText(String(post.content))
+      .waitFor();
     await settle(page);
     await shot(page, 'subscribe-detail');
     await app.back();
 
     await app.tap('city-friends');
-    await page
-      .locator('[data-testid="placeholder-back"], [data-testid="city-friends-page"]')
-      .first()
-      .waitFor();
+    await page.getByTestId('city-friends-page').getByText('同城财友').waitFor();
   },
 );
 

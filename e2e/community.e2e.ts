@@ -1,15 +1,54 @@
 // Journeys of the community: the home feeds, a post's detail page and its comments.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, DEMO_USER, journey, type App } from './harness';
+import { API_PATHS } from '../src/net/endpoints';
+import { API_URL, DEMO_USER, journey, nextReply, pictureDrawn, type App } from './harness';
 
-/** The first post row of a home page. */
-function firstPost(page: Page, tabId = -2): Locator {
+/** The post rows of a home page. */
+function posts(page: Page, tabId = -2): Locator {
   return page
     .getByTestId(`home-page-${tabId}`)
     .locator('[data-testid^="post-"]')
-    .filter({ has: page.getByTestId('post-like') })
-    .first();
+    .filter({ has: page.getByTestId('post-like') });
+}
+
+/** The first post row of a home page. */
+function firstPost(page: Page, tabId = -2): Locator {
+  return posts(page, tabId).first();
+}
+
+const GREY = 'rgb(144, 144, 144)';
+
+/** The colour of a counter button's icon: grey, or red when the viewer's mark is set. */
+function markColour(row: Locator, button: string): Promise<string> {
+  return row
+    .getByTestId(button)
+    .locator('div, span')
+    .first()
+    .evaluate(el => getComputedStyle(el).color);
+}
+
+/** The first rows of 推荐 that the viewer has neither liked nor disliked (the seed marks some). */
+async function unmarkedPosts(page: Page, wanted: number): Promise<Locator[]> {
+  const rows = page
+    .getByTestId('home-page--2')
+    .locator('[data-testid^="post-"]')
+    .filter({ has: page.getByTestId('post-like') });
+  await rows.first().waitFor();
+  const found: Locator[] = [];
+  for (let i = 0; i < (await rows.count()) && found.length < wanted; i += 1) {
+    const row = page
+      .getByTestId('home-page--2')
+      .getByTestId((await rows.nth(i).getAttribute('data-testid')) ?? '');
+    if (
+      (await markColour(row, 'post-like')) === GREY &&
+      (await markColour(row, 'post-unlike')) === GREY
+    ) {
+      found.push(row);
+    }
+  }
+  assert.equal(found.length, wanted, 'the first page has too few unmarked posts');
+  return found;
 }
 
 async function countOf(row: Locator, button: string): Promise<number> {
@@ -43,6 +82,12 @@ async function showHomeTab(page: Page, app: App, tabId: number) {
   await app.idle();
 }
 
+/** The sign-in form on show, its fields empty and its button named. */
+async function seeSignInForm(page: Page) {
+  await page.getByTestId('login-submit').getByText('立即登录', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '');
+}
+
 async function alertSays(app: App, text: string) {
   await app.seeId('alert');
   await app.see(text);
@@ -63,8 +108,16 @@ journey(
     await firstPost(page).waitFor();
     assert.equal(await page.getByTestId('home-tab--2').getAttribute('aria-selected'), 'true');
     const home = page.getByTestId('home-page--2');
-    await home.getByTestId('picture-remote').first().waitFor();
+    await pictureDrawn(home.getByTestId('picture-remote').first());
     assert.ok((await home.getByTestId('picture-remote').count()) > 1, 'the feed shows no pictures');
+    // The rows read as the server's first page of 推荐: the first post's text, then the next.
+    const feed = await fetch(
+      `${API_URL}/posting_index?recommend_status=1&pagenow=0&pagesize=10`,
+    ).then(r => r.json());
+    const [first, second] = feed.data.list as { pid: number; content: string }[];
+    for (const post of [first, second]) {
+      await home.getByTestId(`post-${post.pid}`).getByText(post.content).waitFor();
+    }
   },
 );
 
@@ -80,7 +133,7 @@ journey(
     await app.tap('home-tab--1');
     await alertSays(app, '关注列表需先登录');
     await app.tap('alert-button-登录');
-    await app.seeId('login-phone');
+    await seeSignInForm(page);
   },
 );
 
@@ -96,9 +149,10 @@ journey('signed out: a like asks 请先登录！ and counts nothing', async ({ p
 });
 
 journey(
-  'signed in: a like counts at once and survives a reload; a dislike moves the marks',
+  'signed in: a like counts at once and survives a reload; a dislike then takes the like back',
   async ({ page, app }) => {
-    const row = await openSignedIn(app, page);
+    await openSignedIn(app, page);
+    const [row] = await unmarkedPosts(page, 1);
     const pid = await row.getAttribute('data-testid');
     const likes = await countOf(row, 'post-like');
     const dislikes = await countOf(row, 'post-unlike');
@@ -110,29 +164,47 @@ journey(
     await again.waitFor();
     assert.equal(await countOf(again, 'post-like'), likes + 1);
 
+    // The server keeps one mark per user: the dislike takes the like back.
     await again.getByTestId('post-unlike').click();
     await waitForCount(again, 'post-unlike', dislikes + 1);
-    assert.equal(await countOf(again, 'post-like'), likes + 1);
-    const colour = (id: string) =>
-      again
-        .getByTestId(id)
-        .locator('div, span')
-        .first()
-        .evaluate(el => getComputedStyle(el).color);
-    assert.notEqual(await colour('post-unlike'), await colour('post-like'));
+    assert.equal(await countOf(again, 'post-like'), likes);
+    await page.reload();
+    const reloaded = page.getByTestId('home-page--2').getByTestId(pid ?? '');
+    await reloaded.waitFor();
+    assert.deepEqual(
+      [await countOf(reloaded, 'post-like'), await countOf(reloaded, 'post-unlike')],
+      [likes, dislikes + 1],
+      'the counts drawn differ from what the server keeps',
+    );
+    assert.notEqual(await markColour(reloaded, 'post-unlike'), GREY);
+    assert.equal(await markColour(reloaded, 'post-like'), GREY);
   },
 );
 
-journey('signed in: a report with a reason says 举报成功', async ({ page, app }) => {
-  const row = await openSignedIn(app, page);
-  await row.getByTestId('post-report').click();
-  await app.see('选择不喜欢的理由');
-  // "确定" before a reason is chosen takes the touch and leaves the dialog open.
-  await page.getByText('确定', { exact: true }).click({ force: true });
-  await page.getByText('营销广告').click({ timeout: 2000 });
-  await page.getByText('确定', { exact: true }).click();
-  await alertSays(app, '举报成功');
-});
+journey(
+  'signed in: a report with a reason says 举报成功 and the post leaves the feed',
+  async ({ page, app }) => {
+    const row = await openSignedIn(app, page);
+    const pid = await row.getAttribute('data-testid');
+    // The post's text: the longest line the row reads.
+    const content = (await row.innerText())
+      .split('\n')
+      .reduce((a, b) => (b.length > a.length ? b : a), '');
+    await row.getByTestId('post-report').click();
+    await app.see('选择不喜欢的理由');
+    // "确定" before a reason is chosen takes the touch and leaves the dialog open.
+    await page.getByText('确定', { exact: true }).click({ force: true });
+    await page.getByText('营销广告').click({ timeout: 2000 });
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('toast').getByText('举报成功').waitFor();
+    const feed = page.getByTestId('home-page--2');
+    await feed.getByTestId(pid ?? '').waitFor({ state: 'detached' });
+    assert.ok(!(await feed.innerText()).includes(content));
+    // Until the next launch only: a reload brings it back.
+    await page.reload();
+    await feed.getByText(content).first().waitFor();
+  },
+);
 
 journey('signed in: a completed share raises share_num', async ({ page, app }) => {
   const row = await openSignedIn(app, page);
@@ -140,6 +212,7 @@ journey('signed in: a completed share raises share_num', async ({ page, app }) =
   await row.getByTestId('post-share').click();
   await app.seeId('host-share-sheet');
   await app.tap('host-share-wechat');
+  await page.getByTestId('toast').getByText('分享成功').waitFor();
   await waitForCount(row, 'post-share', shares + 1);
 });
 
@@ -164,15 +237,44 @@ journey(
     await page.getByTestId('comment-input').fill(`同感 ${stamp}`);
     await app.tap('comment-send');
     await detail.getByText(`同感 ${stamp}`).waitFor();
-    await detail
-      .getByText(/回复：/)
-      .first()
-      .waitFor();
+    // The reply says whom it answers: the demo user's own comment.
+    await detail.getByText('Kelvrin体验官 回复 @Kelvrin体验官：').first().waitFor();
 
     await detail.getByTestId('nav-left').click();
     await detail.waitFor({ state: 'detached' });
     const back = page.getByTestId('home-page--2').getByTestId(pid ?? '');
     await waitForCount(back, 'post-comment', comments + 2);
+  },
+);
+
+journey(
+  'like in a post page, then the browser back or Escape: the feed shows the new count and the red thumb',
+  async ({ page, app }) => {
+    await openSignedIn(app, page);
+    const rows = await unmarkedPosts(page, 2);
+    const ways: [string, () => Promise<void>][] = [
+      [
+        'the browser back',
+        async () => {
+          await page.goBack();
+        },
+      ],
+      ['Escape', () => page.keyboard.press('Escape')],
+    ];
+    for (const [index, [way, goBack]] of ways.entries()) {
+      const row = rows[index];
+      const likes = await countOf(row, 'post-like');
+      await row.getByTestId('post-comment').click();
+      const detail = page.getByTestId('dynamic-detail-page');
+      await detail.waitFor();
+      await detail.getByText('人点赞').waitFor();
+      await detail.getByTestId('post-like').click();
+      await waitForCount(detail, 'post-like', likes + 1);
+      await goBack();
+      await detail.waitFor({ state: 'detached' });
+      await waitForCount(row, 'post-like', likes + 1);
+      assert.notEqual(await markColour(row, 'post-like'), GREY, `after ${way} the thumb is grey`);
+    }
   },
 );
 
@@ -201,13 +303,23 @@ journey(
     await showHomeTab(page, app, -2);
     const cursor = String((await (await firstPage).json()).data.page);
     const list = page.getByTestId('home-page--2').getByTestId('feed-list');
+    const shown = await posts(page, -2).count();
+    const next = page.waitForResponse(response => {
+      const url = new URL(response.url());
+      return url.pathname === '/posting_index' && url.searchParams.get('pagenow') === cursor;
+    });
+    next.catch(() => {});
     await list.evaluate(el => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForRequest(request => {
-      const url = new URL(request.url());
-      return url.pathname === '/posting_index' && url.searchParams.get('pagenow') === cursor;
-    });
+    // The next page's posts join the end of the list, the first of them with its text.
+    const [added] = (await (await next).json()).data.list as { pid: number; content: string }[];
+    await page
+      .getByTestId('home-page--2')
+      .getByTestId(`post-${added.pid}`)
+      .getByText(added.content)
+      .waitFor();
+    assert.ok((await posts(page, -2).count()) > shown, 'the next page added no rows');
   },
 );
 
@@ -219,7 +331,7 @@ journey(
     await page.getByTestId('home-tab--1').click();
     await alertSays(app, '关注列表需先登录');
     await page.getByText('取消', { exact: true }).click();
-    await page.getByTestId('home-page--1').getByTestId('list-holder').waitFor();
+    await pictureDrawn(page.getByTestId('home-page--1').getByTestId('list-holder'));
 
     await page.getByTestId('home-tab--2').click();
     await page.getByTestId('home-tab--1').click();
@@ -227,8 +339,17 @@ journey(
     await page.getByText('登录', { exact: true }).click();
     await page.getByTestId('login-phone').fill(DEMO_USER.tel);
     await page.getByTestId('login-password').fill(DEMO_USER.password);
+    const followed = nextReply(page, API_PATHS.GET_FOCUS_POST_LIST_URL);
     await app.tap('login-submit');
+    // The posts of the people the demo user follows, the first with its text.
+    const [first] = (await followed).list as { pid: number; content: string }[];
     await firstPost(page, -1).waitFor();
+    await page
+      .getByTestId('home-page--1')
+      .getByTestId(`post-${first.pid}`)
+      .getByText(first.content)
+      .waitFor();
+    assert.equal(await page.getByTestId('home-page--1').getByTestId('list-holder').count(), 0);
   },
 );
 
@@ -237,7 +358,8 @@ journey('the silent types show the empty picture once pressed', async ({ page, a
   await firstPost(page).waitFor();
   for (const id of [15, 18]) {
     await page.getByTestId(`home-tab-${id}`).click();
-    await page.getByTestId(`home-page-${id}`).getByTestId('list-holder').waitFor();
+    await pictureDrawn(page.getByTestId(`home-page-${id}`).getByTestId('list-holder'));
+    assert.equal(await posts(page, id).count(), 0);
   }
 });
 

@@ -94,7 +94,9 @@ for (const mode of MODES) {
         await page.getByTestId('login-password').fill(DEMO_USER.password);
         await app.tap('login-submit');
         if (fails(mode)) {
-          await app.seeId('alert', 15_000);
+          // Words for the user, not a raw error.
+          const said = await app.seeId('alert-message', 15_000);
+          assert.match(await said.innerText(), /^[^{}<>]*[\u4e00-\u9fff][^{}<>]*$/);
           await page.getByText('确定').click();
           assert.equal(await page.getByTestId('login-phone').inputValue(), DEMO_USER.tel);
           await noFallback(page);
@@ -102,6 +104,7 @@ for (const mode of MODES) {
           await app.tap('login-submit');
         }
         await app.seeId('tweet-page', 15_000);
+        await page.getByTestId('tweet-page').getByText('图文').first().waitFor();
       } finally {
         delete process.env.KELVRIN_FAULT_SLOW_MS;
       }

@@ -110,6 +110,49 @@ export async function pictureAddress(scope: Locator): Promise<string | null> {
   });
 }
 
+/**
+ * The `data` of the page's next API reply to `path` (an API path such as "/posting_list"), to
+ * compare what a screen shows with what it was sent. Start it before the step that asks; a
+ * journey that fails before awaiting it leaves no unhandled rejection behind.
+ */
+export function nextReply<T = any>(page: Page, path: string): Promise<T> {
+  const data = page
+    .waitForResponse(response => {
+      const url = new URL(response.url());
+      return url.origin === API_URL && url.pathname === path;
+    })
+    .then(async response => (await response.json()).data as T);
+  data.catch(() => {});
+  return data;
+}
+
+/**
+ * Waits until the first picture drawn inside `scope` has loaded and has a size: what the user
+ * sees is the picture, not an empty box. Returns its address.
+ */
+export async function pictureDrawn(scope: Locator, timeoutMs = 10_000): Promise<string> {
+  await scope.waitFor({ state: 'visible', timeout: timeoutMs });
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const address = await pictureAddress(scope);
+    const drew =
+      address !== null &&
+      (await scope.page().evaluate(async url => {
+        const picture = new Image();
+        picture.src = url;
+        try {
+          await picture.decode();
+        } catch {
+          return false;
+        }
+        return picture.naturalWidth > 0 && picture.naturalHeight > 0;
+      }, address));
+    if (drew) return address;
+    if (Date.now() > deadline) throw new Error(`no picture drew (address ${address})`);
+    await scope.page().waitForTimeout(100);
+  }
+}
+
 export function journey(name: string, fn: JourneyFn, options: { timeoutMs?: number } = {}): void {
   registry.push({ name, file: currentFile, fn, timeoutMs: options.timeoutMs ?? 60_000 });
 }

@@ -150,6 +150,10 @@ journey(
     await page.getByTestId('tab-tab_news').and(page.locator('[aria-selected="true"]')).waitFor();
     assert.equal((await focused(page)).testID, 'tab-tab_news');
     await app.seeId('tab-page-tab_news');
+    // The news tab's own page: its switch and today's first flash.
+    await page.getByTestId('tab-page-tab_news').getByText('日历', { exact: true }).waitFor();
+    await page.getByTestId('flash-row-0').waitFor();
+    assert.ok((await page.getByTestId('flash-row-0').innerText()).includes('重要性：'));
 
     console.log(`    Tab presses: ${JSON.stringify(presses)}`);
   },

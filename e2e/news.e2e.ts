@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { API_PATHS, WEB_PATHS } from '../src/net/endpoints';
-import { API_URL, PORTS, journey, type App } from './harness';
+import { API_URL, PORTS, journey, nextReply, type App } from './harness';
 import { openReader } from './reading';
+import { strToJsonStr } from '../src/ui/time';
 
 const WEB_URL = `http://127.0.0.1:${PORTS.web}`;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -28,6 +29,16 @@ function recordRequests(page: Page, path: string): URL[] {
   return seen;
 }
 
+/** The records of the page's next reply to an API path whose data is a market list. */
+function nextMarketList(page: Page, path: string): Promise<Record<string, string>[]> {
+  return nextReply<string[]>(page, path).then(texts =>
+    texts.map(text => JSON.parse(strToJsonStr(text))),
+  );
+}
+
+/** A text as the page lays it out, blanks and line breaks aside. */
+const squeezed = (text: string) => text.replace(/\s+/g, '');
+
 async function settle(app: App) {
   // The slide, the request and the redraw.
   await app.idle();
@@ -49,9 +60,22 @@ journey(
   "the quick-news tab shows today's flashes, at most 100, the first with its day tag",
   async ({ page, app }) => {
     const asked = recordRequests(page, API_PATHS.GET_QUICK_NEWS_URL);
+    const listed = nextMarketList(page, API_PATHS.GET_QUICK_NEWS_URL);
     await openQuickNews(app);
     await app.seeId('flash-row-0');
     assert.equal(asked.length, 1);
+    // Each row reads as its flash: the headline, and the body or the figure it reports.
+    const sent = await listed;
+    for (const index of [0, 1, 2, 3]) {
+      const flash = sent[index];
+      const body =
+        flash.msg ||
+        flash.neirong ||
+        `${flash.country}${flash.name}前值：${flash.prev}，预测值：${flash.forecast}，公布值：${flash.actual}`;
+      const row = squeezed(await page.getByTestId(`flash-row-${index}`).innerText());
+      assert.ok(row.includes(squeezed(`${flash.title}${body}`)), `row ${index} reads ${row}`);
+      assert.ok(row.includes(`重要性：${flash.level}`), `row ${index} has no importance`);
+    }
 
     // The tag shows the day of the newest flash the server sent.
     const reply = await fetch(`${API_URL}${API_PATHS.GET_QUICK_NEWS_URL}`).then(r => r.json());
@@ -88,8 +112,13 @@ journey(
       '0',
     );
 
+    const listed = nextMarketList(page, API_PATHS.GET_CALENDAR_URL);
     await openCalendar(page, app);
     await app.seeId('calendar-row');
+    // The first entry of the day: its indicator and previous figure.
+    const [entry] = await listed;
+    const row = squeezed(await page.getByTestId('calendar-row').first().innerText());
+    assert.ok(row.includes(squeezed(`${entry.title}前值:${entry.prev}%`)), `the row reads ${row}`);
     const shown = await today(page);
     assert.deepEqual(
       asked.map(u => u.searchParams.get('time')),
@@ -106,7 +135,10 @@ journey(
     assert.equal(asked.length, 1, 'the day already shown sends nothing');
 
     const other = (todayCell + 1) % 7;
+    const otherListed = nextMarketList(page, API_PATHS.GET_CALENDAR_URL);
     await app.tap(`calendar-day-${other}`);
+    const [otherEntry] = await otherListed;
+    await page.getByTestId('calendar-row').first().getByText(otherEntry.title).waitFor();
     await settle(app);
     assert.equal(asked.length, 2);
     const otherDay = asked[1].searchParams.get('time') ?? '';
@@ -125,9 +157,14 @@ journey(
     const asked = recordRequests(page, API_PATHS.GET_EVENTS_URL);
     await openQuickNews(app);
     await openCalendar(page, app);
+    const listed = nextMarketList(page, API_PATHS.GET_EVENTS_URL);
     await app.tap('news-filter');
     await app.seeId('new-option-page');
     await app.seeId('event-row');
+    // The rows read as the day's events, in their order.
+    const sent = await listed;
+    const rows = page.getByTestId('events-page').getByTestId('event-row');
+    for (const [i, event] of sent.entries()) await rows.nth(i).getByText(event.event).waitFor();
     assert.deepEqual(
       asked.map(u => u.searchParams.get('time')),
       [(await today(page)).key],
@@ -141,6 +178,12 @@ journey(
     await page.getByTestId('new-option-page').getByText('假期', { exact: true }).click();
     await settle(app);
     await app.seeId('holiday-row');
+    await page
+      .getByTestId('holidays-page')
+      .getByTestId('holiday-row')
+      .first()
+      .getByText(sent[0].event)
+      .waitFor();
     assert.equal(asked.length, 1, 'switching tabs loads nothing');
   },
 );
@@ -152,19 +195,26 @@ async function openNewsRow(page: Page, app: App) {
   const first = row.locator('[data-testid^="news-row-"]').first();
   await first.waitFor();
   const id = ((await first.getAttribute('data-testid')) ?? '').replace('news-row-', '');
+  const text = await first.innerText();
   await first.click();
   const frame = page.getByTestId('detail-webview-frame');
   await frame.waitFor();
-  return { id, src: (await frame.getAttribute('src')) ?? '' };
+  return { id, text, src: (await frame.getAttribute('src')) ?? '' };
 }
 
 journey(
   'the "新闻" page lists news; a row opens its web page with the reading address',
   async ({ page, app }) => {
-    const { id, src } = await openNewsRow(page, app);
+    const { id, src, text } = await openNewsRow(page, app);
     await app.see('新闻详情');
     assert.equal(src, `${WEB_URL}${WEB_PATHS.NEWS_WEB_URL}isLogin=false&uid=&token=&id=${id}`);
-    await page.frameLocator('[data-testid="detail-webview-frame"]').locator('h1').first().waitFor();
+    // The page tells the story the row announced: the row's headline is the page's.
+    const headline = page
+      .frameLocator('[data-testid="detail-webview-frame"]')
+      .locator('h1')
+      .first();
+    await headline.waitFor();
+    assert.ok(text.includes(await headline.innerText()), `the row reads ${text}`);
   },
 );
 
@@ -203,13 +253,15 @@ journey(
   async ({ page, app }) => {
     const { frame } = await openReader(page, app, 'article');
     await app.see('文章详情');
+    const author = await frame.locator('.author b').first().innerText();
     await frame.locator('[data-send="AuthorDetail"]').click();
-    // The user page shows its placeholder until it is built; either way it is the top route.
+    // The author's own page, under the author's name.
     await page
-      .locator('[data-testid="placeholder-back"], [data-testid="user-detail-page"]')
+      .getByTestId('user-detail-page')
+      .getByTestId('profile-header')
+      .getByText(author)
       .first()
       .waitFor();
-    if ((await page.getByTestId('placeholder-back').count()) > 0) await app.see('UserDetailPage');
   },
 );
 

@@ -3,27 +3,13 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
-import { API_URL, journey, type App } from './harness';
+import { API_URL, journey, nextReply, type App } from './harness';
+import { send } from './requests';
 
 const SHOTS = '.e2e-artifacts';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/people-${name}.png` });
-}
-
-/** A state-changing request of the signed-in user, sent from inside the page as the client sends it. */
-async function send(page: Page, path: string, body: string) {
-  const reply = await page.evaluate(
-    async ({ url, form }) =>
-      fetch(url, {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: form,
-      }).then(r => r.json()),
-    { url: API_URL + path, form: body },
-  );
-  return reply as { status?: string; data?: unknown; errmsg?: string };
 }
 
 async function alertSays(app: App, text: string) {
@@ -74,10 +60,19 @@ journey(
       uid = await openAuthor(app, page);
     }
     await userPage.locator('[data-testid^="post-"]').first().waitFor();
+    // The page is the author's: the name the server has for them.
+    const author = await page.evaluate(
+      async url => (await fetch(url, { credentials: 'include' }).then(r => r.json())).data,
+      `${API_URL}${API_PATHS.GET_OTHER_USER_INFO_URL}?uid=${uid}`,
+    );
+    const nickname = String(author.nickname);
+    await page.getByTestId('profile-header').getByText(nickname).first().waitFor();
     await shot(page, 'user-page');
 
     await app.tap('profile-tab-comment');
-    await userPage.locator('[data-testid^="user-comment-"]').first().waitFor();
+    const comment = userPage.locator('[data-testid^="user-comment-"]').first();
+    await comment.waitFor();
+    assert.ok((await comment.innerText()).trim(), 'a comment row shows no text');
     await app.tap('profile-tab-collection');
     await app.tap('profile-tab-posting');
     await userPage.locator('[data-testid^="post-"]').first().waitFor();
@@ -115,6 +110,15 @@ journey(
       (feed.data.list as { uid: number }[]).every(p => String(p.uid) !== uid),
       'the blacklisted author still shows in the feed',
     );
+    // Nor does the feed on show: the new tabs' 推荐 (the old tabs stay under them), drawn.
+    const shown = page.getByTestId('home-page--2').last();
+    const [top] = feed.data.list as { pid: number }[];
+    await shown.getByTestId(`post-${top.pid}`).waitFor();
+    assert.equal(
+      await shown.getByText(nickname, { exact: true }).count(),
+      0,
+      `${nickname} still shows in 推荐`,
+    );
   },
 );
 
@@ -145,7 +149,7 @@ journey(
       'mine-menu-setting',
     ]) {
       await app.tap(entry);
-      await app.seeId('login-phone');
+      await page.getByTestId('login-submit').getByText('立即登录', { exact: true }).waitFor();
       await app.back();
       await app.seeId('mine-tab');
       await page.getByTestId('login-phone').waitFor({ state: 'hidden' });
@@ -195,7 +199,15 @@ journey(
 
     await app.tap('mine-figure-fans');
     await app.see('我的粉丝');
-    await app.seeId('stat-count');
+    // The count above the list is the rows it shows.
+    const fansRow = page
+      .getByTestId('my-stat-page')
+      .locator('[data-testid^="fans-"][data-testid$="-tag"]');
+    await fansRow.first().waitFor();
+    await page
+      .getByTestId('stat-count')
+      .filter({ hasText: `共${await fansRow.count()}个粉丝` })
+      .waitFor();
     await app.back();
 
     // One user on the blacklist, then released from it.
@@ -220,14 +232,17 @@ journey(
     await app.back();
     await page.getByTestId('mine-figure-pull_back-count').filter({ hasText: '0' }).waitFor();
 
+    const listed = nextReply(page, API_PATHS.GET_MY_TIEZI_LIST_URL);
     await app.tap('mine-figure-posting');
     await app.see('我的帖子');
-    await page
-      .getByTestId('my-stat-page')
-      .locator('[data-testid^="post-"]')
-      .first()
-      .click({ position: { x: 150, y: 25 } });
-    await app.seeId('dynamic-detail-page');
+    const [post] = (await listed).list as { pid: number; content: string }[];
+    const mine = page.getByTestId('my-stat-page').getByTestId(`post-${post.pid}`);
+    await mine.getByText(post.content).waitFor();
+    await mine.click({ position: { x: 150, y: 25 } });
+    // The post opened is the one pressed: its text, under the demo user's name.
+    const detail = await app.seeId('dynamic-detail-page');
+    await detail.getByText(String(post.content)).first().waitFor();
+    await detail.getByText(String(me.nickname)).first().waitFor();
   },
 );
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { API_URL, DEMO_USER, journey, type App } from './harness';
+import { API_URL, DEMO_USER, journey, pictureDrawn, type App } from './harness';
 
 const SAMPLE_PICTURE = path.resolve('devserver/assets/sample.png');
 const SHOTS = process.env.KELVRIN_E2E_SHOTS;
@@ -71,6 +71,15 @@ journey(
     await app.tap('type-chooser');
     await app.seeId('type-list');
     assert.equal(await page.getByTestId('type--3').count(), 0, 'the live-room type takes no posts');
+    // Types whose page lists no posts would swallow a post: they are not offered.
+    const offered = (await page.getByTestId('type-list').innerText()).split(/\s+/).filter(Boolean);
+    for (const silent of ['新闻', '专题', '数字货币', '基金']) {
+      assert.ok(!offered.includes(silent), `${silent} is offered`);
+    }
+    assert.ok(
+      offered.includes('股票') && offered.includes('外汇'),
+      `offered: ${offered.join(' ')}`,
+    );
     await shot(page, 'text-editor-types');
     await app.tap('type-5');
     await app.see('发布到股票');
@@ -93,9 +102,11 @@ journey(
     await app.tap('editor-publish');
     await alertSays(app, '发帖成功');
     await app.tap('alert-button-确定');
-    await app.seeId('tweet-page');
-    await app.tap('publish-close');
-    await app.tap('home-tab-5');
+    // Back on the home tab, the chooser closed, the 股票 feed in front with the post on top,
+    // without a pull.
+    await page.getByTestId('tweet-page').waitFor({ state: 'detached' });
+    await page.getByTestId('text-image-edit-page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('home-tab-5').getAttribute('aria-selected'), 'true');
     const top = page.getByTestId('home-page-5').locator('[data-testid^="post-"]').first();
     await top.getByText(text).waitFor();
     assert.equal(await top.getByTestId('picture-remote').count(), 2);
@@ -113,7 +124,8 @@ journey('the back arrow with a draft asks before leaving', async ({ page, app })
   assert.equal(await page.getByTestId('post-content').inputValue(), '草稿');
   await app.tap('editor-back');
   await app.tap('alert-button-退出');
-  await app.seeId('tweet-page');
+  await page.getByTestId('post-content').waitFor({ state: 'detached' });
+  await page.getByTestId('tweet-page').getByText('图文').first().waitFor();
 });
 
 journey(
@@ -147,16 +159,18 @@ journey(
     await app.see('视频上传中', 15_000);
     await shot(page, 'video-progress');
     await alertSays(app, '发帖成功');
-    await app.tap('alert-button-确定');
-    await app.seeId('video-page');
     await control.faults({});
-    await app.tap('video-cancel');
-    await app.tap('publish-close');
-    await app.tap('home-tab-12');
+    // The editor does not wait under the notice on its emptied form (a second 发布 there sent
+    // the same video again): the video list and the chooser are gone with it.
+    await page.getByTestId('video-edit-page').waitFor({ state: 'detached' });
+    await page.getByTestId('video-page').waitFor({ state: 'detached' });
+    await app.tap('alert-button-确定');
+    assert.equal(await page.getByTestId('home-tab-12').getAttribute('aria-selected'), 'true');
     const top = page.getByTestId('home-page-12').locator('[data-testid^="post-"]').first();
     await top.getByText(text).waitFor();
     await top.getByText(text).click();
-    await app.seeId('video-detail-page').catch(() => app.see('VideoDetailPage'));
+    // The new post's own page: its text over the player.
+    await page.getByTestId('video-detail-page').getByText(text).first().waitFor();
     await shot(page, 'video-post-opened');
   },
 );
@@ -216,6 +230,8 @@ journey(
     // The live row shows its host and cover; the new room is listed first.
     const room = page.getByTestId('home-page--3').locator('[data-testid^="live-"]').first();
     await room.getByText('Kelvrin体验官').waitFor();
+    // Its cover is the picture chosen above.
+    await pictureDrawn(room.getByTestId('picture-remote').last());
     await shot(page, 'live-tab');
   },
 );
@@ -231,7 +247,8 @@ journey(
       path.resolve('devserver/assets/sample.mp4'),
     ]);
     await app.seeId('video-edit-page');
-    await app.seeId('video-cover');
+    // The cover taken from the file draws.
+    await pictureDrawn(await app.seeId('video-cover'));
     await chooseTopic(app, page);
     await app.tap('editor-publish');
     await alertSays(app, '发帖成功', 20_000);

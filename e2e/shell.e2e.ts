@@ -1,7 +1,25 @@
 // Journeys of the application shell: start page, main tabs, sign-in and the back key.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER, journey } from './harness';
+
+/** The home tab's feed on show: 推荐 selected, its first post with its text. */
+async function seeHomeFeed(page: Page) {
+  const home = page.getByTestId('tab-page-tab_home');
+  await home
+    .getByRole('tab', { name: '推荐' })
+    .and(page.locator('[aria-selected="true"]'))
+    .waitFor();
+  const post = home.locator('[data-testid^="post-"]').first();
+  await post.waitFor();
+  assert.ok((await post.innerText()).trim().length > 10, 'the first post shows no text');
+}
+
+/** The publish entry with its three choices. */
+async function seePublishChoices(page: Page) {
+  const entry = page.getByTestId('tweet-page');
+  for (const label of ['图文', '视频', '直播']) await entry.getByText(label).first().waitFor();
+}
 
 const tabSelected = (page: Page, key: string) =>
   page.getByTestId(`tab-${key}`).getAttribute('aria-selected');
@@ -19,7 +37,7 @@ journey(
     await app.seeId('guide-page-3');
     await app.tap('guide-page-3');
     await app.seeId('main-tab-bar');
-    await app.seeId('tab-page-tab_home');
+    await seeHomeFeed(page);
   },
 );
 
@@ -33,15 +51,28 @@ journey('a second launch shows the splash for 2 s and enters by itself', async (
   const waited = Date.now() - shown;
   assert.ok(waited >= 1700, `the splash stayed only ${waited} ms`);
   assert.equal(await page.getByTestId('start-guide').count(), 0);
+  await seeHomeFeed(page);
 });
 
 journey('the tab bar switches between the four pages', async ({ page, app }) => {
   await app.openTabs();
   assert.equal(await tabSelected(page, 'tab_home'), 'true');
+  // Each page shows what it is for: today's flashes, the hot columns, the sign-in, the feed.
+  const shows: Record<string, (tab: Locator) => Locator> = {
+    tab_news: tab => tab.getByTestId('flash-row-0'),
+    tab_discover: tab => tab.getByRole('tab', { name: '热门' }),
+    tab_mine: tab => tab.getByTestId('mine-login').getByText('登录'),
+    tab_home: tab => tab.locator('[data-testid^="post-"]').first(),
+  };
   for (const key of ['tab_news', 'tab_discover', 'tab_mine', 'tab_home']) {
     await app.tap(`tab-${key}`);
-    await app.seeId(`tab-page-${key}`);
+    const tab = await app.seeId(`tab-page-${key}`);
+    await shows[key](tab).waitFor();
+    assert.ok((await shows[key](tab).innerText()).trim(), `${key} shows nothing to read`);
     assert.equal(await tabSelected(page, key), 'true', `${key} is not marked as shown`);
+  }
+  for (const label of ['首页', '快讯', '发现', '我的']) {
+    await page.getByTestId('main-tab-bar').getByText(label, { exact: true }).waitFor();
   }
   // Pages once shown stay built, hidden under the one on show.
   assert.equal(await page.getByTestId('tab-page-tab_news').isVisible(), false);
@@ -65,7 +96,7 @@ journey(
 
     await page.getByTestId('login-password').fill(DEMO_USER.password);
     await app.tap('login-submit');
-    await app.seeId('tweet-page');
+    await seePublishChoices(page);
     const saved = JSON.parse((await app.stored('KV#userInfo')) ?? '{}');
     assert.ok(saved.token, 'the stored user record carries the session token');
 
@@ -84,7 +115,7 @@ journey('a reload keeps the session: publish goes straight on', async ({ page, a
   await page.reload();
   await app.seeId('main-tab-bar', 6000);
   await app.tap('tab-publish');
-  await app.seeId('tweet-page');
+  await seePublishChoices(page);
   assert.equal(await page.getByTestId('login-phone').count(), 0);
 });
 
@@ -94,7 +125,8 @@ journey('the back key at the tabs asks for a second press', async ({ page, app }
   await app.see('再按一次退出');
   assert.equal(await page.getByTestId('app-exited').count(), 0);
   await app.back();
-  await app.seeId('app-exited');
+  const exited = await app.seeId('app-exited');
+  await exited.getByText('Kelvrin 已退出').waitFor();
 });
 
 /** The outline drawn around the focused element, "none" when there is none. */

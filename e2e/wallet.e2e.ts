@@ -52,7 +52,12 @@ async function balanceInMineTab(app: App, page: Page, expected: number) {
   assert.equal(await balance(page), expected);
 }
 
-async function recharge(app: App, page: Page, diamonds: number, outcome: 'success' | 'cancel') {
+async function recharge(
+  app: App,
+  page: Page,
+  diamonds: number,
+  outcome: 'success' | 'cancel' | 'fail',
+) {
   await app.tap(`offer-pay-${diamonds}`);
   await app.seeId('host-pay-dialog');
   await page.getByTestId(`host-pay-${outcome}`).click();
@@ -74,7 +79,7 @@ async function newestOrder(app: App, page: Page): Promise<string> {
 for (const method of ['wechat', 'alipay'] as const) {
   const kind = method === 'wechat' ? '微信充值' : '支付宝充值';
   journey(
-    `recharge 600 by ${kind}: paid rises the balance, cancelled stays unpaid`,
+    `recharge 600 by ${kind}: paid shows the new balance and 充值成功; cancelled and failed say so and stay unpaid`,
     async ({ page, app }) => {
       await openRecharge(page, app);
       const start = await balance(page);
@@ -84,22 +89,25 @@ for (const method of ['wechat', 'alipay'] as const) {
       await app.tap(`pay-method-${method}`);
 
       await recharge(app, page, 600, 'success');
-      assert.equal(await page.getByTestId('alert').count(), 0);
+      // The page reads the user record again: the new balance shows here, then the notice.
+      await app.see('充值成功');
+      await page.getByTestId('alert-button-确定').click();
+      assert.equal(await balance(page), start + 600);
       assert.equal(await newestOrder(app, page), `${kind} +600 已支付`);
-      // The page itself leaves the balance alone; the mine tab reads the record again.
-      assert.equal(await balance(page), start);
+      assert.equal(await balance(page), start + 600, 'the history and back lost the balance');
       await balanceInMineTab(app, page, start + 600);
       await app.tap(`pay-method-${method}`);
 
-      await recharge(app, page, 600, 'cancel');
-      if (method === 'wechat') {
-        await app.see('出错啦！');
+      for (const [outcome, said] of [
+        ['cancel', '支付已取消'],
+        ['fail', '支付失败'],
+      ] as const) {
+        await recharge(app, page, 600, outcome);
+        await app.see(said);
         await page.getByTestId('alert-button-确定').click();
-      } else {
-        await page.waitForTimeout(300);
-        assert.equal(await page.getByTestId('alert').count(), 0, 'an Alipay result was shown');
+        assert.equal(await newestOrder(app, page), `${kind} +600 未支付`);
+        assert.equal(await balance(page), start + 600);
       }
-      assert.equal(await newestOrder(app, page), `${kind} +600 未支付`);
       await balanceInMineTab(app, page, start + 600);
     },
   );

@@ -226,6 +226,28 @@ export function payWithAliPay(
   return attempt(() => need('MyPayment').payWithAliPay(order, answer));
 }
 
+/** How a payment ended, as the user is told. */
+export type PaymentOutcome = 'paid' | 'cancelled' | 'failed';
+
+// Alipay's result codes: 9000 paid, 6001 cancelled by the user; anything else did not pay.
+const ALIPAY_PAID = '9000';
+const ALIPAY_CANCELLED = '6001';
+
+/**
+ * Alipay through the host. Its answer carries Alipay's result code among its first two values
+ * (first as a result, second after an error-first slot), as a number or as text.
+ */
+export function aliPayOutcome(order: string): Promise<PaymentOutcome> {
+  return new Promise(resolve => {
+    payWithAliPay(order, (first, second) => {
+      const codes = [first, second].map(value => String(value));
+      if (codes.includes(ALIPAY_PAID)) resolve('paid');
+      else if (codes.includes(ALIPAY_CANCELLED)) resolve('cancelled');
+      else resolve('failed');
+    }).catch(() => resolve('failed'));
+  });
+}
+
 // WeChat SDK
 
 export function registerWeChatApp(): Promise<boolean> {
@@ -238,6 +260,25 @@ export function isWXAppInstalled(): Promise<boolean> {
 
 export function wechatPay(request: WeChatPayRequest): Promise<unknown> {
   return attempt(() => need('WeChat').pay(request));
+}
+
+// The WeChat SDK fails a payment the user backed out of with the error code -2.
+const WECHAT_CANCELLED = -2;
+
+function weChatCancelled(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false;
+  const { errCode, code } = e as { errCode?: unknown; code?: unknown };
+  return Number(errCode ?? code) === WECHAT_CANCELLED;
+}
+
+/** WeChat Pay, told apart as paid, cancelled or failed. */
+export async function weChatPayOutcome(request: WeChatPayRequest): Promise<PaymentOutcome> {
+  try {
+    await need('WeChat').pay(request);
+    return 'paid';
+  } catch (e) {
+    return weChatCancelled(e) ? 'cancelled' : 'failed';
+  }
 }
 
 // Share sheet and social sign-in

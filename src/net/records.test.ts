@@ -23,6 +23,30 @@ const cases: Array<[string, Reader<unknown>, unknown, unknown]> = [
   ],
   ['a post that is no record', records.parsePost, [1, 2], null],
   [
+    'collected marks of a post and a comment, read leniently',
+    records.parsePost,
+    { pid: 8, collect_status: '1' },
+    { pid: 8, collect_status: 1 },
+  ],
+  [
+    'a post collected as true',
+    records.parsePost,
+    { pid: 9, collect_status: true },
+    { pid: 9, collect_status: 1 },
+  ],
+  [
+    'a post with a junk mark',
+    records.parsePost,
+    { pid: 9, collect_status: junk },
+    { pid: 9, collect_status: 0 },
+  ],
+  [
+    'a liked comment',
+    records.parseComment,
+    { cid: 3, likes_status: '1' },
+    { cid: 3, likes_status: 1, reply: [] },
+  ],
+  [
     "a comment whose reply is the server's {}",
     records.parseComment,
     { cid: 1, reply: {}, content: null },
@@ -79,16 +103,28 @@ const cases: Array<[string, Reader<unknown>, unknown, unknown]> = [
   ['a market text row', records.parseMarketRow, '{"a":1}', '{"a":1}'],
   ['a market row that is a number', records.parseMarketRow, 7, null],
   [
-    'a page without a list',
+    'a page with a null list',
     records.paged(records.parsePost),
     { list: null, page: 2 },
     { list: [], page: 2, total: undefined },
   ],
   [
+    'a page without a list is marked as no page',
+    records.paged(records.parsePost),
+    { page: 2 },
+    { list: [], page: 2, total: undefined, listMissing: true },
+  ],
+  [
+    'a page whose list is a record is marked as no page',
+    records.paged(records.parsePost),
+    { list: { pid: 1 }, page: 2 },
+    { list: [], page: 2, total: undefined, listMissing: true },
+  ],
+  [
     'a page that is text',
     records.paged(records.parsePost),
     'oops',
-    { list: [], page: undefined, total: undefined },
+    { list: [], page: undefined, total: undefined, listMissing: true },
   ],
   [
     'a page of nulls',

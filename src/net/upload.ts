@@ -5,6 +5,7 @@ import {
   POST_UPLOAD_CREDIT_IMG_URL,
   POST_UPLOAD_IMG_URL,
 } from './endpoints';
+import { fileAddress } from '../platform/fileAddress';
 import { appendFile, type FileSource, MULTIPART_CONTENT_TYPE } from './formFile';
 import { failure, fetchWithin, refusalOf, toFailure } from './http';
 import type { UploadReply } from './types';
@@ -59,8 +60,8 @@ export interface ObjectMeta {
   name?: string;
 }
 
-function fileAddress(source: FileSource): FileSource {
-  return typeof source === 'string' && source.startsWith('/') ? `file://${source}` : source;
+function fileSourceAddress(source: FileSource): FileSource {
+  return typeof source === 'string' ? fileAddress(source) : source;
 }
 
 function lastSegment(address: string): string {
@@ -80,7 +81,7 @@ function pictureEndpoint(picture: PictureRecord, isCredit: boolean): string {
  * a refusal fails with the reply's `msg` or `errmsg` as the failure's text.
  */
 export async function uploadImg(picture: PictureRecord, isCredit = false): Promise<UploadReply> {
-  const source = fileAddress(picture.sourceURL || picture.path || '');
+  const source = fileSourceAddress(picture.sourceURL || picture.path || '');
   const form = new FormData();
   await appendFile(form, 'file', source, picture.mime ?? '', picture.filename ?? '');
   const headers: Record<string, string> = { Accept: '*/*' };
@@ -109,7 +110,7 @@ function isBlob(value: unknown): value is Blob {
 }
 
 async function storageForm(uri: FileSource, token: string, meta: ObjectMeta): Promise<FormData> {
-  const address = fileAddress(uri);
+  const address = fileSourceAddress(uri);
   const name = meta.name ?? (typeof address === 'string' ? lastSegment(address) : '');
   const form = new FormData();
   form.append('key', meta.key);

@@ -128,7 +128,17 @@ describe('sign-in and payments', () => {
       await press(id);
       await expect(notPaid).rejects.toEqual({ errmsg: text, kind: 'refused' });
     }
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    // The page tells the user which: the SDK's codes say it.
+    for (const [id, outcome] of [
+      ['host-pay-success', 'paid'],
+      ['host-pay-fail', 'failed'],
+      ['host-pay-cancel', 'cancelled'],
+    ]) {
+      const { result } = await start(() => bridges.weChatPayOutcome(request));
+      await press(id);
+      await expect(result).resolves.toBe(outcome);
+    }
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
     fetchSpy.mockRestore();
   });
 

@@ -509,7 +509,13 @@ const WeChat: WeChatApi = {
           await confirmPayment({ prepayid: request.prepayId });
           resolve({ errCode: 0 });
         } else {
-          reject(new Error(choice === 'cancel' ? '用户取消支付' : '支付失败'));
+          // As the SDK does: -2 when the user backed out, -1 for a payment that failed.
+          const cancelled = choice === 'cancel';
+          reject(
+            Object.assign(new Error(cancelled ? '用户取消支付' : '支付失败'), {
+              errCode: cancelled ? -2 : -1,
+            }),
+          );
         }
       }),
     );

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { resetPlatformFakes, toasts } from '../test-utils';
+import { resetPlatformFakes, setConnection, toasts } from '../test-utils';
+import { ScreenShown } from './connection';
 import {
   applyPage,
   readPage,
@@ -64,23 +65,32 @@ describe('the paging convention', () => {
     expect(state.nextPage).toBe(1);
   });
 
-  test('a reply without list keeps the rows on a following page and empties them on a first page', async () => {
+  // A reply with no list is no page: taking it emptied a list and moved its cursor past rows
+  // never shown. A null list is an empty page, as is an empty one.
+  test('a reply without list changes neither the rows nor the cursor, on any page', async () => {
     const load = jest
       .fn()
       .mockResolvedValueOnce(reply([{ id: 1 }], 2))
       .mockResolvedValueOnce(reply(undefined, 3))
-      .mockResolvedValueOnce(reply([], 3))
-      .mockResolvedValueOnce({ data: null });
+      .mockResolvedValueOnce({ data: { page: 3, listMissing: true, list: [] } })
+      .mockResolvedValueOnce({ data: null })
+      .mockResolvedValueOnce(reply(undefined, 0))
+      .mockResolvedValueOnce(reply([], 5))
+      .mockResolvedValueOnce(reply(null, 6));
     await render(<Harness load={load} />);
     await act(() => state.reload());
     await act(() => state.loadMore());
-    expect(shown()).toBe('1');
-    expect(state.nextPage).toBe(3);
-    // The server's empty page at the end changes nothing; the next signal asks again with its cursor.
     await act(() => state.loadMore());
-    expect(load).toHaveBeenLastCalledWith(3, 10);
+    expect([shown(), state.nextPage]).toEqual(['1', 2]);
     await act(() => state.refresh());
-    expect(shown()).toBe('');
+    await act(() => state.refresh());
+    expect([shown(), state.nextPage]).toEqual(['1', 2]);
+    // The server's empty page at the end changes no row; the next signal asks with its cursor.
+    await act(() => state.loadMore());
+    expect([shown(), state.nextPage]).toEqual(['1', 5]);
+    await act(() => state.refresh());
+    expect([shown(), state.nextPage]).toEqual(['', 6]);
+    expect(load.mock.calls.map(([pagenow]) => pagenow)).toEqual([0, 2, 2, 0, 0, 2, 0]);
   });
 
   test('a failed load is silent and leaves rows and cursor', async () => {
@@ -189,8 +199,48 @@ test('readPage and applyPage parse defensively', () => {
     list: [],
     nextPage: 4,
     total: 12,
+    missing: false,
   });
-  expect(readPage(undefined)).toEqual({ list: [], nextPage: undefined, total: undefined });
+  expect(readPage(undefined)).toEqual({
+    list: [],
+    nextPage: undefined,
+    total: undefined,
+    missing: true,
+  });
   expect(applyPage([1], [2], false)).toEqual([1, 2]);
   expect(applyPage([1], [2], true)).toEqual([2]);
+});
+
+describe('catching up when the connection returns', () => {
+  const lost = { errmsg: '请求失败', kind: 'offline' };
+
+  test.each([
+    ['a failed first page loads again, once', [lost], true, 'first'],
+    ['a failed next page asks with its cursor again', [null, lost], true, 'next'],
+    ['a list that did not fail asks nothing', [null], true, null],
+    ['a list on a screen not on show asks nothing', [lost], false, null],
+  ] as const)('%s', async (_, outcomes, onShow, asked) => {
+    const load = jest.fn();
+    for (const outcome of outcomes) {
+      if (outcome) load.mockRejectedValueOnce(outcome);
+      else load.mockResolvedValueOnce(reply([{ id: 1 }], 'c1'));
+    }
+    load.mockResolvedValue(reply([{ id: 5 }], 'c2'));
+    await render(
+      <ScreenShown.Provider value={onShow}>
+        <Harness load={load} />
+      </ScreenShown.Provider>,
+    );
+    await setConnection({ isConnected: false });
+    await act(() => state.reload());
+    if (outcomes.length > 1) await act(() => state.loadMore());
+    const before = load.mock.calls.length;
+    await setConnection({ isConnected: true, type: 'wifi' });
+    // Going off and back again asks no more: the list loaded.
+    await setConnection({ isConnected: false });
+    await setConnection({ isConnected: true, type: 'wifi' });
+    const again = load.mock.calls.slice(before);
+    if (asked === null) expect(again).toEqual([]);
+    else expect(again).toEqual([[asked === 'first' ? 0 : 'c1', 10]]);
+  });
 });

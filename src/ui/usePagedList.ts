@@ -1,19 +1,31 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { sayPullFailed } from './LoadFailed';
+import { useCatchUp } from './connection';
 import { useStableCallback } from './useStableCallback';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
 export type PageCursor = unknown;
 
 export interface PagedReply<T> {
-  data?: { list?: T[] | null; page?: PageCursor; total?: number | string | null } | null;
+  data?: {
+    list?: T[] | null;
+    page?: PageCursor;
+    total?: number | string | null;
+    /** Set by the reply parsers when the reply held no list. */
+    listMissing?: true;
+  } | null;
 }
 
 export interface PageContent<T> {
-  /** The rows of the page; an absent or null list is an empty page. */
+  /** The rows of the page; a null list is an empty page. */
   list: T[];
   nextPage: PageCursor;
   total: number | undefined;
+  /**
+   * The reply held no list: it is no page, and taking it would empty the rows or move the cursor
+   * past rows never shown. Such a reply changes nothing.
+   */
+  missing: boolean;
 }
 
 /** Reads a paged reply defensively. */
@@ -25,6 +37,7 @@ export function readPage<T>(reply: PagedReply<T> | null | undefined): PageConten
     list,
     nextPage: data?.page,
     total: total !== undefined && Number.isFinite(total) ? total : undefined,
+    missing: data?.listMissing === true || !(Array.isArray(data?.list) || data?.list === null),
   };
 }
 
@@ -116,6 +129,7 @@ export function usePagedList<T>({
         const reply = await send(firstPage ? 0 : cursor.current, pagesize);
         if (!mounted.current || mine !== generation.current) return;
         const page = readPage(reply);
+        if (page.missing) return;
         failedPage.current = null;
         setFailure(null);
         const apply = () => setRows(current => applyPage(current, page.list, firstPage));
@@ -153,6 +167,9 @@ export function usePagedList<T>({
     () => (failedPage.current === 'next' ? run(false, false) : run(true, true)),
     [run],
   );
+
+  // Back online, a shown list whose last load failed asks again, once.
+  useCatchUp(() => failedPage.current !== null && pending.current === 0, retry);
 
   return {
     rows,

@@ -7,6 +7,7 @@ import {
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
+import { leavingMiddleware } from '../navigation/leaving';
 import { authStore } from './authStore';
 import { routersStore } from './routersStore';
 import { globalStore } from './globalStore';
@@ -24,7 +25,7 @@ export function createAppStore(preloaded?: Partial<RootState>) {
   return createStore(
     rootReducer,
     preloaded as RootState | undefined,
-    applyMiddleware(thunk as never),
+    applyMiddleware(thunk as never, leavingMiddleware as never),
   ) as ReturnType<typeof createStore<RootState, AppAction>> & { dispatch: AppDispatch };
 }
 

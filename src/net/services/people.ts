@@ -8,6 +8,7 @@ import {
 import { get, post } from '../http';
 import { isRecord, list, type Reader } from '../parse';
 import {
+  listMissing,
   parseCityFriend,
   parseOtherUser,
   parseOwnFigures,
@@ -39,6 +40,7 @@ export function parsedPage<T>(reply: Envelope<unknown>, row: Reader<T | null>): 
       list: list(row)(paged.list),
       page: typeof page === 'number' || typeof page === 'string' ? page : undefined,
       total: typeof total === 'number' || typeof total === 'string' ? total : undefined,
+      ...listMissing(paged),
     },
   };
 }

@@ -119,6 +119,21 @@ describe('requests', () => {
       'pull_back_uid=9',
     ],
     ['postFollowUser', () => services.postFollowUser(9), 'POST', '/follow', 'fuid=9'],
+    ['postUnFollowUser', () => services.postUnFollowUser(9), 'POST', '/cancel_follow', 'fuid=9'],
+    [
+      'postCollectDynamic sends the pid',
+      () => services.postCollectDynamic(post),
+      'POST',
+      '/collection_add',
+      'pid=31',
+    ],
+    [
+      'postCancelCollectDynamic sends the pid',
+      () => services.postCancelCollectDynamic(post),
+      'POST',
+      '/collection_cancel',
+      'pid=31',
+    ],
     [
       'postSubscribeColumn',
       () => services.postSubscribeColumn(8),
@@ -220,6 +235,40 @@ describe('requests', () => {
   });
 });
 
+describe('collect replies', () => {
+  test.each<[string, unknown, object]>([
+    [
+      'a number mark and a count',
+      { pid: 3, collect_status: 1, collection_count: 4 },
+      { collect_status: 1, collection_count: 4 },
+    ],
+    [
+      'a digit text and true read as collected',
+      { collect_status: '1', collection_count: '2' },
+      { collect_status: 1, collection_count: 2 },
+    ],
+    ['a mark of true', { collect_status: true }, { collect_status: 1 }],
+    [
+      'anything else present reads as not collected',
+      { collect_status: 'x' },
+      { collect_status: 0 },
+    ],
+    ['a reply without data reads as an empty record', null, {}],
+  ])('%s', async (_, data, expected) => {
+    fetchStub.mockImplementationOnce(async () => reply({ status: 'success', data }));
+    const answer = await services.postCollectDynamic(post);
+    expect(answer.data).toMatchObject(expected);
+    if (data === null) expect(answer.data).toEqual({});
+  });
+
+  test('a refusal fails with the server text', async () => {
+    fetchStub.mockImplementationOnce(async () => reply({ status: 'error', errmsg: '请登录！' }));
+    await expect(services.postCancelCollectDynamic(post)).rejects.toMatchObject({
+      errmsg: '请登录！',
+    });
+  });
+});
+
 describe('createDynamics', () => {
   test.each([
     ['topic_id missing', { type_id: 3, content: 'x' }],
@@ -294,30 +343,43 @@ describe('session actions', () => {
   });
 
   test.each([
-    ['loginOut', services.loginOut, ['remove', 'remove', 'chat']],
-    ['loginExpired', services.loginExpired, ['chat', 'remove', 'remove']],
-  ])('%s forgets the user and settings before the store changes', async (_, action, order) => {
-    const remove = jest.spyOn(keyValueStore, 'remove');
-    const dispatch = jest.fn();
-    const procedure = action();
-    const steps = [
-      ...remove.mock.invocationCallOrder.map(at => [at, 'remove'] as const),
-      ...chat.loginOutHXChatRoom.mock.invocationCallOrder.map(
-        (at: number) => [at, 'chat'] as const,
-      ),
-    ]
-      .sort((a, b) => a[0] - b[0])
-      .map(([, step]) => step);
-    expect(steps).toEqual(order);
-    expect(remove.mock.calls.map(([key]) => key).sort()).toEqual([KEYS.config, KEYS.userInfo]);
-    expect(dispatch).not.toHaveBeenCalled();
-    procedure(dispatch, jest.fn());
-    expect(dispatch).toHaveBeenCalledWith({ type: LOGIN_OUT });
-    await new Promise(setImmediate);
-    expect(await keyValueStore.get(KEYS.userInfo)).toBeNull();
-    expect(await keyValueStore.get(KEYS.config)).toBeNull();
-    remove.mockRestore();
-  });
+    [
+      'loginOut',
+      services.loginOut,
+      ['remove', 'remove', 'remove', 'remove', 'chat'],
+      [KEYS.config, KEYS.draft, `${KEYS.savedCopy}feed:-1`, KEYS.userInfo],
+    ],
+    [
+      'loginExpired',
+      services.loginExpired,
+      ['chat', 'remove', 'remove', 'remove'],
+      [KEYS.config, `${KEYS.savedCopy}feed:-1`, KEYS.userInfo],
+    ],
+  ])(
+    '%s forgets the user, settings and followed feed before the store changes',
+    async (_, action, order, keys) => {
+      const remove = jest.spyOn(keyValueStore, 'remove');
+      const dispatch = jest.fn();
+      const procedure = action();
+      const steps = [
+        ...remove.mock.invocationCallOrder.map(at => [at, 'remove'] as const),
+        ...chat.loginOutHXChatRoom.mock.invocationCallOrder.map(
+          (at: number) => [at, 'chat'] as const,
+        ),
+      ]
+        .sort((a, b) => a[0] - b[0])
+        .map(([, step]) => step);
+      expect(steps).toEqual(order);
+      expect(remove.mock.calls.map(([key]) => key).sort()).toEqual([...keys].sort());
+      expect(dispatch).not.toHaveBeenCalled();
+      procedure(dispatch, jest.fn());
+      expect(dispatch).toHaveBeenCalledWith({ type: LOGIN_OUT });
+      await new Promise(setImmediate);
+      expect(await keyValueStore.get(KEYS.userInfo)).toBeNull();
+      expect(await keyValueStore.get(KEYS.config)).toBeNull();
+      remove.mockRestore();
+    },
+  );
 
   test('fetchUserInfo reads the record stored under the phone number', async () => {
     await keyValueStore.set(`${KEYS.userInfo}13800000000`, '{"uid":3}');

@@ -7,6 +7,7 @@ import { text } from '../../net/parse';
 import { getBindingInfo, postCreditAuth } from '../../net/services';
 import { readBindingState } from '../../net/types';
 import { uploadImg } from '../../net/upload';
+import { fileAddress } from '../../platform/fileAddress';
 import { showAlert } from '../../platform/alert';
 import type { PickedImage } from '../../platform/imagePicker';
 import { choosePicture } from '../../platform/pictureChooser';
@@ -130,7 +131,7 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
         <Image
           source={
             chosen
-              ? { uri: chosen.path }
+              ? { uri: fileAddress(chosen.path) }
               : pictures[side === 'front' ? 'id_card_front' : 'id_card_back']
           }
           style={styles.photo}

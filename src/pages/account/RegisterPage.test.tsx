@@ -3,7 +3,7 @@ import EncryptedStorage from 'react-native-encrypted-storage';
 import { RegisterPage } from './RegisterPage';
 import { ResetPWPage } from './ResetPWPage';
 import { KEYS } from '../../core/keys';
-import { API_PATHS, USER_TERMS_URL } from '../../net/endpoints';
+import { API_PATHS, PRIVACY_URL, USER_TERMS_URL } from '../../net/endpoints';
 import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
 import {
   alerts,
@@ -12,6 +12,7 @@ import {
   pressAlertButton,
   renderScreen,
   resetPlatformFakes,
+  toasts,
 } from '../../test-utils';
 
 const { POST_REGISTER_URL, POST_LOGIN_IN_URL, GET_USER_INFO_URL, GET_SMSCODE_URL } = API_PATHS;
@@ -82,7 +83,8 @@ describe('registration', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  test('success signs the new user in and shows the sign-in form again', async () => {
+  // It used to end on the sign-in form with the old number, although signed in already.
+  test('success signs the new user in, closes both forms and says 注册成功', async () => {
     const server = serveJson(accepted);
     const { store, routeNames } = await openRegister();
     await submitValid('1234');
@@ -91,11 +93,27 @@ describe('registration', () => {
       POST_LOGIN_IN_URL,
       GET_USER_INFO_URL,
     ]);
-    expect(routeNames()).toEqual(['MainTabPage', 'LoginPage']);
+    expect(routeNames()).toEqual(['MainTabPage']);
+    expect(toasts()).toEqual(['注册成功']);
     expect(store.getState().authStore).toMatchObject({ isLoggedIn: true, token: 'new-token' });
     const stored = JSON.parse((await EncryptedStorage.getItem(KEYS.userInfo)) ?? '{}');
     expect(stored).toMatchObject({ tel: TEL, token: 'new-token' });
     expect(alerts()).toEqual([]);
+  });
+
+  test.each<[string, (string | { routeName: string; params: object })[], string[]]>([
+    ['opened alone', ['MainTabPage', 'SettingPage'], ['MainTabPage', 'SettingPage']],
+    [
+      'from a sign-in asked on the way to publishing',
+      ['MainTabPage', { routeName: 'LoginPage', params: { nextRouteName: 'TweetPage' } }],
+      ['MainTabPage', 'TweetPage'],
+    ],
+  ])('success %s ends where the user was going', async (_case, below, left) => {
+    serveJson(accepted);
+    const { routeNames } = await openRegister(below as never);
+    await submitValid('1234');
+    expect(routeNames()).toEqual(left);
+    expect(toasts()).toEqual(['注册成功']);
   });
 
   test('a failed sign-in after registering shows its text', async () => {
@@ -121,11 +139,14 @@ describe('registration', () => {
     expect(routeNames()).toEqual(left);
   });
 
-  test('the terms link opens the terms page', async () => {
+  test.each([
+    ['register-terms', USER_TERMS_URL],
+    ['register-privacy', PRIVACY_URL],
+  ])('the link %s opens its page', async (link, webUrl) => {
     serveJson(accepted);
     const { topRoute } = await openRegister();
-    await press('register-terms');
-    expect(topRoute()).toMatchObject({ routeName: 'WebPage', params: { webUrl: USER_TERMS_URL } });
+    await press(link);
+    expect(topRoute()).toMatchObject({ routeName: 'WebPage', params: { webUrl } });
   });
 });
 

@@ -4,11 +4,12 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
-import { USER_TERMS_URL } from '../../net/endpoints';
-import { errorText } from '../../net/http';
+import { PRIVACY_URL, USER_TERMS_URL } from '../../net/endpoints';
+import { text } from '../../net/parse';
 import { loginIn, register, sendMsg } from '../../net/services';
 import { showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
+import { showToast } from '../../platform/toast';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { SmsCodeButton } from '../../ui/SmsCodeButton';
@@ -27,12 +28,19 @@ import {
 import { registerFormError } from './loginRules';
 import { signIn } from './signIn';
 import { NEW_PASSWORD_HINT } from '../../ui/fieldHints';
+import { showFailure } from '../../ui/failureNotice';
 
 /** A refusal's text as JSON, so the alert shows it in double quotes; none without a text. */
 function refusalText(error: unknown): string | undefined {
   const errmsg = (error as { errmsg?: unknown } | null)?.errmsg;
   return errmsg === undefined || errmsg === null ? undefined : JSON.stringify(errmsg);
 }
+
+/** The pages the agreement names, each opened in the web page. */
+const PAGE_LINKS = [
+  { testID: 'register-terms', title: '《Kelvrin用户条款》', webUrl: USER_TERMS_URL },
+  { testID: 'register-privacy', title: '《隐私政策》', webUrl: PRIVACY_URL },
+];
 
 export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const dispatch = useAppDispatch();
@@ -46,15 +54,27 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const busy = useRef(false);
   const alive = useAlive();
 
-  const close = () =>
+  /** Closes this form, and the sign-in form under it when it was opened from there. */
+  const close = (): { nextRouteName?: string } =>
     dispatch((_, getState) => {
       const { routes } = getState().routersStore;
       const here = routes.findIndex(route => route.key === navigation.state.key);
       const below = routes[here - 1];
-      // Opened from the sign-in form: the gear closes both.
-      if (below?.routeName === 'LoginPage') navigation.goBack(below.key);
-      else navigation.goBack();
+      if (below?.routeName !== 'LoginPage') {
+        navigation.goBack();
+        return {};
+      }
+      navigation.goBack(below.key);
+      return { nextRouteName: text(below.params?.nextRouteName) };
     });
+
+  // The new account is signed in already: the sign-in form under this one has nothing left to
+  // do, so both close, and the way on that the sign-in form was asked to take is taken.
+  const finish = () => {
+    const { nextRouteName } = close();
+    if (nextRouteName === 'TweetPage') navigation.navigate('TweetPage');
+    showToast('注册成功');
+  };
 
   const send = async () => {
     busy.current = true;
@@ -75,11 +95,11 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
         dispatch(loginIn(record));
         if (!alive.current) return;
         setLoading(false);
-        navigation.goBack();
+        finish();
       } catch (e) {
         if (!alive.current) return;
         setLoading(false);
-        showMessage(errorText(e));
+        showFailure(e);
       }
     } finally {
       busy.current = false;
@@ -100,8 +120,8 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
     sendMsg({ tel: phone, status: 'register' }).catch(() => {});
   };
 
-  const openTerms = () =>
-    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl: USER_TERMS_URL } });
+  const openPage = (webUrl: string) =>
+    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl } });
 
   return (
     <ThemedView style={formStyles.screen} testID="register-page">
@@ -169,15 +189,18 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           <Text allowFontScaling={false} style={styles.agreeText}>
             我已阅读同意
           </Text>
-          <Text
-            testID="register-terms"
-            accessibilityRole="link"
-            allowFontScaling={false}
-            style={styles.terms}
-            onPress={openTerms}
-          >
-            《Kelvrin用户条款》
-          </Text>
+          {PAGE_LINKS.map(link => (
+            <Text
+              key={link.testID}
+              testID={link.testID}
+              accessibilityRole="link"
+              allowFontScaling={false}
+              style={styles.terms}
+              onPress={() => openPage(link.webUrl)}
+            >
+              {link.title}
+            </Text>
+          ))}
         </View>
         <View style={{ height: keyboardHeight }} />
       </FormScroll>
@@ -194,8 +217,10 @@ const styles = StyleSheet.create({
   },
   agreement: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 10,
     marginVertical: 15,
   },
   agreeText: { fontSize: 14, color: theme.colors.NAV_TITLE, marginHorizontal: 10 },

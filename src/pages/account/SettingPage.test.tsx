@@ -5,7 +5,7 @@ import EncryptedStorage from 'react-native-encrypted-storage';
 import { SettingPage } from './SettingPage';
 import { KEYS } from '../../core/keys';
 import { navActions } from '../../core/navigation/actions';
-import { API_PATHS } from '../../net/endpoints';
+import { API_PATHS, PRIVACY_URL } from '../../net/endpoints';
 import { ThemedText } from '../../ui/ThemedText';
 import { serveJson } from '../../test-utils/testServer';
 import {
@@ -167,4 +167,31 @@ test('the extra rows open the profile and the binding pages', async () => {
   const { topRoute } = await openSettings();
   await fireEvent.press(screen.getByText('个人资料'));
   expect(topRoute().routeName).toBe('UserSettingPage');
+});
+
+test('the mobile-data rows are switches, on until turned off; off they keep no text and say so', async () => {
+  const { dispatch } = await openSettings();
+  for (const key of ['noWifi', 'noWifiWarning']) {
+    expect(screen.getByTestId(`setting-${key}`).props.value).toBe(true);
+  }
+  await fireEvent(screen.getByTestId('setting-noWifi'), 'valueChange', false);
+  await act(async () => {});
+  expect(JSON.parse((await storedConfig()) ?? '{}')).toEqual({ noWifi: false });
+  expect(screen.queryByText('最佳效果')).toBeNull();
+  expect(screen.getByText('提醒一次')).toBeTruthy();
+  await dispatch(navActions.back());
+  await dispatch(navActions.navigate('SettingPage'));
+  await finishTransitions();
+  expect(screen.getByTestId('setting-noWifi').props.value).toBe(false);
+  await fireEvent(screen.getByTestId('setting-noWifi'), 'valueChange', true);
+  await act(async () => {});
+  expect(JSON.parse((await storedConfig()) ?? '{}')).toEqual({ noWifi: true });
+  expect(screen.getByText('最佳效果')).toBeTruthy();
+});
+
+test('隐私政策 opens the privacy page', async () => {
+  const { topRoute } = await openSettings();
+  await fireEvent.press(screen.getByText('隐私政策'));
+  expect(topRoute()).toMatchObject({ routeName: 'WebPage', params: { webUrl: PRIVACY_URL } });
+  expect(PRIVACY_URL).toMatch(/\/user\/policy\/index$/);
 });

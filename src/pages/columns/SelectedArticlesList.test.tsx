@@ -11,6 +11,7 @@ import {
   lastAlert,
   renderScreen,
   resetPlatformFakes,
+  toasts,
 } from '../../test-utils';
 import { REPORT_DELAY_MS } from '../community/useReport';
 import { shareRecordOf } from './readingList';
@@ -112,6 +113,16 @@ describe('loading rules of the three kinds', () => {
     expect(screen.queryByTestId('article-1')).toBeNull();
   });
 
+  test('全部: a reply without a list changes neither the rows nor the cursor', async () => {
+    await openList();
+    await fireEvent.press(screen.getByTestId('reading-kind-all'));
+    api.getAllArticles.mockImplementation(() => ok({ page: 'c9' }));
+    await reachEnd();
+    await reachEnd();
+    expect(screen.getByTestId('article-100')).toBeTruthy();
+    expect(pagesAsked(api.getAllArticles)).toEqual([0, 'c1', 'c1']);
+  });
+
   test('全部 sends the cursor of its last reply; 观点 replaces its rows and keeps its cursor', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('reading-kind-all'));
@@ -174,7 +185,7 @@ describe('likes, shares and reports', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  test('a like counts one more, marks the like and clears the dislike; a second press meanwhile is dropped', async () => {
+  test('a like counts one more, marks the like and takes the dislike back; a second press meanwhile is dropped', async () => {
     const like = deferred();
     api.likeWriting.mockImplementationOnce(() => like.promise);
     await openList();
@@ -190,7 +201,8 @@ describe('likes, shares and reports', () => {
     });
     await act(async () => like.resolve({ status: 'success' }));
     expect(row().getByTestId('post-like')).toHaveTextContent(/\D4$/);
-    expect(row().getByTestId('post-unlike')).toHaveTextContent(/\D1$/);
+    // The server keeps one mark per user: the article's one dislike was this user's.
+    expect(row().getByTestId('post-unlike')).toHaveTextContent(/\D0$/);
   });
 
   test('a failed dislike shows its text and releases the overlay', async () => {
@@ -232,7 +244,9 @@ describe('likes, shares and reports', () => {
     expect(api.postReportDynamic).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(api.postReportDynamic).toHaveBeenCalledWith({ tid: 1, type: 3 });
-    expect(lastAlert()).toMatchObject({ message: '举报成功' });
+    expect(toasts()).toEqual(['举报成功']);
+    // Articles are not posts: the reported one stays in the list.
+    expect(screen.getByTestId('post-1')).toBeTruthy();
   });
 });
 

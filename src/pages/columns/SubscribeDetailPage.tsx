@@ -3,7 +3,6 @@ import { useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
-import { errorText } from '../../net/http';
 import {
   getColumnDetailInfo,
   getColumnPosts,
@@ -23,11 +22,13 @@ import { useStableCallback } from '../../ui/useStableCallback';
 import { ListItem, PostSeparator } from '../community/ListItem';
 import { applyDislike, applyLike, applyShare, detailRouteOf, updatePost } from '../community/posts';
 import { sharePost } from '../community/share';
+import { useShownPosts } from '../../ui/postMarks';
 import { useReport } from '../community/useReport';
 import ColumnHeader from './ColumnHeader';
 import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { readColumn, readSubscribeEntry } from './params';
+import { showFailure } from '../../ui/failureNotice';
 
 const cancelable = { cancelable: true };
 
@@ -50,6 +51,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
     load: (pagenow, pagesize) => getColumnPosts(suid, pagenow, pagesize),
   });
   const isLoading = posts.isLoading || acting;
+  const shownPosts = useShownPosts(posts.rows);
   const report = useReport({ isLoggedIn });
   const merged: Partial<Column> = { ...entry, ...detail };
   const subscribed = subscribeState || count(entry.subscribe) === 1;
@@ -98,7 +100,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
         await (like ? postLikeDynamic(post) : postUnLikeDynamic(post));
         posts.setRows(rows => updatePost(rows, post.pid, like ? applyLike : applyDislike));
       } catch (err) {
-        showAlert('提示', errorText(err), [{ text: '确定' }]);
+        showFailure(err);
       }
     });
   });
@@ -183,7 +185,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
       />
       <PagedList
         testID="subscribe-detail-rows"
-        data={posts.rows}
+        data={shownPosts}
         renderItem={post => (
           <ListItem
             item={post}

@@ -9,6 +9,7 @@ import {
   pressBack,
   renderScreen,
   resetPlatformFakes,
+  toasts,
 } from '../../test-utils';
 import DynamicDetailPage from './DynamicDetailPage';
 
@@ -103,6 +104,30 @@ describe('like, dislike and share', () => {
     await fireEvent.press(screen.getByTestId('post-unlike'));
     expect(within(screen.getByTestId('post-unlike')).getByText('2')).toBeTruthy();
     expect(api.getDynamicLikes).toHaveBeenCalledTimes(1);
+  });
+
+  test('like, then dislike: the counts follow the one mark the server keeps, and my avatar leaves the likers', async () => {
+    api.postLikeDynamic.mockImplementation(() => ok() as never);
+    api.postUnLikeDynamic.mockImplementation(() => ok() as never);
+    const others = likers(2).map((liker, i) => ({ ...liker, uid: 100 + i }));
+    const me = { uid: 9, picture: 'http://img.example.org/me.jpg' };
+    api.getDynamicLikes
+      .mockImplementationOnce(() => ok({ list: others, total: 2 }) as never)
+      .mockImplementationOnce(() => ok({ list: [me, ...others], total: 3 }) as never);
+    await open();
+    const count = (id: string) => within(screen.getByTestId(id));
+    const avatars = () =>
+      within(screen.getByTestId('likers-row')).queryAllByTestId('avatar-image').length;
+    await fireEvent.press(screen.getByTestId('post-like'));
+    expect(count('post-like').getByText('3')).toBeTruthy();
+    expect(count('post-unlike').getByText('0')).toBeTruthy();
+    expect(avatars()).toBe(3);
+    await fireEvent.press(screen.getByTestId('post-unlike'));
+    expect(count('post-like').getByText('2')).toBeTruthy();
+    expect(count('post-unlike').getByText('1')).toBeTruthy();
+    expect(avatars()).toBe(2);
+    expect(screen.getByText('2人点赞')).toBeTruthy();
+    expect(api.getDynamicLikes).toHaveBeenCalledTimes(2);
   });
 
   test('two quick likes send one request', async () => {
@@ -222,15 +247,45 @@ describe('comment thread', () => {
     expect(screen.getByTestId('comment-input')).toHaveProp('value', '你好');
   });
 
-  test('a comment like needs no sign-in and adds one per accepted press', async () => {
+  test('a comment like needs no sign-in, adds one and shows liked; a second press says 您已赞过', async () => {
     api.postLikeComment.mockImplementation(() => ok() as never);
     await open({ signedIn: false });
     const row = () => screen.getByTestId('comment-like-7');
-    await fireEvent.press(row());
+    expect(row()).toHaveProp('aria-pressed', false);
     await fireEvent.press(row());
     expect(api.postLikeComment).toHaveBeenCalledWith(comments[0]);
-    expect(within(row()).getByText('2')).toBeTruthy();
+    expect(within(row()).getByText('1')).toBeTruthy();
+    expect(row()).toHaveProp('aria-pressed', true);
+    expect(within(row()).getByTestId('icon-thumbs-o-up')).toHaveStyle({ color: theme.colors.MAIN });
+    await fireEvent.press(row());
+    expect(api.postLikeComment).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['您已赞过']);
     expect(lastAlert()).toBeUndefined();
+  });
+
+  test('a comment the reply marks as liked shows so and sends nothing when pressed', async () => {
+    api.getDynamicComments.mockImplementation(
+      () => ok({ list: [{ ...comments[0], likes_status: 1, likes_num: 3 }], page: 1 }) as never,
+    );
+    await open();
+    await fireEvent.press(screen.getByTestId('comment-like-7'));
+    expect(api.postLikeComment).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['您已赞过']);
+  });
+
+  test('a comment on its way shows 发送中 until the server answers', async () => {
+    let answer: (v: unknown) => void = () => {};
+    api.postDynamicComment.mockImplementation(
+      () => new Promise(resolve => (answer = resolve)) as never,
+    );
+    await open();
+    await fireEvent.press(screen.getByTestId('post-comment'));
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '好帖');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(screen.getByTestId('comment-send')).toHaveProp('accessibilityLabel', '发送中');
+    expect(screen.getByTestId('comment-input')).toHaveProp('placeholder', '发送中…');
+    await act(async () => answer({ status: 'success' }));
+    expect(screen.queryByTestId('comment-input')).toBeNull();
   });
 
   test('the end of the list asks for the next page with the cursor', async () => {
@@ -241,27 +296,22 @@ describe('comment thread', () => {
 });
 
 describe('leaving', () => {
-  test('the back arrow hands the changed post to callback, then goes back', async () => {
+  // Every way back hands the opener the same updated record (the browser's back and Escape
+  // press the back key).
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('nav-left'))],
+    ['the system back key', () => pressBack()],
+  ])('%s hands the changed post to callback once, then goes back', async (_way, goBack) => {
     api.postLikeDynamic.mockImplementation(() => ok() as never);
     const callback = jest.fn();
     const mounted = await open({ callback });
     await fireEvent.press(screen.getByTestId('post-like'));
-    await fireEvent.press(screen.getByTestId('nav-left'));
+    await goBack();
+    await finishTransitions();
+    expect(mounted.routeNames()).toEqual(['MainTabPage']);
+    expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(
-      expect.objectContaining({ pid: 42, likes_num: 3, likes_status: 1 }),
+      expect.objectContaining({ pid: 42, likes_num: 3, likes_status: 1, complaints_num: 0 }),
     );
-    await finishTransitions();
-    expect(mounted.routeNames()).toEqual(['MainTabPage']);
-  });
-
-  test('the system back key goes back without calling it', async () => {
-    api.postLikeDynamic.mockImplementation(() => ok() as never);
-    const callback = jest.fn();
-    const mounted = await open({ callback });
-    await fireEvent.press(screen.getByTestId('post-like'));
-    await pressBack();
-    await finishTransitions();
-    expect(mounted.routeNames()).toEqual(['MainTabPage']);
-    expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { applyComment } from './posts';
 import { detailRecordOf, usePostDetail } from './usePostDetail';
 import { useReport } from './useReport';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useOnLeave } from '../../ui/useOnLeave';
 import { useStableCallback } from '../../ui/useStableCallback';
 
 export type { DetailRecord } from './params';
@@ -51,11 +52,8 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
   const onVideoPlay = useStableCallback((post: Post) => navigation.navigate('VideoPlayer', post));
   const onMoreLikers = useStableCallback(() => navigation.navigate('DynamicLikesPage', item));
 
-  // Only the bar's back arrow hands the changed copy back; the system back key does not.
-  const onBack = useStableCallback(() => {
-    detail.callback?.(item);
-    navigation.goBack();
-  });
+  // Every way back (the arrow, the back key, the browser's back, Escape) hands the copy back.
+  useOnLeave(navigation.state.key, () => detail.callback?.(item));
 
   const renderHeader = () => (
     <View>
@@ -66,6 +64,8 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
         onUnlike={onUnlike}
         onComment={thread.toggleComment}
         onShare={onShare}
+        onCollect={postDetail.collect}
+        collected={postDetail.collected}
         onAvatarPress={onAvatarPress}
         onReport={report.openReport}
         onImage={onImage}
@@ -78,7 +78,7 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
 
   return (
     <View style={styles.page} testID="dynamic-detail-page">
-      <NavBar navigation={navigation} navTitle="详情" onLeftPress={onBack} />
+      <NavBar navigation={navigation} navTitle="详情" />
       <CommentThreadList thread={thread} renderHeader={renderHeader} />
       {report.reportLayer}
     </View>

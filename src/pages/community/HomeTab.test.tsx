@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
+import { KEYS } from '../../core/keys';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOGIN_IN } from '../../core/actionTypes';
 import { navActions } from '../../core/navigation/actions';
@@ -13,8 +15,10 @@ import {
   pressAlertButton,
   renderScreen,
   resetPlatformFakes,
+  setConnection,
   toasts,
 } from '../../test-utils';
+import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import HomeTab, { BESIDE_WAIT_MS } from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
 
@@ -47,6 +51,7 @@ const serverTypes = [
   { id: 18, title: '十八' },
   { id: -3, title: '直播', status: 'liveshow' },
   { id: 9, title: '新闻' },
+  { id: 21, title: '专题' },
 ];
 
 async function openHome(signedIn = true) {
@@ -110,6 +115,30 @@ describe('start and tabs', () => {
     expect(api.getRecommendDynamics).toHaveBeenCalledTimes(1);
     expect(screen.getByText('视频帖')).toBeTruthy();
   });
+
+  // A new post showed only after a pull, and on whatever tab was current.
+  test.each([
+    ['its own type lists posts: that tab', 3, 3],
+    ['the video type: 视频', 12, 12],
+    ['its type page lists no posts: 推荐', 9, -2],
+    ['a silent type: 推荐', 15, -2],
+  ])(
+    'a post published where %s comes to the front with its first page again',
+    async (_case, typeId, shown) => {
+      await openHome();
+      await pressTab(12);
+      api.getDynamics.mockClear();
+      api.getRecommendDynamics.mockClear();
+      await act(async () => appEvents.emit(POST_PUBLISHED, { typeId }));
+      await finishTransitions();
+      expect(screen.getByTestId(`home-tab-${shown}`)).toBeSelected();
+      if (shown === -2) {
+        expect(api.getRecommendDynamics).toHaveBeenCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+      } else {
+        expect(api.getDynamics).toHaveBeenCalledWith({ id: shown, pagenow: 0, pagesize: 10 });
+      }
+    },
+  );
 
   test.each([15, 18])('type %i loads nothing when its tab is pressed', async id => {
     await openHome();
@@ -314,6 +343,8 @@ describe('likes and dislikes', () => {
     expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up3');
     await fireEvent.press(within(row(1)).getByTestId('post-unlike'));
     expect(within(row(1)).getByTestId('post-unlike')).toHaveTextContent('thumbs-o-down1');
+    // The server keeps one mark per user: the dislike takes the like back.
+    expect(within(row(1)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up2');
     expect(within(row(1)).getByTestId('icon-thumbs-o-up')).toHaveStyle({ color: '#909090' });
     expect(within(row(2)).getByTestId('post-like')).toHaveTextContent('thumbs-o-up0');
   });
@@ -370,6 +401,43 @@ describe('likes and dislikes', () => {
   });
 });
 
+describe('专题', () => {
+  const topics = [
+    { id: 101, title: '实盘交流', type_title: '交易圈' },
+    { id: 102, title: '年度策略', type_title: '专题' },
+  ];
+
+  test('lists the topics once first shown, pulls them again, and a topic opens its page', async () => {
+    api.getDynamicsTopics.mockImplementation(() => Promise.resolve(topics));
+    const mounted = await openHome();
+    // A page not shown yet asks nothing.
+    expect(api.getDynamicsTopics).not.toHaveBeenCalled();
+    await pressTab(21);
+    expect(api.getDynamicsTopics).toHaveBeenCalledTimes(1);
+    expect(api.getDynamicsTopics).toHaveBeenCalledWith(undefined);
+    const page = screen.getByTestId('home-page-21');
+    expect(within(page).getByText('实盘交流')).toBeTruthy();
+    expect(within(page).getByText('年度策略')).toBeTruthy();
+
+    api.getDynamicsTopics.mockImplementation(() => Promise.reject({ message: '网络异常' }));
+    await pressTab(-2);
+    await pressTab(21);
+    expect(api.getDynamicsTopics).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      within(page).getByTestId('topic-list').props.refreshControl.props.onRefresh();
+    });
+    expect(api.getDynamicsTopics).toHaveBeenCalledTimes(2);
+    // A failed pull leaves the rows.
+    expect(within(page).getByText('实盘交流')).toBeTruthy();
+
+    await fireEvent.press(within(page).getByTestId('topic-row-102'));
+    expect(mounted.topRoute()).toMatchObject({
+      routeName: 'TopicDetailPage',
+      params: { url: expect.stringMatching(/\/app\/topic\/posts\?id=102$/) },
+    });
+  });
+});
+
 describe('report', () => {
   async function reportFirstPost() {
     await openHome();
@@ -386,7 +454,10 @@ describe('report', () => {
     expect(api.postReportDynamic).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(api.postReportDynamic).toHaveBeenCalledWith({ tid: 1, type: 3 });
-    expect(lastAlert()).toMatchObject({ title: '提示', message: '举报成功' });
+    expect(toasts()).toEqual(['举报成功']);
+    // The reported post leaves the list; the others stay.
+    expect(screen.queryByTestId('post-1')).toBeNull();
+    expect(screen.getByTestId('post-2')).toBeTruthy();
   });
 
   test('a failed report says 网络错误，请重试！', async () => {
@@ -396,6 +467,7 @@ describe('report', () => {
     await reportFirstPost();
     await act(async () => jest.advanceTimersByTime(REPORT_DELAY_MS));
     expect(lastAlert()).toMatchObject({ message: '网络错误，请重试！' });
+    expect(screen.getByTestId('post-1')).toBeTruthy();
   });
 
   test('确定 without a reason sends nothing; 取消 closes the dialog and sends nothing', async () => {
@@ -492,5 +564,96 @@ describe('share, detail and live rooms', () => {
       playUrl: 'rtmp://x/s1',
       info: { id: 77, name: '主播' },
     });
+  });
+});
+
+describe('without a connection', () => {
+  const lost = () => Promise.reject({ errmsg: '请求失败', kind: 'offline' }) as never;
+  const savedRecommend = async (savedAt: number) => {
+    await AsyncStorage.setItem(
+      `${KEYS.savedCopy}feed:-2`,
+      JSON.stringify({ savedAt, data: { list: [{ pid: 7, content: '昨天的帖' }] } }),
+    );
+  };
+
+  test('推荐 draws its saved copy with 更新于 until the fresh page replaces it, which is saved', async () => {
+    const pending = deferred();
+    api.getRecommendDynamics.mockImplementation(() => pending.promise);
+    await savedRecommend(new Date(2026, 11, 25, 8, 5).getTime());
+    await openHome();
+    expect(screen.getByText('昨天的帖')).toBeTruthy();
+    expect(screen.getByText('更新于 08:05')).toBeTruthy();
+    await act(async () =>
+      pending.resolve({ status: 'success', data: { list: recommended, page: 'r1' } }),
+    );
+    expect(screen.queryByText('昨天的帖')).toBeNull();
+    expect(screen.queryByText(/^更新于/)).toBeNull();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    const kept = JSON.parse((await AsyncStorage.getItem(`${KEYS.savedCopy}feed:-2`))!);
+    expect(kept.data.list.map((post: Post) => post.pid)).toEqual([1, 2]);
+  });
+
+  test('a fresh page with a saved post changed in what the counters do not show draws it anew', async () => {
+    await AsyncStorage.setItem(
+      `${KEYS.savedCopy}feed:-2`,
+      JSON.stringify({
+        savedAt: Date.now(),
+        data: { list: [{ ...recommended[0], content: '旧文' }] },
+      }),
+    );
+    const pending = deferred();
+    api.getRecommendDynamics.mockImplementation(() => pending.promise);
+    await openHome();
+    expect(screen.getByText('旧文')).toBeTruthy();
+    await act(async () =>
+      pending.resolve({ status: 'success', data: { list: recommended, page: 1 } }),
+    );
+    expect(screen.queryByText('旧文')).toBeNull();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+  });
+
+  test('the end of a saved copy asks for the first page, which replaces it', async () => {
+    api.getRecommendDynamics.mockImplementationOnce(lost);
+    await savedRecommend(Date.now());
+    await openHome();
+    expect(screen.getByText('昨天的帖')).toBeTruthy();
+    await fireEvent(
+      within(screen.getByTestId('home-page--2')).getByTestId('feed-list'),
+      'onEndReached',
+    );
+    expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+    expect(screen.queryByText('昨天的帖')).toBeNull();
+    expect(screen.getByText('第二帖')).toBeTruthy();
+  });
+
+  test('a start without connection shows the empty picture; back online the shown tab loads once, the others not', async () => {
+    api.getRecommendDynamics.mockImplementationOnce(lost);
+    api.getDynamicsTypes.mockImplementationOnce(lost);
+    await setConnection({ isConnected: false });
+    await openHome();
+    const page = screen.getByTestId('home-page--2');
+    expect(within(page).getByTestId('list-holder')).toBeTruthy();
+    expect(screen.queryByText('股票')).toBeNull();
+    await setConnection({ isConnected: true, type: 'wifi' });
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(2);
+    expect(api.getDynamicsTypes).toHaveBeenCalledTimes(2);
+    expect(api.getDynamics).not.toHaveBeenCalled();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    expect(screen.getByText('股票')).toBeTruthy();
+    // Off and back again: nothing failed, nothing is asked.
+    await setConnection({ isConnected: false });
+    await setConnection({ isConnected: true, type: 'wifi' });
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(2);
+  });
+
+  test('a like that fails for want of connection is not sent again when it returns', async () => {
+    api.postLikeDynamic.mockImplementation(lost);
+    await openHome();
+    await setConnection({ isConnected: false });
+    await fireEvent.press(within(row(1)).getByTestId('post-like'));
+    await setConnection({ isConnected: true, type: 'wifi' });
+    expect(api.postLikeDynamic).toHaveBeenCalledTimes(1);
+    // The bar said it: no alert on top of it.
+    expect(alerts()).toEqual([]);
   });
 });

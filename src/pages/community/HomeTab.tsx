@@ -9,8 +9,9 @@ import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { PicturesShown } from '../../ui/picturesShown';
 import theme from '../../ui/theme';
-import { FeedPage, BlankPage, type FeedHandlers } from './FeedPage';
-import { livePlayerParams, pageKindOf, type HomeTabRecord } from './homeTabs';
+import { FeedPage, type FeedHandlers } from './FeedPage';
+import { TopicListPage } from './TopicListPage';
+import { feedOfPublished, livePlayerParams, pageKindOf, type HomeTabRecord } from './homeTabs';
 import HomeTabStrip from './HomeTabStrip';
 import { detailRouteOf } from './posts';
 import { useHomeFeeds } from './useHomeFeeds';
@@ -21,6 +22,7 @@ import { SelectedArticlesList } from '../columns/SelectedArticlesList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import { logFailure } from '../../platform/logging';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
@@ -62,7 +64,7 @@ export function HomeTab({ navigation }: TabPageProps) {
   );
 
   const feeds = useHomeFeeds({ isLoggedIn, userInfo, openLogin });
-  const { start, selectTab, onTabShown, applyDetailCopy } = feeds;
+  const { start, selectTab, onTabShown, reloadTab, applyDetailCopy } = feeds;
   const report = useReport({ isLoggedIn, failureText: '网络错误，请重试！' });
 
   useAfterTransition(start);
@@ -78,15 +80,33 @@ export function HomeTab({ navigation }: TabPageProps) {
 
   // The "推荐" page, the second, shows first.
   const offset = useRef(new Animated.Value(-WIDTH)).current;
-  const onTabPress = useStableCallback((tab: HomeTabRecord) => {
-    selectTab(tab);
+  const slideTo = (tab: HomeTabRecord, then?: () => void) => {
     const index = feeds.types.findIndex(t => t.id === tab.id);
     Animated.timing(offset, {
       toValue: -index * WIDTH,
       duration: SLIDE_MS,
       useNativeDriver: NATIVE_DRIVER,
-    }).start(() => onTabShown(tab));
+    }).start(then);
+  };
+  const onTabPress = useStableCallback((tab: HomeTabRecord) => {
+    selectTab(tab);
+    slideTo(tab, () => onTabShown(tab));
   });
+
+  // A post just published: the feed that lists it comes to the front with its first page again,
+  // so the new post shows at its top without a pull.
+  const onPublished = useStableCallback((payload: unknown) => {
+    const typeId =
+      payload && typeof payload === 'object' ? (payload as { typeId?: unknown }).typeId : undefined;
+    const tab = feedOfPublished(typeId, feeds.types);
+    selectTab(tab);
+    slideTo(tab);
+    reloadTab(tab);
+  });
+  useEffect(() => {
+    const subscription = appEvents.addListener(POST_PUBLISHED, onPublished);
+    return () => subscription.remove();
+  }, [onPublished]);
 
   const onPostPress = useStableCallback((post: Post) =>
     navigation.navigate(detailRouteOf(post), { item: { item: post, callback: applyDetailCopy } }),
@@ -156,7 +176,9 @@ export function HomeTab({ navigation }: TabPageProps) {
       );
     }
     if (kind === 'topic') {
-      return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+      return (
+        <TopicListPage key={tab.id} navigate={navigation.navigate} testID={`home-page-${tab.id}`} />
+      );
     }
     return (
       <FeedPage
@@ -165,6 +187,8 @@ export function HomeTab({ navigation }: TabPageProps) {
         rows={feeds.allDatas[tab.id]}
         declined={feeds.declined[tab.id] === true}
         failed={feeds.failed[tab.id] !== undefined}
+        offline={feeds.offline[tab.id] === true}
+        savedAt={feeds.savedAt[tab.id]}
         handlers={handlers}
       />
     );

@@ -15,6 +15,10 @@ export interface PostHeaderProps {
   from?: string;
   onAvatarPress?: (item: Post) => void;
   onReport?: (item: Post) => void;
+  /** The viewer's own post: nothing to report. */
+  own?: boolean;
+  /** When given, the author's name is a way to the author too (the video page). */
+  onNamePress?: (item: Post) => void;
 }
 
 export function authorName(item: { name?: unknown; nickname?: unknown }): string {
@@ -22,8 +26,20 @@ export function authorName(item: { name?: unknown; nickname?: unknown }): string
 }
 
 /** The author row of a post: avatar, name, and the report icon at the right. */
-export function PostHeader({ item, from, onAvatarPress, onReport }: PostHeaderProps) {
+export function PostHeader({
+  item,
+  from,
+  onAvatarPress,
+  onReport,
+  onNamePress,
+  own,
+}: PostHeaderProps) {
   const withTime = from === 'CommercialSelect';
+  const name = (
+    <Text style={styles.name} numberOfLines={1}>
+      {authorName(item)}
+    </Text>
+  );
   return (
     <View style={styles.row}>
       <AvatarImage
@@ -31,21 +47,32 @@ export function PostHeader({ item, from, onAvatarPress, onReport }: PostHeaderPr
         onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
       />
       <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={1}>
-          {authorName(item)}
-        </Text>
+        {onNamePress ? (
+          <Pressable
+            testID="post-author-name"
+            {...buttonNamed(authorName(item))}
+            style={styles.namePress}
+            onPress={() => onNamePress(item)}
+          >
+            {name}
+          </Pressable>
+        ) : (
+          name
+        )}
         {withTime ? <Text style={styles.time}>{formatDate(Number(item.time) * 1000)}</Text> : null}
       </View>
-      <Pressable
-        testID="post-report"
-        {...buttonNamed('举报')}
-        hitSlop={10}
-        onPress={() => {
-          onReport?.(item);
-        }}
-      >
-        <Picture source={images.icon_close_circle} style={styles.close} resizeMode="contain" />
-      </Pressable>
+      {own ? null : (
+        <Pressable
+          testID="post-report"
+          {...buttonNamed('举报')}
+          hitSlop={10}
+          onPress={() => {
+            onReport?.(item);
+          }}
+        >
+          <Picture source={images.icon_close_circle} style={styles.close} resizeMode="contain" />
+        </Pressable>
+      )}
       {item.hotTag ? <HotTag /> : null}
     </View>
   );
@@ -60,6 +87,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   names: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  namePress: { alignSelf: 'flex-start' },
   name: { fontSize: 15, color: theme.colors.MAIN_FONT, fontWeight: '500' },
   close: { width: 16, height: 16 },
   time: { fontSize: 10, color: '#909090', marginTop: 3 },

@@ -62,6 +62,27 @@ export function pageKindOf(tab: HomeTabRecord): TabPageKind {
   return 'list';
 }
 
+/**
+ * Whether a type's page lists posts: the news and topic pages draw other things, and the silent
+ * types never load. (The 交易圈 page lists the columns' viewpoints, which are posts.)
+ */
+export function listsPosts(type: { id: unknown; title?: unknown }): boolean {
+  const id = Number(type.id);
+  const kind = pageKindOf({ id, title: typeof type.title === 'string' ? type.title : '' });
+  return kind !== 'news' && kind !== 'topic' && !SILENT_TAB_IDS.includes(id);
+}
+
+/**
+ * The feed that shows a post just published under `typeId`: its own type's list, or 推荐 when
+ * that type's page lists no posts or lists no one's new posts (交易圈 shows columns' viewpoints).
+ */
+export function feedOfPublished(typeId: unknown, tabs: readonly HomeTabRecord[]): HomeTabRecord {
+  const own = tabs.find(tab => tab.id >= 0 && tab.id === Number(typeId));
+  return own && pageKindOf(own) === 'list' && !SILENT_TAB_IDS.includes(own.id)
+    ? own
+    : RECOMMEND_TAB;
+}
+
 function orEmpty(value: unknown): unknown {
   return value === undefined || value === null ? '' : value;
 }

@@ -5,6 +5,7 @@ import {
   applyLike,
   applyShare,
   detailRouteOf,
+  likersAfterDislike,
   gridSquareSide,
   pictureRows,
   postMedia,
@@ -23,25 +24,61 @@ const base: Post = {
 };
 
 describe('counter rules', () => {
-  test('a like on a disliked post: likes + 1, marks swap, dislike count unchanged', () => {
-    expect(applyLike(base)).toEqual({
-      ...base,
-      likes_num: 5,
-      likes_status: 1,
-      complaints_status: 0,
-      complaints_num: 2,
-    });
+  // The server keeps one mark per user, so a like takes back the user's dislike and the other
+  // way round: 10 likes and 3 dislikes, liked, then disliked, are 9 and 4.
+  test.each<[string, Post, (p: Post) => Post, Partial<Post>]>([
+    [
+      'a like on a disliked post takes the dislike back',
+      base,
+      applyLike,
+      { likes_num: 5, likes_status: 1, complaints_num: 1, complaints_status: 0 },
+    ],
+    [
+      'a dislike on a liked post takes the like back',
+      { ...base, likes_num: 10, likes_status: 1, complaints_num: 3, complaints_status: 0 },
+      applyDislike,
+      { likes_num: 9, likes_status: 0, complaints_num: 4, complaints_status: 1 },
+    ],
+    [
+      'a like on an unmarked post leaves the dislikes',
+      { ...base, complaints_status: 0 },
+      applyLike,
+      { likes_num: 5, likes_status: 1, complaints_num: 2, complaints_status: 0 },
+    ],
+    [
+      'a dislike on an unmarked post leaves the likes',
+      base,
+      applyDislike,
+      { likes_num: 4, likes_status: 0, complaints_num: 3, complaints_status: 1 },
+    ],
+    [
+      'a taken-back mark never drives a count below 0',
+      { pid: 1, likes_status: 1, complaints_status: 1 },
+      applyDislike,
+      { likes_num: 0, likes_status: 0, complaints_num: 1, complaints_status: 1 },
+    ],
+  ])('%s', (_name, before, rule, expected) => {
+    expect(rule(before)).toEqual({ ...before, ...expected });
   });
 
-  test('a dislike after a like: dislikes + 1, marks swap, like count unchanged', () => {
-    const liked = applyLike(base);
-    expect(applyDislike(liked)).toEqual({
-      ...liked,
-      complaints_num: 3,
-      complaints_status: 1,
-      likes_status: 0,
-      likes_num: 5,
-    });
+  test('like, then dislike, then like again: the counts the server keeps', () => {
+    const unmarked: Post = { pid: 1, likes_num: 9, complaints_num: 3 };
+    const liked = applyLike(unmarked);
+    const disliked = applyDislike(liked);
+    expect(
+      [liked, disliked, applyLike(disliked)].map(p => [p.likes_num, p.complaints_num]),
+    ).toEqual([
+      [10, 3],
+      [9, 4],
+      [10, 3],
+    ]);
+  });
+
+  test('a dislike takes my avatar out of the likers row, and only mine', () => {
+    const shown = { list: [{ uid: 9 }, { uid: 3 }], total: 12 };
+    expect(likersAfterDislike(shown, '9')).toEqual({ list: [{ uid: 3 }], total: 11 });
+    // Not among them (the row was not asked again since the like): left as it was.
+    expect(likersAfterDislike(shown, 5)).toBe(shown);
   });
 
   test.each([

@@ -11,19 +11,56 @@ function count(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** After an accepted like: one more like, like mark set, dislike mark cleared. */
-export function applyLike<T extends Post>(post: T): T {
-  return { ...post, likes_num: count(post.likes_num) + 1, likes_status: 1, complaints_status: 0 };
+// The server keeps one mark per user: a like takes back the user's dislike and a dislike the
+// user's like, so the other count drops by one when its mark was set.
+function takenBack(num: unknown, status: unknown): number {
+  const n = count(num);
+  return Number(status) === 1 ? Math.max(0, n - 1) : n;
 }
 
-/** After an accepted dislike: one more dislike, dislike mark set, like mark cleared. */
-export function applyDislike<T extends Post>(post: T): T {
+const LIKE = { num: 'likes_num', status: 'likes_status' } as const;
+const DISLIKE = { num: 'complaints_num', status: 'complaints_status' } as const;
+type Mark = typeof LIKE | typeof DISLIKE;
+
+function vote<T extends Post>(post: T, mine: Mark, other: Mark): T {
   return {
     ...post,
-    complaints_num: count(post.complaints_num) + 1,
-    complaints_status: 1,
-    likes_status: 0,
+    [mine.num]: count(post[mine.num]) + 1,
+    [mine.status]: 1,
+    [other.num]: takenBack(post[other.num], post[other.status]),
+    [other.status]: 0,
   };
+}
+
+/** After an accepted like: one more like, like mark set, a dislike of the user taken back. */
+export function applyLike<T extends Post>(post: T): T {
+  return vote(post, LIKE, DISLIKE);
+}
+
+/** After an accepted dislike: one more dislike, dislike mark set, a like of the user taken back. */
+export function applyDislike<T extends Post>(post: T): T {
+  return vote(post, DISLIKE, LIKE);
+}
+
+export interface LikersShown<L> {
+  list: L[];
+  total: number;
+}
+
+/**
+ * The likers row after an accepted dislike: the server took the user's like back, so the user's
+ * avatar leaves the shown likers and the total drops by one. A row that does not show the user
+ * (not reloaded since the like) is left as it is.
+ */
+export function likersAfterDislike<L extends { uid?: Id }>(
+  likers: LikersShown<L>,
+  uid: Id | undefined,
+): LikersShown<L> {
+  const list = likers.list.filter(liker => !sameId(liker?.uid, uid));
+  if (list.length === likers.list.length) {
+    return likers;
+  }
+  return { list, total: Math.max(0, likers.total - 1) };
 }
 
 /** After a counted share: the server's new share count. */
@@ -36,11 +73,9 @@ export function applyComment<T extends Post>(post: T): T {
   return { ...post, comment_num: count(post.comment_num) + 1 };
 }
 
-const samePid = sameId;
-
 /** Replaces the row of the same `pid` in place; the order stays. Unchanged rows keep their identity. */
 export function replacePost<T extends Post>(rows: readonly T[], updated: T): T[] {
-  return rows.map(row => (samePid(row.pid, updated.pid) ? updated : row));
+  return rows.map(row => (sameId(row.pid, updated.pid) ? updated : row));
 }
 
 /** Applies `update` to the row of `pid`, leaving the others as they were. */
@@ -49,7 +84,7 @@ export function updatePost<T extends Post>(
   pid: Id,
   update: (post: T) => T,
 ): T[] {
-  return rows.map(row => (samePid(row.pid, pid) ? update(row) : row));
+  return rows.map(row => (sameId(row.pid, pid) ? update(row) : row));
 }
 
 export function isVideoType(typeId: unknown): boolean {

@@ -1,10 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import Orientation from 'react-native-orientation-locker';
+import { KEYS } from '../../core/keys';
+import { forgetMobileConfirmation, MOBILE_DATA_TEXT } from '../../ui/player/mobileData';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navActions } from '../../core/navigation/actions';
 import * as services from '../../net/services';
 import type { Post } from '../../net/types';
 import {
+  alerts,
   finishTransitions,
+  pressAlertButton,
+  setConnection,
   lastAlert,
   pressBack,
   renderNavigator,
@@ -194,33 +200,43 @@ describe('the page around the video', () => {
     expect(screen.getByTestId('player-overlay-loading')).toBeTruthy();
   });
 
-  test('the bar back arrow hands the liked post back', async () => {
+  // Every way back hands the opener the same updated record (the browser's back and Escape
+  // press the back key).
+  test.each([
+    ['the bar back arrow', () => fireEvent.press(screen.getByTestId('nav-left'))],
+    ['the back key', () => pressBack()],
+  ])('%s hands the liked post back and leaves', async (_way, goBack) => {
     const callback = jest.fn();
     const mounted = await open({ callback });
     await fireEvent.press(screen.getByTestId('post-like'));
-    await fireEvent.press(screen.getByTestId('nav-left'));
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ pid: 42, likes_num: 3 }));
+    await goBack();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ pid: 42, likes_num: 3, likes_status: 1 }),
+    );
     expect(mounted.routeNames()).toEqual(['MainTabPage']);
   });
 
-  test('the back key turns portrait and leaves without handing the post back', async () => {
-    const callback = jest.fn();
-    const mounted = await open({ callback });
-    await fireEvent.press(screen.getByTestId('post-like'));
+  test('the back key turns portrait', async () => {
+    await open();
     lock.lockToPortrait.mockClear();
     expect(await pressBack()).toBe(true);
     expect(lock.lockToPortrait).toHaveBeenCalled();
-    expect(callback).not.toHaveBeenCalled();
-    expect(mounted.routeNames()).toEqual(['MainTabPage']);
   });
 
-  test('the author press pauses the video, then opens the author', async () => {
-    const mounted = await open();
-    await surfaceEvent('load', { duration: 100 });
-    await fireEvent.press(screen.getAllByTestId('avatar-image')[0]);
-    expect(mounted.topRoute()).toMatchObject({ routeName: 'UserDetailPage', params: { uid: 3 } });
-    expect(surface().props.paused).toBe(true);
-  });
+  test.each([
+    ['avatar', () => screen.getAllByTestId('avatar-image')[0]],
+    ['name', () => screen.getByRole('button', { name: '作者' })],
+  ])(
+    "a press on the author's %s pauses the video, then opens the author",
+    async (_part, target) => {
+      const mounted = await open();
+      await surfaceEvent('load', { duration: 100 });
+      await fireEvent.press(target());
+      expect(mounted.topRoute()).toMatchObject({ routeName: 'UserDetailPage', params: { uid: 3 } });
+      expect(surface().props.paused).toBe(true);
+    },
+  );
 
   test('opened with nothing, it draws and waits', async () => {
     await renderScreen(VideoDetailPage, { routeName: 'VideoDetailPage', params: { item: null } });
@@ -245,5 +261,73 @@ describe('VideoPlayer', () => {
     await fireEvent.press(screen.getByTestId('video-player-close'));
     expect(lock.lockToPortrait).toHaveBeenCalled();
     expect(mounted.routeNames()).toEqual(['MainTabPage']);
+  });
+});
+
+describe('on mobile data', () => {
+  const settings = (config: Record<string, unknown>) =>
+    AsyncStorage.setItem(KEYS.config, JSON.stringify(config));
+  const paused = () => surface().props.paused;
+  const mobileAlerts = () => alerts().filter(a => a.message === MOBILE_DATA_TEXT);
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    forgetMobileConfirmation();
+  });
+
+  test.each([
+    // [connection, settings, starts at once, asks]
+    ['Wi-Fi, whatever the settings', 'wifi', { noWifi: false, noWifiWarning: true }, true, false],
+    ['mobile data, reminder off', 'cellular', { noWifiWarning: false }, true, false],
+    ['mobile data, nothing set (最佳效果, 提醒一次)', 'cellular', {}, false, true],
+    [
+      'mobile data, 非wifi网络流量 off',
+      'cellular',
+      { noWifi: false, noWifiWarning: false },
+      false,
+      false,
+    ],
+    ['mobile data, 非wifi网络流量 off, reminder on', 'cellular', { noWifi: false }, false, false],
+  ])('%s', async (_, type, config, startsAtOnce, asks) => {
+    await settings(config);
+    await setConnection({ isConnected: true, type });
+    await open();
+    await surfaceEvent('onLoad', { duration: 10 });
+    expect(paused()).toBe(!startsAtOnce);
+    expect(mobileAlerts()).toHaveLength(asks ? 1 : 0);
+    if (!startsAtOnce && !asks) expect(screen.getByTestId('player-overlay-paused')).toBeTruthy();
+  });
+
+  test('继续播放 plays, and the next video asks no more (提醒一次); 取消 leaves the play picture', async () => {
+    await setConnection({ isConnected: true, type: 'cellular' });
+    const first = await open();
+    await surfaceEvent('onLoad', { duration: 10 });
+    await pressAlertButton('取消');
+    expect(paused()).toBe(true);
+    expect(screen.getByTestId('player-overlay-paused')).toBeTruthy();
+    // Pressing the play picture asks again.
+    await tapVideo('paused');
+    expect(mobileAlerts()).toHaveLength(2);
+    await pressAlertButton('继续播放');
+    expect(paused()).toBe(false);
+    await first.unmount();
+
+    await open();
+    await surfaceEvent('onLoad', { duration: 10 });
+    expect(paused()).toBe(false);
+    expect(mobileAlerts()).toHaveLength(2);
+  });
+
+  test('with 非wifi网络流量 off a press on the play picture asks first', async () => {
+    await settings({ noWifi: false });
+    await setConnection({ isConnected: true, type: 'cellular' });
+    await open();
+    await surfaceEvent('onLoad', { duration: 10 });
+    expect(mobileAlerts()).toHaveLength(0);
+    await tapVideo('paused');
+    expect(mobileAlerts()).toHaveLength(1);
+    expect(paused()).toBe(true);
+    await pressAlertButton('继续播放');
+    expect(paused()).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import { usePlayer, type SurfaceEventName } from '../../ui/player/usePlayer';
 import theme from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useOnLeave } from '../../ui/useOnLeave';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { LikersRow, CommentSectionBar } from '../community/LikersRow';
 import PostActionBar from '../community/PostActionBar';
@@ -25,6 +26,7 @@ import PostHeader from '../community/PostHeader';
 import { applyComment } from '../community/posts';
 import { detailRecordOf, usePostDetail } from '../community/usePostDetail';
 import { useReport } from '../community/useReport';
+import { useOwnPost } from '../community/useOwnPost';
 
 const LOG_LINES: Record<SurfaceEventName, string> = {
   loadStart: '视频开始加载',
@@ -54,10 +56,13 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
     onSurfaceEvent: logSurfaceEvent,
   });
   const full = player.state.isFullScreen;
+  const own = useOwnPost(item.uid);
 
   useAfterTransition(post.loadLikers);
 
-  // The hardware back key leaves without handing the post back.
+  // Every way back (the arrow, the back key, the browser's back, Escape) hands the copy back.
+  useOnLeave(navigation.state.key, () => detail.callback?.(post.current()));
+
   const onBackKey = useStableCallback(() => {
     lockToPortrait();
     navigation.goBack();
@@ -68,11 +73,6 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
     const subscription = addBackListener(onBackKey);
     return () => subscription.remove();
   }, [isTop, onBackKey]);
-
-  const onBack = () => {
-    detail.callback?.(post.current());
-    navigation.goBack();
-  };
 
   // The keyboard and the share sheet change the page's shape without meaning a turn.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -104,6 +104,9 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
         onUnlike={post.dislike}
         onComment={thread.toggleComment}
         onShare={post.share}
+        onCollect={post.collect}
+        collected={post.collected}
+        own={own}
       />
       <LikersRow likes={post.likes} likeTotal={post.likeTotal} onMorePress={onMoreLikers} />
       <CommentSectionBar />
@@ -118,8 +121,14 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
     >
       {!full && !thread.showComment ? (
         <View style={styles.top}>
-          <NavBar navigation={navigation} navTitle="详情" onLeftPress={onBack} />
-          <PostHeader item={item} onAvatarPress={onAuthor} onReport={report.openReport} />
+          <NavBar navigation={navigation} navTitle="详情" />
+          <PostHeader
+            item={item}
+            onAvatarPress={onAuthor}
+            onNamePress={onAuthor}
+            onReport={report.openReport}
+            own={own}
+          />
         </View>
       ) : null}
       <View style={full ? null : styles.video}>

@@ -6,9 +6,10 @@ import type { ParamArgs, TabPageProps } from '../../core/navigation/types';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { count } from '../../net/parse';
-import { changeUserInfo, getOwnFigures, getUserInfo } from '../../net/services';
+import { getOwnFigures } from '../../net/services';
 import type { UserRecord } from '../../net/types';
 import { dial } from '../../platform/linking';
+import { refreshUserRecord } from '../account/refreshUserRecord';
 import AvatarImage from '../../ui/AvatarImage';
 import IconButton from '../../ui/IconButton';
 import { LoadFailed, sayPullFailed } from '../../ui/LoadFailed';
@@ -19,6 +20,7 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import type { StatKey } from './params';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 
 export const FIGURES: readonly { key: StatKey; label: string }[] = [
   { key: 'fans', label: '粉丝' },
@@ -111,6 +113,14 @@ export function MineTab({ navigation }: TabPageProps) {
     else setUserDetail({});
   }, [userInfo.uid, isLoggedIn, loadFigures]);
 
+  // A collect or a follow elsewhere changes the figures too.
+  useEffect(() => {
+    const subscription = appEvents.addListener(OWN_FIGURES_CHANGED, () => {
+      if (isLoggedIn) loadFigures();
+    });
+    return () => subscription.remove();
+  }, [isLoggedIn, loadFigures]);
+
   // Back from one of the user's lists, the figures follow what was changed there.
   useEffect(() => {
     if (topRoute === 'MainTabPage' && statOpened.current) {
@@ -122,16 +132,7 @@ export function MineTab({ navigation }: TabPageProps) {
   // A paid order raises the balance on the server; the stored record follows it.
   // A reply that comes after a sign-out or a change of user is dropped.
   const refreshRecord = useStableCallback(() => {
-    const asked = userInfo.uid;
-    getUserInfo()
-      .then(reply => {
-        dispatch((_, getState) => {
-          const { isLoggedIn: signedIn, userInfo: current } = getState().authStore;
-          if (!signedIn || current.uid !== asked || !reply.data) return;
-          dispatch(changeUserInfo({ ...current, ...reply.data }));
-        });
-      })
-      .catch(() => {});
+    dispatch(refreshUserRecord());
   });
 
   useEffect(() => {

@@ -98,6 +98,29 @@ test('only the posts list pages on: 0, then 1, 2; a pull starts again at 0', asy
   expect(asked(spy, '/posting_my_index')).toEqual(['0', '1', '2', '0', '1']);
 });
 
+test('a posts reply without data.list changes nothing: the rows stay and the next page is the same', async () => {
+  let withoutList = false;
+  const { spy } = await open(
+    { statKey: 'posting', navTitle: '帖子' },
+    {
+      '/posting_my_index': (url: URL) =>
+        withoutList
+          ? ok({ page: 7 })
+          : ok({ list: posts(Number(url.searchParams.get('pagenow')) * 10, 10) }),
+    },
+  );
+  const list = screen.getByTestId('stat-list');
+  withoutList = true;
+  await fire(list, 'onEndReached');
+  await fire(list, 'onRefresh');
+  expect(screen.getByText('帖子0')).toBeTruthy();
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共10个帖子');
+  withoutList = false;
+  await fire(list, 'onEndReached');
+  expect(asked(spy, '/posting_my_index')).toEqual(['0', '1', '0', '1']);
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共20个帖子');
+});
+
 test('the posts list asks no further page after a short first page', async () => {
   const posting = await open(
     { statKey: 'posting', navTitle: '帖子' },

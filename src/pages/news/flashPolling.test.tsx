@@ -191,6 +191,15 @@ test('a poll that hangs is never joined by a second; when it fails nothing chang
   expect(firstBody()).toHaveTextContent('新闻1');
 });
 
+test('after a failed first load, the next poll that is answered fills the list and ends the failure line', async () => {
+  mockGet.mockRejectedValueOnce({ message: '网络异常' });
+  await open();
+  expect(screen.getByText('加载失败，点击重试')).toBeOnTheScreen();
+  await wait(FLASH_POLL_MS);
+  expect(firstBody()).toHaveTextContent('旧闻0');
+  expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+});
+
 test('a poll that fails outright changes nothing on screen', async () => {
   await open();
   mockGet.mockRejectedValue({ errmsg: '服务器错误' });

@@ -7,6 +7,7 @@ import { openLiveActivity } from '../../net/bridges';
 import { errorText } from '../../net/http';
 import { createLiveShow } from '../../net/services';
 import { uploadImg } from '../../net/upload';
+import { fileAddress } from '../../platform/fileAddress';
 import { showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
 import images from '../../ui/images';
@@ -116,7 +117,11 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
         {city ? <Text style={styles.city}>{city}</Text> : null}
       </View>
       {imgBlob ? (
-        <Image testID="live-cover" source={{ uri: imgBlob.sourceURL }} style={styles.cover} />
+        <Image
+          testID="live-cover"
+          source={{ uri: fileAddress(imgBlob.sourceURL) }}
+          style={styles.cover}
+        />
       ) : null}
       <View style={styles.buttons}>
         <CoverButton

@@ -3,12 +3,14 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QINIU_HOST } from '../../config';
 import type { ScreenProps } from '../../core/navigation/types';
+import { useAppDispatch } from '../../core/store';
 import { createDynamics, getQiniuToken } from '../../net/services';
 import type { Topic } from '../../net/types';
 import { uploadFile, uploadImg } from '../../net/upload';
-import { showAlert, showMessage } from '../../platform/alert';
+import { showMessage } from '../../platform/alert';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { afterPublished } from './afterPublish';
 import { EditorHeader } from './EditorHeader';
 import { readVideoEditPage } from './params';
 import { ContentInput, TopicTag } from './PostInputs';
@@ -24,6 +26,7 @@ export function VideoEditPage({ navigation }: ScreenProps<'VideoEditPage'>) {
   const [topic, setTopic] = useState<Topic | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [progress, setProgress] = useState<number | undefined>(undefined);
+  const dispatch = useAppDispatch();
 
   const chooseTopic = useCallback((chosen: Topic) => setTopic(chosen), []);
   const openTopics = () =>
@@ -87,7 +90,7 @@ export function VideoEditPage({ navigation }: ScreenProps<'VideoEditPage'>) {
     }
     setContent('');
     stop();
-    showAlert('提示', '发帖成功', [{ text: '确定', onPress: () => navigation.goBack() }]);
+    afterPublished(navigation, dispatch, VIDEO_TYPE_ID);
   });
 
   const thumbnail = thumbnailOf(video);

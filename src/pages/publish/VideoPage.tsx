@@ -4,6 +4,7 @@ import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } f
 import type { ScreenProps } from '../../core/navigation/types';
 import { getVideoList, openVideoCapture, videoListFrom } from '../../net/bridges';
 import { parseLocalVideo, type LocalVideo } from '../../net/types';
+import { fileAddress } from '../../platform/fileAddress';
 import { Icon } from '../../platform/icon';
 import { pictures } from '../../ui/images';
 import LoadingOverlay from '../../ui/LoadingOverlay';
@@ -12,6 +13,7 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { durationLabel } from './publishRules';
+import { OfflineBar } from '../../ui/connection';
 
 const TILE = theme.layoutSize.WINDOW_WIDTH / 4 - 2;
 const CAPTURE = 'capture';
@@ -21,7 +23,7 @@ type GridEntry = LocalVideo | typeof CAPTURE;
 /** The thumbnail: base64 data when the host sends it, else the file. */
 export function thumbnailOf(video: LocalVideo): { uri: string } | undefined {
   if (video.image64) return { uri: `data:image/jpeg;base64,${video.image64}` };
-  return video.thumbPath ? { uri: video.thumbPath } : undefined;
+  return video.thumbPath ? { uri: fileAddress(video.thumbPath) } : undefined;
 }
 
 const VideoTile = memo(function Tile({
@@ -125,6 +127,7 @@ export function VideoPage({ navigation }: ScreenProps<'VideoPage'>) {
         <Text style={styles.title}>所有视频</Text>
         <View style={styles.side} />
       </View>
+      <OfflineBar />
       <FlatList<GridEntry>
         data={[CAPTURE, ...videoList]}
         extraData={selectedVideo}

@@ -5,6 +5,7 @@ import * as services from '../../net/services';
 import * as upload from '../../net/upload';
 import type { Topic } from '../../net/types';
 import { finishTransitions, lastAlert, pressAlertButton, renderScreen } from '../../test-utils';
+import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import VideoEditPage from './VideoEditPage';
 import VideoPage from './VideoPage';
 
@@ -54,6 +55,20 @@ describe('VideoPage', () => {
     });
   });
 
+  // A bare path is the name of a bundled picture to the phone's image loader: tiles stay dark.
+  test("a tile draws the host's thumbnail path as a file address, base64 data as data", async () => {
+    await open();
+    type Node = { props: { source?: unknown }; children: (Node | string)[] };
+    const sourceIn = (node: Node | string): unknown =>
+      typeof node === 'string'
+        ? undefined
+        : (node.props.source ?? node.children.map(sourceIn).find(Boolean));
+    const drawn = (index: number) =>
+      sourceIn(screen.getByTestId(`video-tile-${index}`) as unknown as Node);
+    expect(drawn(0)).toEqual({ uri: 'file:///t/0.jpg' });
+    expect(drawn(1)).toEqual({ uri: 'data:image/jpeg;base64,QUJD' });
+  });
+
   test('a failed list leaves the grid with the capture tile only', async () => {
     host.MyUtils.getVideoList.mockRejectedValueOnce(new Error('no access'));
     await renderScreen(VideoPage, { routeName: 'VideoPage' });
@@ -93,13 +108,20 @@ describe('VideoPage', () => {
 });
 
 describe('VideoEditPage', () => {
+  let published: unknown[] = [];
+  let subscription: { remove(): void } | undefined;
+  beforeEach(() => {
+    published = [];
+    subscription = appEvents.addListener(POST_PUBLISHED, payload => published.push(payload));
+  });
+  afterEach(() => subscription?.remove());
   const VIDEO = { path: '/sdcard/DCIM/clip.mp4', thumbPath: '/sdcard/thumb.jpg' };
 
   async function open(params: object = VIDEO, topic?: Topic) {
     const view = await renderScreen(VideoEditPage, {
       routeName: 'VideoEditPage',
       params: params as never,
-      below: ['VideoPage'],
+      below: ['MainTabPage', 'TweetPage', 'VideoPage'],
     });
     await finishTransitions();
     if (topic) {
@@ -152,9 +174,22 @@ describe('VideoEditPage', () => {
       url: QINIU_HOST + storageKey,
     });
     expect(lastAlert()?.message).toBe('发帖成功');
-    expect(screen.getByTestId('post-content').props.value).toBe('');
+    // The editor does not stay open on the emptied form, where a second 发布 sent the same
+    // video again: the video list and the chooser close with it, even if the alert is put by.
+    await finishTransitions();
+    expect(view.routeNames()).toEqual(['MainTabPage']);
+    expect(screen.queryByTestId('editor-publish')).toBeNull();
+    expect(published).toEqual([{ typeId: 12 }]);
     await pressAlertButton('确定');
-    expect(view.routeNames()).toEqual(['VideoPage']);
+    expect(view.routeNames()).toEqual(['MainTabPage']);
+    expect(api.createDynamics).toHaveBeenCalledTimes(1);
+  });
+
+  test("the cover preview draws the host's thumbnail path as a file address", async () => {
+    await open();
+    expect(screen.getByTestId('video-cover').props.source).toEqual({
+      uri: 'file:///sdcard/thumb.jpg',
+    });
   });
 
   test("the overlay shows the upload's progress while the video goes up", async () => {

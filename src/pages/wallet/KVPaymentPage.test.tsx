@@ -49,10 +49,12 @@ test('the four offers, and the first tap asks for an Alipay order and hands its 
     screen.getAllByRole('button', { name: /钻石/ }).map(b => b.props.accessibilityLabel),
   ).toEqual(['100钻石 ¥ 10', '250钻石 ¥ 20', '600钻石 ¥ 50', '1000钻石 ¥ 80']);
   expect(screen.getByRole('radio', { name: '支付宝' }).props.accessibilityState.checked).toBe(true);
+  MyPayment.payWithAliPay.mockImplementationOnce(() => {});
   await pay(100);
   expect(requestsOf(server)).toEqual(['GET /alipay?diamonds=100&price=10']);
   expect(MyPayment.payWithAliPay).toHaveBeenCalledWith('app_id=1&sign=x', expect.any(Function));
   expect(WeChat.pay).not.toHaveBeenCalled();
+  // The host has not answered yet: nothing is said.
   expect(alerts()).toEqual([]);
 });
 
@@ -62,7 +64,7 @@ test('WeChat Pay: the order of the offer goes to the SDK with its fields renamed
   await fireEvent.press(screen.getByRole('radio', { name: '微信支付' }));
   await pay(600);
   await pay(1000);
-  expect(requestsOf(server)).toEqual([
+  expect(requestsOf(server).filter(r => r.startsWith('GET /wxpay'))).toEqual([
     'GET /wxpay?diamonds=600&price=50',
     'GET /wxpay?diamonds=1000&price=80',
   ]);
@@ -77,56 +79,98 @@ test('WeChat Pay: the order of the offer goes to the SDK with its fields renamed
   expect(MyPayment.payWithAliPay).not.toHaveBeenCalled();
 });
 
-test.each([
+type Shown = [string, string | undefined][];
+test.each<[string, unknown, () => void, Shown, boolean]>([
   ['the order is refused', refused, () => {}, [], false],
   ['the reply holds no order', ok(null), () => {}, [], false],
   [
     'WeChat is not installed',
     ok(WX_ORDER),
     () => WeChat.isWXAppInstalled.mockResolvedValue(false),
-    ['还没有安装微信'],
+    [['还没有安装微信', undefined]],
     false,
   ],
   [
     'the installed check fails',
     ok(WX_ORDER),
     () => WeChat.isWXAppInstalled.mockRejectedValue(new Error('no sdk')),
-    ['还没有安装微信'],
+    [['还没有安装微信', undefined]],
     false,
   ],
   [
-    'the payment fails or is cancelled',
+    'the payment fails',
     ok(WX_ORDER),
-    () => WeChat.pay.mockRejectedValue({ errCode: -2 }),
-    ['出错啦！'],
+    () => WeChat.pay.mockRejectedValue({ errCode: -1 }),
+    [['出错啦！', '支付失败']],
     true,
   ],
-  ['the payment goes through', ok(WX_ORDER), () => {}, [], true],
-] as const)('WeChat Pay when %s', async (_case, reply, arrange, titles, paid) => {
+  [
+    'the payment is cancelled',
+    ok(WX_ORDER),
+    () => WeChat.pay.mockRejectedValue({ errCode: -2 }),
+    [['提示', '支付已取消']],
+    true,
+  ],
+])('WeChat Pay when %s', async (_case, reply, arrange, shown, paid) => {
   arrange();
-  const server = serveJson({ '/wxpay': reply });
+  const server = serveJson({ '/wxpay': reply as never });
   await open({ uid: 10001, diamonds: 1280 });
   await fireEvent.press(screen.getByTestId('pay-method-wechat'));
   await pay(250);
   expect(requestsOf(server)).toEqual(['GET /wxpay?diamonds=250&price=20']);
   expect(WeChat.pay).toHaveBeenCalledTimes(paid ? 1 : 0);
-  expect(alerts().map(a => [a.title, a.message])).toEqual(titles.map(t => [t, undefined]));
-  // The balance waits for the server's next user record.
+  expect(alerts().map(a => [a.title, a.message])).toEqual(shown);
   expect(screen.getByTestId('payment-balance')).toHaveTextContent('1280');
 });
 
-test('Alipay: a refused order reaches no payment service and shows nothing; its result is not shown', async () => {
+// The page used to keep the old balance after a payment; only the mine tab showed the new one.
+test.each([
+  ['WeChat Pay', 'wechat', () => {}],
+  [
+    'Alipay',
+    'alipay',
+    () =>
+      MyPayment.payWithAliPay.mockImplementationOnce((_o, answer) =>
+        answer('9000', '支付成功', ''),
+      ),
+  ],
+] as const)(
+  '%s paid: the user record is read again, the new balance shows and 充值成功 is said',
+  async (_name, method, arrange) => {
+    arrange();
+    const server = serveJson({
+      '/wxpay': ok(WX_ORDER),
+      '/alipay': ok({ orderstr: 'o' }),
+      '/personal': ok({ uid: 10001, diamonds: 1530 }),
+    });
+    await open({ uid: 10001, diamonds: 1280, token: 'tk' });
+    await fireEvent.press(screen.getByTestId(`pay-method-${method}`));
+    await pay(250);
+    await act(async () => {});
+    expect(requestsOf(server).at(-1)).toBe('GET /personal');
+    expect(screen.getByTestId('payment-balance')).toHaveTextContent('1530');
+    expect(alerts().map(a => [a.title, a.message])).toEqual([['提示', '充值成功']]);
+  },
+);
+
+test.each([
+  ['6001', '支付已取消'],
+  ['4000', '支付失败'],
+])('Alipay answering %s says %s and keeps the balance', async (code, message) => {
+  const server = serveJson({ '/alipay': ok({ orderstr: 'o' }) });
+  MyPayment.payWithAliPay.mockImplementationOnce((_o, answer) => answer(code, '', ''));
+  await open();
+  await pay(100);
+  expect(alerts().map(a => [a.title, a.message])).toEqual([['提示', message]]);
+  expect(requestsOf(server)).toEqual(['GET /alipay?diamonds=100&price=10']);
+  expect(screen.getByTestId('payment-balance')).toHaveTextContent('1280');
+});
+
+test('Alipay: a refused order reaches no payment service and shows nothing', async () => {
   serveJson({ '/alipay': refused });
   await open();
   await pay(100);
   expect(MyPayment.payWithAliPay).not.toHaveBeenCalled();
-
-  serveJson({ '/alipay': ok({ orderstr: 'o' }) });
-  MyPayment.payWithAliPay.mockImplementationOnce((_o, answer) =>
-    answer('6001', '用户中途取消', ''),
-  );
-  await pay(100);
-  expect(MyPayment.payWithAliPay).toHaveBeenCalledTimes(1);
   expect(alerts()).toEqual([]);
 });
 

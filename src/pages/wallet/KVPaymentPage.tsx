@@ -2,16 +2,19 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
-import { useAppSelector } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import { count } from '../../net/parse';
+import { showAlert } from '../../platform/alert';
 import { IconButton } from '../../ui/IconButton';
 import { pictures } from '../../ui/images';
 import { theme } from '../../ui/theme';
+import { refreshUserRecord } from '../account/refreshUserRecord';
 import {
   FIRST_PAY_METHOD,
   PAY_METHODS,
   RECHARGE_OFFERS,
   startPayment,
+  tellUnpaid,
   type PayMethod,
   type RechargeOffer,
 } from './payment';
@@ -31,7 +34,9 @@ function OfferRow({ offer, onPay }: { offer: RechargeOffer; onPay: (o: RechargeO
         accessibilityRole="button"
         accessibilityLabel={`${offer.virtual}钻石 ¥ ${offer.rmb}`}
         style={({ pressed }) => [styles.price, pressed && styles.pressed]}
-        onPress={() => onPay(offer)}
+        onPress={() => {
+          onPay(offer);
+        }}
       >
         <Text style={styles.priceText}>¥ {offer.rmb}</Text>
       </Pressable>
@@ -42,10 +47,18 @@ function OfferRow({ offer, onPay }: { offer: RechargeOffer; onPay: (o: RechargeO
 export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
   const balance = useAppSelector(state => count(state.authStore.userInfo.diamonds));
   const [method, setMethod] = useState<PayMethod>(FIRST_PAY_METHOD);
+  const dispatch = useAppDispatch();
 
-  // Each tap asks for a new order, even while an earlier payment is under way.
-  const pay = (offer: RechargeOffer) => {
-    startPayment(method, offer);
+  // Each tap asks for a new order, even while an earlier payment is under way. A paid order
+  // raised the balance on the server: the record is read again, so the page shows it.
+  const pay = async (offer: RechargeOffer) => {
+    const result = await startPayment(method, offer);
+    if (result === 'paid') {
+      await dispatch(refreshUserRecord());
+      showAlert('提示', '充值成功');
+    } else if (result !== 'noOrder') {
+      tellUnpaid(method, result);
+    }
   };
 
   return (

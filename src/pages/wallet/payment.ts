@@ -1,8 +1,9 @@
 // Recharge offers and the two ways to pay for one.
 import {
+  aliPayOutcome,
   isWXAppInstalled,
-  payWithAliPay,
-  wechatPay,
+  weChatPayOutcome,
+  type PaymentOutcome,
   type WeChatPayRequest,
 } from '../../net/bridges';
 import { getAliPayOrder, getWeChatPayOrder } from '../../net/services/wallet';
@@ -44,41 +45,47 @@ export function weChatPayRequest(order: WeChatOrder): WeChatPayRequest {
   };
 }
 
-async function payByWeChat(offer: RechargeOffer): Promise<void> {
+/** How a tap on an offer ended: a payment's outcome, or nothing paid for want of an order. */
+export type PaymentResult = PaymentOutcome | 'noOrder';
+
+async function payByWeChat(offer: RechargeOffer): Promise<PaymentResult> {
   let order: WeChatOrder;
   try {
     order = await getWeChatPayOrder(offer.virtual, offer.rmb);
   } catch {
-    return;
+    return 'noOrder';
   }
   // A check that cannot answer counts as no WeChat: there is nothing to pay with.
   const installed = await isWXAppInstalled().catch(() => false);
   if (!installed) {
     showAlert('还没有安装微信');
-    return;
+    return 'noOrder';
   }
-  try {
-    await wechatPay(weChatPayRequest(order));
-  } catch {
-    showAlert('出错啦！');
-  }
+  return weChatPayOutcome(weChatPayRequest(order));
 }
 
-async function payByAliPay(offer: RechargeOffer): Promise<void> {
+async function payByAliPay(offer: RechargeOffer): Promise<PaymentResult> {
   let orderstr: string;
   try {
     ({ orderstr } = await getAliPayOrder(offer.virtual, offer.rmb));
   } catch {
-    return;
+    return 'noOrder';
   }
-  // The host reports the outcome to the server; the page shows none of it.
-  await payWithAliPay(orderstr).catch(() => {});
+  return aliPayOutcome(orderstr);
 }
 
-/**
- * Asks the server for an order of the offer and hands it to the payment service. The balance
- * shown is left alone: it changes with the next user record the server sends.
- */
-export function startPayment(method: PayMethod, offer: RechargeOffer): Promise<void> {
+/** Asks the server for an order of the offer and hands it to the payment service. */
+export function startPayment(method: PayMethod, offer: RechargeOffer): Promise<PaymentResult> {
   return method === 'wechat' ? payByWeChat(offer) : payByAliPay(offer);
+}
+
+/** What the user is told of a payment that did not go through. */
+export function tellUnpaid(method: PayMethod, outcome: 'cancelled' | 'failed'): void {
+  if (outcome === 'cancelled') {
+    showAlert('提示', '支付已取消');
+  } else if (method === 'wechat') {
+    showAlert('出错啦！', '支付失败');
+  } else {
+    showAlert('提示', '支付失败');
+  }
 }
