@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
 import { pullDown } from './gestures';
-import { journey, type App } from './harness';
+import { API_URL, journey, type App } from './harness';
 
 const FAILED = '加载失败，点击重试';
 
@@ -111,5 +111,29 @@ journey(
     await page.getByTestId('alert-button-确定').click();
     // What was typed is still there to send again.
     assert.equal(await page.getByTestId('comment-input').inputValue(), '看多');
+  },
+);
+
+journey(
+  'the terms with the server stopped say the load failed; once it is back a press shows them',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await app.tap('tab-tab_mine');
+    await app.tap('mine-register');
+    // The server stops: nothing on its address answers.
+    await page.route(`${API_URL}/**`, route => route.abort('connectionrefused'));
+    await app.tap('register-terms');
+    await app.see('用户/隐私协议');
+    const failed = page.getByRole('button', { name: FAILED });
+    await failed.waitFor();
+    assert.equal(await page.getByLabel('加载中').count(), 0, 'a spinner over the failure');
+    await app.checkScreen();
+
+    await page.unroute(`${API_URL}/**`);
+    await failed.click();
+    const terms = page.frameLocator('[data-testid="web-page-view-frame"]');
+    await terms.getByRole('heading', { name: 'Kelvrin用户条款' }).waitFor();
+    await page.getByLabel('加载中').waitFor({ state: 'detached' });
+    assert.equal(await failed.count(), 0);
   },
 );
