@@ -13,6 +13,7 @@ import {
 import type { Article } from '../../net/types';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { sayPullFailed } from '../../ui/LoadFailed';
+import { readPage } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, replacePost } from '../community/posts';
 import {
@@ -32,9 +33,11 @@ import { showFailure } from '../../ui/failureNotice';
 async function fetchPage(
   kind: ListKind,
   pagenow: unknown,
-): Promise<{ list: Article[]; page?: unknown }> {
+): Promise<{ list: Article[]; page?: unknown } | null> {
   if (kind === 'all') {
     const reply = await getAllArticles(pagenow, READING_PAGE_SIZE);
+    // A reply without a list is no page: it changes nothing.
+    if (readPage(reply).missing) return null;
     return { list: reply.data?.list ?? [], page: reply.data?.page };
   }
   const reply = await (kind === 'selected' ? getSelectedArticles : getViewpoints)(
@@ -83,7 +86,7 @@ export function useReadingList() {
       begin();
       try {
         const reply = await fetchPage(kind, pagenow);
-        if (mine !== generation.current) return;
+        if (mine !== generation.current || reply === null) return;
         const next = applyReply(kind, rowsRef.current, cursor.current, reply, pagenow, firstPage);
         cursor.current = next.cursor;
         setRows(() => next.rows);
