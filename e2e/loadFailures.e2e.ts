@@ -151,7 +151,7 @@ journey(
       .locator('[data-testid^="post-"]')
       .filter({ has: page.getByTestId('post-like') })
       .first();
-    const likes = (await row.getByTestId('post-like').innerText()).trim();
+    const likes = /\d+/.exec(await row.getByTestId('post-like').innerText())?.[0];
     await row.click({ position: { x: 150, y: 25 } });
     await app.seeId('dynamic-detail-page');
     // The likers could not be had: the total is the post's own count, not 0.
