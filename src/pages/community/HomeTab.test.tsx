@@ -489,6 +489,17 @@ describe('share, detail and live rooms', () => {
     expect(NativeModules.UMShareModule.shareboard).toHaveBeenCalled();
     expect(api.getShareCallback).toHaveBeenCalledWith({ pid: 1, uid: 9 });
     expect(within(row(1)).getByTestId('post-share')).toHaveTextContent('8');
+    expect(toasts()).toEqual(['分享成功']);
+  });
+
+  test('a cancelled share says nothing and counts nothing', async () => {
+    NativeModules.UMShareModule.shareboard.mockImplementationOnce(
+      (...args: ((code: number, message: string) => void)[]) => args[5](-1, '取消'),
+    );
+    await openHome();
+    await fireEvent.press(within(row(1)).getByTestId('post-share'));
+    expect(api.getShareCallback).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   test('a post opens its detail page; the changed copy handed back replaces the row', async () => {
