@@ -435,6 +435,20 @@ describe('专题', () => {
   });
 });
 
+test('专题: the home banner over the topics opens its own topic page', async () => {
+  api.getDynamicsTopics.mockImplementation(() => Promise.resolve([]));
+  api.getBanner.mockImplementation(() =>
+    ok([{ url: 'http://web.example.org/topic/1', title: '年度专题', picture: 'http://h/b.png' }]),
+  );
+  const mounted = await openHome();
+  await pressTab(21);
+  await fireEvent.press(screen.getByRole('button', { name: '年度专题' }));
+  expect(mounted.topRoute()).toMatchObject({
+    routeName: 'TopicDetailPage',
+    params: { url: 'http://web.example.org/topic/1' },
+  });
+});
+
 describe('report', () => {
   async function reportFirstPost() {
     await openHome();
