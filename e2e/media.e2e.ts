@@ -211,6 +211,24 @@ journey(
 );
 
 journey(
+  "the author's name on the video page pauses the video and opens the author's page",
+  async ({ page, app }) => {
+    const { detail } = await openFirstVideo(app, page);
+    await app.seeId('player-overlay-playing', 15000);
+    const name = (await detail.getByTestId('post-author-name').innerText()).trim();
+    await detail.getByRole('button', { name, exact: true }).click();
+    const user = page.getByTestId('user-detail-page');
+    await user.waitFor();
+    await user.getByText(name, { exact: true }).first().waitFor();
+    assert.equal(
+      await page.evaluate(() => document.querySelector('video')?.paused),
+      true,
+      'the video plays on under the author page',
+    );
+  },
+);
+
+journey(
   'a video that fails shows 加载失败 and the rest of the page works',
   async ({ page, app }) => {
     const pid = await firstVideoRow(app, page);
@@ -220,6 +238,9 @@ journey(
     await page.reload();
     await app.seeId('main-tab-bar');
     await app.tap('home-tab-12');
+    // The tab's saved copy (the post as it was) draws first; the fresh page replaces it.
+    await app.idle();
+    await page.getByTestId('home-page-12').getByText(/^更新于/).waitFor({ state: 'detached' });
     await page.getByTestId('home-page-12').getByTestId(pid).getByTestId('post-video').click();
     const detail = page.getByTestId('video-detail-page');
     await app.see('加载失败', 15000);
@@ -276,6 +297,9 @@ journey(
     await pointPostAt(pid, { pictures: [String(good), 'http://127.0.0.1:9/broken.png'] });
     await page.reload();
     await app.seeId('main-tab-bar');
+    // The feed's saved copy (the post as it was) draws first; the fresh page replaces it.
+    await app.idle();
+    await feed.getByText(/^更新于/).waitFor({ state: 'detached' });
     await feed.getByTestId(pid).getByTestId('post-picture-1').click();
     // The broken one shows the placeholder picture; the good one still draws.
     await pictureDrawn(await app.seeId('picture-holder-1'));
