@@ -20,8 +20,20 @@ export function LoadingOverlay({ loadingText = '请稍候...' }: LoadingOverlayP
   };
   return (
     <View style={styles.cover} testID="loading-overlay">
-      <Pressable onPress={onPress} style={styles.box} accessibilityRole="progressbar">
-        <ActivityIndicator size="large" color={theme.colors.CONTRAST} />
+      <Pressable
+        onPress={onPress}
+        style={styles.box}
+        accessibilityRole="progressbar"
+        // A progress bar needs a name for readers; the spinner inside is part of it.
+        accessibilityLabel={loadingText}
+      >
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.CONTRAST}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
         <Text allowFontScaling={false} style={styles.text}>
           {loadingText}
         </Text>
