@@ -24,15 +24,12 @@ export function LoadingOverlay({ loadingText = '请稍候...' }: LoadingOverlayP
         onPress={onPress}
         style={styles.box}
         accessibilityRole="progressbar"
-        // A progress bar needs a name for readers; the spinner inside is part of it.
         accessibilityLabel={loadingText}
       >
         <ActivityIndicator
           size="large"
           color={theme.colors.CONTRAST}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+          accessibilityLabel={loadingText}
         />
         <Text allowFontScaling={false} style={styles.text}>
           {loadingText}
