@@ -58,6 +58,7 @@ test('comments, replies and comment likes show in later replies', async () => {
     .body.data.list;
   expect(list[0].reply).toEqual([expect.objectContaining({ content: '回复一下' })]);
   expect(list[0].likes_num).toBe(1);
+  expect(list[0].likes_status).toBe(1);
   expect((await reload(post.pid)).comment_num).toBe(post.comment_num + 2);
   expect(
     (await suite.client.post('/comment_add', { pid: post.pid, content: '  ' })).body.status,
@@ -178,4 +179,43 @@ test('a reset restores the seed and drops sessions', async () => {
   await fetch(`${suite.standIn.urls.api}/__control/reset`, { method: 'POST' });
   expect((await suite.client.get('/personal')).body.errmsg).toBe('请登录！');
   expect((await reload(post.pid)).likes_num).toBe(post.likes_num);
+});
+
+test('collecting is per user and idempotent, counts the figure, and needs a user', async () => {
+  const post = await firstPost();
+  const figure = async () =>
+    (await suite.client.get('/personal')).body.data.collection_count as number;
+  const before = await figure();
+  expect(post.collect_status).toBe(0);
+  for (let i = 0; i < 2; i++) {
+    const added = (await suite.client.post('/collection_add', { pid: post.pid })).body;
+    expect(added).toMatchObject({
+      status: 'success',
+      data: { pid: post.pid, collect_status: 1, collection_count: before + 1 },
+    });
+  }
+  expect(await figure()).toBe(before + 1);
+  expect((await reload(post.pid)).collect_status).toBe(1);
+  const mine = (await suite.client.get('/collection_index', { pagenow: 0, pagesize: 10 })).body.data
+    .list;
+  expect(mine[0].pid).toBe(post.pid);
+
+  // Another user, and nobody, see the post as not collected; nobody may collect.
+  const stranger = new TestClient(suite.standIn);
+  const listed = (await stranger.get('/posting_index', { type_id: 5, pagenow: 0, pagesize: 50 }))
+    .body.data.list;
+  expect(listed.find((p: { pid: number }) => p.pid === post.pid).collect_status).toBe(0);
+  expect((await stranger.post('/collection_add', { pid: post.pid })).body).toMatchObject({
+    status: 'error',
+    errmsg: '请登录！',
+  });
+
+  for (let i = 0; i < 2; i++) {
+    expect((await suite.client.post('/collection_cancel', { pid: post.pid })).body).toMatchObject({
+      status: 'success',
+      data: { collect_status: 0, collection_count: before },
+    });
+  }
+  expect(await figure()).toBe(before);
+  expect((await suite.client.post('/collection_add', { pid: 999999 })).body.status).toBe('error');
 });

@@ -142,3 +142,18 @@ describe('bad input', () => {
     expect((await suite.client.get('/type')).body.status).toBe('success');
   });
 });
+
+test('the shows on air carry their title, the on-air mark and a steady viewer count', async () => {
+  const ask = async () =>
+    (await suite.client.get('/live_list', { pagenow: 0, pagesize: 10 })).body.data.list;
+  const rooms = await ask();
+  expect(rooms.length).toBeGreaterThan(0);
+  for (const room of rooms) {
+    expect(room).toMatchObject({ live_status: 1, title: expect.any(String) });
+    expect(room.title).not.toBe('');
+    expect(room.online_num).toBeGreaterThan(0);
+  }
+  expect((await ask()).map((r: { online_num: number }) => r.online_num)).toEqual(
+    rooms.map((r: { online_num: number }) => r.online_num),
+  );
+});

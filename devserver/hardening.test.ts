@@ -144,6 +144,7 @@ describe('pages', () => {
     [suite.standIn.urls.web, '/app/viewpoint/detail?isLogin=false&uid=&token=&id=30001'],
     [suite.standIn.urls.web, '/app/news/detail?id=50001'],
     [suite.standIn.urls.web, '/app/topic/detail?id=1'],
+    [suite.standIn.urls.web, '/app/topic/posts?id=107'],
     [suite.standIn.urls.web, '/download/android'],
     [suite.standIn.urls.web, '/'],
     [suite.standIn.urls.web, '/no/such/page'],

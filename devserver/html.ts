@@ -18,7 +18,9 @@ button.ghost{background:#fff;color:#F62E44;border:1px solid #F62E44}.tag{backgro
 h2{font-size:16px;border-top:1px solid #eee;padding-top:14px;margin-top:24px}.comment{display:flex;gap:10px;padding:10px 0;border-bottom:1px solid #f2f2f2}
 .comment img{width:32px;height:32px;border-radius:50%}.comment .who{color:#888;font-size:13px}.comment .text{font-size:15px}
 .notice{position:fixed;left:50%;bottom:40px;transform:translateX(-50%);background:rgba(0,0,0,.75);color:#fff;padding:8px 18px;border-radius:18px;font-size:14px;display:none}
-.empty{color:#aaa;text-align:center;padding:20px 0}`;
+.empty{color:#aaa;text-align:center;padding:20px 0}
+button.post{display:block;width:100%;text-align:left;background:#fff;color:#222;border:none;border-bottom:1px solid #f2f2f2;border-radius:0;padding:12px 0}
+button.post .who{color:#888;font-size:13px}button.post .text{font-size:16px;margin-top:4px}`;
 
 const STYLE_HASH = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`;
 

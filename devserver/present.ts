@@ -88,6 +88,7 @@ export function postRecord(
     complaints_status: viewer && post.dislikers.has(viewer.uid) ? 1 : 0,
     comment_num: db.comments.filter(c => c.pid === post.pid).length,
     share_num: post.shareNum,
+    collect_status: viewer && db.collections.get(viewer.uid)?.has(post.pid) ? 1 : 0,
   };
 }
 
@@ -97,7 +98,11 @@ export function personRef(state: StandInState, uid: number) {
   return { uid, name: user?.nickname ?? '匿名用户', picture: user?.picture ?? '' };
 }
 
-export function commentRecord(state: StandInState, comment: Comment): Record<string, unknown> {
+export function commentRecord(
+  state: StandInState,
+  comment: Comment,
+  viewer?: Viewer,
+): Record<string, unknown> {
   const replies = state.db.comments
     .filter(c => c.parentId === comment.cid)
     .sort((a, b) => a.time - b.time || a.cid - b.cid)
@@ -114,6 +119,7 @@ export function commentRecord(state: StandInState, comment: Comment): Record<str
     time: comment.time,
     content: comment.content,
     likes_num: comment.baseLikes + comment.likers.size,
+    likes_status: viewer && comment.likers.has(viewer.uid) ? 1 : 0,
     // An empty record when there are no replies, as the service has always sent it.
     reply: replies.length > 0 ? replies : {},
   };

@@ -52,3 +52,23 @@ test('the share page and the terms are served on the API host, with post text es
     'Kelvrin用户条款',
   );
 });
+
+test("a topic's page lists its posts, each handing its record to the app; the privacy page reads", async () => {
+  const topics = await fetch(`${suite.standIn.urls.api}/topic`).then(r => r.json());
+  const topic = topics.data.find((t: { type_id: number }) => t.type_id === 5);
+  const answer = await page(suite.standIn.urls.web, `/app/topic/posts?id=${topic.id}`);
+  expect(answer.status).toBe(200);
+  expect(answer.text).toContain(`<h1>${topic.title}</h1>`);
+  const sent = [...answer.text.matchAll(/data-send="([^"]*)"/g)].map(m =>
+    JSON.parse(m[1].replace(/&#(\d+);/g, (_, code) => String.fromCharCode(Number(code)))),
+  );
+  expect(sent.length).toBeGreaterThan(0);
+  for (const message of sent) {
+    expect(message).toMatchObject({ action: 'PostDetail', item: { topic_id: topic.id } });
+    expect(typeof message.item.pid).toBe('number');
+  }
+  expect((await page(suite.standIn.urls.web, '/app/topic/posts?id=1')).status).toBe(404);
+  const privacy = await page(suite.standIn.urls.api, '/user/policy/index');
+  expect(privacy.status).toBe(200);
+  expect(privacy.text).toContain('<h1>隐私政策</h1>');
+});

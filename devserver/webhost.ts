@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { WEB_PATHS } from '../src/net/endpoints';
 import { escapeHtml, formatTime, newNonce, page, sendPage } from './html';
 import { parseForm } from './net';
+import { postRecord } from './present';
 import type { SimpleComment, StandInState } from './state';
 
 type Query = Record<string, string | undefined>;
@@ -112,6 +113,29 @@ ${commentsBlock(current(), news.comments)}`;
     const body = `<img class="cover" src="${escapeHtml(banner.picture)}" alt=""><h1>${escapeHtml(banner.title)}</h1>
 ${related.map(n => `<p>· ${escapeHtml(n.title)}</p>`).join('')}`;
     return html(reply, 200, page(banner.title, body));
+  });
+
+  // A topic of the post types with its posts; a post pressed hands its record to the app, which
+  // opens it in its own page.
+  app.get(WEB_PATHS.TOPIC_WEB_URL.replace('?', ''), async (request, reply) => {
+    const state = current();
+    const topic = db().topics.find(t => t.id === Number((request.query as Query).id));
+    if (!topic) return missing(reply);
+    const posts = db()
+      .posts.filter(p => p.topicId === topic.id)
+      .sort((a, b) => b.time - a.time || b.pid - a.pid)
+      .slice(0, 20);
+    const rows = posts
+      .map(post => {
+        const record = postRecord(state, post, undefined);
+        const message = JSON.stringify({ action: 'PostDetail', item: record });
+        return `<button class="post" data-send="${escapeHtml(message)}"><div class="who">${escapeHtml(record.name)} · ${formatTime(post.time)}</div><div class="text">${escapeHtml(post.content || '查看帖子')}</div></button>`;
+      })
+      .join('');
+    const body = `<img class="cover" src="${escapeHtml(topic.picture)}" alt=""><h1>${escapeHtml(topic.title)}</h1>
+<div class="meta">${posts.length}篇帖子</div>${rows || '<p class="empty">暂无帖子</p>'}`;
+    const nonce = newNonce();
+    return html(reply, 200, page(topic.title, body, script(appOrigins()), nonce), nonce);
   });
 
   for (const platform of ['android', 'ios']) {

@@ -181,16 +181,30 @@ journey(
   },
 );
 
-journey('signed in: a report with a reason says 举报成功', async ({ page, app }) => {
-  const row = await openSignedIn(app, page);
-  await row.getByTestId('post-report').click();
-  await app.see('选择不喜欢的理由');
-  // "确定" before a reason is chosen takes the touch and leaves the dialog open.
-  await page.getByText('确定', { exact: true }).click({ force: true });
-  await page.getByText('营销广告').click({ timeout: 2000 });
-  await page.getByText('确定', { exact: true }).click();
-  await alertSays(app, '举报成功');
-});
+journey(
+  'signed in: a report with a reason says 举报成功 and the post leaves the feed',
+  async ({ page, app }) => {
+    const row = await openSignedIn(app, page);
+    const pid = await row.getAttribute('data-testid');
+    // The post's text: the longest line the row reads.
+    const content = (await row.innerText())
+      .split('\n')
+      .reduce((a, b) => (b.length > a.length ? b : a), '');
+    await row.getByTestId('post-report').click();
+    await app.see('选择不喜欢的理由');
+    // "确定" before a reason is chosen takes the touch and leaves the dialog open.
+    await page.getByText('确定', { exact: true }).click({ force: true });
+    await page.getByText('营销广告').click({ timeout: 2000 });
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('toast').getByText('举报成功').waitFor();
+    const feed = page.getByTestId('home-page--2');
+    await feed.getByTestId(pid ?? '').waitFor({ state: 'detached' });
+    assert.ok(!(await feed.innerText()).includes(content));
+    // Until the next launch only: a reload brings it back.
+    await page.reload();
+    await feed.getByText(content).first().waitFor();
+  },
+);
 
 journey('signed in: a completed share raises share_num', async ({ page, app }) => {
   const row = await openSignedIn(app, page);
@@ -198,6 +212,7 @@ journey('signed in: a completed share raises share_num', async ({ page, app }) =
   await row.getByTestId('post-share').click();
   await app.seeId('host-share-sheet');
   await app.tap('host-share-wechat');
+  await page.getByTestId('toast').getByText('分享成功').waitFor();
   await waitForCount(row, 'post-share', shares + 1);
 });
 
@@ -222,10 +237,8 @@ journey(
     await page.getByTestId('comment-input').fill(`同感 ${stamp}`);
     await app.tap('comment-send');
     await detail.getByText(`同感 ${stamp}`).waitFor();
-    await detail
-      .getByText(/回复：/)
-      .first()
-      .waitFor();
+    // The reply says whom it answers: the demo user's own comment.
+    await detail.getByText('Kelvrin体验官 回复 @Kelvrin体验官：').first().waitFor();
 
     await detail.getByTestId('nav-left').click();
     await detail.waitFor({ state: 'detached' });

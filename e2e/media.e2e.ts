@@ -211,6 +211,24 @@ journey(
 );
 
 journey(
+  "the author's name on the video page pauses the video and opens the author's page",
+  async ({ page, app }) => {
+    const { detail } = await openFirstVideo(app, page);
+    await app.seeId('player-overlay-playing', 15000);
+    const name = (await detail.getByTestId('post-author-name').innerText()).trim();
+    await detail.getByRole('button', { name, exact: true }).click();
+    const user = page.getByTestId('user-detail-page');
+    await user.waitFor();
+    await user.getByText(name, { exact: true }).first().waitFor();
+    assert.equal(
+      await page.evaluate(() => document.querySelector('video')?.paused),
+      true,
+      'the video plays on under the author page',
+    );
+  },
+);
+
+journey(
   'a video that fails shows 加载失败 and the rest of the page works',
   async ({ page, app }) => {
     const pid = await firstVideoRow(app, page);

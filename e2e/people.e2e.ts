@@ -4,26 +4,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
 import { API_URL, journey, nextReply, type App } from './harness';
+import { send } from './requests';
 
 const SHOTS = '.e2e-artifacts';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/people-${name}.png` });
-}
-
-/** A state-changing request of the signed-in user, sent from inside the page as the client sends it. */
-async function send(page: Page, path: string, body: string) {
-  const reply = await page.evaluate(
-    async ({ url, form }) =>
-      fetch(url, {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: form,
-      }).then(r => r.json()),
-    { url: API_URL + path, form: body },
-  );
-  return reply as { status?: string; data?: unknown; errmsg?: string };
 }
 
 async function alertSays(app: App, text: string) {

@@ -2,3 +2,8 @@
 afterEach(() => {
   require('../src/platform/interactions').resetInteractions();
 });
+
+// What the user did to posts lasts for one launch: each test is a fresh launch.
+afterEach(() => {
+  require('../src/ui/postMarks').postMarks.reset();
+});

@@ -170,7 +170,7 @@ export function postRoutes({ route }: Api): void {
       .filter(c => c.pid === post.pid && c.parentId === null)
       .sort((a, b) => b.time - a.time || b.cid - a.cid);
     const page = pageOf(top, ctx.params.paging());
-    return { ...page, list: page.list.map(c => commentRecord(ctx.state, c)) };
+    return { ...page, list: page.list.map(c => commentRecord(ctx.state, c, ctx.viewer)) };
   });
 
   route(API_PATHS.POST_ADD_TIEZI_COMMENT_URL, ctx => {
@@ -218,7 +218,7 @@ export function postRoutes({ route }: Api): void {
       .filter(c => c.uid === uid)
       .sort((a, b) => b.time - a.time || b.cid - a.cid);
     const page = pageOf(rows, ctx.params.paging());
-    return { ...page, list: page.list.map(c => commentRecord(ctx.state, c)) };
+    return { ...page, list: page.list.map(c => commentRecord(ctx.state, c, ctx.viewer)) };
   });
 
   route(API_PATHS.POST_REPORT_URL, ctx => {
@@ -253,19 +253,26 @@ export function postRoutes({ route }: Api): void {
     collectionPage(ctx, ctx.params.requireInt('uid')),
   );
 
+  // Collecting twice or cancelling what is not collected is no error: the reply tells the state.
+  const collectReply = (ctx: Ctx, uid: number, pid: number) => {
+    const collected = ctx.state.db.collections.get(uid);
+    return {
+      pid,
+      collect_status: collected?.has(pid) ? 1 : 0,
+      collection_count: collected?.size ?? 0,
+    };
+  };
   route(API_PATHS.POST_COLLECT_TIEZI_URL, ctx => {
     const user = ctx.user();
     const post = requirePost(ctx);
     const row = relationOf(ctx.state.db.collections, user.uid);
-    if (row.has(post.pid)) throw new ApiError('您已收藏');
-    row.set(post.pid, nowSeconds());
-    return null;
+    if (!row.has(post.pid)) row.set(post.pid, nowSeconds());
+    return collectReply(ctx, user.uid, post.pid);
   });
   route(API_PATHS.POST_CANCEL_COLLECT_TIEZI_URL, ctx => {
     const user = ctx.user();
     const post = requirePost(ctx);
-    if (!ctx.state.db.collections.get(user.uid)?.delete(post.pid))
-      throw new ApiError('您未收藏该帖子');
-    return null;
+    ctx.state.db.collections.get(user.uid)?.delete(post.pid);
+    return collectReply(ctx, user.uid, post.pid);
   });
 }

@@ -70,6 +70,9 @@ function liveRecord(ctx: Ctx, room: LiveRoom) {
     fire: room.fire,
     hotTag: room.hot,
     time: room.time,
+    live_status: room.live ? 1 : 0,
+    // A steady figure per room, so journeys can read it.
+    online_num: room.live ? 200 + ((room.id * 7919) % 4800) : 0,
   };
 }
 

@@ -203,11 +203,14 @@ export const WEB_PATHS = {
   ARTICLE_WEB_URL: '/app/article/detail?',
   VIEWPOINT_WEB_URL: '/app/viewpoint/detail?',
   NEWS_WEB_URL: '/app/news/detail?',
+  TOPIC_WEB_URL: '/app/topic/posts?',
 } as const;
 
 export const ARTICLE_WEB_URL = WEB_BASE_URL + WEB_PATHS.ARTICLE_WEB_URL;
 export const VIEWPOINT_WEB_URL = WEB_BASE_URL + WEB_PATHS.VIEWPOINT_WEB_URL;
 export const NEWS_WEB_URL = WEB_BASE_URL + WEB_PATHS.NEWS_WEB_URL;
+/** A topic of the post types and its posts. */
+export const TOPIC_WEB_URL = WEB_BASE_URL + WEB_PATHS.TOPIC_WEB_URL;
 
 /** Addresses built on the production API host whatever IS_DEBUG says. */
 export const FIXED_PATHS = {

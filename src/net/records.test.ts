@@ -23,6 +23,30 @@ const cases: Array<[string, Reader<unknown>, unknown, unknown]> = [
   ],
   ['a post that is no record', records.parsePost, [1, 2], null],
   [
+    'collected marks of a post and a comment, read leniently',
+    records.parsePost,
+    { pid: 8, collect_status: '1' },
+    { pid: 8, collect_status: 1 },
+  ],
+  [
+    'a post collected as true',
+    records.parsePost,
+    { pid: 9, collect_status: true },
+    { pid: 9, collect_status: 1 },
+  ],
+  [
+    'a post with a junk mark',
+    records.parsePost,
+    { pid: 9, collect_status: junk },
+    { pid: 9, collect_status: 0 },
+  ],
+  [
+    'a liked comment',
+    records.parseComment,
+    { cid: 3, likes_status: '1' },
+    { cid: 3, likes_status: 1, reply: [] },
+  ],
+  [
     "a comment whose reply is the server's {}",
     records.parseComment,
     { cid: 1, reply: {}, content: null },

@@ -69,6 +69,8 @@ export type Post = {
   complaints_status?: 0 | 1 | number;
   comment_num?: number;
   share_num?: number;
+  /** 1 when the signed-in viewer has collected the post. */
+  collect_status?: 0 | 1;
   [key: string]: unknown;
 };
 
@@ -84,6 +86,10 @@ export type LiveRoom = {
   pullUrl?: string;
   fire?: Id;
   hotTag?: unknown;
+  /** 1 while the show is on air. */
+  live_status?: 0 | 1;
+  /** How many watch the show now. */
+  online_num?: number;
   [key: string]: unknown;
 };
 
@@ -101,6 +107,8 @@ export type Comment = {
   time?: number | string;
   content?: string;
   likes_num?: number;
+  /** 1 when the signed-in viewer has liked the comment. */
+  likes_status?: 0 | 1;
   /** The server sends `{}` when a comment has no replies. */
   reply?: Reply[] | Record<string, never> | null;
   [key: string]: unknown;
@@ -241,6 +249,14 @@ export type ShareCount = {
   [key: string]: unknown;
 };
 
+/** `data` of the collect and cancel replies: the post's state and the user's collection figure. */
+export type CollectState = {
+  pid?: Id;
+  collect_status?: 0 | 1;
+  collection_count?: number;
+  [key: string]: unknown;
+};
+
 /** Reply of a picture upload; `data.url` is the stored picture. */
 export type UploadReply = Envelope<{ url?: string; [key: string]: unknown }>;
 
@@ -248,6 +264,10 @@ export type UploadReply = Envelope<{ url?: string; [key: string]: unknown }>;
 
 const optText = optional(text);
 const optCount = optional(count);
+/** A yes/no mark as servers send it (1, "1", true, "true"); anything else present is 0. */
+const optMark: Reader<0 | 1 | undefined> = optional(value =>
+  value === true || value === 1 || value === '1' || value === 'true' ? 1 : 0,
+);
 
 /** A time or a code as the server sends it: a text or a finite number, else absent. */
 const stamp: Reader<string | number | undefined> = value =>
@@ -318,6 +338,7 @@ export const parsePost: Reader<Post | null> = record<Post>({
   complaints_status: optCount,
   comment_num: optCount,
   share_num: optCount,
+  collect_status: optMark,
 });
 
 export const parseLiveRoom: Reader<LiveRoom | null> = record<LiveRoom>({
@@ -331,6 +352,8 @@ export const parseLiveRoom: Reader<LiveRoom | null> = record<LiveRoom>({
   title: optText,
   stream: optText,
   pullUrl: optText,
+  live_status: optMark,
+  online_num: optCount,
 });
 
 export const parseReply: Reader<Reply | null> = record<Reply>({
@@ -348,7 +371,14 @@ export const parseComment: Reader<Comment | null> = record<Comment>({
   time: stamp,
   content: optText,
   likes_num: optCount,
+  likes_status: optMark,
   reply: list(parseReply),
+});
+
+export const parseCollectState: Reader<CollectState | null> = record<CollectState>({
+  pid: id,
+  collect_status: optMark,
+  collection_count: optCount,
 });
 
 export const parseLiker: Reader<Liker | null> = record<Liker>({ uid: id, picture: optText });

@@ -18,5 +18,7 @@ export const appEvents = {
 export const TOKEN_ERROR = 'tokenError';
 /** Event the host sends to the start page. */
 export const HOST_START_EVENT = 'EventName';
+/** Raised after an action that changes the signed-in user's own figures (收藏, 关注). */
+export const OWN_FIGURES_CHANGED = 'ownFiguresChanged';
 /** Raised by an editor once the server took a new post; the payload is `{ typeId }`. */
 export const POST_PUBLISHED = 'postPublished';

@@ -22,5 +22,6 @@ export const appEvents = {
 
 export const TOKEN_ERROR = 'tokenError';
 export const HOST_START_EVENT = 'EventName';
+export const OWN_FIGURES_CHANGED = 'ownFiguresChanged';
 /** Raised by an editor once the server took a new post; the payload is `{ typeId }`. */
 export const POST_PUBLISHED = 'postPublished';

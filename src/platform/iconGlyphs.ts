@@ -14,6 +14,7 @@ export const ICON_GLYPHS = {
   commenting: 0xf27a,
   'dot-circle-o': 0xf192,
   'ellipsis-h': 0xf141,
+  eye: 0xf06e,
   gear: 0xf013,
   info: 0xf129,
   link: 0xf0c1,
@@ -21,8 +22,11 @@ export const ICON_GLYPHS = {
   mobile: 0xf10b,
   'paper-plane-o': 0xf1d9,
   'square-o': 0xf096,
+  star: 0xf005,
+  'star-o': 0xf006,
   'thumbs-o-down': 0xf088,
   'thumbs-o-up': 0xf087,
+  times: 0xf00d,
 } as const;
 
 export type IconName = keyof typeof ICON_GLYPHS;

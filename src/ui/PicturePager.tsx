@@ -29,6 +29,11 @@ export interface PicturePagerProps {
   onPageChange?: (index: number) => void;
 }
 
+/** The page a pager opens at: the asked index, within the pictures. */
+export function firstPageOf(images: readonly string[], initialIndex: number): number {
+  return Math.min(Math.max(0, Math.floor(initialIndex) || 0), Math.max(images.length - 1, 0));
+}
+
 export function PicturePager({
   images,
   initialIndex,
@@ -39,10 +44,7 @@ export function PicturePager({
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [zoomed, setZoomed] = useState(false);
   const scroller = useRef<ScrollView>(null);
-  const start = Math.min(
-    Math.max(0, Math.floor(initialIndex) || 0),
-    Math.max(images.length - 1, 0),
-  );
+  const start = firstPageOf(images, initialIndex);
   const page = useRef(start);
 
   useEffect(() => {

@@ -1,9 +1,10 @@
 import { PermissionsAndroid } from 'react-native';
-import type { AnyScreen } from '../../core/navigation/types';
+import type { AnyScreen, ScreenProps } from '../../core/navigation/types';
 import CityFriendsPage from '../../pages/community/CityFriendsPage';
 import DynamicDetailPage from '../../pages/community/DynamicDetailPage';
 import DynamicLikesPage from '../../pages/community/DynamicLikesPage';
 import HomeTab from '../../pages/community/HomeTab';
+import TopicListPage from '../../pages/community/TopicListPage';
 import UserDetailPage from '../../pages/community/UserDetailPage';
 import {
   checkUnderMalformedReplies,
@@ -12,6 +13,11 @@ import {
   type Entry,
 } from '../../test-utils/malformedReplies';
 
+// The home tab's 专题 page on its own: which tabs the home tab shows depends on a reply too.
+function TopicsTab({ navigation }: ScreenProps<'MainTabPage'>) {
+  return <TopicListPage navigate={navigation.navigate} testID="topics-tab" />;
+}
+
 const SCREENS: Entry[] = [
   {
     name: 'HomeTab feeds',
@@ -19,6 +25,13 @@ const SCREENS: Entry[] = [
     routeName: 'MainTabPage',
     drawn: 'home-tab',
     pulls: [{ list: 'feed-list', path: '/posting_index' }],
+  },
+  {
+    name: 'HomeTab 专题',
+    screen: TopicsTab as AnyScreen,
+    routeName: 'MainTabPage',
+    drawn: 'topics-tab',
+    pulls: [{ list: 'topic-list', path: '/topic' }],
   },
   opened('DynamicDetailPage', DynamicDetailPage, 'dynamic-detail-page', {
     params: { item: { item: SAMPLE_POST } },

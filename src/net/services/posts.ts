@@ -15,6 +15,8 @@ import {
   GET_TIEZI_TYPE_LIST_URL,
   NEWS_COMMENT_ADD_URL,
   POST_ADD_TIEZI_COMMENT_URL,
+  POST_CANCEL_COLLECT_TIEZI_URL,
+  POST_COLLECT_TIEZI_URL,
   POST_CREATE_TIEZI_URL,
   POST_LIKE_COMMENT_URL,
   POST_LIKE_TIEZI_URL,
@@ -25,6 +27,7 @@ import { failure, get, post } from '../http';
 import { list } from '../parse';
 import {
   paged,
+  parseCollectState,
   parseColumn,
   parseComment,
   parseLiker,
@@ -38,6 +41,7 @@ import {
 } from '../types';
 import { withData } from './reply';
 import type {
+  CollectState,
   Column,
   Comment,
   Envelope,
@@ -104,6 +108,21 @@ export function postLikeDynamic(item: { pid?: Id | null; id?: Id }): Promise<Env
 
 export function postUnLikeDynamic(item: { pid?: Id | null }): Promise<Envelope> {
   return post(POST_UNLIKE_TIEZI_URL, { pid: item.pid });
+}
+
+/** Collects the post for the signed-in user; collecting it again changes nothing. */
+export function postCollectDynamic(item: { pid?: Id | null }): Promise<Envelope<CollectState>> {
+  return withData(post(POST_COLLECT_TIEZI_URL, { pid: item.pid }), single(parseCollectState));
+}
+
+/** Takes the post out of the user's collections; a post not collected stays so. */
+export function postCancelCollectDynamic(item: {
+  pid?: Id | null;
+}): Promise<Envelope<CollectState>> {
+  return withData(
+    post(POST_CANCEL_COLLECT_TIEZI_URL, { pid: item.pid }),
+    single(parseCollectState),
+  );
 }
 
 /** `tid` the reported item, `type` the reason's value. */

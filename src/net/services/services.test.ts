@@ -119,6 +119,21 @@ describe('requests', () => {
       'pull_back_uid=9',
     ],
     ['postFollowUser', () => services.postFollowUser(9), 'POST', '/follow', 'fuid=9'],
+    ['postUnFollowUser', () => services.postUnFollowUser(9), 'POST', '/cancel_follow', 'fuid=9'],
+    [
+      'postCollectDynamic sends the pid',
+      () => services.postCollectDynamic(post),
+      'POST',
+      '/collection_add',
+      'pid=31',
+    ],
+    [
+      'postCancelCollectDynamic sends the pid',
+      () => services.postCancelCollectDynamic(post),
+      'POST',
+      '/collection_cancel',
+      'pid=31',
+    ],
     [
       'postSubscribeColumn',
       () => services.postSubscribeColumn(8),
@@ -217,6 +232,40 @@ describe('requests', () => {
     const page = { pagenow: 0, pagesize: 10 };
     await services.getRecommendDynamics(page);
     expect(page).toEqual({ pagenow: 0, pagesize: 10 });
+  });
+});
+
+describe('collect replies', () => {
+  test.each<[string, unknown, object]>([
+    [
+      'a number mark and a count',
+      { pid: 3, collect_status: 1, collection_count: 4 },
+      { collect_status: 1, collection_count: 4 },
+    ],
+    [
+      'a digit text and true read as collected',
+      { collect_status: '1', collection_count: '2' },
+      { collect_status: 1, collection_count: 2 },
+    ],
+    ['a mark of true', { collect_status: true }, { collect_status: 1 }],
+    [
+      'anything else present reads as not collected',
+      { collect_status: 'x' },
+      { collect_status: 0 },
+    ],
+    ['a reply without data reads as an empty record', null, {}],
+  ])('%s', async (_, data, expected) => {
+    fetchStub.mockImplementationOnce(async () => reply({ status: 'success', data }));
+    const answer = await services.postCollectDynamic(post);
+    expect(answer.data).toMatchObject(expected);
+    if (data === null) expect(answer.data).toEqual({});
+  });
+
+  test('a refusal fails with the server text', async () => {
+    fetchStub.mockImplementationOnce(async () => reply({ status: 'error', errmsg: '请登录！' }));
+    await expect(services.postCancelCollectDynamic(post)).rejects.toMatchObject({
+      errmsg: '请登录！',
+    });
   });
 });
 

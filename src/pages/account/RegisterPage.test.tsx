@@ -3,7 +3,7 @@ import EncryptedStorage from 'react-native-encrypted-storage';
 import { RegisterPage } from './RegisterPage';
 import { ResetPWPage } from './ResetPWPage';
 import { KEYS } from '../../core/keys';
-import { API_PATHS, USER_TERMS_URL } from '../../net/endpoints';
+import { API_PATHS, PRIVACY_URL, USER_TERMS_URL } from '../../net/endpoints';
 import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
 import {
   alerts,
@@ -139,11 +139,14 @@ describe('registration', () => {
     expect(routeNames()).toEqual(left);
   });
 
-  test('the terms link opens the terms page', async () => {
+  test.each([
+    ['register-terms', USER_TERMS_URL],
+    ['register-privacy', PRIVACY_URL],
+  ])('the link %s opens its page', async (link, webUrl) => {
     serveJson(accepted);
     const { topRoute } = await openRegister();
-    await press('register-terms');
-    expect(topRoute()).toMatchObject({ routeName: 'WebPage', params: { webUrl: USER_TERMS_URL } });
+    await press(link);
+    expect(topRoute()).toMatchObject({ routeName: 'WebPage', params: { webUrl } });
   });
 });
 

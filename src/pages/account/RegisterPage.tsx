@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
-import { USER_TERMS_URL } from '../../net/endpoints';
+import { PRIVACY_URL, USER_TERMS_URL } from '../../net/endpoints';
 import { errorText } from '../../net/http';
 import { text } from '../../net/parse';
 import { loginIn, register, sendMsg } from '../../net/services';
@@ -35,6 +35,12 @@ function refusalText(error: unknown): string | undefined {
   const errmsg = (error as { errmsg?: unknown } | null)?.errmsg;
   return errmsg === undefined || errmsg === null ? undefined : JSON.stringify(errmsg);
 }
+
+/** The pages the agreement names, each opened in the web page. */
+const PAGE_LINKS = [
+  { testID: 'register-terms', title: '《Kelvrin用户条款》', webUrl: USER_TERMS_URL },
+  { testID: 'register-privacy', title: '《隐私政策》', webUrl: PRIVACY_URL },
+];
 
 export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   const dispatch = useAppDispatch();
@@ -114,8 +120,8 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
     sendMsg({ tel: phone, status: 'register' }).catch(() => {});
   };
 
-  const openTerms = () =>
-    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl: USER_TERMS_URL } });
+  const openPage = (webUrl: string) =>
+    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl } });
 
   return (
     <ThemedView style={formStyles.screen} testID="register-page">
@@ -183,15 +189,18 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           <Text allowFontScaling={false} style={styles.agreeText}>
             我已阅读同意
           </Text>
-          <Text
-            testID="register-terms"
-            accessibilityRole="link"
-            allowFontScaling={false}
-            style={styles.terms}
-            onPress={openTerms}
-          >
-            《Kelvrin用户条款》
-          </Text>
+          {PAGE_LINKS.map(link => (
+            <Text
+              key={link.testID}
+              testID={link.testID}
+              accessibilityRole="link"
+              allowFontScaling={false}
+              style={styles.terms}
+              onPress={() => openPage(link.webUrl)}
+            >
+              {link.title}
+            </Text>
+          ))}
         </View>
         <View style={{ height: keyboardHeight }} />
       </FormScroll>
@@ -208,8 +217,10 @@ const styles = StyleSheet.create({
   },
   agreement: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 10,
     marginVertical: 15,
   },
   agreeText: { fontSize: 14, color: theme.colors.NAV_TITLE, marginHorizontal: 10 },

@@ -5,7 +5,7 @@ import EncryptedStorage from 'react-native-encrypted-storage';
 import { SettingPage } from './SettingPage';
 import { KEYS } from '../../core/keys';
 import { navActions } from '../../core/navigation/actions';
-import { API_PATHS } from '../../net/endpoints';
+import { API_PATHS, PRIVACY_URL } from '../../net/endpoints';
 import { ThemedText } from '../../ui/ThemedText';
 import { serveJson } from '../../test-utils/testServer';
 import {
@@ -167,4 +167,11 @@ test('the extra rows open the profile and the binding pages', async () => {
   const { topRoute } = await openSettings();
   await fireEvent.press(screen.getByText('个人资料'));
   expect(topRoute().routeName).toBe('UserSettingPage');
+});
+
+test('隐私政策 opens the privacy page', async () => {
+  const { topRoute } = await openSettings();
+  await fireEvent.press(screen.getByText('隐私政策'));
+  expect(topRoute()).toMatchObject({ routeName: 'WebPage', params: { webUrl: PRIVACY_URL } });
+  expect(PRIVACY_URL).toMatch(/\/user\/policy\/index$/);
 });

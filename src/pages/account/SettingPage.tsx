@@ -2,8 +2,10 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { APP_VERSION } from '../../config';
+import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { PRIVACY_URL } from '../../net/endpoints';
 import { errorText } from '../../net/http';
 import { changeFont, loginOut, postLoginOut } from '../../net/services';
 import { showMessage } from '../../platform/alert';
@@ -45,6 +47,9 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
   );
 
   const onPushChange = () => setConfig(config => toggleSetting(config, 'pushAlert'));
+
+  const openPrivacy = () =>
+    navigation.dispatch({ type: SPECIAL_ACTIONS.webPage, params: { webUrl: PRIVACY_URL } });
 
   const onRowPress = (key: 'fontSize' | 'updateInfo' | 'account') => {
     if (key === 'fontSize') setModalVisible(true);
@@ -116,6 +121,13 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
           accessory={arrow}
           style={styles.row}
           onPress={() => onRowPress('account')}
+        />
+        <MenuRow
+          title="隐私政策"
+          accessory={arrow}
+          style={styles.row}
+          onPress={openPrivacy}
+          testID="setting-privacy"
         />
       </ScrollView>
       <TouchableOpacity

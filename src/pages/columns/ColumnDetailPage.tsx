@@ -26,6 +26,8 @@ import ColumnArticleRow from './ColumnArticleRow';
 import ColumnHeader from './ColumnHeader';
 import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
+import { askToUnfollow } from '../community/unfollow';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { readColumn } from './params';
 
 export type ColumnTab = 'viewpoint' | 'article';
@@ -61,19 +63,23 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
 
   const merged: Partial<Column> = { ...column, ...detail };
 
+  const loadDetail = useStableCallback(() => {
+    getColumnDetailInfo({ sid: uid })
+      .then(reply => {
+        if (reply.data) setDetail(readColumn(reply.data));
+      })
+      .catch(() => {
+        // The header keeps the fields it arrived with.
+      });
+  });
+
   useAfterTransition(
     useStableCallback(() => {
       isFirstMount.current = false;
       // A record naming no column has nothing to ask for.
       if (uid === undefined) return;
       viewpoints.reload();
-      getColumnDetailInfo({ sid: uid })
-        .then(reply => {
-          if (reply.data) setDetail(readColumn(reply.data));
-        })
-        .catch(() => {
-          // The header keeps the fields it arrived with.
-        });
+      loadDetail();
     }),
   );
 
@@ -109,7 +115,16 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
     if (uid === undefined || following) return;
     if (!requireSignIn(isLoggedIn)) return;
     if (followed) {
-      showAlert('提示', '您已关注！', [{ text: '确定' }]);
+      // 已关注 offers to unfollow, asking first; the header's fans count follows.
+      askToUnfollow(uid, {
+        onDone: () => {
+          setSubscribeState(false);
+          setDetail(shown => ({ ...shown, user_follow: 0 }));
+          loadDetail();
+          appEvents.emit(OWN_FIGURES_CHANGED);
+        },
+        onFail: () => showAlert('提示', '网络错误！', [{ text: '确定' }]),
+      });
       return;
     }
     setFollowing(true);
@@ -117,6 +132,8 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
       .then(() => {
         setSubscribeState(true);
         showAlert('提示', '关注成功', [{ text: '确定' }]);
+        loadDetail();
+        appEvents.emit(OWN_FIGURES_CHANGED);
       })
       .catch(() => showAlert('提示', '网络错误！', [{ text: '确定' }]))
       .finally(() => setFollowing(false));

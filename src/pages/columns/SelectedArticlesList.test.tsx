@@ -11,6 +11,7 @@ import {
   lastAlert,
   renderScreen,
   resetPlatformFakes,
+  toasts,
 } from '../../test-utils';
 import { REPORT_DELAY_MS } from '../community/useReport';
 import { shareRecordOf } from './readingList';
@@ -233,7 +234,9 @@ describe('likes, shares and reports', () => {
     expect(api.postReportDynamic).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(api.postReportDynamic).toHaveBeenCalledWith({ tid: 1, type: 3 });
-    expect(lastAlert()).toMatchObject({ message: '举报成功' });
+    expect(toasts()).toEqual(['举报成功']);
+    // Articles are not posts: the reported one stays in the list.
+    expect(screen.getByTestId('post-1')).toBeTruthy();
   });
 });
 

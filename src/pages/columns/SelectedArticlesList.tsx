@@ -44,7 +44,12 @@ export function SelectedArticlesList({
 }: SelectedArticlesListProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const list = useReadingList();
-  const report = useReport({ isLoggedIn, failureText: '网络错误，请重试！', tidOf: reportIdOf });
+  const report = useReport({
+    isLoggedIn,
+    failureText: '网络错误，请重试！',
+    tidOf: reportIdOf,
+    hidesReported: false,
+  });
   useAfterTransition(list.start);
 
   const openArticle = useStableCallback((item: WritingRow, type: 'selected' | 'article') =>

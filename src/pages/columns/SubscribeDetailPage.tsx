@@ -23,6 +23,7 @@ import { useStableCallback } from '../../ui/useStableCallback';
 import { ListItem, PostSeparator } from '../community/ListItem';
 import { applyDislike, applyLike, applyShare, detailRouteOf, updatePost } from '../community/posts';
 import { sharePost } from '../community/share';
+import { useShownPosts } from '../../ui/postMarks';
 import { useReport } from '../community/useReport';
 import ColumnHeader from './ColumnHeader';
 import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
@@ -50,6 +51,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
     load: (pagenow, pagesize) => getColumnPosts(suid, pagenow, pagesize),
   });
   const isLoading = posts.isLoading || acting;
+  const shownPosts = useShownPosts(posts.rows);
   const report = useReport({ isLoggedIn });
   const merged: Partial<Column> = { ...entry, ...detail };
   const subscribed = subscribeState || count(entry.subscribe) === 1;
@@ -183,7 +185,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
       />
       <PagedList
         testID="subscribe-detail-rows"
-        data={posts.rows}
+        data={shownPosts}
         renderItem={post => (
           <ListItem
             item={post}

@@ -140,25 +140,41 @@ describe('ColumnDetailPage', () => {
     ).toHaveTextContent(/8$/);
   });
 
-  test.each([
-    ['signed out', {}, false, '请先登录！'],
-    ['already followed', { user_follow: 1 }, true, '您已关注！'],
-  ])('follow %s says so and sends nothing', async (_what, detail, signedIn, message) => {
-    await openColumn(detail, signedIn);
-    await fireEvent.press(bar().getByText(signedIn ? '已关注' : '+关注'));
-    expect(lastAlert()).toMatchObject({ title: '提示', message });
+  test('follow signed out says 请先登录！ and sends nothing', async () => {
+    await openColumn({}, false);
+    await fireEvent.press(bar().getByText('+关注'));
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '请先登录！' });
     expect(api.postFollowUser).not.toHaveBeenCalled();
   });
 
-  test('follow: "关注成功", the button reads 已关注, a second press sends nothing', async () => {
+  test('follow: "关注成功", the button reads 已关注; pressed again it asks, then unfollows', async () => {
     await openColumn();
     await fireEvent.press(bar().getByText('+关注'));
     await act(async () => {});
     expect(api.postFollowUser).toHaveBeenCalledWith(5);
     expect(lastAlert()).toMatchObject({ message: '关注成功' });
     await fireEvent.press(bar().getByText('已关注'));
-    expect(lastAlert()).toMatchObject({ message: '您已关注！' });
+    expect(lastAlert()).toMatchObject({ message: '确定不再关注TA？' });
+    await pressAlertButton('取消');
+    expect(api.postUnFollowUser).not.toHaveBeenCalled();
     expect(api.postFollowUser).toHaveBeenCalledTimes(1);
+
+    api.postUnFollowUser.mockImplementation(() => ok());
+    api.getColumnDetailInfo.mockImplementation(() => ok({ ...column, fans_num: 1 }));
+    await fireEvent.press(bar().getByText('已关注'));
+    await pressAlertButton('确定');
+    expect(api.postUnFollowUser).toHaveBeenCalledWith(5);
+    expect(bar().getByText('+关注')).toBeTruthy();
+    expect(screen.getByText('粉丝 1')).toBeTruthy();
+  });
+
+  test('a column already followed unfollows after asking; a failure says 网络错误！', async () => {
+    api.postUnFollowUser.mockImplementation(() => Promise.reject({ errmsg: 'x' }) as never);
+    await openColumn({ user_follow: 1 });
+    await fireEvent.press(bar().getByText('已关注'));
+    await pressAlertButton('确定');
+    expect(lastAlert()).toMatchObject({ message: '网络错误！' });
+    expect(bar().getByText('已关注')).toBeTruthy();
   });
 
   test.each([

@@ -9,6 +9,7 @@ import {
   pressBack,
   renderScreen,
   resetPlatformFakes,
+  toasts,
 } from '../../test-utils';
 import DynamicDetailPage from './DynamicDetailPage';
 
@@ -246,15 +247,45 @@ describe('comment thread', () => {
     expect(screen.getByTestId('comment-input')).toHaveProp('value', '你好');
   });
 
-  test('a comment like needs no sign-in and adds one per accepted press', async () => {
+  test('a comment like needs no sign-in, adds one and shows liked; a second press says 您已赞过', async () => {
     api.postLikeComment.mockImplementation(() => ok() as never);
     await open({ signedIn: false });
     const row = () => screen.getByTestId('comment-like-7');
-    await fireEvent.press(row());
+    expect(row()).toHaveProp('aria-pressed', false);
     await fireEvent.press(row());
     expect(api.postLikeComment).toHaveBeenCalledWith(comments[0]);
-    expect(within(row()).getByText('2')).toBeTruthy();
+    expect(within(row()).getByText('1')).toBeTruthy();
+    expect(row()).toHaveProp('aria-pressed', true);
+    expect(within(row()).getByTestId('icon-thumbs-o-up')).toHaveStyle({ color: theme.colors.MAIN });
+    await fireEvent.press(row());
+    expect(api.postLikeComment).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['您已赞过']);
     expect(lastAlert()).toBeUndefined();
+  });
+
+  test('a comment the reply marks as liked shows so and sends nothing when pressed', async () => {
+    api.getDynamicComments.mockImplementation(
+      () => ok({ list: [{ ...comments[0], likes_status: 1, likes_num: 3 }], page: 1 }) as never,
+    );
+    await open();
+    await fireEvent.press(screen.getByTestId('comment-like-7'));
+    expect(api.postLikeComment).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['您已赞过']);
+  });
+
+  test('a comment on its way shows 发送中 until the server answers', async () => {
+    let answer: (v: unknown) => void = () => {};
+    api.postDynamicComment.mockImplementation(
+      () => new Promise(resolve => (answer = resolve)) as never,
+    );
+    await open();
+    await fireEvent.press(screen.getByTestId('post-comment'));
+    await fireEvent.changeText(screen.getByTestId('comment-input'), '好帖');
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(screen.getByTestId('comment-send')).toHaveProp('accessibilityLabel', '发送中');
+    expect(screen.getByTestId('comment-input')).toHaveProp('placeholder', '发送中…');
+    await act(async () => answer({ status: 'success' }));
+    expect(screen.queryByTestId('comment-input')).toBeNull();
   });
 
   test('the end of the list asks for the next page with the cursor', async () => {

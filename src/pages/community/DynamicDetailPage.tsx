@@ -64,6 +64,8 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
         onUnlike={onUnlike}
         onComment={thread.toggleComment}
         onShare={onShare}
+        onCollect={postDetail.collect}
+        collected={postDetail.collected}
         onAvatarPress={onAvatarPress}
         onReport={report.openReport}
         onImage={onImage}

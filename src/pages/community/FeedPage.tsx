@@ -7,6 +7,7 @@ import type { FeedRow, HomeTabRecord } from './homeTabs';
 import { ListItem, PostSeparator } from './ListItem';
 import LiveRoomItem from './LiveRoomItem';
 import { isRecord } from '../../ui/shownText';
+import { useShownPosts } from '../../ui/postMarks';
 
 /** Row handlers of a feed; they stay the same for the life of the home tab. */
 export interface FeedHandlers {
@@ -46,6 +47,7 @@ export const FeedPage = memo(function FeedPageView({
   handlers,
 }: FeedPageProps) {
   const live = tab.status === 'liveshow';
+  const shown = useShownPosts(rows ?? NO_ROWS);
   const renderItem = useCallback(
     (row: FeedRow) =>
       !isRecord(row) ? null : live ? (
@@ -81,7 +83,7 @@ export const FeedPage = memo(function FeedPageView({
   return (
     <View style={styles.page} testID={`home-page-${tab.id}`}>
       <PagedList
-        data={rows ?? NO_ROWS}
+        data={shown}
         renderItem={renderItem}
         renderSeparator={PostSeparator}
         noHolder={!settled || tab.title === '视频'}
@@ -95,11 +97,6 @@ export const FeedPage = memo(function FeedPageView({
     </View>
   );
 });
-
-/** A page that draws nothing: the topic page, and pages another family fills in. */
-export function BlankPage({ testID }: { testID?: string }) {
-  return <View style={styles.page} testID={testID} />;
-}
 
 const styles = StyleSheet.create({
   page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },

@@ -48,6 +48,7 @@ const serverTypes = [
   { id: 18, title: '十八' },
   { id: -3, title: '直播', status: 'liveshow' },
   { id: 9, title: '新闻' },
+  { id: 21, title: '专题' },
 ];
 
 async function openHome(signedIn = true) {
@@ -397,6 +398,43 @@ describe('likes and dislikes', () => {
   });
 });
 
+describe('专题', () => {
+  const topics = [
+    { id: 101, title: '实盘交流', type_title: '交易圈' },
+    { id: 102, title: '年度策略', type_title: '专题' },
+  ];
+
+  test('lists the topics once first shown, pulls them again, and a topic opens its page', async () => {
+    api.getDynamicsTopics.mockImplementation(() => Promise.resolve(topics));
+    const mounted = await openHome();
+    // A page not shown yet asks nothing.
+    expect(api.getDynamicsTopics).not.toHaveBeenCalled();
+    await pressTab(21);
+    expect(api.getDynamicsTopics).toHaveBeenCalledTimes(1);
+    expect(api.getDynamicsTopics).toHaveBeenCalledWith(undefined);
+    const page = screen.getByTestId('home-page-21');
+    expect(within(page).getByText('实盘交流')).toBeTruthy();
+    expect(within(page).getByText('年度策略')).toBeTruthy();
+
+    api.getDynamicsTopics.mockImplementation(() => Promise.reject({ message: '网络异常' }));
+    await pressTab(-2);
+    await pressTab(21);
+    expect(api.getDynamicsTopics).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      within(page).getByTestId('topic-list').props.refreshControl.props.onRefresh();
+    });
+    expect(api.getDynamicsTopics).toHaveBeenCalledTimes(2);
+    // A failed pull leaves the rows.
+    expect(within(page).getByText('实盘交流')).toBeTruthy();
+
+    await fireEvent.press(within(page).getByTestId('topic-row-102'));
+    expect(mounted.topRoute()).toMatchObject({
+      routeName: 'TopicDetailPage',
+      params: { url: expect.stringMatching(/\/app\/topic\/posts\?id=102$/) },
+    });
+  });
+});
+
 describe('report', () => {
   async function reportFirstPost() {
     await openHome();
@@ -413,7 +451,10 @@ describe('report', () => {
     expect(api.postReportDynamic).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(api.postReportDynamic).toHaveBeenCalledWith({ tid: 1, type: 3 });
-    expect(lastAlert()).toMatchObject({ title: '提示', message: '举报成功' });
+    expect(toasts()).toEqual(['举报成功']);
+    // The reported post leaves the list; the others stay.
+    expect(screen.queryByTestId('post-1')).toBeNull();
+    expect(screen.getByTestId('post-2')).toBeTruthy();
   });
 
   test('a failed report says 网络错误，请重试！', async () => {
@@ -423,6 +464,7 @@ describe('report', () => {
     await reportFirstPost();
     await act(async () => jest.advanceTimersByTime(REPORT_DELAY_MS));
     expect(lastAlert()).toMatchObject({ message: '网络错误，请重试！' });
+    expect(screen.getByTestId('post-1')).toBeTruthy();
   });
 
   test('确定 without a reason sends nothing; 取消 closes the dialog and sends nothing', async () => {

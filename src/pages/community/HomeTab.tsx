@@ -9,7 +9,8 @@ import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { PicturesShown } from '../../ui/picturesShown';
 import theme from '../../ui/theme';
-import { FeedPage, BlankPage, type FeedHandlers } from './FeedPage';
+import { FeedPage, type FeedHandlers } from './FeedPage';
+import { TopicListPage } from './TopicListPage';
 import { feedOfPublished, livePlayerParams, pageKindOf, type HomeTabRecord } from './homeTabs';
 import HomeTabStrip from './HomeTabStrip';
 import { detailRouteOf } from './posts';
@@ -175,7 +176,9 @@ export function HomeTab({ navigation }: TabPageProps) {
       );
     }
     if (kind === 'topic') {
-      return <BlankPage key={tab.id} testID={`home-page-${tab.id}`} />;
+      return (
+        <TopicListPage key={tab.id} navigate={navigation.navigate} testID={`home-page-${tab.id}`} />
+      );
     }
     return (
       <FeedPage

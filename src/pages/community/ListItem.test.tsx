@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { fireEvent, render as draw, screen, within } from '@testing-library/react-native';
+import { LOGIN_IN } from '../../core/actionTypes';
+import { createAppStore } from '../../core/store';
 import type { Post } from '../../net/types';
 import { pictures } from '../../ui/images';
 import theme from '../../ui/theme';
@@ -17,6 +20,16 @@ jest.mock('../../ui/AvatarImage', () => {
   };
   return { ...actual, __esModule: true, AvatarImage: Counted, default: Counted };
 });
+
+// Rows read the viewer from the store (own posts draw differently).
+let store = createAppStore();
+beforeEach(() => {
+  store = createAppStore();
+});
+function Store({ children }: { children: React.ReactNode }) {
+  return <Provider store={store}>{children}</Provider>;
+}
+const render = (ui: React.ReactElement) => draw(ui, { wrapper: Store });
 
 describe('ListItem drawing', () => {
   test('four addresses in url: a row of three and a row of one; the fourth raises index 3', async () => {
@@ -93,9 +106,55 @@ describe('ListItem drawing', () => {
     }
   });
 
+  test("the viewer's own post has no report icon and no dislike; others' posts keep both", async () => {
+    store.dispatch({ type: LOGIN_IN, params: { userInfo: { uid: 7 } } });
+    await render(<ListItem item={{ pid: 1, uid: '7' }} onReport={jest.fn()} />);
+    expect(screen.queryByTestId('post-report')).toBeNull();
+    expect(screen.queryByTestId('post-unlike')).toBeNull();
+    expect(screen.getByTestId('post-like')).toBeTruthy();
+    await screen.rerender(<ListItem item={{ pid: 2, uid: 8 }} onReport={jest.fn()} />);
+    expect(screen.getByTestId('post-report')).toBeTruthy();
+    expect(screen.getByTestId('post-unlike')).toBeTruthy();
+  });
+
+  test("signed out, a post of no author is nobody's own", async () => {
+    await render(<ListItem item={{ pid: 1 }} />);
+    expect(screen.getByTestId('post-report')).toBeTruthy();
+    expect(screen.getByTestId('post-unlike')).toBeTruthy();
+  });
+
   test('hiddenAction leaves out the counter row', async () => {
     await render(<ListItem item={{ pid: 1 }} hiddenAction />);
     expect(screen.queryByTestId('post-like')).toBeNull();
+  });
+});
+
+describe('LiveRoomItem', () => {
+  test('a room on air shows its title, 直播中 and its viewers', async () => {
+    await render(
+      <LiveRoomItem
+        item={{ id: 1, name: '主播', title: '午盘直播', live_status: 1, online_num: 23456 }}
+      />,
+    );
+    expect(screen.getByText('午盘直播')).toBeTruthy();
+    expect(screen.getByText('直播中')).toBeTruthy();
+    expect(screen.getByText('2.3万人观看')).toBeTruthy();
+  });
+
+  test.each([
+    [0, '0人观看'],
+    [9999, '9999人观看'],
+    [10000, '1.0万人观看'],
+  ])('%i viewers read %s', async (online_num, shown) => {
+    await render(<LiveRoomItem item={{ id: 1, online_num }} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a reply without them shows none of the three', async () => {
+    await render(<LiveRoomItem item={{ id: 1, name: '主播' }} />);
+    expect(screen.queryByTestId('live-title')).toBeNull();
+    expect(screen.queryByText('直播中')).toBeNull();
+    expect(screen.queryByTestId('live-viewers')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import PostActionBar from './PostActionBar';
 import PostContent from './PostContent';
 import PostHeader from './PostHeader';
 import { sameDrawnPost } from './posts';
+import { useOwnPost } from './useOwnPost';
 
 export type PostFrom = 'MainPage' | 'DynamicDetailPage' | 'CommercialSelect' | 'MyStatPage';
 
@@ -22,10 +23,14 @@ export interface ListItemProps {
   onUnlike?: (item: Post) => void;
   onComment?: (item: Post) => void;
   onShare?: (item: Post) => void;
+  /** The detail page's star beside share, and its state. */
+  onCollect?: (item: Post) => void;
+  collected?: boolean;
 }
 
 function ListItemView(props: ListItemProps) {
   const { item, from, hiddenAction, onPress } = props;
+  const own = useOwnPost(item.uid);
   return (
     <Pressable
       testID={`post-${item.pid}`}
@@ -39,6 +44,7 @@ function ListItemView(props: ListItemProps) {
         from={from}
         onAvatarPress={props.onAvatarPress}
         onReport={props.onReport}
+        own={own}
       />
       <PostContent item={item} onImage={props.onImage} onVideoPlay={props.onVideoPlay} />
       {hiddenAction ? null : (
@@ -48,6 +54,9 @@ function ListItemView(props: ListItemProps) {
           onUnlike={props.onUnlike}
           onComment={props.onComment}
           onShare={props.onShare}
+          onCollect={props.onCollect}
+          collected={props.collected}
+          own={own}
         />
       )}
     </Pressable>
@@ -63,7 +72,8 @@ export const ListItem = React.memo(
   (prev, next) =>
     sameDrawnPost(prev.item, next.item) &&
     prev.from === next.from &&
-    prev.hiddenAction === next.hiddenAction,
+    prev.hiddenAction === next.hiddenAction &&
+    prev.collected === next.collected,
 );
 
 /** The band between two post rows of a feed. */

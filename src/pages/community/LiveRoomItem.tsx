@@ -5,6 +5,7 @@ import AvatarImage from '../../ui/AvatarImage';
 import theme from '../../ui/theme';
 import HotTag from './HotTag';
 import PostPicture from './PostPicture';
+import { shownText } from '../../ui/shownText';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 
@@ -14,12 +15,23 @@ export interface LiveRoomItemProps {
   onAvatarPress?: (item: LiveRoom) => void;
 }
 
-/** One live show of the live list: the host's row over the room's cover. */
+/** "1.2万" past ten thousand, the number itself below. */
+export function viewerText(count: number): string {
+  return count >= 10000 ? `${(Math.floor(count / 1000) / 10).toFixed(1)}万` : String(count);
+}
+
+/**
+ * One live show of the live list: the host's row, the show's title, and its cover with 直播中
+ * and the viewers when the reply carries them.
+ */
 export const LiveRoomItem = React.memo(function LiveRoomItemView({
   item,
   onPress,
   onAvatarPress,
 }: LiveRoomItemProps) {
+  const title = shownText(item.title);
+  const onAir = Number(item.live_status) === 1;
+  const viewers = typeof item.online_num === 'number' ? item.online_num : undefined;
   return (
     <Pressable
       testID={`live-${item.id}`}
@@ -38,7 +50,24 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
         </Text>
         {item.hotTag ? <HotTag /> : null}
       </View>
-      <PostPicture uri={item.picture} style={styles.cover} />
+      {title ? (
+        <Text style={styles.title} numberOfLines={2} testID="live-title">
+          {title}
+        </Text>
+      ) : null}
+      <View>
+        <PostPicture uri={item.picture} style={styles.cover} />
+        {onAir ? (
+          <View style={styles.badge} testID="live-badge">
+            <Text style={styles.badgeText}>直播中</Text>
+          </View>
+        ) : null}
+        {viewers !== undefined ? (
+          <View style={styles.viewers} testID="live-viewers">
+            <Text style={styles.viewersText}>{`${viewerText(viewers)}人观看`}</Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
@@ -53,6 +82,27 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, marginLeft: 10, fontSize: 15, color: theme.colors.MAIN_FONT },
   cover: { width: WIDTH, height: (WIDTH * 2) / 3 },
+  title: { fontSize: 16, color: theme.colors.MAIN_FONT, paddingHorizontal: 15, paddingBottom: 8 },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    backgroundColor: theme.colors.MAIN,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { color: 'white', fontSize: 12 },
+  viewers: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  viewersText: { color: 'white', fontSize: 12 },
 });
 
 export default LiveRoomItem;

@@ -17,6 +17,11 @@ export interface PostActionBarProps {
   onUnlike?: (item: Post) => void;
   onComment?: (item: Post) => void;
   onShare?: (item: Post) => void;
+  /** Given on the detail pages only: the star beside share. */
+  onCollect?: (item: Post) => void;
+  collected?: boolean;
+  /** The viewer's own post offers no dislike. */
+  own?: boolean;
 }
 
 function countText(value: unknown): string {
@@ -24,7 +29,16 @@ function countText(value: unknown): string {
 }
 
 /** The counter row under a post; each button reports its press even when already marked. */
-export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: PostActionBarProps) {
+export function PostActionBar({
+  item,
+  onLike,
+  onUnlike,
+  onComment,
+  onShare,
+  onCollect,
+  collected = false,
+  own = false,
+}: PostActionBarProps) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -38,24 +52,26 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
         <Icon name="thumbs-o-up" size={17} color={Number(item.likes_status) === 1 ? RED : GREY} />
         <Text style={styles.count}>{countText(item.likes_num)}</Text>
       </Pressable>
-      <Pressable
-        testID="post-unlike"
-        {...buttonNamed(
-          `踩 ${countText(item.complaints_num)}`,
-          Number(item.complaints_status) === 1,
-        )}
-        style={styles.button}
-        onPress={() => {
-          onUnlike?.(item);
-        }}
-      >
-        <Icon
-          name="thumbs-o-down"
-          size={17}
-          color={Number(item.complaints_status) === 1 ? RED : GREY}
-        />
-        <Text style={styles.count}>{countText(item.complaints_num)}</Text>
-      </Pressable>
+      {own ? null : (
+        <Pressable
+          testID="post-unlike"
+          {...buttonNamed(
+            `踩 ${countText(item.complaints_num)}`,
+            Number(item.complaints_status) === 1,
+          )}
+          style={styles.button}
+          onPress={() => {
+            onUnlike?.(item);
+          }}
+        >
+          <Icon
+            name="thumbs-o-down"
+            size={17}
+            color={Number(item.complaints_status) === 1 ? RED : GREY}
+          />
+          <Text style={styles.count}>{countText(item.complaints_num)}</Text>
+        </Pressable>
+      )}
       <Pressable
         testID="post-comment"
         {...buttonNamed(`评论 ${countText(item.comment_num)}`)}
@@ -68,6 +84,18 @@ export function PostActionBar({ item, onLike, onUnlike, onComment, onShare }: Po
         <Text style={styles.count}>{countText(item.comment_num)}</Text>
       </Pressable>
       <View style={styles.fill} />
+      {onCollect ? (
+        <Pressable
+          testID="post-collect"
+          {...buttonNamed('收藏', collected)}
+          style={styles.collect}
+          onPress={() => {
+            onCollect(item);
+          }}
+        >
+          <Icon name={collected ? 'star' : 'star-o'} size={19} color={collected ? RED : GREY} />
+        </Pressable>
+      ) : null}
       <Pressable
         testID="post-share"
         {...buttonNamed(`分享 ${shownText(item.share_num)}`.trim())}
@@ -95,6 +123,7 @@ const styles = StyleSheet.create({
   button: { width: 60, height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
   count: { color: GREY, fontSize: 13, marginLeft: 5 },
   fill: { flex: 1 },
+  collect: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   share: {
     width: 70,
     height: 40,

@@ -15,6 +15,8 @@ export interface PostHeaderProps {
   from?: string;
   onAvatarPress?: (item: Post) => void;
   onReport?: (item: Post) => void;
+  /** The viewer's own post: nothing to report. */
+  own?: boolean;
   /** When given, the author's name is a way to the author too (the video page). */
   onNamePress?: (item: Post) => void;
 }
@@ -24,7 +26,14 @@ export function authorName(item: { name?: unknown; nickname?: unknown }): string
 }
 
 /** The author row of a post: avatar, name, and the report icon at the right. */
-export function PostHeader({ item, from, onAvatarPress, onReport, onNamePress }: PostHeaderProps) {
+export function PostHeader({
+  item,
+  from,
+  onAvatarPress,
+  onReport,
+  onNamePress,
+  own,
+}: PostHeaderProps) {
   const withTime = from === 'CommercialSelect';
   const name = (
     <Text style={styles.name} numberOfLines={1}>
@@ -52,16 +61,18 @@ export function PostHeader({ item, from, onAvatarPress, onReport, onNamePress }:
         )}
         {withTime ? <Text style={styles.time}>{formatDate(Number(item.time) * 1000)}</Text> : null}
       </View>
-      <Pressable
-        testID="post-report"
-        {...buttonNamed('举报')}
-        hitSlop={10}
-        onPress={() => {
-          onReport?.(item);
-        }}
-      >
-        <Picture source={images.icon_close_circle} style={styles.close} resizeMode="contain" />
-      </Pressable>
+      {own ? null : (
+        <Pressable
+          testID="post-report"
+          {...buttonNamed('举报')}
+          hitSlop={10}
+          onPress={() => {
+            onReport?.(item);
+          }}
+        >
+          <Picture source={images.icon_close_circle} style={styles.close} resizeMode="contain" />
+        </Pressable>
+      )}
       {item.hotTag ? <HotTag /> : null}
     </View>
   );

@@ -1,19 +1,38 @@
-// A topic's web page under "要闻", with a comment bar that only empties its field.
+// A topic's web page under "要闻", with a comment bar that only empties its field. A post the
+// page lists opens in the app's own post page.
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { text } from '../../net/parse';
+import { isRecord, text } from '../../net/parse';
+import { parsePostRow, type Post } from '../../net/types';
 import type { ScreenProps } from '../../core/navigation/types';
 import { Icon } from '../../platform/icon';
 import { originOf, WebView } from '../../platform/webview';
 import CommentInputBar from '../../ui/comments/CommentInputBar';
 import NavBar from '../../ui/NavBar';
 import theme from '../../ui/theme';
+import { detailRouteOf } from './posts';
 
 const noop = () => {};
+
+/** The post a page's message names: `{"action":"PostDetail","item":{...}}`; anything else none. */
+export function postOfMessage(data: string): Post | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!isRecord(message) || message.action !== 'PostDetail') return null;
+  return parsePostRow(message.item);
+}
 
 export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) {
   const url = text(navigation.state.params?.url);
   const [loading, setLoading] = useState(true);
+  const onMessage = (data: string) => {
+    const post = postOfMessage(data);
+    if (post) navigation.navigate(detailRouteOf(post), { item: { item: post } });
+  };
   return (
     <View style={styles.page} testID="topic-detail-page">
       <NavBar
@@ -27,6 +46,7 @@ export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) 
         <WebView
           source={{ uri: url }}
           allowedOrigin={originOf(url)}
+          onMessage={onMessage}
           onLoadEnd={() => setLoading(false)}
           style={styles.web}
           testID="topic-web"

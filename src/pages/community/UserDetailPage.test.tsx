@@ -158,9 +158,43 @@ describe('follow and message', () => {
     expect(await screen.findByRole('button', { name: '已关注' })).toBeTruthy();
     expect(screen.getByTestId('profile-figure-粉丝')).toHaveTextContent('4');
 
-    await fireEvent.press(followButton('已关注'));
-    expect(lastAlert()?.message).toBe('您已关注，请勿重复关注！');
     expect(requestsOf(spy).filter(r => r.startsWith('POST /follow'))).toHaveLength(1);
+  });
+
+  test('已关注 asks 确定不再关注TA？; 取消 sends nothing; 确定 unfollows and the figures follow', async () => {
+    profile = { ...profile, user_follow: 1, fans_count: 4 };
+    const spy = server({
+      '/cancel_follow': () => {
+        profile = { ...profile, user_follow: 0, fans_count: 3 };
+        return ok();
+      },
+    });
+    await open({ signedInAs: ME });
+    await fireEvent.press(await screen.findByRole('button', { name: '已关注' }));
+    expect(lastAlert()).toMatchObject({
+      title: '提示',
+      message: '确定不再关注TA？',
+      buttons: [{ text: '取消' }, { text: '确定' }],
+    });
+    await pressAlertButton('取消');
+    expect(requestsOf(spy).some(r => r.startsWith('POST'))).toBe(false);
+
+    await fireEvent.press(followButton('已关注'));
+    await pressAlertButton('确定');
+    expect(requestsOf(spy)).toContain('POST /cancel_follow fuid=5');
+    expect(await screen.findByRole('button', { name: '关注' })).toBeTruthy();
+    expect(screen.getByTestId('profile-figure-粉丝')).toHaveTextContent('3');
+  });
+
+  test('a refused unfollow says what the server said and keeps 已关注', async () => {
+    profile = { ...profile, user_follow: 1 };
+    server({ '/cancel_follow': { status: 'error', errmsg: '您未关注该用户' } });
+    await open({ signedInAs: ME });
+    await fireEvent.press(await screen.findByRole('button', { name: '已关注' }));
+    await pressAlertButton('确定');
+    await act(async () => {});
+    expect(lastAlert()?.message).toBe('您未关注该用户');
+    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
   });
 
   test.each([

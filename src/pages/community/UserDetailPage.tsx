@@ -40,6 +40,9 @@ import { applyDislike, applyLike, detailRouteOf, replacePost, updatePost } from 
 import ProfileHeader, { type ProfileTabKey } from './ProfileHeader';
 import UserCommentItem from './UserCommentItem';
 import { useReport } from './useReport';
+import { useShownPosts } from '../../ui/postMarks';
+import { askToUnfollow } from './unfollow';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { sameId } from '../../net/parse';
 
 const ok = [{ text: '确定' }];
@@ -136,13 +139,22 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
   const onFollow = useStableCallback(() => {
     if (!requireSignIn(isLoggedIn)) return;
     if (Number(userDetail.user_follow) === 1) {
-      showAlert('提示', '您已关注，请勿重复关注！', ok);
+      // Following already: 已关注 offers to unfollow, asking first.
+      askToUnfollow(uid, {
+        onDone: () => {
+          setUserDetail(detail => ({ ...detail, user_follow: 0 }));
+          loadProfile();
+          appEvents.emit(OWN_FIGURES_CHANGED);
+        },
+        onFail: e => showAlert('提示', errorText(e), ok),
+      });
       return;
     }
     postFollowUser(uid)
       .then(() => {
         showAlert('提示', '关注成功', ok);
         loadProfile();
+        appEvents.emit(OWN_FIGURES_CHANGED);
       })
       .catch(() => {});
   });
@@ -192,6 +204,8 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
       { cancelable: true },
     );
   });
+
+  const shownPosts = useShownPosts(postList().rows);
 
   const renderHeader = () => (
     <ProfileHeader
@@ -245,7 +259,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
         />
       ) : (
         <PagedList
-          data={postList().rows}
+          data={shownPosts}
           renderItem={renderPost}
           renderSeparator={PostSeparator}
           {...listProps}

@@ -68,4 +68,28 @@ describe('TopicDetailPage', () => {
       false,
     );
   });
+
+  test("a post the page names opens in the post's page of its kind; other messages do nothing", async () => {
+    const url = 'http://web.example.org/app/topic/posts?id=101';
+    const mounted = await renderScreen(TopicDetailPage, {
+      routeName: 'TopicDetailPage',
+      params: { url },
+    });
+    const web = screen.getByTestId('topic-web');
+    const send = (data: string, from = url) =>
+      fireEvent(web, 'message', { nativeEvent: { data, url: from } });
+    const item = { pid: 5, content: '帖子', likes_num: '2' };
+    await send('AuthorDetail');
+    await send(JSON.stringify({ action: 'PostDetail', item: { content: '没有pid' } }));
+    await send(JSON.stringify({ action: 'PostDetail', item }), 'http://elsewhere.example.org/x');
+    expect(mounted.topRoute().routeName).toBe('TopicDetailPage');
+    await send(JSON.stringify({ action: 'PostDetail', item }));
+    expect(mounted.topRoute()).toMatchObject({
+      routeName: 'DynamicDetailPage',
+      params: { item: { item: { pid: 5, likes_num: 2 } } },
+    });
+    await mounted.dispatch({ type: 'Navigation/BACK' } as never);
+    await send(JSON.stringify({ action: 'PostDetail', item: { ...item, type_title: '视频' } }));
+    expect(mounted.topRoute().routeName).toBe('VideoDetailPage');
+  });
 });

@@ -1,12 +1,21 @@
 // What the post and the video detail pages do alike with their post: its likers, the like and
-// dislike that go one at a time, and the share that counts on the server.
+// dislike that go one at a time, the share that counts on the server, and the collect star.
 import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../../net/http';
-import { getDynamicLikes, postLikeDynamic, postUnLikeDynamic } from '../../net/services';
+import {
+  getDynamicLikes,
+  postCancelCollectDynamic,
+  postCollectDynamic,
+  postLikeDynamic,
+  postUnLikeDynamic,
+} from '../../net/services';
 import { fn, isRecord, orEmpty } from '../../net/parse';
 import { parsePost, type Id, type Liker, type Post } from '../../net/types';
 import { logFailure } from '../../platform/logging';
 import { showAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
+import { postMarks, withCollectMark } from '../../ui/postMarks';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, applyShare, likersAfterDislike, type LikersShown } from './posts';
@@ -43,7 +52,8 @@ export function usePostDetail({
   reloadLikersAfterLike = false,
   shareBlocksRating = false,
 }: PostDetailOptions) {
-  const [item, setItem] = useState<Post>(initial);
+  // A post collected or given up since the list loaded it opens as it is now.
+  const [item, setItem] = useState<Post>(() => withCollectMark(initial));
   const [likers, setLikers] = useState<LikersShown<Liker>>({ list: [], total: 0 });
   const [showShare, setShowShare] = useState(false);
   // A like or dislike (or, where told, a share) is under way.
@@ -100,6 +110,30 @@ export function usePostDetail({
     }
   });
 
+  const collecting = useRef(false);
+  const collected = Number(item.collect_status) === 1;
+  const collect = useStableCallback(async () => {
+    if (!requireSignIn(isLoggedIn) || collecting.current) {
+      return;
+    }
+    collecting.current = true;
+    const wanted = !collected;
+    try {
+      const reply = await (wanted ? postCollectDynamic(item) : postCancelCollectDynamic(item));
+      // The reply's state wins; a reply without one is taken as done.
+      const mark = reply.data?.collect_status;
+      const now = mark === undefined ? wanted : mark === 1;
+      setItem(post => ({ ...post, collect_status: now ? 1 : 0 }));
+      postMarks.setCollected(pid, now);
+      appEvents.emit(OWN_FIGURES_CHANGED);
+      showToast(now ? '收藏成功' : '已取消收藏');
+    } catch (e) {
+      showAlert('提示', errorText(e), [{ text: '确定' }]);
+    } finally {
+      collecting.current = false;
+    }
+  });
+
   /** The post as the page has it now, for handlers that outlive a render. */
   const current = useStableCallback(() => item);
 
@@ -114,5 +148,7 @@ export function usePostDetail({
     dislike,
     share,
     showShare,
+    collect,
+    collected,
   };
 }

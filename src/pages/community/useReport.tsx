@@ -3,6 +3,8 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { postReportDynamic } from '../../net/services';
 import { showAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { postMarks } from '../../ui/postMarks';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { DislikeReasonDialog, type ReportReason } from '../../ui/DislikeReasonDialog';
 import { ModalLayer } from '../../ui/ModalLayer';
@@ -16,6 +18,8 @@ export interface ReportOptions {
   failureText?: string;
   /** The reported item's id sent as `tid`; a post's `pid` unless told otherwise. */
   tidOf?: (item: any) => unknown;
+  /** A reported post leaves every list until the next launch; other items stay. */
+  hidesReported?: boolean;
 }
 
 export interface ReportFlow {
@@ -32,7 +36,12 @@ function absent(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-export function useReport({ isLoggedIn, failureText, tidOf = pidOf }: ReportOptions): ReportFlow {
+export function useReport({
+  isLoggedIn,
+  failureText,
+  tidOf = pidOf,
+  hidesReported = true,
+}: ReportOptions): ReportFlow {
   const [modalVisible, setModalVisible] = useState(false);
   const reportItem = useRef<any>(null);
   const openReport = useStableCallback((item: any) => {
@@ -55,7 +64,10 @@ export function useReport({ isLoggedIn, failureText, tidOf = pidOf }: ReportOpti
         return;
       }
       postReportDynamic({ tid, type: reason.value })
-        .then(() => showAlert('提示', '举报成功', [{ text: '确定' }]))
+        .then(() => {
+          if (hidesReported) postMarks.report(tid as string | number);
+          showToast('举报成功');
+        })
         .catch(() => {
           if (failureText) {
             showAlert('提示', failureText, [{ text: '确定' }]);

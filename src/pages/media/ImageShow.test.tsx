@@ -58,3 +58,22 @@ test.each([[{}], [{ item: null }], [{ item: { images: 'x', index: 'y' } }]])(
     expect(screen.queryAllByTestId(/^picture-\d$/)).toHaveLength(0);
   },
 );
+
+test('the counter reads the picture shown of all, follows a swipe, and 关闭 goes back', async () => {
+  const mounted = await open({ item: { images, index: 1 } });
+  expect(screen.getByTestId('image-show-counter')).toHaveTextContent('2/3');
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('picture-pager'), {
+      nativeEvent: { contentOffset: { x: 720, y: 0 } },
+    });
+  });
+  expect(screen.getByTestId('image-show-counter')).toHaveTextContent('3/3');
+  expect(screen.getByTestId('image-show')).toHaveStyle({ backgroundColor: '#000000' });
+  await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+  expect(mounted.routeNames()).toEqual(['MainTabPage']);
+});
+
+test('an index past the end counts the last picture', async () => {
+  await open({ item: { images, index: 9 } });
+  expect(screen.getByTestId('image-show-counter')).toHaveTextContent('3/3');
+});

@@ -1,9 +1,12 @@
-// A post's pictures one at a time, zoomable; a tap goes back.
+// A post's pictures one at a time, zoomable, on a dark page with a counter and a close button;
+// a tap on a picture goes back too.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { count, isRecord, list, text } from '../../net/parse';
-import { PicturePager } from '../../ui/PicturePager';
+import { Icon } from '../../platform/icon';
+import { buttonNamed } from '../../ui/a11y';
+import { firstPageOf, PicturePager } from '../../ui/PicturePager';
 import type { PictureSet } from './params';
 
 function pictureSetOf(params: Record<string, unknown> | undefined): PictureSet {
@@ -15,19 +18,60 @@ const doNothing = () => {};
 
 export function ImageShow({ navigation }: ScreenProps<'ImageShow'>) {
   const [set] = useState(() => pictureSetOf(navigation.state.params));
+  const [shown, setShown] = useState(() => firstPageOf(set.images, set.index));
+  const total = set.images.length;
   return (
     <View style={styles.page} testID="image-show">
       <PicturePager
         images={set.images}
         initialIndex={set.index}
         onTap={() => navigation.goBack()}
+        onPageChange={setShown}
         // Pictures are not saved.
         onLongPress={doNothing}
       />
+      <View style={styles.top} pointerEvents="box-none">
+        <View style={styles.side} />
+        {total > 0 ? (
+          <Text
+            style={styles.counter}
+            testID="image-show-counter"
+            accessibilityLabel={`第${shown + 1}张，共${total}张`}
+          >
+            {`${shown + 1}/${total}`}
+          </Text>
+        ) : null}
+        <Pressable
+          {...buttonNamed('关闭')}
+          testID="image-show-close"
+          hitSlop={8}
+          style={styles.side}
+          onPress={() => navigation.goBack()}
+        >
+          <Icon name="times" size={24} color={LIGHT} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F5FCFF' } });
+const LIGHT = '#ffffff';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  counter: { color: LIGHT, fontSize: 16 },
+});
 
 export default ImageShow;

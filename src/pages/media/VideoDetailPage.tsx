@@ -26,6 +26,7 @@ import PostHeader from '../community/PostHeader';
 import { applyComment } from '../community/posts';
 import { detailRecordOf, usePostDetail } from '../community/usePostDetail';
 import { useReport } from '../community/useReport';
+import { useOwnPost } from '../community/useOwnPost';
 
 const LOG_LINES: Record<SurfaceEventName, string> = {
   loadStart: '视频开始加载',
@@ -55,6 +56,7 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
     onSurfaceEvent: logSurfaceEvent,
   });
   const full = player.state.isFullScreen;
+  const own = useOwnPost(item.uid);
 
   useAfterTransition(post.loadLikers);
 
@@ -102,6 +104,9 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
         onUnlike={post.dislike}
         onComment={thread.toggleComment}
         onShare={post.share}
+        onCollect={post.collect}
+        collected={post.collected}
+        own={own}
       />
       <LikersRow likes={post.likes} likeTotal={post.likeTotal} onMorePress={onMoreLikers} />
       <CommentSectionBar />
@@ -122,6 +127,7 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
             onAvatarPress={onAuthor}
             onNamePress={onAuthor}
             onReport={report.openReport}
+            own={own}
           />
         </View>
       ) : null}

@@ -7,6 +7,7 @@ import type { UserRecord } from '../../net/types';
 import { finishTransitions, renderScreen, resetPlatformFakes, toasts } from '../../test-utils';
 import { requestsOf, serveJson } from '../../test-utils/testServer';
 import MineTab from './MineTab';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 
 // The tab drawn as a screen of its own, so its navigation handle is the navigator's.
 const MineScreen = ({ navigation }: TabPageProps) => <MineTab navigation={navigation} />;
@@ -200,4 +201,14 @@ test('the diamond balance on 我的钻石, read again when the wallet pages clos
 test('signed out, 我的钻石 shows no balance', async () => {
   await open(false);
   expect(balance()).toBeUndefined();
+});
+
+test('a collect or a follow made on another page asks the figures again', async () => {
+  await open(true);
+  expect(count('collection')).toHaveTextContent('0');
+  figures = { ...figures, collection_count: 1, follow_count: 6 };
+  await act(async () => appEvents.emit(OWN_FIGURES_CHANGED));
+  await act(async () => {});
+  expect(count('collection')).toHaveTextContent('1');
+  expect(count('follow')).toHaveTextContent('6');
 });

@@ -20,6 +20,7 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import type { StatKey } from './params';
+import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 
 export const FIGURES: readonly { key: StatKey; label: string }[] = [
   { key: 'fans', label: '粉丝' },
@@ -111,6 +112,14 @@ export function MineTab({ navigation }: TabPageProps) {
     if (isLoggedIn) loadFigures();
     else setUserDetail({});
   }, [userInfo.uid, isLoggedIn, loadFigures]);
+
+  // A collect or a follow elsewhere changes the figures too.
+  useEffect(() => {
+    const subscription = appEvents.addListener(OWN_FIGURES_CHANGED, () => {
+      if (isLoggedIn) loadFigures();
+    });
+    return () => subscription.remove();
+  }, [isLoggedIn, loadFigures]);
 
   // Back from one of the user's lists, the figures follow what was changed there.
   useEffect(() => {

@@ -1,5 +1,5 @@
 // One of the signed-in user's own lists: fans, follows, posts, collections or the blacklist.
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
@@ -10,6 +10,7 @@ import {
   getMyFocusList,
   getMyTieziList,
   parsedPage,
+  postCancelCollectDynamic,
   postFollowUser,
   postRemoveBlacklist,
   postUnFollowUser,
@@ -31,11 +32,13 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList, type PageCursor } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { postMarks, useShownPosts } from '../../ui/postMarks';
 import ListItem from '../community/ListItem';
 import { detailRouteOf } from '../community/posts';
 import BlackItem from './BlackItem';
 import FansItem from './FansItem';
 import FollowedItem from './FollowedItem';
+import CollectedItem from './CollectedItem';
 import { readStatPage, type StatKey } from './params';
 import { sameId, text, type Fields } from '../../net/parse';
 
@@ -117,9 +120,17 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
   );
   const list = usePagedList<Row>({ load, pagesize: PAGE_SIZE });
   const { rows, setRows, reload, isLoading } = list;
+  // A post given up since the list loaded (here or on its page) leaves the collections.
+  const keepRow = useCallback(
+    (row: Row) => statKey !== 'collection' || postMarks.collectedOf((row as Post).pid) !== false,
+    [statKey],
+  );
+  const listedRows = useShownPosts(rows, keepRow);
+
+  // A collection given up on its page is gone from the server's list too.
   useEffect(() => {
-    shownRows.current = rows;
-  }, [rows]);
+    shownRows.current = listedRows;
+  }, [listedRows]);
 
   const start = useStableCallback(() => {
     if (statKey !== undefined) reload();
@@ -176,6 +187,16 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
     );
   });
 
+  const onCancelCollect = useStableCallback((post: Post) => {
+    postCancelCollectDynamic(post)
+      .then(() => {
+        postMarks.setCollected(post.pid, false);
+        setRows(current => current.filter(row => !sameId((row as Post).pid, post.pid)));
+        showToast('已取消收藏');
+      })
+      .catch(() => {});
+  });
+
   const openPost = useStableCallback((post: Post) =>
     navigation.navigate(detailRouteOf(post), { item: { item: post } }),
   );
@@ -188,6 +209,8 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
         return <FollowedItem fans={row as UserRow} onPress={onUnfollow} />;
       case 'pull_back':
         return <BlackItem item={row as UserRow} onPress={onRelease} />;
+      case 'collection':
+        return <CollectedItem item={row as Post} onPress={openPost} onCancel={onCancelCollect} />;
       default:
         return (
           <ListItem
@@ -204,7 +227,7 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
 
   const renderHeader = () => (
     <Text style={styles.count} testID="stat-count">
-      {`共${rows.length}个${navTitle}`}
+      {`共${listedRows.length}个${navTitle}`}
     </Text>
   );
 
@@ -217,7 +240,7 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
     <View style={styles.page} testID="my-stat-page">
       <NavBar navigation={navigation} navTitle={`我的${navTitle}`} />
       <PagedList
-        data={rows}
+        data={listedRows}
         renderItem={renderItem}
         renderHeader={renderHeader}
         renderSeparator={Separator}

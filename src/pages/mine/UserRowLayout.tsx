@@ -29,16 +29,38 @@ export function UserRowLayout({ user, tag, tagColour, onTagPress, testID }: User
           {user.blurb ?? ''}
         </Text>
       </View>
-      <Pressable
+      <RowTag
+        tag={tag}
+        name={`${tag} ${name}`}
+        colour={tagColour}
         onPress={onTagPress}
-        style={[styles.tag, { borderColor: tagColour }]}
-        accessibilityRole="button"
-        accessibilityLabel={`${tag} ${name}`}
         testID={testID ? `${testID}-tag` : undefined}
-      >
-        <Text style={[styles.tagText, { color: tagColour }]}>{tag}</Text>
-      </Pressable>
+      />
     </View>
+  );
+}
+
+export interface RowTagProps {
+  tag: string;
+  /** What a reader hears: the tag and whom or what it acts on. */
+  name: string;
+  colour: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The small bordered tag at the end of a row of the user's own lists. */
+export function RowTag({ tag, name, colour, onPress, testID }: RowTagProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tag, { borderColor: colour }]}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+    >
+      <Text style={[styles.tagText, { color: colour }]}>{tag}</Text>
+    </Pressable>
   );
 }
 

@@ -1,44 +1,16 @@
 // The topics of one post type; a tap hands the topic back to the editor.
-import { useState, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getDynamicsTopics } from '../../net/services';
 import type { Topic } from '../../net/types';
-import AvatarImage from '../../ui/AvatarImage';
 import NavBar from '../../ui/NavBar';
 import { sayPullFailed } from '../../ui/LoadFailed';
 import PagedList from '../../ui/PagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { readTopicsPage } from './params';
-
-const TopicRow = memo(function Row({
-  topic,
-  onPress,
-}: {
-  topic: Topic;
-  onPress: (topic: Topic) => void;
-}) {
-  return (
-    <Pressable
-      testID={`topic-row-${topic.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={topic.title ?? ''}
-      onPress={() => onPress(topic)}
-      style={styles.row}
-    >
-      <AvatarImage url={topic.picture} size={50} />
-      <View style={styles.lines}>
-        <Text style={styles.typeTitle}>{topic.type_title ?? ''}</Text>
-        <Text style={styles.title}>{topic.title ?? ''}</Text>
-      </View>
-    </Pressable>
-  );
-});
-
-function TopicSeparator() {
-  return <View style={styles.separator} />;
-}
+import { TopicRow, TopicSeparator } from './TopicRow';
 
 export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
   const { typeId, handerBack } = readTopicsPage(navigation.state.params);
@@ -86,11 +58,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   list: { flex: 1 },
   header: { padding: 10, color: '#999', fontSize: 13 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: 'white' },
-  lines: { marginLeft: 10, justifyContent: 'center' },
-  typeTitle: { fontSize: 13, color: '#999' },
-  title: { fontSize: 16, color: '#333', marginTop: 4 },
-  separator: { height: 1, marginLeft: 20, backgroundColor: '#eee' },
 });
 
 export default TopicsPage;

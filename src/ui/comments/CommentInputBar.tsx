@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../platform/icon';
+import { buttonNamed } from '../a11y';
 import theme from '../theme';
 import { fieldWithoutRing } from '../focusRing';
 
@@ -22,6 +23,8 @@ export interface CommentInputBarHandle {
 export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBarProps>(
   function CommentInputBarView({ placeholder = '请输入', maxLength = 30, onSendPress }, ref) {
     const [text, setText] = useState('');
+    // Texts handed to `onSendPress` whose answer has not come: the bar shows they are on the way.
+    const [sending, setSending] = useState(0);
     const input = useRef<TextInput>(null);
 
     const mounted = useRef(true);
@@ -43,9 +46,15 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
       const restore = () => {
         if (mounted.current) setText(current => (current === '' ? text : current));
       };
-      Promise.resolve(onSendPress?.(text)).then(sent => {
-        if (sent === false) restore();
-      }, restore);
+      setSending(n => n + 1);
+      const settled = () => {
+        if (mounted.current) setSending(n => n - 1);
+      };
+      Promise.resolve(onSendPress?.(text))
+        .then(sent => {
+          if (sent === false) restore();
+        }, restore)
+        .finally(settled);
     };
 
     return (
@@ -56,15 +65,26 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
           style={styles.input}
           value={text}
           onChangeText={setText}
-          placeholder={placeholder}
+          placeholder={sending > 0 ? '发送中…' : placeholder}
           placeholderTextColor="#aaaaaa"
           maxLength={maxLength}
           underlineColorAndroid="transparent"
           returnKeyType="send"
           onSubmitEditing={send}
         />
-        <Pressable testID="comment-send" style={styles.send} hitSlop={6} onPress={send}>
-          <Icon name="paper-plane-o" size={22} color={theme.colors.NAV_TITLE} />
+        <Pressable
+          testID="comment-send"
+          {...buttonNamed(sending > 0 ? '发送中' : '发送')}
+          aria-busy={sending > 0}
+          style={styles.send}
+          hitSlop={6}
+          onPress={send}
+        >
+          {sending > 0 ? (
+            <ActivityIndicator size="small" color={theme.colors.NAV_TITLE} />
+          ) : (
+            <Icon name="paper-plane-o" size={22} color={theme.colors.NAV_TITLE} />
+          )}
         </Pressable>
       </View>
     );

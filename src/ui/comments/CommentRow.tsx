@@ -7,6 +7,7 @@ import theme from '../theme';
 import { useReadingFont } from '../readingSize';
 import { formatDate } from '../time';
 import { isRecord, shownText } from '../shownText';
+import { buttonNamed } from '../a11y';
 
 export interface CommentRowProps {
   comment: Comment;
@@ -33,26 +34,30 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
   const reading = useReadingFont();
   if (!isRecord(comment)) return null;
   const replies = repliesOf(comment);
+  const liked = Number(comment.likes_status) === 1;
+  const likes = shownText(comment.likes_num ?? 0);
+  const author = shownText(comment.name);
   const body = [styles.content, reading(18, 25)];
   return (
     <View style={styles.row} testID={`comment-${comment.cid}`}>
       <View style={styles.head}>
         <AvatarImage url={cleanPicture(comment.picture)} size={40} />
         <View style={styles.names}>
-          <Text style={styles.name}>{shownText(comment.name)}</Text>
+          <Text style={styles.name}>{author}</Text>
           <Text style={styles.time}>{timeLabel(comment.time)}</Text>
         </View>
         {from === 'post' ? (
           <Pressable
             testID={`comment-like-${comment.cid}`}
+            {...buttonNamed(`赞 ${likes}`, liked)}
             style={styles.like}
             hitSlop={8}
             onPress={() => {
               onLikePress?.(comment);
             }}
           >
-            <Icon name="thumbs-o-up" size={20} color="#909090" />
-            <Text style={styles.likes}>{shownText(comment.likes_num ?? 0)}</Text>
+            <Icon name="thumbs-o-up" size={20} color={liked ? theme.colors.MAIN : '#909090'} />
+            <Text style={styles.likes}>{likes}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -69,7 +74,12 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
           <View style={styles.head}>
             <AvatarImage url={cleanPicture(reply.picture)} size={30} />
             <View style={styles.names}>
-              <Text style={styles.name}>{`${shownText(reply.name)} 回复：`}</Text>
+              {/* Replies hang under the comment they answer, so that is whom they answer. */}
+              <Text style={styles.name}>
+                {author
+                  ? `${shownText(reply.name)} 回复 @${author}：`
+                  : `${shownText(reply.name)} 回复：`}
+              </Text>
               <Text style={styles.time}>{timeLabel(reply.time)}</Text>
             </View>
           </View>

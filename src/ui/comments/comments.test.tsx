@@ -35,7 +35,7 @@ describe('CommentRow', () => {
     };
     await render(<CommentRow comment={withReplies} from="post" onCommentPress={onCommentPress} />);
     expect(screen.getAllByTestId('comment-reply')).toHaveLength(2);
-    expect(screen.getByText('乙 回复：')).toBeTruthy();
+    expect(screen.getByText(`乙 回复 @${comment.name}：`)).toBeTruthy();
     await fireEvent.press(screen.getByText('不同意'));
     expect(onCommentPress).toHaveBeenCalledWith(withReplies);
   });

@@ -6,6 +6,7 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { errorText } from '../../net/http';
 import { showMessage } from '../../platform/alert';
 import { logFailure } from '../../platform/logging';
+import { showToast } from '../../platform/toast';
 import { usePagedList } from '../usePagedList';
 import { useStableCallback } from '../useStableCallback';
 import type { CommentInputBarHandle } from './CommentInputBar';
@@ -35,7 +36,7 @@ export interface CommentThread {
   replyTo: (comment: Comment) => void;
   /** `onSendPress` of the bar; answers whether the text was sent (false gives it back to the bar). */
   send: (text: string) => Promise<boolean>;
-  /** `onLikePress` of a row; no sign-in test, every accepted press adds one. */
+  /** `onLikePress` of a row; no sign-in test. A comment liked already says so and sends nothing. */
   likeComment: (comment: Comment) => Promise<void>;
   /** End-reached signal of the page's list. */
   loadMore: () => Promise<void>;
@@ -127,6 +128,10 @@ export function useCommentThread({
 
   const likeComment = useCallback(
     async (comment: Comment) => {
+      if (Number(comment.likes_status) === 1) {
+        showToast('您已赞过');
+        return;
+      }
       try {
         await postLikeComment(comment);
       } catch (e) {
@@ -136,7 +141,7 @@ export function useCommentThread({
       setRows(rows =>
         rows.map(row =>
           sameId(row.cid, comment.cid)
-            ? { ...row, likes_num: (Number(row.likes_num) || 0) + 1 }
+            ? { ...row, likes_num: (Number(row.likes_num) || 0) + 1, likes_status: 1 }
             : row,
         ),
       );
