@@ -10,6 +10,7 @@ const platformLibraries = [
   '@react-native-community/geolocation',
   '@react-native-community/slider',
   'react-native-orientation-locker',
+  '@react-native-community/netinfo',
 ];
 
 const rnRestricted = [

@@ -73,3 +73,14 @@ test('the health check answers', async () => {
     ok: true,
   });
 });
+
+test('"*" offline takes the whole API away, control endpoints aside; a listed path keeps its own mode', async () => {
+  await setFaults({ '*': 'offline', '/banner': '500' });
+  const api = suite.standIn.urls.api;
+  await expect(fetch(`${api}/type`)).rejects.toThrow();
+  await expect(fetch(`${api}/flash`, { method: 'POST', body: 'a=1' })).rejects.toThrow();
+  expect((await fetch(`${api}/banner?type=1`)).status).toBe(500);
+  // The control endpoint still answers, so the network can be given back.
+  expect((await setFaults({})).status).toBe(200);
+  expect((await suite.client.get('/type')).body.status).toBe('success');
+});

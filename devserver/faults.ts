@@ -1,10 +1,14 @@
 // Fault modes for testing the client: chosen paths answer slowly, never (until the table changes
-// or the server closes), with HTTP 500, with a body that is not JSON, as plain text, or as if the
-// session had expired.
+// or the server closes), with HTTP 500, with a body that is not JSON, as plain text, as if the
+// session had expired, or not at all (`offline`: the connection is cut before any answer, as a
+// lost network looks to the client). The path "*" stands for every path of its listener that
+// has no mode of its own, so `{ "*": "offline" }` takes the whole API away.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, LOGIN_REQUIRED } from './envelope';
 
-export const FAULT_MODES = ['slow', 'hang', '500', 'notjson', 'text', 'login'] as const;
+export const FAULT_MODES = ['slow', 'hang', '500', 'notjson', 'text', 'login', 'offline'] as const;
+
+const EVERY_PATH = '*';
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 /** How long a slow answer waits; read on each request so tests can shorten it. */
@@ -19,7 +23,8 @@ export class Faults {
   set(table: Record<string, unknown>): void {
     const next = new Map<string, FaultMode>();
     for (const [path, mode] of Object.entries(table)) {
-      if (!path.startsWith('/') && !path.startsWith('storage:/'))
+      const every = path === EVERY_PATH || path === `storage:${EVERY_PATH}`;
+      if (!every && !path.startsWith('/') && !path.startsWith('storage:/'))
         throw new Error(`bad path: ${path}`);
       if (!FAULT_MODES.includes(mode as FaultMode))
         throw new Error(`bad mode for ${path}: ${String(mode)}`);
@@ -57,7 +62,7 @@ export class Faults {
     reply: FastifyReply,
   ): Promise<boolean> {
     const path = request.url.split('?')[0];
-    const mode = this.modes.get(prefix + path);
+    const mode = this.modes.get(prefix + path) ?? this.modes.get(prefix + EVERY_PATH);
     if (!mode) return false;
     switch (mode) {
       case 'slow':
@@ -93,6 +98,9 @@ export class Faults {
         return true;
       case 'login':
         await reply.type('application/json').send(fail(LOGIN_REQUIRED));
+        return true;
+      case 'offline':
+        request.raw.socket?.destroy();
         return true;
     }
   }

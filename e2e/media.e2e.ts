@@ -238,6 +238,9 @@ journey(
     await page.reload();
     await app.seeId('main-tab-bar');
     await app.tap('home-tab-12');
+    // The tab's saved copy (the post as it was) draws first; the fresh page replaces it.
+    await app.idle();
+    await page.getByTestId('home-page-12').getByText(/^更新于/).waitFor({ state: 'detached' });
     await page.getByTestId('home-page-12').getByTestId(pid).getByTestId('post-video').click();
     const detail = page.getByTestId('video-detail-page');
     await app.see('加载失败', 15000);
@@ -294,6 +297,9 @@ journey(
     await pointPostAt(pid, { pictures: [String(good), 'http://127.0.0.1:9/broken.png'] });
     await page.reload();
     await app.seeId('main-tab-bar');
+    // The feed's saved copy (the post as it was) draws first; the fresh page replaces it.
+    await app.idle();
+    await feed.getByText(/^更新于/).waitFor({ state: 'detached' });
     await feed.getByTestId(pid).getByTestId('post-picture-1').click();
     // The broken one shows the placeholder picture; the good one still draws.
     await pictureDrawn(await app.seeId('picture-holder-1'));

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { registerPushNotification } from '../net/bridges';
 import { loginExpired } from '../net/services';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
+import { ScreenShown, useScreenShown } from '../ui/connection';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ThemedView } from '../ui/ThemedView';
 import { logFailure } from '../platform/logging';
@@ -28,6 +29,8 @@ export function MainTabPage({ navigation }: ScreenProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [activeTab, setActiveTab] = useState(0);
+  // The tab pages are on show while this screen is.
+  const shown = useScreenShown();
   // A page is built the first time it is shown and then kept, so it keeps its rows and scroll.
   const [visited, setVisited] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
   // Bumped when a page whose code failed to arrive is opened again, so it is built (and asked) anew.
@@ -87,9 +90,11 @@ export function MainTabPage({ navigation }: ScreenProps) {
               testID={`tab-page-${tab.key}`}
               style={[styles.page, index !== activeTab && styles.hidden]}
             >
-              <ErrorBoundary where={tab.key} key={builds[index]}>
-                <Page navigation={navigation} shown={index === activeTab} {...extra} />
-              </ErrorBoundary>
+              <ScreenShown.Provider value={shown && index === activeTab}>
+                <ErrorBoundary where={tab.key} key={builds[index]}>
+                  <Page navigation={navigation} shown={index === activeTab} {...extra} />
+                </ErrorBoundary>
+              </ScreenShown.Provider>
             </View>
           );
         })}

@@ -10,6 +10,10 @@ export const KEYS = {
   searchHistory: 'KV#searchHistory',
   versionFlag: 'KV#versionFlag',
   config: 'KV#config',
+  /** Followed by a list's name: the saved copy of that list, drawn at start. */
+  savedCopy: 'KV#savedCopy:',
+  /** The text-and-image editor's unpublished post. */
+  draft: 'KV#draft',
   /** The newest system message the user cleared on this device; it and older ones stay hidden. */
   messagesCleared: 'KV#messagesCleared',
   /** The flash page's 只看重要 switch. */

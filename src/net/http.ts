@@ -3,6 +3,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../config';
 import { REQUEST_INIT } from './httpHeaders';
 import { trackRequest } from '../platform/activity';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
+import { noteServerReached } from './connection';
 import type { Envelope, Params } from './types';
 
 export type { Envelope, Params } from './types';
@@ -120,7 +121,15 @@ async function fetchOnce(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), limitMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (e) {
+      // No answer at all, unless it was only late: the connection is lost for the bar.
+      if (!isAbort(e)) noteServerReached(false);
+      throw e;
+    }
+    noteServerReached(true);
     // The body is read under the same limit: a server may send headers and then stall.
     const body = await response.text();
     return { response, body };

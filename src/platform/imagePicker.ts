@@ -88,3 +88,8 @@ export async function pickFromAlbum(options: AlbumOptions): Promise<PickedImage[
     throw error;
   }
 }
+
+/** Whether a picked picture's address still reads after the app starts again (a file does). */
+export function survivesRestart(path: string): boolean {
+  return path !== '';
+}

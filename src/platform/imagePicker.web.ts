@@ -40,3 +40,8 @@ export async function takePhoto(_limits: SizeLimits): Promise<PickedImage | null
 export async function pickFromAlbum(options: AlbumOptions): Promise<PickedImage[]> {
   return (await choose(options.multiple, false)).map(picked);
 }
+
+/** A blob: address dies with the page that made it; a reload cannot read it back. */
+export function survivesRestart(path: string): boolean {
+  return path !== '' && !path.startsWith('blob:');
+}

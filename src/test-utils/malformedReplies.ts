@@ -6,6 +6,7 @@
 // KELVRIN_FUZZ_RUNS sets the cases per screen (a few hundred by default; thousands for a long run).
 // A new loading screen joins with one line in its family's table, src/app/malformedReplies/*.test.tsx.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 import { NativeModules } from 'react-native';
 import type { AnyScreen, Params } from '../core/navigation/types';
@@ -38,6 +39,11 @@ export interface Entry {
    * generated text, fails, or never answers. A screen that asks only these need ask no server.
    */
   host?: [module: string, method: string][];
+  /**
+   * Keys of the key-value store the screen reads at start (saved copies, a draft): each case
+   * stores a generated text under each, a malformed record as often as not.
+   */
+  stored?: string[];
 }
 
 /** A post as a list hands it to its detail pages. */
@@ -333,6 +339,36 @@ function serveHost(calls: Entry['host'], replies: HostReply[]) {
   return { made: () => made, restore: () => restores.forEach(restore => restore()) };
 }
 
+/** A stored record: not JSON, JSON of anything, or a saved copy's shape around any data. */
+function storedText(today: string): fc.Arbitrary<string> {
+  return fc.oneof(
+    fc.constantFrom('', '{', 'null', '[]', '"text"'),
+    weird.map(value => JSON.stringify(value) ?? ''),
+    fc
+      .record(
+        {
+          savedAt: fc.oneof(fc.integer(), weird),
+          data: fc.oneof(data, fc.record({ day: fc.constant(today), list })),
+          content: weird,
+          pictures: fc.array(
+            fc.record({ path: fc.oneof(fc.constant('/p/1.jpg'), weird), mime: weird }),
+            { maxLength: 3 },
+          ),
+          topic: weird,
+          type: weird,
+        },
+        { requiredKeys: [] },
+      )
+      .map(record => JSON.stringify(record)),
+  );
+}
+
+function todayKey(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+}
+
 // ---- the stand-in for the network -----------------------------------------------------------
 
 interface Network {
@@ -419,12 +455,19 @@ export function checkUnderMalformedReplies(screens: Entry[]): void {
     test(
       'draws on, contains nothing, and a pull sends again',
       async () => {
+        const storedKeys = entry.stored ?? [];
         const details = await fc.check(
           fc.asyncProperty(
             fc.array(reply, { minLength: 1, maxLength: 6 }),
             fc.array(hostReply, { minLength: 1, maxLength: 3 }),
-            async (replies, hostReplies) => {
+            fc.array(storedText(todayKey()), {
+              minLength: storedKeys.length,
+              maxLength: storedKeys.length,
+            }),
+            async (replies, hostReplies, texts) => {
               resetPlatformFakes();
+              await AsyncStorage.multiRemove(storedKeys);
+              await AsyncStorage.multiSet(storedKeys.map((key, i) => [key, texts[i]]));
               const caught = jest.spyOn(logging, 'reportRenderError').mockImplementation(() => {});
               // React reports a caught error on the console as well; the spy above is what counts.
               jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -492,13 +535,22 @@ export function checkUnderMalformedReplies(screens: Entry[]): void {
               }
             },
           ),
-          { numRuns: RUNS, examples: POISONED_REPLIES },
+          {
+            numRuns: RUNS,
+            // The poisoned replies, with the stored records absent.
+            examples: POISONED_REPLIES.map(
+              ([replies, host]) =>
+                [replies, host, storedKeys.map(() => '')] as [Reply[], HostReply[], string[]],
+            ),
+          },
         );
         if (details.failed) {
-          const [replies, host] = details.counterexample ?? [[], []];
+          const [replies, host, stored] = details.counterexample ?? [[], [], []];
           throw failureReport(
             details,
-            `replies: ${summary(replies)}` + (entry.host ? `\nhost: ${summary(host)}` : ''),
+            `replies: ${summary(replies)}` +
+              (entry.host ? `\nhost: ${summary(host)}` : '') +
+              (storedKeys.length > 0 ? `\nstored: ${summary(stored)}` : ''),
           );
         }
       },

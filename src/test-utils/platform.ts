@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react-native';
 import { Alert, BackHandler, ToastAndroid } from 'react-native';
 import type { AlertButton } from '../platform/alertRules';
+import { currentConnection } from '../net/connection';
 
 export interface ShownAlert {
   title: string;
@@ -69,6 +70,25 @@ export function resetPlatformFakes(): void {
   (ToastAndroid.show as Mock).mockClear();
   (ToastAndroid.showWithGravity as Mock).mockClear();
   (BackHandler as unknown as FakeBackHandler).exitApp.mockClear();
+}
+
+interface FakeNetInfo {
+  mockSetState(state: { isConnected?: boolean | null; type?: string }): void;
+}
+
+/** What the phone reports of its connection now: every listener hears it. */
+export async function setConnection(state: {
+  isConnected?: boolean | null;
+  type?: string;
+}): Promise<void> {
+  const NetInfo = jest.requireMock('@react-native-community/netinfo').default as FakeNetInfo;
+  // The client listens from its start on: as on the phone, it has heard the state before a
+  // screen asks.
+  currentConnection();
+  await act(async () => {
+    await Promise.resolve();
+    NetInfo.mockSetState(state);
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { OfflineBar } from './connection';
 import { theme } from './theme';
 
 export interface HeaderBarProps {
@@ -30,23 +31,35 @@ export function HeaderBar({ style, scrollValue, children, testID }: HeaderBarPro
     return () => scrollValue.removeListener(id);
   }, [scrollValue]);
   return (
-    <View
-      testID={testID}
-      style={[
-        {
-          width: theme.layoutSize.WINDOW_WIDTH,
-          height: theme.layoutSize.NAV_HEIGHT,
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: theme.colors.NAV_BG,
-        },
-        style,
-        fill !== undefined ? { backgroundColor: fill } : null,
-      ]}
-    >
-      {children}
-    </View>
+    <>
+      <View
+        testID={testID}
+        style={[
+          {
+            width: theme.layoutSize.WINDOW_WIDTH,
+            height: theme.layoutSize.NAV_HEIGHT,
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: theme.colors.NAV_BG,
+          },
+          style,
+          fill !== undefined ? { backgroundColor: fill } : null,
+        ]}
+      >
+        {children}
+      </View>
+      <OfflineBar style={offlineBarPlace(style)} />
+    </>
   );
+}
+
+/** Under the bar: in the flow after it, or just below a bar that floats over its screen. */
+function offlineBarPlace(style: StyleProp<ViewStyle>): ViewStyle | undefined {
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.position !== 'absolute') return undefined;
+  const top = typeof flat.top === 'number' ? flat.top : 0;
+  const height = typeof flat.height === 'number' ? flat.height : theme.layoutSize.NAV_HEIGHT;
+  return { position: 'absolute', top: top + height, left: 0, zIndex: 1 };
 }
 
 export default HeaderBar;

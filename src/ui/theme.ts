@@ -26,6 +26,10 @@ const colors = {
   THEME: '#1768EC',
   THEME_LIGHT: '#1098f250',
   LIGHT_GREY: '#F2F2F2',
+  // The offline bar, the saved-copy line and the restored draft's line.
+  OFFLINE_BG: '#FDECEA',
+  WARNING_FONT: '#B3261E',
+  STALE_FONT: '#4F5357',
   wechat: '#00C334',
   weibo: '#EF003A',
   qq: '#00B6EE',

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { resetPlatformFakes, toasts } from '../test-utils';
+import { resetPlatformFakes, setConnection, toasts } from '../test-utils';
+import { ScreenShown } from './connection';
 import {
   applyPage,
   readPage,
@@ -208,4 +209,38 @@ test('readPage and applyPage parse defensively', () => {
   });
   expect(applyPage([1], [2], false)).toEqual([1, 2]);
   expect(applyPage([1], [2], true)).toEqual([2]);
+});
+
+describe('catching up when the connection returns', () => {
+  const lost = { errmsg: '请求失败', kind: 'offline' };
+
+  test.each([
+    ['a failed first page loads again, once', [lost], true, 'first'],
+    ['a failed next page asks with its cursor again', [null, lost], true, 'next'],
+    ['a list that did not fail asks nothing', [null], true, null],
+    ['a list on a screen not on show asks nothing', [lost], false, null],
+  ] as const)('%s', async (_, outcomes, onShow, asked) => {
+    const load = jest.fn();
+    for (const outcome of outcomes) {
+      if (outcome) load.mockRejectedValueOnce(outcome);
+      else load.mockResolvedValueOnce(reply([{ id: 1 }], 'c1'));
+    }
+    load.mockResolvedValue(reply([{ id: 5 }], 'c2'));
+    await render(
+      <ScreenShown.Provider value={onShow}>
+        <Harness load={load} />
+      </ScreenShown.Provider>,
+    );
+    await setConnection({ isConnected: false });
+    await act(() => state.reload());
+    if (outcomes.length > 1) await act(() => state.loadMore());
+    const before = load.mock.calls.length;
+    await setConnection({ isConnected: true, type: 'wifi' });
+    // Going off and back again asks no more: the list loaded.
+    await setConnection({ isConnected: false });
+    await setConnection({ isConnected: true, type: 'wifi' });
+    const again = load.mock.calls.slice(before);
+    if (asked === null) expect(again).toEqual([]);
+    else expect(again).toEqual([[asked === 'first' ? 0 : 'c1', 10]]);
+  });
 });

@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { sayPullFailed } from './LoadFailed';
+import { useCatchUp } from './connection';
 import { useStableCallback } from './useStableCallback';
 
 /** A page cursor exactly as the server sent it: echoed back unchanged, never counted by the client. */
@@ -166,6 +167,9 @@ export function usePagedList<T>({
     () => (failedPage.current === 'next' ? run(false, false) : run(true, true)),
     [run],
   );
+
+  // Back online, a shown list whose last load failed asks again, once.
+  useCatchUp(() => failedPage.current !== null && pending.current === 0, retry);
 
   return {
     rows,

@@ -12,6 +12,7 @@ import {
   SAMPLE_POST,
   type Entry,
 } from '../../test-utils/malformedReplies';
+import { KEYS } from '../../core/keys';
 
 // The home tab's 专题 page on its own: which tabs the home tab shows depends on a reply too.
 function TopicsTab({ navigation }: ScreenProps<'MainTabPage'>) {
@@ -25,6 +26,8 @@ const SCREENS: Entry[] = [
     routeName: 'MainTabPage',
     drawn: 'home-tab',
     pulls: [{ list: 'feed-list', path: '/posting_index' }],
+    // The saved 推荐 is a reply too, read before the network's.
+    stored: [`${KEYS.savedCopy}feed:-2`],
   },
   {
     name: 'HomeTab 专题',

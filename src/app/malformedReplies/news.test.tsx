@@ -8,6 +8,7 @@ import { updateReminders } from '../../pages/news/reminderBook';
 import { reminderOf, type Reminder } from '../../pages/news/reminders';
 import { ReminderWatch } from '../../pages/news/ReminderWatch';
 import { checkUnderMalformedReplies, opened, type Entry } from '../../test-utils/malformedReplies';
+import { KEYS } from '../../core/keys';
 
 function NewsListScreen({ navigation }: ScreenProps) {
   return <NewsList navigate={navigation.navigate} />;
@@ -41,6 +42,8 @@ const SCREENS: Entry[] = [
       { list: 'flash-list', path: '/' },
       { list: 'calendar-list', path: '/calendar' },
     ],
+    // The saved flashes and today's calendar are replies too, read before the network's.
+    stored: [`${KEYS.savedCopy}flashes`, `${KEYS.savedCopy}calendar`],
   },
   {
     name: 'QuickNewsTab calendar asked again for a waiting reminder',

@@ -10,6 +10,7 @@ import {
   SAMPLE_POST,
   type Entry,
 } from '../../test-utils/malformedReplies';
+import { KEYS } from '../../core/keys';
 
 const SCREENS: Entry[] = [
   opened('VideoDetailPage', VideoDetailPage, 'video-detail-page', {
@@ -18,7 +19,8 @@ const SCREENS: Entry[] = [
     },
   }),
   opened('TweetPage', TweetPage, 'tweet-page'),
-  opened('TextImageEditPage', TextImageEditPage, 'text-image-edit-page'),
+  // The kept draft is read at the opening as a reply is.
+  opened('TextImageEditPage', TextImageEditPage, 'text-image-edit-page', { stored: [KEYS.draft] }),
   opened('TopicsPage', TopicsPage, 'topics-page', {
     params: { typeId: 3 },
     below: ['MainTabPage', 'TextImageEditPage'],

@@ -24,6 +24,7 @@ import { NATIVE_DRIVER } from '../../platform/animation';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useCardFocus } from './cardFocus';
 import { concealedProps } from '../../ui/Concealable';
+import { ScreenShown } from '../../ui/connection';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { CODE_WAIT_MS, whenArrived, type Chunk } from '../chunks';
 
@@ -138,7 +139,7 @@ function CardView({ covered, arrived, style, children }: CardViewProps) {
   const ref = useCardFocus<View>(covered, arrived);
   return (
     <Animated.View ref={ref} {...concealedProps(covered)} role="main" style={style}>
-      {children}
+      <ScreenShown.Provider value={!covered}>{children}</ScreenShown.Provider>
     </Animated.View>
   );
 }

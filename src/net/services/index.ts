@@ -9,3 +9,4 @@ export * from './market';
 export * from './publish';
 export * from './people';
 export * from './wallet';
+export * from './savedLists';

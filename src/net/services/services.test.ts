@@ -343,30 +343,43 @@ describe('session actions', () => {
   });
 
   test.each([
-    ['loginOut', services.loginOut, ['remove', 'remove', 'chat']],
-    ['loginExpired', services.loginExpired, ['chat', 'remove', 'remove']],
-  ])('%s forgets the user and settings before the store changes', async (_, action, order) => {
-    const remove = jest.spyOn(keyValueStore, 'remove');
-    const dispatch = jest.fn();
-    const procedure = action();
-    const steps = [
-      ...remove.mock.invocationCallOrder.map(at => [at, 'remove'] as const),
-      ...chat.loginOutHXChatRoom.mock.invocationCallOrder.map(
-        (at: number) => [at, 'chat'] as const,
-      ),
-    ]
-      .sort((a, b) => a[0] - b[0])
-      .map(([, step]) => step);
-    expect(steps).toEqual(order);
-    expect(remove.mock.calls.map(([key]) => key).sort()).toEqual([KEYS.config, KEYS.userInfo]);
-    expect(dispatch).not.toHaveBeenCalled();
-    procedure(dispatch, jest.fn());
-    expect(dispatch).toHaveBeenCalledWith({ type: LOGIN_OUT });
-    await new Promise(setImmediate);
-    expect(await keyValueStore.get(KEYS.userInfo)).toBeNull();
-    expect(await keyValueStore.get(KEYS.config)).toBeNull();
-    remove.mockRestore();
-  });
+    [
+      'loginOut',
+      services.loginOut,
+      ['remove', 'remove', 'remove', 'remove', 'chat'],
+      [KEYS.config, KEYS.draft, `${KEYS.savedCopy}feed:-1`, KEYS.userInfo],
+    ],
+    [
+      'loginExpired',
+      services.loginExpired,
+      ['chat', 'remove', 'remove', 'remove'],
+      [KEYS.config, `${KEYS.savedCopy}feed:-1`, KEYS.userInfo],
+    ],
+  ])(
+    '%s forgets the user, settings and followed feed before the store changes',
+    async (_, action, order, keys) => {
+      const remove = jest.spyOn(keyValueStore, 'remove');
+      const dispatch = jest.fn();
+      const procedure = action();
+      const steps = [
+        ...remove.mock.invocationCallOrder.map(at => [at, 'remove'] as const),
+        ...chat.loginOutHXChatRoom.mock.invocationCallOrder.map(
+          (at: number) => [at, 'chat'] as const,
+        ),
+      ]
+        .sort((a, b) => a[0] - b[0])
+        .map(([, step]) => step);
+      expect(steps).toEqual(order);
+      expect(remove.mock.calls.map(([key]) => key).sort()).toEqual([...keys].sort());
+      expect(dispatch).not.toHaveBeenCalled();
+      procedure(dispatch, jest.fn());
+      expect(dispatch).toHaveBeenCalledWith({ type: LOGIN_OUT });
+      await new Promise(setImmediate);
+      expect(await keyValueStore.get(KEYS.userInfo)).toBeNull();
+      expect(await keyValueStore.get(KEYS.config)).toBeNull();
+      remove.mockRestore();
+    },
+  );
 
   test('fetchUserInfo reads the record stored under the phone number', async () => {
     await keyValueStore.set(`${KEYS.userInfo}13800000000`, '{"uid":3}');

@@ -6,6 +6,7 @@ import { logFailure } from '../../platform/logging';
 import { loginHXChatRoom, loginOutHXChatRoom } from '../bridges';
 import type { UserRecord } from '../types';
 import type { Procedure } from './action';
+import { dropPersonalCopies } from './savedLists';
 
 function present(value: unknown): value is string {
   return value !== undefined && value !== null && value !== '';
@@ -27,6 +28,7 @@ export function loginIn(record: UserRecord): Procedure {
 function forgetSession(): void {
   forget(KEYS.userInfo);
   forget(KEYS.config);
+  dropPersonalCopies();
 }
 
 function chatSignOut(): void {
@@ -36,6 +38,8 @@ function chatSignOut(): void {
 /** Removes the stored user and settings at once, before the store signs out. */
 export function loginOut(): Procedure {
   forgetSession();
+  // The next user does not find this one's unpublished post.
+  forget(KEYS.draft);
   chatSignOut();
   return dispatch => dispatch({ type: LOGIN_OUT });
 }

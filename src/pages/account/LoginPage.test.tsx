@@ -7,6 +7,7 @@ import { KEYS } from '../../core/keys';
 import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
 import { finishTransitions, pressBack, renderScreen } from '../../test-utils';
 import { API_PATHS } from '../../net/endpoints';
+import { OFFLINE_TEXT } from '../../ui/connection';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 const LOGIN = API_PATHS.POST_LOGIN_IN_URL;
@@ -57,7 +58,12 @@ describe('form tests, number first', () => {
     const fetchSpy = serveJson(accepted);
     await openLogin();
     await submit(phone, password);
-    expect(shownMessages()).toEqual([`提示: ${message}`]);
+    if (message === null) {
+      expect(shownMessages()).toEqual([]);
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    } else {
+      expect(shownMessages()).toEqual([`提示: ${message}`]);
+    }
     expect(alertSpy.mock.calls[0][2]).toEqual([{ text: '确定' }]);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
@@ -125,7 +131,7 @@ test('the overlay shows while the sign-in runs and a second press sends nothing 
 });
 
 describe('failures keep the form and the store signed out', () => {
-  test.each<[string, Record<string, Reply>, string]>([
+  test.each<[string, Record<string, Reply>, string | null]>([
     [
       'the server refuses, with msg',
       { [LOGIN]: { status: 'error', msg: '密码错误', errmsg: 'x' } },
@@ -137,13 +143,14 @@ describe('failures keep the form and the store signed out', () => {
       '用户不存在',
     ],
     [
+      // No alert: the offline bar says it, under the top bar.
       'the sign-in cannot be sent',
       {
         [LOGIN]: () => {
           throw new TypeError('Network request failed');
         },
       },
-      '网络异常',
+      null,
     ],
     [
       'the profile request fails',
@@ -154,7 +161,12 @@ describe('failures keep the form and the store signed out', () => {
     serveJson(replies);
     const { store, routeNames } = await openLogin();
     await submit('13800000000', 'kelvrin123');
-    expect(shownMessages()).toEqual([`提示: ${message}`]);
+    if (message === null) {
+      expect(shownMessages()).toEqual([]);
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    } else {
+      expect(shownMessages()).toEqual([`提示: ${message}`]);
+    }
     expect(store.getState().authStore.isLoggedIn).toBe(false);
     expect(await EncryptedStorage.getItem(KEYS.userInfo)).toBeNull();
     expect(routeNames()).toEqual(['MainTabPage', 'LoginPage']);

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../core/navigation/types';
-import { errorText } from '../../net/http';
 import { text } from '../../net/parse';
 import { loginIn } from '../../net/services';
 import { showMessage } from '../../platform/alert';
@@ -21,6 +20,7 @@ import {
 import { loginFormError } from './loginRules';
 import { signIn } from './signIn';
 import { PASSWORD_HINT } from '../../ui/fieldHints';
+import { showFailure } from '../../ui/failureNotice';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const dispatch = useAppDispatch();
@@ -49,7 +49,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     } catch (e) {
       if (!alive.current) return;
       setLoading(false);
-      showMessage(errorText(e) || '请求失败');
+      showFailure(e, '请求失败');
     } finally {
       busy.current = false;
     }

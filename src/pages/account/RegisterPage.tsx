@@ -5,7 +5,6 @@ import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
 import { PRIVACY_URL, USER_TERMS_URL } from '../../net/endpoints';
-import { errorText } from '../../net/http';
 import { text } from '../../net/parse';
 import { loginIn, register, sendMsg } from '../../net/services';
 import { showMessage } from '../../platform/alert';
@@ -29,6 +28,7 @@ import {
 import { registerFormError } from './loginRules';
 import { signIn } from './signIn';
 import { NEW_PASSWORD_HINT } from '../../ui/fieldHints';
+import { showFailure } from '../../ui/failureNotice';
 
 /** A refusal's text as JSON, so the alert shows it in double quotes; none without a text. */
 function refusalText(error: unknown): string | undefined {
@@ -99,7 +99,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
       } catch (e) {
         if (!alive.current) return;
         setLoading(false);
-        showMessage(errorText(e));
+        showFailure(e);
       }
     } finally {
       busy.current = false;

@@ -169,6 +169,26 @@ test('the extra rows open the profile and the binding pages', async () => {
   expect(topRoute().routeName).toBe('UserSettingPage');
 });
 
+test('the mobile-data rows are switches, on until turned off; off they keep no text and say so', async () => {
+  const { dispatch } = await openSettings();
+  for (const key of ['noWifi', 'noWifiWarning']) {
+    expect(screen.getByTestId(`setting-${key}`).props.value).toBe(true);
+  }
+  await fireEvent(screen.getByTestId('setting-noWifi'), 'valueChange', false);
+  await act(async () => {});
+  expect(JSON.parse((await storedConfig()) ?? '{}')).toEqual({ noWifi: false });
+  expect(screen.queryByText('最佳效果')).toBeNull();
+  expect(screen.getByText('提醒一次')).toBeTruthy();
+  await dispatch(navActions.back());
+  await dispatch(navActions.navigate('SettingPage'));
+  await finishTransitions();
+  expect(screen.getByTestId('setting-noWifi').props.value).toBe(false);
+  await fireEvent(screen.getByTestId('setting-noWifi'), 'valueChange', true);
+  await act(async () => {});
+  expect(JSON.parse((await storedConfig()) ?? '{}')).toEqual({ noWifi: true });
+  expect(screen.getByText('最佳效果')).toBeTruthy();
+});
+
 test('隐私政策 opens the privacy page', async () => {
   const { topRoute } = await openSettings();
   await fireEvent.press(screen.getByText('隐私政策'));

@@ -6,7 +6,6 @@ import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { PRIVACY_URL } from '../../net/endpoints';
-import { errorText } from '../../net/http';
 import { changeFont, loginOut, postLoginOut } from '../../net/services';
 import { showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
@@ -19,7 +18,14 @@ import { ThemedView } from '../../ui/ThemedView';
 import { theme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useAlive } from './formParts';
-import { readSettings, settingText, toggleSetting, type SettingConfig } from './settingsRecord';
+import {
+  readSettings,
+  settingOn,
+  settingText,
+  toggleSetting,
+  type SettingConfig,
+} from './settingsRecord';
+import { showFailure } from '../../ui/failureNotice';
 
 export const FONT_SIZES = [
   { desc: '小', size: 12 },
@@ -28,6 +34,12 @@ export const FONT_SIZES = [
 ] as const;
 
 type FontChoice = (typeof FONT_SIZES)[number];
+
+/** The mobile-data rows: on unless turned off (what the video pages do with them is theirs). */
+const MOBILE_DATA_ROWS = [
+  { key: 'noWifi', title: '非wifi网络流量', onText: '最佳效果' },
+  { key: 'noWifiWarning', title: '非wifi网络播放提醒', onText: '提醒一次' },
+] as const;
 
 const arrow = <Icon name="angle-right" size={20} color="#bbbbbb" />;
 
@@ -64,7 +76,7 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
       dispatch(loginOut());
       if (alive.current) navigation.goBack();
     } catch (e) {
-      showMessage(errorText(e));
+      showFailure(e);
     }
   };
   const signOut = () => askFirst('确定退出当前账号？', sendSignOut);
@@ -80,16 +92,26 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
     <ThemedView style={styles.screen}>
       <NavBar navigation={navigation} navTitle="设置" />
       <ScrollView contentContainerStyle={styles.list}>
-        <MenuRow
-          title="非wifi网络流量"
-          detail={settingText(settingConfig, 'noWifi', '最佳效果')}
-          style={styles.row}
-        />
-        <MenuRow
-          title="非wifi网络播放提醒"
-          detail={settingText(settingConfig, 'noWifiWarning', '提醒一次')}
-          style={styles.row}
-        />
+        {MOBILE_DATA_ROWS.map(row => {
+          const on = settingOn(settingConfig, row.key);
+          return (
+            <MenuRow
+              key={row.key}
+              title={row.title}
+              // Its text while on; off, the switch alone says it.
+              detail={on ? settingText(settingConfig, row.key, row.onText) : undefined}
+              style={styles.row}
+              accessory={
+                <Switch
+                  testID={`setting-${row.key}`}
+                  accessibilityLabel={row.title}
+                  value={on}
+                  onValueChange={() => setConfig(config => toggleSetting(config, row.key, true))}
+                />
+              }
+            />
+          );
+        })}
         <MenuRow
           title="推送通知"
           style={styles.row}

@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { errorText } from '../../net/http';
 import { text } from '../../net/parse';
 import { changeUserInfo, updateUserInfo } from '../../net/services';
 import { uploadImg } from '../../net/upload';
-import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
 import { choosePicture } from '../../platform/pictureChooser';
 import { AvatarImage } from '../../ui/AvatarImage';
@@ -18,6 +16,7 @@ import { ThemedView } from '../../ui/ThemedView';
 import { theme } from '../../ui/theme';
 import { useAlive } from './formParts';
 import { uploadRecord } from './pictureUpload';
+import { showFailure } from '../../ui/failureNotice';
 
 type ProfileKey = 'picture' | 'nickname' | 'blurb';
 
@@ -44,7 +43,7 @@ export function UserSettingPage({ navigation }: ScreenProps<'UserSettingPage'>) 
     } catch (e) {
       if (!alive.current) return;
       setLoading(false);
-      showAlert('提示', errorText(e), [{ text: '确定' }], { cancelable: true });
+      showFailure(e);
     }
   };
 

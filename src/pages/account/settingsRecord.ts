@@ -1,25 +1,21 @@
 // The settings record under "KV#config": one entry per setting key, kept as JSON.
 import { KEYS } from '../../core/keys';
-import { keyValueStore, persist } from '../../core/keyValueStore';
-import { isRecord } from '../../net/parse';
+import { persist } from '../../core/keyValueStore';
+import { settingOn, type SettingConfig } from '../../net/settings';
 
-export type SettingConfig = Record<string, unknown>;
+export { readSettings, settingOn, type SettingConfig } from '../../net/settings';
 
-/** The stored record; an absent, empty or unreadable one is an empty record. */
-export async function readSettings(): Promise<SettingConfig> {
-  try {
-    const stored = await keyValueStore.get(KEYS.config);
-    if (!stored) return {};
-    const parsed: unknown = JSON.parse(stored);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
-/** The record with one switch flipped; the whole record is stored. */
-export function toggleSetting(config: SettingConfig, key: string): SettingConfig {
-  const next = { ...config, [key]: config[key] !== true };
+/**
+ * The record with one switch flipped; the whole record is stored. `onByDefault`: a switch that an
+ * absent value shows on (the mobile-data rows), so its first flip turns it off.
+ */
+export function toggleSetting(
+  config: SettingConfig,
+  key: string,
+  onByDefault: boolean = false,
+): SettingConfig {
+  const on = onByDefault ? settingOn(config, key) : config[key] === true;
+  const next = { ...config, [key]: !on };
   persist(KEYS.config, JSON.stringify(next));
   return next;
 }

@@ -113,6 +113,16 @@ describe('loading rules of the three kinds', () => {
     expect(screen.queryByTestId('article-1')).toBeNull();
   });
 
+  test('全部: a reply without a list changes neither the rows nor the cursor', async () => {
+    await openList();
+    await fireEvent.press(screen.getByTestId('reading-kind-all'));
+    api.getAllArticles.mockImplementation(() => ok({ page: 'c9' }));
+    await reachEnd();
+    await reachEnd();
+    expect(screen.getByTestId('article-100')).toBeTruthy();
+    expect(pagesAsked(api.getAllArticles)).toEqual([0, 'c1', 'c1']);
+  });
+
   test('全部 sends the cursor of its last reply; 观点 replaces its rows and keeps its cursor', async () => {
     await openList();
     await fireEvent.press(screen.getByTestId('reading-kind-all'));

@@ -3,7 +3,6 @@ import { useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
-import { errorText } from '../../net/http';
 import {
   getColumnDetailInfo,
   getColumnPosts,
@@ -29,6 +28,7 @@ import ColumnHeader from './ColumnHeader';
 import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { readColumn, readSubscribeEntry } from './params';
+import { showFailure } from '../../ui/failureNotice';
 
 const cancelable = { cancelable: true };
 
@@ -100,7 +100,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
         await (like ? postLikeDynamic(post) : postUnLikeDynamic(post));
         posts.setRows(rows => updatePost(rows, post.pid, like ? applyLike : applyDislike));
       } catch (err) {
-        showAlert('提示', errorText(err), [{ text: '确定' }]);
+        showFailure(err);
       }
     });
   });

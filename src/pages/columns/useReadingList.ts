@@ -3,7 +3,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAppSelector } from '../../core/store';
 import { callUMShareBoard } from '../../net/bridges';
-import { errorText } from '../../net/http';
 import {
   countWritingShare,
   getAllArticles,
@@ -12,9 +11,9 @@ import {
   likeWriting,
 } from '../../net/services';
 import type { Article } from '../../net/types';
-import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { sayPullFailed } from '../../ui/LoadFailed';
+import { readPage } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, replacePost } from '../community/posts';
 import {
@@ -29,13 +28,16 @@ import {
   type ListKind,
   type WritingRow,
 } from './readingList';
+import { showFailure } from '../../ui/failureNotice';
 
 async function fetchPage(
   kind: ListKind,
   pagenow: unknown,
-): Promise<{ list: Article[]; page?: unknown }> {
+): Promise<{ list: Article[]; page?: unknown } | null> {
   if (kind === 'all') {
     const reply = await getAllArticles(pagenow, READING_PAGE_SIZE);
+    // A reply without a list is no page: it changes nothing.
+    if (readPage(reply).missing) return null;
     return { list: reply.data?.list ?? [], page: reply.data?.page };
   }
   const reply = await (kind === 'selected' ? getSelectedArticles : getViewpoints)(
@@ -84,7 +86,7 @@ export function useReadingList() {
       begin();
       try {
         const reply = await fetchPage(kind, pagenow);
-        if (mine !== generation.current) return;
+        if (mine !== generation.current || reply === null) return;
         const next = applyReply(kind, rowsRef.current, cursor.current, reply, pagenow, firstPage);
         cursor.current = next.cursor;
         setRows(() => next.rows);
@@ -145,7 +147,7 @@ export function useReadingList() {
         setRows(current => replacePost(current, like ? applyLike(item) : applyDislike(item)));
       }
     } catch (err) {
-      showAlert('提示', errorText(err), [{ text: '确定' }]);
+      showFailure(err);
     } finally {
       end();
     }

@@ -7,6 +7,7 @@ import type { FeedRow, HomeTabRecord } from './homeTabs';
 import { ListItem, PostSeparator } from './ListItem';
 import LiveRoomItem from './LiveRoomItem';
 import { isRecord } from '../../ui/shownText';
+import { SavedCopyLine } from '../../ui/SavedCopyLine';
 import { useShownPosts } from '../../ui/postMarks';
 
 /** Row handlers of a feed; they stay the same for the life of the home tab. */
@@ -33,6 +34,10 @@ export interface FeedPageProps {
   declined?: boolean;
   /** The tab's last load failed. */
   failed?: boolean;
+  /** The tab's last load failed for want of a connection: without rows it shows the picture too. */
+  offline?: boolean;
+  /** The rows are the tab's saved copy, saved then. */
+  savedAt?: number;
   handlers: FeedHandlers;
 }
 
@@ -44,6 +49,8 @@ export const FeedPage = memo(function FeedPageView({
   rows,
   declined = false,
   failed = false,
+  offline = false,
+  savedAt,
   handlers,
 }: FeedPageProps) {
   const live = tab.status === 'liveshow';
@@ -79,24 +86,35 @@ export const FeedPage = memo(function FeedPageView({
   // but the list is there to pull, so a first load that failed can be tried again. A list that
   // will not load shows the picture.
   const loaded = rows !== undefined;
-  const settled = loaded || declined;
+  const settled = loaded || declined || offline;
   return (
     <View style={styles.page} testID={`home-page-${tab.id}`}>
+      <SavedCopyLine savedAt={savedAt} />
       <PagedList
+        // Rows redraw only when their post's counters change; the fresh page that replaces a
+        // saved copy may differ in anything, so the list is drawn anew then.
+        key={savedAt === undefined ? 'fresh' : 'saved'}
         data={shown}
         renderItem={renderItem}
         renderSeparator={PostSeparator}
         noHolder={!settled || tab.title === '视频'}
         onRefresh={handlers.onRefresh}
-        failed={failed}
+        failed={failed && !offline}
         onRetry={onRetry}
         onEndReached={loaded ? onEndReached : undefined}
         style={styles.list}
+        initialNumToRender={FIRST_ROWS}
         testID="feed-list"
       />
     </View>
   );
 });
+
+/**
+ * Rows drawn in the first pass: about a screen of posts. The rest follow in batches of their own,
+ * so the pass that draws the first rows stays short.
+ */
+const FIRST_ROWS = 4;
 
 const styles = StyleSheet.create({
   page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },

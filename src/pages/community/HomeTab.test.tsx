@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NativeModules } from 'react-native';
+import { KEYS } from '../../core/keys';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOGIN_IN } from '../../core/actionTypes';
 import { navActions } from '../../core/navigation/actions';
@@ -13,6 +15,7 @@ import {
   pressAlertButton,
   renderScreen,
   resetPlatformFakes,
+  setConnection,
   toasts,
 } from '../../test-utils';
 import { appEvents, POST_PUBLISHED } from '../../platform/events';
@@ -561,5 +564,96 @@ describe('share, detail and live rooms', () => {
       playUrl: 'rtmp://x/s1',
       info: { id: 77, name: '主播' },
     });
+  });
+});
+
+describe('without a connection', () => {
+  const lost = () => Promise.reject({ errmsg: '请求失败', kind: 'offline' }) as never;
+  const savedRecommend = async (savedAt: number) => {
+    await AsyncStorage.setItem(
+      `${KEYS.savedCopy}feed:-2`,
+      JSON.stringify({ savedAt, data: { list: [{ pid: 7, content: '昨天的帖' }] } }),
+    );
+  };
+
+  test('推荐 draws its saved copy with 更新于 until the fresh page replaces it, which is saved', async () => {
+    const pending = deferred();
+    api.getRecommendDynamics.mockImplementation(() => pending.promise);
+    await savedRecommend(new Date(2026, 11, 25, 8, 5).getTime());
+    await openHome();
+    expect(screen.getByText('昨天的帖')).toBeTruthy();
+    expect(screen.getByText('更新于 08:05')).toBeTruthy();
+    await act(async () =>
+      pending.resolve({ status: 'success', data: { list: recommended, page: 'r1' } }),
+    );
+    expect(screen.queryByText('昨天的帖')).toBeNull();
+    expect(screen.queryByText(/^更新于/)).toBeNull();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    const kept = JSON.parse((await AsyncStorage.getItem(`${KEYS.savedCopy}feed:-2`))!);
+    expect(kept.data.list.map((post: Post) => post.pid)).toEqual([1, 2]);
+  });
+
+  test('a fresh page with a saved post changed in what the counters do not show draws it anew', async () => {
+    await AsyncStorage.setItem(
+      `${KEYS.savedCopy}feed:-2`,
+      JSON.stringify({
+        savedAt: Date.now(),
+        data: { list: [{ ...recommended[0], content: '旧文' }] },
+      }),
+    );
+    const pending = deferred();
+    api.getRecommendDynamics.mockImplementation(() => pending.promise);
+    await openHome();
+    expect(screen.getByText('旧文')).toBeTruthy();
+    await act(async () =>
+      pending.resolve({ status: 'success', data: { list: recommended, page: 1 } }),
+    );
+    expect(screen.queryByText('旧文')).toBeNull();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+  });
+
+  test('the end of a saved copy asks for the first page, which replaces it', async () => {
+    api.getRecommendDynamics.mockImplementationOnce(lost);
+    await savedRecommend(Date.now());
+    await openHome();
+    expect(screen.getByText('昨天的帖')).toBeTruthy();
+    await fireEvent(
+      within(screen.getByTestId('home-page--2')).getByTestId('feed-list'),
+      'onEndReached',
+    );
+    expect(api.getRecommendDynamics).toHaveBeenLastCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+    expect(screen.queryByText('昨天的帖')).toBeNull();
+    expect(screen.getByText('第二帖')).toBeTruthy();
+  });
+
+  test('a start without connection shows the empty picture; back online the shown tab loads once, the others not', async () => {
+    api.getRecommendDynamics.mockImplementationOnce(lost);
+    api.getDynamicsTypes.mockImplementationOnce(lost);
+    await setConnection({ isConnected: false });
+    await openHome();
+    const page = screen.getByTestId('home-page--2');
+    expect(within(page).getByTestId('list-holder')).toBeTruthy();
+    expect(screen.queryByText('股票')).toBeNull();
+    await setConnection({ isConnected: true, type: 'wifi' });
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(2);
+    expect(api.getDynamicsTypes).toHaveBeenCalledTimes(2);
+    expect(api.getDynamics).not.toHaveBeenCalled();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    expect(screen.getByText('股票')).toBeTruthy();
+    // Off and back again: nothing failed, nothing is asked.
+    await setConnection({ isConnected: false });
+    await setConnection({ isConnected: true, type: 'wifi' });
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(2);
+  });
+
+  test('a like that fails for want of connection is not sent again when it returns', async () => {
+    api.postLikeDynamic.mockImplementation(lost);
+    await openHome();
+    await setConnection({ isConnected: false });
+    await fireEvent.press(within(row(1)).getByTestId('post-like'));
+    await setConnection({ isConnected: true, type: 'wifi' });
+    expect(api.postLikeDynamic).toHaveBeenCalledTimes(1);
+    // The bar said it: no alert on top of it.
+    expect(alerts()).toEqual([]);
   });
 });

@@ -187,6 +187,8 @@ export function HomeTab({ navigation }: TabPageProps) {
         rows={feeds.allDatas[tab.id]}
         declined={feeds.declined[tab.id] === true}
         failed={feeds.failed[tab.id] !== undefined}
+        offline={feeds.offline[tab.id] === true}
+        savedAt={feeds.savedAt[tab.id]}
         handlers={handlers}
       />
     );

@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
-import { errorText } from '../../net/http';
 import { postReport } from '../../net/services';
 import { showAlert } from '../../platform/alert';
 import NavBar from '../../ui/NavBar';
 import PillButton from '../../ui/PillButton';
+import { showFailure } from '../../ui/failureNotice';
 
 export const REPORT_PAGE_REASONS = [
   { desc: '淫秽色情', key: 'sex', value: 1 },
@@ -24,7 +24,7 @@ export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
     if (chosen === undefined) return;
     postReport(chosen)
       .then(() => showAlert('提示', '举报成功', [{ text: '确定' }]))
-      .catch(e => showAlert('提示', errorText(e), [{ text: '确定' }]));
+      .catch(e => showFailure(e));
   };
 
   return (

@@ -44,6 +44,7 @@ import { useShownPosts } from '../../ui/postMarks';
 import { askToUnfollow } from './unfollow';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { sameId } from '../../net/parse';
+import { showFailure } from '../../ui/failureNotice';
 
 const ok = [{ text: '确定' }];
 
@@ -123,7 +124,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
       await (kind === 'like' ? postLikeDynamic(post) : postUnLikeDynamic(post));
       list.setRows(rows => updatePost(rows, post.pid, kind === 'like' ? applyLike : applyDislike));
     } catch (e) {
-      showAlert('提示', errorText(e), ok);
+      showFailure(e);
     } finally {
       setActing(false);
     }
@@ -197,7 +198,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
                   { cancelable: true },
                 ),
               )
-              .catch(e => showAlert('提示', errorText(e), ok));
+              .catch(e => showFailure(e));
           },
         },
       ],

@@ -1,7 +1,6 @@
 // State and rules of the home feed: one list per tab, with the loading flag shared by list
 // loads, likes and dislikes, and the in-progress flag that admits one list request at a time.
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../net/http';
 import {
   getBanner,
   getDynamicsTypes,
@@ -9,8 +8,10 @@ import {
   postLikeDynamic,
   postUnLikeDynamic,
 } from '../../net/services';
+import { readFeedCopy, saveFeedCopy } from '../../net/services/savedLists';
+import { useCatchUp } from '../../ui/connection';
+import { isOfflineFailure, showFailure } from '../../ui/failureNotice';
 import type { Banner, Column, Post, UserRecord } from '../../net/types';
-import { showAlert } from '../../platform/alert';
 import { requireSignIn, requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import { applyPage, readPage } from '../../ui/usePagedList';
 import {
@@ -52,11 +53,20 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   const [declined, setDeclined] = useState<Record<string, true>>({});
   // Tabs whose last load failed, and which page: the list says so and a press asks it again.
   const [failed, setFailed] = useState<Record<string, 'first' | 'next'>>({});
+  const failedRef = useRef<Record<string, 'first' | 'next'>>({});
+  // Of those, the ones that failed for want of a connection: the bar says it, the list shows
+  // its empty picture rather than a retry that cannot work, and the catch-up asks again.
+  const [offline, setOffline] = useState<Record<string, true>>({});
+  // Tabs drawn from their saved copy, with the time it was saved, until a first page answers.
+  const [savedAt, setSavedAt] = useState<Record<string, number>>({});
+  const startFailed = useRef(false);
 
   // The flags are read synchronously by the next press, before any redraw.
   const loading = useRef(false);
   const inProgress = useRef(false);
   const cursors = useRef<CursorTable>({});
+  // Tabs whose first page the network has answered: a saved copy read later is not drawn.
+  const answered = useRef(new Set<number>());
 
   const setLoading = useCallback((value: boolean) => {
     loading.current = value;
@@ -82,12 +92,34 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   }, []);
 
   const markFailed = useCallback((tabId: string | number, page: 'first' | 'next' | null) => {
+    failedRef.current = { ...failedRef.current };
+    if (page) failedRef.current[tabId] = page;
+    else delete failedRef.current[tabId];
     setFailed(table => {
       if ((table[tabId] ?? null) === page) return table;
       const next = { ...table };
       if (page) next[tabId] = page;
       else delete next[tabId];
       return next;
+    });
+  }, []);
+
+  const markOffline = useCallback((tabId: number, value: boolean) => {
+    setOffline(table => {
+      if (!!table[tabId] === value) return table;
+      const next = { ...table };
+      if (value) next[tabId] = true;
+      else delete next[tabId];
+      return next;
+    });
+  }, []);
+
+  /** Draws the tab's saved copy, unless an answer of the network came first. */
+  const showSavedCopy = useCallback((tabId: number) => {
+    readFeedCopy(tabId).then(copy => {
+      if (!copy || copy.data.length === 0 || answered.current.has(tabId)) return;
+      setAllDatas(table => ({ ...table, [tabId]: copy.data }));
+      setSavedAt(table => ({ ...table, [tabId]: copy.savedAt }));
     });
   }, []);
 
@@ -117,6 +149,8 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
       }
       inProgress.current = true;
       setLoading(true);
+      // A saved copy stands in for a first page only: the next page of it is the first page.
+      firstPage = firstPage || !answered.current.has(tab.id);
       try {
         const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
         const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
@@ -125,6 +159,17 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         if (page.missing) return;
         cursors.current[tab.id] = { nextPage: page.nextPage };
         markFailed(tab.id, null);
+        markOffline(tab.id, false);
+        if (firstPage) {
+          answered.current.add(tab.id);
+          saveFeedCopy(tab.id, page.list);
+          setSavedAt(table => {
+            if (table[tab.id] === undefined) return table;
+            const next = { ...table };
+            delete next[tab.id];
+            return next;
+          });
+        }
         const apply = () =>
           setAllDatas(table => ({
             ...table,
@@ -137,7 +182,10 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         // Rows and cursor stay; the list says the load failed, and a failed pull is said too.
         logFailure('home feed', e);
         markFailed(tab.id, firstPage ? 'first' : 'next');
-        if (pulled) sayPullFailed();
+        const noConnection = isOfflineFailure(e);
+        markOffline(tab.id, noConnection);
+        // Without a connection the bar says it already.
+        if (pulled && !noConnection) sayPullFailed();
       } finally {
         inProgress.current = false;
         setLoading(false);
@@ -145,8 +193,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     },
   );
 
-  /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
-  const start = useStableCallback(() => {
+  const askTypes = useStableCallback(() => {
     Promise.all([getDynamicsTypes(), getHotColumns({ uid: userInfo.uid }), getBanner(1)])
       .then(([typeReply, columnReply, bannerReply]) => {
         setTypes([...BUILT_IN_TABS, ...tabsFromTypes(typeReply.data)]);
@@ -155,13 +202,42 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
         );
         const banners = Array.isArray(bannerReply.data) ? bannerReply.data : [];
         setTopicBanner(banners[0] ?? {});
+        startFailed.current = false;
       })
       .catch(e => {
         // The built-in tabs stay alone.
         logFailure('post types and banner', e);
+        startFailed.current = true;
       });
+  });
+
+  /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
+  const start = useStableCallback(() => {
+    askTypes();
     loadTab(RECOMMEND_TAB, true);
   });
+
+  // "推荐" from its saved copy at once, before the network answers.
+  useEffect(() => {
+    showSavedCopy(RECOMMEND_TAB.id);
+  }, [showSavedCopy]);
+
+  // Back online: the tab on show loads again if its list failed or never loaded; the types too.
+  useCatchUp(
+    () => !inProgress.current && !loading.current,
+    () => {
+      if (startFailed.current) askTypes();
+      const tab = currentTab;
+      const willNotLoad =
+        declined[tab.id] ||
+        SILENT_TAB_IDS.includes(tab.id) ||
+        (tab.status === 'focus' && !isLoggedIn);
+      const page = failedRef.current[tab.id];
+      if (willNotLoad) return;
+      if (page) loadTab(tab, page !== 'next');
+      else if (!answered.current.has(tab.id)) loadTab(tab, true);
+    },
+  );
 
   /** A title of the strip was pressed: it is the current tab at once. */
   const selectTab = useCallback((tab: HomeTabRecord) => {
@@ -177,6 +253,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     if (allDatas[tab.id] !== undefined) {
       return;
     }
+    showSavedCopy(tab.id);
     loadTab(tab, true);
   });
 
@@ -226,7 +303,7 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
       await (like ? postLikeDynamic(post) : postUnLikeDynamic(post));
       updateRows(rows => updatePost(rows as Post[], post.pid, like ? applyLike : applyDislike));
     } catch (e) {
-      showAlert('提示', errorText(e), [{ text: '确定' }]);
+      showFailure(e);
     } finally {
       setLoading(false);
     }
@@ -256,6 +333,8 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
     allDatas,
     declined,
     failed,
+    offline,
+    savedAt,
     isLoading,
     hotColumns,
     topicBanner,

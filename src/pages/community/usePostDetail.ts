@@ -1,7 +1,6 @@
 // What the post and the video detail pages do alike with their post: its likers, the like and
 // dislike that go one at a time, the share that counts on the server, and the collect star.
 import { useCallback, useRef, useState } from 'react';
-import { errorText } from '../../net/http';
 import {
   getDynamicLikes,
   postCancelCollectDynamic,
@@ -12,10 +11,10 @@ import {
 import { fn, isRecord, orEmpty } from '../../net/parse';
 import { parsePost, type Id, type Liker, type Post } from '../../net/types';
 import { logFailure } from '../../platform/logging';
-import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { postMarks, withCollectMark } from '../../ui/postMarks';
+import { showFailure } from '../../ui/failureNotice';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { applyDislike, applyLike, applyShare, likersAfterDislike, type LikersShown } from './posts';
@@ -90,7 +89,7 @@ export function usePostDetail({
       }
     } catch (e) {
       busy.current = false;
-      showAlert('提示', errorText(e), [{ text: '确定' }]);
+      showFailure(e);
     }
   });
   const like = useCallback(() => rate(true), [rate]);
@@ -128,7 +127,7 @@ export function usePostDetail({
       appEvents.emit(OWN_FIGURES_CHANGED);
       showToast(now ? '收藏成功' : '已取消收藏');
     } catch (e) {
-      showAlert('提示', errorText(e), [{ text: '确定' }]);
+      showFailure(e);
     } finally {
       collecting.current = false;
     }

@@ -1,10 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import Orientation from 'react-native-orientation-locker';
+import { KEYS } from '../../core/keys';
+import { forgetMobileConfirmation, MOBILE_DATA_TEXT } from '../../ui/player/mobileData';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navActions } from '../../core/navigation/actions';
 import * as services from '../../net/services';
 import type { Post } from '../../net/types';
 import {
+  alerts,
   finishTransitions,
+  pressAlertButton,
+  setConnection,
   lastAlert,
   pressBack,
   renderNavigator,
@@ -255,5 +261,73 @@ describe('VideoPlayer', () => {
     await fireEvent.press(screen.getByTestId('video-player-close'));
     expect(lock.lockToPortrait).toHaveBeenCalled();
     expect(mounted.routeNames()).toEqual(['MainTabPage']);
+  });
+});
+
+describe('on mobile data', () => {
+  const settings = (config: Record<string, unknown>) =>
+    AsyncStorage.setItem(KEYS.config, JSON.stringify(config));
+  const paused = () => surface().props.paused;
+  const mobileAlerts = () => alerts().filter(a => a.message === MOBILE_DATA_TEXT);
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    forgetMobileConfirmation();
+  });
+
+  test.each([
+    // [connection, settings, starts at once, asks]
+    ['Wi-Fi, whatever the settings', 'wifi', { noWifi: false, noWifiWarning: true }, true, false],
+    ['mobile data, reminder off', 'cellular', { noWifiWarning: false }, true, false],
+    ['mobile data, nothing set (最佳效果, 提醒一次)', 'cellular', {}, false, true],
+    [
+      'mobile data, 非wifi网络流量 off',
+      'cellular',
+      { noWifi: false, noWifiWarning: false },
+      false,
+      false,
+    ],
+    ['mobile data, 非wifi网络流量 off, reminder on', 'cellular', { noWifi: false }, false, false],
+  ])('%s', async (_, type, config, startsAtOnce, asks) => {
+    await settings(config);
+    await setConnection({ isConnected: true, type });
+    await open();
+    await surfaceEvent('onLoad', { duration: 10 });
+    expect(paused()).toBe(!startsAtOnce);
+    expect(mobileAlerts()).toHaveLength(asks ? 1 : 0);
+    if (!startsAtOnce && !asks) expect(screen.getByTestId('player-overlay-paused')).toBeTruthy();
+  });
+
+  test('继续播放 plays, and the next video asks no more (提醒一次); 取消 leaves the play picture', async () => {
+    await setConnection({ isConnected: true, type: 'cellular' });
+    const first = await open();
+    await surfaceEvent('onLoad', { duration: 10 });
+    await pressAlertButton('取消');
+    expect(paused()).toBe(true);
+    expect(screen.getByTestId('player-overlay-paused')).toBeTruthy();
+    // Pressing the play picture asks again.
+    await tapVideo('paused');
+    expect(mobileAlerts()).toHaveLength(2);
+    await pressAlertButton('继续播放');
+    expect(paused()).toBe(false);
+    await first.unmount();
+
+    await open();
+    await surfaceEvent('onLoad', { duration: 10 });
+    expect(paused()).toBe(false);
+    expect(mobileAlerts()).toHaveLength(2);
+  });
+
+  test('with 非wifi网络流量 off a press on the play picture asks first', async () => {
+    await settings({ noWifi: false });
+    await setConnection({ isConnected: true, type: 'cellular' });
+    await open();
+    await surfaceEvent('onLoad', { duration: 10 });
+    expect(mobileAlerts()).toHaveLength(0);
+    await tapVideo('paused');
+    expect(mobileAlerts()).toHaveLength(1);
+    expect(paused()).toBe(true);
+    await pressAlertButton('继续播放');
+    expect(paused()).toBe(false);
   });
 });

@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
-import { errorText } from '../../net/http';
 import { postAdvice } from '../../net/services';
 import { showAlert } from '../../platform/alert';
 import LoadingOverlay from '../../ui/LoadingOverlay';
@@ -11,6 +10,7 @@ import PillButton from '../../ui/PillButton';
 import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { showFailure } from '../../ui/failureNotice';
 
 export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
   const [content, setContent] = useState('');
@@ -32,7 +32,7 @@ export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
         showAlert('提示', '感谢您的宝贵意见');
       })
       // What was typed stays, so it can be sent again.
-      .catch(e => showAlert('提示', errorText(e), [{ text: '确定' }]))
+      .catch(e => showFailure(e))
       .finally(() => setLoading(false));
   };
 

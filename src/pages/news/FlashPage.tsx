@@ -18,6 +18,7 @@ import { isImportantFlash } from './flashMerge';
 import { NewsFlashItem } from './NewsFlashItem';
 import { pageListStyle } from './SlidingPages';
 import { useStoredChoice } from './useStoredChoice';
+import { SavedCopyLine } from '../../ui/SavedCopyLine';
 
 const readOnlyImportant = (value: unknown) => value === true;
 
@@ -37,6 +38,8 @@ interface FlashPageProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   showWaiting: () => void;
   listRef: RefObject<FlatList<string> | null>;
+  /** The rows are the saved copy, saved then. */
+  savedAt?: number;
 }
 
 const renderFlash = (itemStr: string, index: number) => (
@@ -80,6 +83,7 @@ export function FlashPage({
   onScroll,
   showWaiting,
   listRef,
+  savedAt,
 }: FlashPageProps) {
   const rows = useMemo(
     () => (onlyImportant ? newsDatas.filter(isImportantFlash) : newsDatas),
@@ -113,6 +117,7 @@ export function FlashPage({
           testID="only-important"
         />
       </View>
+      <SavedCopyLine savedAt={savedAt} />
       <View style={styles.listBox}>
         <PagedList
           data={rows}

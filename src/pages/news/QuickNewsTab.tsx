@@ -29,6 +29,8 @@ import { parseRecord } from './marketText';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { SavedCopyLine } from '../../ui/SavedCopyLine';
+import { FLASH_COPY, TODAYS_CALENDAR, useMarketCatchUp } from './marketCopies';
 const TABS = ['快讯', '日历'];
 const TEST_IDS = ['flash-page', 'calendar-page'];
 const { WINDOW_WIDTH } = theme.layoutSize;
@@ -41,9 +43,9 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   const appActive = useAppActive();
   const [isLoading, setLoading] = useState(false);
   const { selectedIndex, offset, select } = useSlidingPages();
-  const calendar = useDayList({ load: getCalendar, setLoading });
+  const calendar = useDayList({ load: getCalendar, setLoading, copy: TODAYS_CALENDAR });
   const calendarDatas = useMemo(() => usableTexts(calendar.datas, true), [calendar.datas]);
-  const flashes = useFlashList(setLoading);
+  const flashes = useFlashList(setLoading, FLASH_COPY);
   const { loadFlashes, pollFlashes } = flashes;
   const [onlyImportant, setOnlyImportant] = useOnlyImportant();
   const [filter, setFilter] = useStoredChoice(KEYS.calendarFilter, readCalendarFilter);
@@ -61,6 +63,7 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   );
 
   useAfterTransition(loadFlashes);
+  useMarketCatchUp(selectedIndex, () => flashes.failed, flashes.catchUpFlashes, calendar);
   const reminders = useReminders();
   const remindedKeys = useMemo(() => new Set(reminders.map(r => r.key)), [reminders]);
   // A figure seen on the calendar page tells the reminder waiting for it.
@@ -127,9 +130,11 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
           onScroll={flashes.onScroll}
           showWaiting={flashes.showWaiting}
           listRef={flashes.listRef}
+          savedAt={flashes.savedAt}
         />
         <Fragment>
           <CalenderHeader onDayPress={calendar.chooseDay} />
+          <SavedCopyLine savedAt={calendar.savedAt} />
           <CalendarFilterBar
             filter={filter}
             countries={countries}

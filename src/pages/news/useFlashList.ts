@@ -9,6 +9,17 @@ import { sayPullFailed } from '../../ui/LoadFailed';
 import { freshFlashes, MAX_FLASHES, withFresh } from './flashMerge';
 import { usableTexts } from './marketText';
 import { useOneAtATime } from './usePolling';
+import type { SavedCopy } from '../../net/savedCopy';
+import type { MarketRow } from '../../net/types';
+import { useSavedCopy } from '../../ui/useSavedCopy';
+
+/** Where the flashes are saved after each answer and read back at start. */
+export interface FlashCopy {
+  read: () => Promise<SavedCopy<MarketRow[]> | null>;
+  save: (rows: MarketRow[]) => void;
+}
+
+const NO_COPY: FlashCopy = { read: () => Promise.resolve(null), save: () => {} };
 
 /** Within this many points of the top the list counts as at its top. */
 const TOP_SLACK = 2;
@@ -18,7 +29,7 @@ async function askFlashes(): Promise<string[]> {
   return usableTexts((reply.data ?? []).slice(0, MAX_FLASHES), true);
 }
 
-export function useFlashList(setLoading: (loading: boolean) => void) {
+export function useFlashList(setLoading: (loading: boolean) => void, copy: FlashCopy = NO_COPY) {
   const [newsDatas, setNewsDatas] = useState<string[]>([]);
   const [waiting, setWaiting] = useState<string[]>([]);
   // The last load (not a poll) failed: the list says so.
@@ -41,24 +52,37 @@ export function useFlashList(setLoading: (loading: boolean) => void) {
     }
   }, []);
 
+  const saved = useSavedCopy<MarketRow[]>({
+    read: copy.read,
+    draw: rows => show(usableTexts(rows.slice(0, MAX_FLASHES), true), []),
+    save: copy.save,
+  });
+  const { answered } = saved;
+  const copyShown = saved.savedAt !== undefined;
+
   const load = useCallback(
-    async (pulled: boolean) => {
-      setLoading(true);
+    async (pulled: boolean, quiet = false) => {
+      // A load of its own accord (the catch-up) does not cover the tab.
+      if (!quiet) setLoading(true);
       try {
-        show(await askFlashes(), []);
+        const incoming = await askFlashes();
+        show(incoming, []);
         setFailed(false);
+        answered(incoming);
       } catch (e) {
         // The flash list keeps what it showed, and says the load failed.
         logFailure('quick news', e);
         setFailed(true);
         if (pulled) sayPullFailed();
       } finally {
-        setLoading(false);
+        if (!quiet) setLoading(false);
       }
     },
-    [setLoading, show],
+    [setLoading, show, answered],
   );
   const loadFlashes = useCallback(() => load(false), [load]);
+  /** The catch-up when the connection returns: the same load, without the overlay. */
+  const catchUpFlashes = useCallback(() => load(false, true), [load]);
   /** Pull-to-refresh: the same load, and a failure is also said. */
   const pullFlashes = useCallback(() => load(true), [load]);
 
@@ -70,6 +94,8 @@ export function useFlashList(setLoading: (loading: boolean) => void) {
           // The server answers again: a failure the list was saying is over.
           setFailed(false);
           const fresh = freshFlashes(shownRef.current, waitingRef.current, incoming);
+          // Saved again only when it changes something: a poll that brings nothing writes nothing.
+          if (fresh.length > 0 || copyShown) answered(incoming);
           // Nothing new: no state changes, so no row draws again.
           if (fresh.length === 0) return;
           const held = [...fresh, ...waitingRef.current].slice(0, MAX_FLASHES);
@@ -80,7 +106,7 @@ export function useFlashList(setLoading: (loading: boolean) => void) {
           logFailure('quick news poll', e);
         }
       }),
-    [poller, show],
+    [poller, show, answered, copyShown],
   );
 
   /** The pill: to the top, and the held flashes go in. */
@@ -100,9 +126,12 @@ export function useFlashList(setLoading: (loading: boolean) => void) {
     failed,
     loadFlashes,
     pullFlashes,
+    catchUpFlashes,
     pollFlashes,
     showWaiting,
     onScroll,
     listRef,
+    /** When the saved copy drawn was saved, until an answer comes. */
+    savedAt: saved.savedAt,
   };
 }

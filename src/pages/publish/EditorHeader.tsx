@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import theme from '../../ui/theme';
+import { OfflineBar } from '../../ui/connection';
 
 export function EditorHeader({
   onBack,
@@ -14,27 +15,30 @@ export function EditorHeader({
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        testID="editor-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Icon name="angle-left" size={30} color="#333" />
-      </Pressable>
-      <View style={styles.middle}>{children}</View>
-      <Pressable
-        testID="editor-publish"
-        accessibilityRole="button"
-        accessibilityLabel="发布"
-        onPress={onPublish}
-        style={styles.publish}
-      >
-        <Text style={styles.publishText}>发布</Text>
-      </Pressable>
-    </View>
+    <>
+      <View style={styles.header}>
+        <Pressable
+          testID="editor-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <Icon name="angle-left" size={30} color="#333" />
+        </Pressable>
+        <View style={styles.middle}>{children}</View>
+        <Pressable
+          testID="editor-publish"
+          accessibilityRole="button"
+          accessibilityLabel="发布"
+          onPress={onPublish}
+          style={styles.publish}
+        >
+          <Text style={styles.publishText}>发布</Text>
+        </Pressable>
+      </View>
+      <OfflineBar />
+    </>
   );
 }
 

@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { KEYS } from '../../core/keys';
 import { appEvents, POST_PUBLISHED } from '../../platform/events';
+import { DRAFT_DELAY_MS } from './draft';
 import * as services from '../../net/services';
 import * as upload from '../../net/upload';
 import * as picker from '../../platform/imagePicker';
@@ -87,6 +90,8 @@ test('the first postable type is chosen; only types whose page lists posts are o
     .getAllByRole('button')
     .map(b => b.props.accessibilityLabel);
   expect(offered).toEqual(['股票', '交易圈', '期货']);
+  // The backdrop that closes the list is the list's sibling, not its holder.
+  expect(within(screen.getByTestId('type-list-layer')).queryAllByRole('button')).toEqual([]);
   await fireEvent.press(screen.getByTestId('type-6'));
   expect(screen.getByText('发布到期货')).toBeTruthy();
   expect(screen.queryByTestId('type-list')).toBeNull();
@@ -228,4 +233,122 @@ test('an empty editor leaves without a question', async () => {
   await fireEvent.press(screen.getByTestId('editor-back'));
   expect(lastAlert()).toBeUndefined();
   expect(view.routeNames()).toEqual(['MainTabPage', 'TweetPage']);
+});
+
+describe('the draft survives the editor closing', () => {
+  const wait = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+  const keptDraft = async () => {
+    const text = await AsyncStorage.getItem(KEYS.draft);
+    return text === null ? null : JSON.parse(text);
+  };
+  const topic = { id: 31, title: '美股' };
+
+  beforeEach(() => pickers.survivesRestart.mockImplementation(path => !path.startsWith('blob:')));
+
+  async function writeDraft() {
+    const view = await open();
+    await fireEvent.press(screen.getByTestId('type-chooser'));
+    await fireEvent.press(screen.getByTestId('type-6'));
+    await chooseTopic(view, topic);
+    await pick(1);
+    await type('半句话');
+    return view;
+  }
+
+  test('kept a moment after typing, restored on the next opening with its line, type and topic', async () => {
+    const view = await writeDraft();
+    expect(await keptDraft()).toBeNull();
+    await wait(DRAFT_DELAY_MS + 50);
+    expect(await keptDraft()).toMatchObject({ content: '半句话', topic, type: { id: 6 } });
+    await view.unmount();
+
+    await open();
+    expect(screen.getByText('已恢复上次未发布的内容')).toBeTruthy();
+    expect(screen.getByTestId('post-content').props.value).toBe('半句话');
+    expect(screen.getByText('#美股#')).toBeTruthy();
+    // The server's types arrived after the draft: its type stays chosen.
+    expect(screen.getByText('发布到期货')).toBeTruthy();
+    expect(screen.getAllByTestId('picked-picture')).toHaveLength(1);
+  });
+
+  test('closing the screen before the moment has passed keeps what was typed', async () => {
+    const view = await open();
+    await type('刚写的');
+    await view.unmount();
+    await wait(20);
+    expect(await keptDraft()).toMatchObject({ content: '刚写的' });
+  });
+
+  test('清除 puts the restored draft aside: the editor is empty and nothing is kept', async () => {
+    await (await writeDraft()).unmount();
+    await open();
+    await fireEvent.press(screen.getByTestId('draft-discard'));
+    expect(screen.queryByText('已恢复上次未发布的内容')).toBeNull();
+    expect(screen.getByTestId('post-content').props.value).toBe('');
+    expect(screen.getByText('#选择话题#')).toBeTruthy();
+    await wait(DRAFT_DELAY_MS + 50);
+    expect(await keptDraft()).toBeNull();
+  });
+
+  test.each([
+    [
+      'published',
+      async () => {
+        await fireEvent.press(screen.getByTestId('editor-publish'));
+      },
+    ],
+    [
+      'left with 退出',
+      async () => {
+        await fireEvent.press(screen.getByTestId('editor-back'));
+        await pressAlertButton('退出');
+      },
+    ],
+  ])('%s, the draft is forgotten and not kept again', async (_, end) => {
+    const view = await writeDraft();
+    await wait(DRAFT_DELAY_MS + 50);
+    await end();
+    await wait(DRAFT_DELAY_MS + 50);
+    await view.unmount();
+    await wait(20);
+    expect(await keptDraft()).toBeNull();
+  });
+
+  test('取消 at 是否退出? keeps the draft', async () => {
+    await writeDraft();
+    await wait(DRAFT_DELAY_MS + 50);
+    await fireEvent.press(screen.getByTestId('editor-back'));
+    await pressAlertButton('取消');
+    expect(await keptDraft()).toMatchObject({ content: '半句话' });
+  });
+
+  test.each([
+    ['not JSON', '{"content":'],
+    ['not a record', '["半句话"]'],
+    [
+      'nothing in it',
+      JSON.stringify({ content: null, pictures: 'x', topic: { id: 3, title: '话题' } }),
+    ],
+  ])('a kept draft that is %s is dropped, and the editor opens empty', async (_, text) => {
+    await AsyncStorage.setItem(KEYS.draft, text);
+    await open();
+    expect(screen.queryByText('已恢复上次未发布的内容')).toBeNull();
+    expect(screen.getByTestId('post-content').props.value).toBe('');
+    expect(await keptDraft()).toBeNull();
+  });
+
+  test('a picture whose address dies with the page is not restored', async () => {
+    await AsyncStorage.setItem(
+      KEYS.draft,
+      JSON.stringify({
+        content: '有图',
+        pictures: [
+          { path: 'blob:http://app/1', mime: 'image/png', filename: 'a.png' },
+          { path: '/p/2.jpg', mime: 'image/jpg', filename: 'b.jpg' },
+        ],
+      }),
+    );
+    await open();
+    expect(screen.getAllByTestId('picked-picture')).toHaveLength(1);
+  });
 });

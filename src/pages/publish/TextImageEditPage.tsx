@@ -1,9 +1,8 @@
 // The text-and-image editor: up to 1000 characters and 9 pictures under a post type and topic.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
-import { errorText } from '../../net/http';
 import { list, text } from '../../net/parse';
 import { createDynamics, getDynamicsTypes } from '../../net/services';
 import { parsePostType, type PostType, type Topic } from '../../net/types';
@@ -13,6 +12,7 @@ import { showAlert, showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
 import { pickFromAlbum, takePhoto } from '../../platform/imagePicker';
 import { pictures } from '../../ui/images';
+import { theme } from '../../ui/theme';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -20,6 +20,8 @@ import { listsPosts } from '../community/homeTabs';
 import { afterPublished } from './afterPublish';
 import { EditorHeader } from './EditorHeader';
 import { ContentInput, TopicTag } from './PostInputs';
+import { useDraft } from './useDraft';
+import type { Draft } from './draft';
 import {
   ALBUM_CROP,
   appendAlbumPictures,
@@ -28,6 +30,7 @@ import {
   pictureFromPhoto,
   type PickedPicture,
 } from './publishRules';
+import { showFailure } from '../../ui/failureNotice';
 
 const NOT_PUBLISHED = '帖子未发布成功，请重试！';
 
@@ -49,13 +52,28 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
   const [isLoading, setIsLoading] = useState(false);
   const dispatch = useAppDispatch();
 
+  const draft = useMemo<Draft>(
+    () => ({ content, pictures: selectedImgs, type: selectedType, topic }),
+    [content, selectedImgs, selectedType, topic],
+  );
+  const restore = useCallback((kept: Draft) => {
+    setContent(kept.content);
+    setSelectedImgs(kept.pictures);
+    if (kept.type) setSelectedType(kept.type);
+    setTopic(kept.topic);
+  }, []);
+  const kept = useDraft(draft, restore);
+
   const loadTypes = useStableCallback(() => {
     if (allTypes.length > 0) return;
     getDynamicsTypes().then(
       reply => {
         const types = postableTypes(reply.data);
         setAllTypes(types);
-        if (types.length > 0) setSelectedType(types[0]);
+        // A restored draft's type stays while the server still has it.
+        const known = (type: PostType | undefined) =>
+          type !== undefined && types.some(t => String(t.id) === String(type.id));
+        if (types.length > 0) setSelectedType(current => (known(current) ? current : types[0]));
       },
       () => {},
     );
@@ -118,11 +136,12 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
       });
     } catch (err) {
       setIsLoading(false);
-      showMessage(errorText(err) || NOT_PUBLISHED);
+      showFailure(err, NOT_PUBLISHED);
       return;
     }
     setContent('');
     setSelectedImgs([]);
+    kept.finish();
     setIsLoading(false);
     afterPublished(navigation, dispatch, selectedType.id);
   });
@@ -134,8 +153,21 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
     }
     showAlert('提示', '是否退出?', [
       { text: '取消', style: 'cancel' },
-      { text: '退出', onPress: () => navigation.goBack() },
+      {
+        text: '退出',
+        onPress: () => {
+          kept.finish();
+          navigation.goBack();
+        },
+      },
     ]);
+  };
+
+  const discardDraft = () => {
+    kept.discard();
+    setContent('');
+    setSelectedImgs([]);
+    setTopic(undefined);
   };
 
   const chooseType = (type: PostType) => {
@@ -158,6 +190,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
         </Pressable>
       </EditorHeader>
       <ScrollView keyboardShouldPersistTaps="handled">
+        {kept.restored ? <RestoredLine onDiscard={discardDraft} /> : null}
         <TopicTag topic={topic} onPress={openTopics} />
         <ContentInput content={content} onChangeText={setContent} />
         <View style={styles.pictures}>
@@ -203,13 +236,15 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
         </View>
       </ScrollView>
       {showTypeList ? (
-        <Pressable
-          testID="type-list-layer"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          onPress={() => setShowTypeList(false)}
-          style={styles.layer}
-        >
+        <View style={styles.layer}>
+          {/* The backdrop is the list's sibling, not its holder: no control inside another. */}
+          <Pressable
+            testID="type-list-layer"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={() => setShowTypeList(false)}
+            style={styles.backdrop}
+          />
           <View style={styles.typeBox} testID="type-list">
             {allTypes.map(type => (
               <Pressable
@@ -224,14 +259,41 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       ) : null}
       {isLoading ? <LoadingOverlay /> : null}
     </View>
   );
 }
 
+function RestoredLine({ onDiscard }: { onDiscard: () => void }) {
+  return (
+    <View style={styles.restored} testID="draft-restored">
+      <Text style={styles.restoredText}>已恢复上次未发布的内容</Text>
+      <Pressable
+        testID="draft-discard"
+        accessibilityRole="button"
+        accessibilityLabel="清除恢复的内容"
+        onPress={onDiscard}
+        hitSlop={8}
+      >
+        <Text style={styles.discardText}>清除</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  restored: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: theme.colors.LIGHT_GREY,
+  },
+  restoredText: { fontSize: 13, color: theme.colors.MAIN_FONT_LIGHT },
+  discardText: { fontSize: 13, color: theme.colors.WARNING_FONT, paddingHorizontal: 6 },
   page: { flex: 1, backgroundColor: 'white' },
   typeButton: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, color: '#333' },
@@ -241,7 +303,8 @@ const styles = StyleSheet.create({
   tileImage: { width: 80, height: 80 },
   remove: { position: 'absolute', top: 2, right: 2 },
   removeIcon: { width: 15, height: 15 },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
   typeBox: {
     marginTop: 60,
     width: '80%',

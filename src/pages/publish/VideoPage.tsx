@@ -13,6 +13,7 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { durationLabel } from './publishRules';
+import { OfflineBar } from '../../ui/connection';
 
 const TILE = theme.layoutSize.WINDOW_WIDTH / 4 - 2;
 const CAPTURE = 'capture';
@@ -126,6 +127,7 @@ export function VideoPage({ navigation }: ScreenProps<'VideoPage'>) {
         <Text style={styles.title}>所有视频</Text>
         <View style={styles.side} />
       </View>
+      <OfflineBar />
       <FlatList<GridEntry>
         data={[CAPTURE, ...videoList]}
         extraData={selectedVideo}

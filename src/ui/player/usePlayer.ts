@@ -4,6 +4,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { lockToLandscape, lockToPortrait } from '../../platform/orientation';
 import type { VideoSurfaceHandle, VideoSurfaceProps } from '../../platform/videoSurface';
 import { useStableCallback } from '../useStableCallback';
+import type { SettingConfig } from '../../net/settings';
+import { readSettings } from '../../net/settings';
+import { confirmMobilePlay, mobileDataRules, onMobileData } from './mobileData';
 import {
   CONTROL_HIDE_MS,
   initialPlayerState,
@@ -46,9 +49,14 @@ export interface Player {
 }
 
 export function usePlayer({ windowWidth, onSurfaceEvent }: PlayerOptions): Player {
-  const [state, setState] = useState(() => initialPlayerState(windowWidth));
+  // On mobile data nothing plays before the settings have been read (and maybe the user asked).
+  const [state, setState] = useState(() => ({
+    ...initialPlayerState(windowWidth),
+    isPlaying: !onMobileData(),
+  }));
   // Inputs arrive faster than renders (progress, then ended); each one steps from the last.
   const current = useRef(state);
+  const settings = useRef<SettingConfig | null>(null);
   const surfaceRef = useRef<VideoSurfaceHandle | null>(null);
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -89,6 +97,35 @@ export function usePlayer({ windowWidth, onSurfaceEvent }: PlayerOptions): Playe
 
   const report = useStableCallback((event: SurfaceEventName) => onSurfaceEvent?.(event));
 
+  /** Play or pause; a start on mobile data asks first when the settings say so. */
+  const playPause = useStableCallback(() => {
+    if (current.current.isPlaying) {
+      send({ type: 'playPause' });
+      return;
+    }
+    const rules = mobileDataRules(settings.current ?? {}, onMobileData());
+    if (!rules.askFirst) {
+      send({ type: 'playPause' });
+      return;
+    }
+    confirmMobilePlay().then(go => {
+      if (go && !current.current.isPlaying) send({ type: 'playPause' });
+    });
+  });
+
+  useEffect(() => {
+    if (!onMobileData()) return undefined;
+    let live = true;
+    readSettings().then(config => {
+      if (!live) return;
+      settings.current = config;
+      if (mobileDataRules(config, true).autoStart) playPause();
+    });
+    return () => {
+      live = false;
+    };
+  }, [playPause]);
+
   return useMemo(
     () => ({
       state,
@@ -117,13 +154,13 @@ export function usePlayer({ windowWidth, onSurfaceEvent }: PlayerOptions): Playe
         },
         onStartRefused: () => send({ type: 'pause' }),
       },
-      playPause: () => send({ type: 'playPause' }),
+      playPause,
       pause: () => send({ type: 'pause' }),
       toggleControl: () => send({ type: 'toggleControl' }),
       seek: (second: number) => send({ type: 'seek', second }),
       fullScreen: () => send({ type: 'fullScreen' }),
       layout: (width: number, height: number) => send({ type: 'layout', width, height }),
     }),
-    [state, send, report],
+    [state, send, report, playPause],
   );
 }

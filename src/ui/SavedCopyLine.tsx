@@ -1,0 +1,39 @@
+// The small line over a list drawn from its saved copy: when that copy was saved.
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { theme } from './theme';
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "更新于 HH:mm" of a time in milliseconds, in local time. */
+export function savedAtText(savedAt: number): string {
+  const date = new Date(savedAt);
+  return `更新于 ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** Nothing unless the list shows a saved copy (`savedAt` given). */
+export const SavedCopyLine = memo(function SavedCopyLineView({
+  savedAt,
+}: {
+  savedAt: number | undefined;
+}) {
+  if (savedAt === undefined) return null;
+  return (
+    <Text style={styles.line} testID="saved-copy-line" numberOfLines={1}>
+      {savedAtText(savedAt)}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: {
+    width: theme.layoutSize.WINDOW_WIDTH,
+    paddingVertical: 4,
+    textAlign: 'center',
+    fontSize: theme.fontSize.mini + 1,
+    color: theme.colors.STALE_FONT,
+    backgroundColor: theme.colors.MAIN_BG,
+  },
+});
