@@ -67,6 +67,11 @@ for (const mode of MODES) {
 
         // A post's detail page: failed likers and comments are silent, the post is drawn.
         await control.faults(Object.fromEntries(DETAIL_PATHS.map(path => [path, mode])));
+        // The row's like count, without the icon's glyph beside it.
+        const likes = /\d+/.exec(
+          await posts(page).first().getByTestId('post-like').innerText(),
+        )?.[0];
+        assert.ok(likes, 'the post shows its like count');
         await openFirstPost(page);
         const detail = page.getByTestId('dynamic-detail-page');
         await detail.waitFor();
@@ -74,7 +79,11 @@ for (const mode of MODES) {
         await noFallback(page);
         await detail.getByTestId('post-like').first().waitFor();
         if (fails(mode)) {
-          await detail.getByText('0人点赞').waitFor();
+          // The likers could not be had: the total is the post's own count, not a 0.
+          await detail
+            .getByTestId('likers-total')
+            .filter({ hasText: `${likes}人点赞` })
+            .waitFor();
           await detail.getByRole('button', { name: '加载失败，点击重试' }).waitFor();
           assert.equal(await page.getByTestId('alert').count(), 0, 'a detail failure is silent');
         }
