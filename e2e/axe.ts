@@ -157,3 +157,14 @@ export function makeScreenChecker(page: Page) {
 }
 
 export type ScreenChecker = ReturnType<typeof makeScreenChecker>;
+
+/**
+ * Named rules on the live page itself: the still copy loses what its scripts add (focusability of
+ * controls), so nested controls only show here.
+ */
+export async function liveRuleViolations(page: Page, rules: string[]): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return results.violations.flatMap(violation =>
+    violation.nodes.map(node => `${violation.id}: ${node.html.slice(0, 160)}`),
+  );
+}

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
+import { liveRuleViolations } from './axe';
 import { journey, nextReply, pictureDrawn } from './harness';
 import { openReadingList, settleList as settle } from './reading';
 
@@ -129,7 +130,7 @@ journey(
 
     await page.getByRole('button', { name: '私信' }).click();
     const notice = await app.seeId('host-notice-message');
-    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊窗口。/);
+    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊。/);
     await app.tap('host-notice-close');
 
     await app.tap('column-blacklist');
@@ -241,6 +242,9 @@ journey(
     await app.seeId('discover-banner');
     await settle(page);
     await shot(page, 'discover-hot');
+    // Cards and their subscribe buttons are side by side: no control inside another.
+    assert.ok((await page.locator('[data-testid^="subscribe-tag-"]').count()) > 0);
+    assert.deepEqual(await liveRuleViolations(page, ['nested-interactive']), []);
     const tag = page.locator('[data-testid^="subscribe-tag-"]', { hasText: /^订阅$/ }).first();
     const tagId = (await tag.getAttribute('data-testid')) ?? '';
     const uid = tagId.replace('subscribe-tag-', '');
@@ -293,12 +297,12 @@ journey(
     await app.openTabs();
     await app.tap('tab-tab_discover');
     await settle(page);
-    const row = page.locator('[data-testid^="hot-column-"]', {
+    const row = page.locator('[data-testid^="hot-column-"][data-testid$="-row"]', {
       has: page.locator('[data-testid^="subscribe-tag-"]', { hasText: /^订阅$/ }),
     });
     const rowId = (await row.first().getAttribute('data-testid')) ?? '';
-    const uid = rowId.replace('hot-column-', '');
-    await page.getByTestId(rowId).locator('div[dir="auto"]').first().click();
+    const uid = rowId.replace('hot-column-', '').replace(/-row$/, '');
+    await page.getByTestId(`hot-column-${uid}`).locator('div[dir="auto"]').first().click();
     await app.seeId('subscribe-detail-page');
     await page.getByRole('button', { name: '+订阅' }).click();
     await app.see('订阅成功');

@@ -308,10 +308,16 @@ journey(
       const url = new URL(response.url());
       return url.pathname === '/posting_index' && url.searchParams.get('pagenow') === cursor;
     });
-    next.catch(() => {});
-    await list.evaluate(el => {
-      el.scrollTop = el.scrollHeight;
-    });
+    // Rows are drawn a screen ahead as the list moves, so the end takes a few jumps to reach.
+    let asking = true;
+    const stop = () => (asking = false);
+    next.then(stop, stop);
+    for (let jump = 0; asking && jump < 20; jump += 1) {
+      await list.evaluate(el => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+    }
     // The next page's posts join the end of the list, the first of them with its text.
     const [added] = (await (await next).json()).data.list as { pid: number; content: string }[];
     await page

@@ -19,6 +19,8 @@ for (const width of [320, 390, 430]) {
       await app.openTabs();
 
       // The strip ends in its fade, and the divider stands apart from it.
+      // The home tab's code may still be on its way when the tab bar shows.
+      await page.getByTestId('home-tab-divider').waitFor();
       const fade = await box(page.getByTestId('home-tab-fade'));
       const divider = await box(page.getByTestId('home-tab-divider'));
       assert.ok(

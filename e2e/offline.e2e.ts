@@ -107,3 +107,83 @@ journey(
     await app.checkScreen();
   },
 );
+
+journey(
+  'a draft survives a reload, says it was restored, and is gone once published',
+  async ({ page, app }) => {
+    await app.signIn();
+    await app.openTabs();
+    await app.tap('tab-publish');
+    await app.tap('publish-tweet');
+    await app.seeId('text-image-edit-page');
+    await app.tap('topic-tag');
+    const topicRow = page.locator('[data-testid^="topic-row-"]').first();
+    await topicRow.waitFor();
+    const topic = (await topicRow.innerText()).split('\n').pop() ?? '';
+    await topicRow.click();
+    await app.see(`#${topic}#`);
+    const text = `没写完的帖子 ${Date.now() % 100000}`;
+    await page.getByTestId('post-content').fill(text);
+    // Kept a moment after the last key.
+    await page.waitForFunction(
+      wanted => (window.localStorage.getItem('KV#draft') ?? '').includes(wanted),
+      text,
+    );
+
+    await page.reload();
+    await app.seeId('main-tab-bar');
+    await app.tap('tab-publish');
+    await app.tap('publish-tweet');
+    await app.see('已恢复上次未发布的内容');
+    assert.equal(await page.getByTestId('post-content').inputValue(), text);
+    await app.see(`#${topic}#`);
+    await app.checkScreen();
+
+    await app.tap('editor-publish');
+    await app.seeId('alert');
+    await app.see('发帖成功');
+    await app.tap('alert-button-确定');
+    await page.getByTestId('text-image-edit-page').waitFor({ state: 'detached' });
+    assert.equal(await app.stored('KV#draft'), null);
+    await app.tap('tab-publish');
+    await app.tap('publish-tweet');
+    await app.seeId('text-image-edit-page');
+    await app.idle();
+    assert.equal(await page.getByText('已恢复上次未发布的内容').count(), 0);
+    assert.equal(await page.getByTestId('post-content').inputValue(), '');
+  },
+);
+
+journey(
+  'on mobile data a video asks first: 取消 leaves the play picture, 继续播放 plays',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await page.evaluate(() =>
+      (
+        window as unknown as { kelvrinConnection: { setType(type: string): void } }
+      ).kelvrinConnection.setType('cellular'),
+    );
+    await app.tap('home-tab-12');
+    const row = page
+      .getByTestId('home-page-12')
+      .locator('[data-testid^="post-"]')
+      .filter({ has: page.getByTestId('post-video') })
+      .first();
+    await row.getByTestId('post-video').click();
+    await app.seeId('video-detail-page');
+    await app.see('当前为移动网络，继续播放将消耗流量');
+    await app.checkScreen();
+    await app.tap('alert-button-取消');
+    const video = page.getByTestId('video-surface').locator('video');
+    await page.getByTestId('player-overlay-paused').waitFor();
+    assert.equal(await video.evaluate(v => (v as HTMLVideoElement).paused), true);
+
+    await app.tap('player-overlay-paused');
+    await app.see('当前为移动网络，继续播放将消耗流量');
+    await app.tap('alert-button-继续播放');
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="video-surface"] video') as HTMLVideoElement;
+      return v && !v.paused;
+    });
+  },
+);

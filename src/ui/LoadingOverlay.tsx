@@ -20,8 +20,17 @@ export function LoadingOverlay({ loadingText = '请稍候...' }: LoadingOverlayP
   };
   return (
     <View style={styles.cover} testID="loading-overlay">
-      <Pressable onPress={onPress} style={styles.box} accessibilityRole="progressbar">
-        <ActivityIndicator size="large" color={theme.colors.CONTRAST} />
+      <Pressable
+        onPress={onPress}
+        style={styles.box}
+        accessibilityRole="progressbar"
+        accessibilityLabel={loadingText}
+      >
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.CONTRAST}
+          accessibilityLabel={loadingText}
+        />
         <Text allowFontScaling={false} style={styles.text}>
           {loadingText}
         </Text>

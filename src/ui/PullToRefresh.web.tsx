@@ -111,6 +111,7 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
         >
           <View style={styles.disc}>
             <ActivityIndicator
+              accessibilityLabel="Loading..."
               size="small"
               color={theme.colors.LOADING}
               animating={refreshing || releases(distance)}

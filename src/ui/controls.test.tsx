@@ -156,6 +156,14 @@ describe('LoadingOverlay', () => {
     await fireEvent.press(screen.getByText('请稍候...'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  test('the wait and its spinner are progress bars named by the text, for screen readers', async () => {
+    await render(<LoadingOverlay loadingText="加载中" />);
+    // Named by a label, not by its text: the browser's checker does not read a progress bar's text.
+    const bars = screen.getAllByRole('progressbar', { includeHiddenElements: true });
+    expect(bars.length).toBeGreaterThan(0);
+    for (const bar of bars) expect(bar).toHaveProp('accessibilityLabel', '加载中');
+  });
 });
 
 describe('ColumnGridPager', () => {

@@ -41,7 +41,10 @@ interface ColumnRowProps {
   children?: React.ReactNode;
 }
 
-/** The row both column lists of the discover tab draw: picture, name, blurb and counts. */
+/**
+ * The row both column lists of the discover tab draw: picture, name, blurb and counts. The card's
+ * button and whatever sits at the row's end are siblings, so no control holds another.
+ */
 export function ColumnRow({
   testID,
   name,
@@ -53,25 +56,27 @@ export function ColumnRow({
   children,
 }: ColumnRowProps) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      accessibilityRole="button"
-      accessibilityLabel={name ?? ''}
-      testID={testID}
-      onPress={onPress}
-    >
-      <ColumnPicture uri={picture} />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name ?? ''}
-        </Text>
-        <Text style={[styles.blurb, { width: blurbWidth }]} numberOfLines={1}>
-          {blurb ?? ''}
-        </Text>
-        <Text style={styles.counts}>{counts}</Text>
-      </View>
-      {children}
-    </Pressable>
+    <View style={styles.row} testID={`${testID}-row`}>
+      <Pressable
+        style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+        accessibilityRole="button"
+        accessibilityLabel={name ?? ''}
+        testID={testID}
+        onPress={onPress}
+      >
+        <ColumnPicture uri={picture} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name ?? ''}
+          </Text>
+          <Text style={[styles.blurb, { width: blurbWidth }]} numberOfLines={1}>
+            {blurb ?? ''}
+          </Text>
+          <Text style={styles.counts}>{counts}</Text>
+        </View>
+      </Pressable>
+      {children ? <View style={styles.end}>{children}</View> : null}
+    </View>
   );
 }
 
@@ -109,12 +114,15 @@ function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
 export const DiscoverItem = React.memo(DiscoverItemView, (prev, next) => prev.item === next.item);
 
 export const rowStyles = StyleSheet.create({
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  // The padding sits inside the card, so the whole row but the end control still opens it.
+  card: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     padding: theme.layoutSize.SPACE_MID,
-    backgroundColor: 'white',
   },
+  end: { paddingRight: theme.layoutSize.SPACE_MID },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginLeft: theme.layoutSize.SPACE_MID, justifyContent: 'space-between' },
   name: { fontSize: 18, color: theme.colors.MAIN_FONT },

@@ -89,6 +89,19 @@ test('one tap subscribes: "订阅成功", the hot list is asked again (not the b
   expect(api.postSubscribeColumn).toHaveBeenCalledTimes(1);
 });
 
+// Each card's button held its subscribe button: a reader met a control inside a control.
+test('a column card and its subscribe button are siblings, neither inside the other', async () => {
+  await openDiscover();
+  for (const uid of [5, 6]) {
+    const card = screen.getByTestId(`hot-column-${uid}`);
+    expect(card.props.role ?? card.props.accessibilityRole).toBe('button');
+    expect(within(card).queryByTestId(`subscribe-tag-${uid}`)).toBeNull();
+    expect(within(card).queryAllByRole('button')).toEqual([]);
+    const row = within(screen.getByTestId(`hot-column-${uid}-row`));
+    expect(row.getByTestId(`subscribe-tag-${uid}`)).toBeOnTheScreen();
+  }
+});
+
 test('signed out: the hot list is asked without uid and any tag says 请先登录', async () => {
   api.getHotDatas.mockImplementation(() => ok(hot().map(c => ({ ...c, subscribe: -1 }))));
   await openDiscover(false);

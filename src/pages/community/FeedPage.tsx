@@ -103,11 +103,18 @@ export const FeedPage = memo(function FeedPageView({
         onRetry={onRetry}
         onEndReached={loaded ? onEndReached : undefined}
         style={styles.list}
+        initialNumToRender={FIRST_ROWS}
         testID="feed-list"
       />
     </View>
   );
 });
+
+/**
+ * Rows drawn in the first pass: about a screen of posts. The rest follow in batches of their own,
+ * so the pass that draws the first rows stays short.
+ */
+const FIRST_ROWS = 4;
 
 const styles = StyleSheet.create({
   page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },

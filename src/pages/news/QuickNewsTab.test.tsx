@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { KEYS } from '../../core/keys';
 import { get } from '../../net/http';
 import { GET_CALENDAR_URL, GET_QUICK_NEWS_URL } from '../../net/endpoints';
-import { renderScreen, resetPlatformFakes, toasts } from '../../test-utils';
+import { renderScreen, resetPlatformFakes, setConnection, toasts } from '../../test-utils';
 import { QuickNewsTab } from './QuickNewsTab';
 import { marketText } from './testSupport';
 
@@ -167,5 +169,45 @@ describe('a failed load says so, unlike an empty day', () => {
     await act(async () => {});
     expect(placeholder('calendar-list')).toBeNull();
     expect(within(screen.getByTestId('calendar-list')).getByTestId('list-holder')).toBeTruthy();
+  });
+});
+
+describe('saved copies and the connection', () => {
+  const savedFlash = marketText({ time: '202606300800', title: '昨天的快讯', msg: '旧', level: 1 });
+
+  test('the saved flashes draw with 更新于 until the answer replaces and saves them', async () => {
+    await AsyncStorage.setItem(
+      `${KEYS.savedCopy}flashes`,
+      JSON.stringify({ savedAt: new Date(2026, 5, 30, 21, 7).getTime(), data: [savedFlash] }),
+    );
+    let answer: (value: unknown) => void = () => {};
+    mockGet.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    await open();
+    await act(async () => {});
+    expect(screen.getByText('昨天的快讯')).toBeTruthy();
+    expect(screen.getByText('更新于 21:07')).toBeTruthy();
+    await act(async () => answer({ status: 'success', data: flashes(2) }));
+    expect(screen.queryByText('昨天的快讯')).toBeNull();
+    expect(screen.queryByText(/^更新于/)).toBeNull();
+    await act(async () => {});
+    const kept = JSON.parse((await AsyncStorage.getItem(`${KEYS.savedCopy}flashes`))!);
+    expect(kept.data).toEqual(flashes(2));
+  });
+
+  test('flashes that failed for want of a connection load once when it returns, the calendar not', async () => {
+    mockGet.mockRejectedValueOnce({ errmsg: '请求失败', kind: 'offline' });
+    mockGet.mockResolvedValue({ status: 'success', data: flashes(1) });
+    await setConnection({ isConnected: false });
+    await open();
+    expect(callsTo(GET_QUICK_NEWS_URL)).toHaveLength(1);
+    await setConnection({ isConnected: true, type: 'wifi' });
+    expect(callsTo(GET_QUICK_NEWS_URL)).toHaveLength(2);
+    expect(callsTo(GET_CALENDAR_URL)).toHaveLength(0);
+    expect(screen.getByText('快讯0')).toBeTruthy();
+    // A load of its own accord does not cover the tab.
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await setConnection({ isConnected: false });
+    await setConnection({ isConnected: true, type: 'wifi' });
+    expect(callsTo(GET_QUICK_NEWS_URL)).toHaveLength(2);
   });
 });

@@ -90,6 +90,8 @@ test('the first postable type is chosen; only types whose page lists posts are o
     .getAllByRole('button')
     .map(b => b.props.accessibilityLabel);
   expect(offered).toEqual(['股票', '交易圈', '期货']);
+  // The backdrop that closes the list is the list's sibling, not its holder.
+  expect(within(screen.getByTestId('type-list-layer')).queryAllByRole('button')).toEqual([]);
   await fireEvent.press(screen.getByTestId('type-6'));
   expect(screen.getByText('发布到期货')).toBeTruthy();
   expect(screen.queryByTestId('type-list')).toBeNull();

@@ -236,13 +236,15 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
         </View>
       </ScrollView>
       {showTypeList ? (
-        <Pressable
-          testID="type-list-layer"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          onPress={() => setShowTypeList(false)}
-          style={styles.layer}
-        >
+        <View style={styles.layer}>
+          {/* The backdrop is the list's sibling, not its holder: no control inside another. */}
+          <Pressable
+            testID="type-list-layer"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={() => setShowTypeList(false)}
+            style={styles.backdrop}
+          />
           <View style={styles.typeBox} testID="type-list">
             {allTypes.map(type => (
               <Pressable
@@ -257,7 +259,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       ) : null}
       {isLoading ? <LoadingOverlay /> : null}
     </View>
@@ -301,7 +303,8 @@ const styles = StyleSheet.create({
   tileImage: { width: 80, height: 80 },
   remove: { position: 'absolute', top: 2, right: 2 },
   removeIcon: { width: 15, height: 15 },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
   typeBox: {
     marginTop: 60,
     width: '80%',
