@@ -3,6 +3,7 @@ import { generatedPicture } from './images';
 import { buildSeed } from './seed';
 import { calendar, events, flashes } from './seed/market';
 import { MARKET_WORDS } from './seed/stories';
+import { strToJsonStr } from '../src/ui/time';
 
 const MEDIA = 'http://127.0.0.1:1/files/';
 const db = buildSeed(DEFAULT_SEED, { media: MEDIA, web: 'http://127.0.0.1:2' });
@@ -24,6 +25,17 @@ describe('news and flashes', () => {
         title: news.title,
         words: title,
       });
+    }
+  });
+
+  test("the client's cleaning leaves every flash's words as they were", () => {
+    const day = Array.from({ length: 24 }, (_, h) => flashes(MEDIA, new Date(2025, 0, 15, h)));
+    for (const text of day.flat()) {
+      const cleaned = JSON.parse(strToJsonStr(text));
+      const raw = parse(text);
+      const words = (record: Record<string, unknown>) =>
+        [record.title, record.msg, record.neirong].map(v => String(v).replace(/\r\n|\t/g, ''));
+      expect(words(cleaned)).toEqual(words(raw));
     }
   });
 

@@ -99,19 +99,26 @@ journey(
     const row = page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first();
     await row.click({ position: { x: 150, y: 25 } });
     await app.seeId('dynamic-detail-page');
-    const profile = page.waitForResponse(
-      r => new URL(r.url()).pathname === API_PATHS.GET_OTHER_USER_INFO_URL,
-    );
-    await page.getByTestId('dynamic-detail-page').getByTestId('avatar-image').first().click();
-    await app.seeId('profile-header');
-    const uid = new URL((await profile).url()).searchParams.get('uid');
+    // The author's page, once its profile has answered and drawn.
+    const openAuthor = async () => {
+      const profile = page.waitForResponse(
+        r => new URL(r.url()).pathname === API_PATHS.GET_OTHER_USER_INFO_URL,
+      );
+      await page.getByTestId('dynamic-detail-page').getByTestId('avatar-image').first().click();
+      await app.seeId('profile-header');
+      const asked = new URL((await profile).url()).searchParams.get('uid');
+      await app.idle();
+      return asked;
+    };
+    const uid = await openAuthor();
     const userPage = page.getByTestId('user-detail-page');
     const button = (name: string) => userPage.getByRole('button', { name, exact: true });
     // Start from an author the demo user does not follow.
     if (await button('已关注').count()) {
       await send(page, API_PATHS.POST_UNFOLLOW_USER_URL, `fuid=${uid}`);
       await app.back();
-      await page.getByTestId('dynamic-detail-page').getByTestId('avatar-image').first().click();
+      await userPage.waitFor({ state: 'detached' });
+      await openAuthor();
     }
     await button('关注').waitFor();
     await page.waitForTimeout(300);
@@ -154,6 +161,7 @@ journey(
     // The chooser's records: topics of several types, each under its type's name.
     await topics.getByText('实盘交流', { exact: true }).waitFor();
     await topics.getByText('股票', { exact: true }).first().waitFor();
+    await app.idle();
     await shot(page, 'topics');
     await topic.click();
     await app.see('要闻');

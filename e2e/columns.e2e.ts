@@ -130,7 +130,7 @@ journey(
 
     await page.getByRole('button', { name: '私信' }).click();
     const notice = await app.seeId('host-notice-message');
-    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊窗口。/);
+    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊。/);
     await app.tap('host-notice-close');
 
     await app.tap('column-blacklist');

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
 import { pullDown } from './gestures';
-import { journey, type App } from './harness';
+import { API_URL, journey, PORTS, type App } from './harness';
 
 const FAILED = '加载失败，点击重试';
 
@@ -111,5 +111,101 @@ journey(
     await page.getByTestId('alert-button-确定').click();
     // What was typed is still there to send again.
     assert.equal(await page.getByTestId('comment-input').inputValue(), '看多');
+  },
+);
+
+journey(
+  'the terms with the server stopped say the load failed; once it is back a press shows them',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await app.tap('tab-tab_mine');
+    await app.tap('mine-register');
+    // The server stops: nothing on its address answers.
+    await page.route(`${API_URL}/**`, route => route.abort('connectionrefused'));
+    await app.tap('register-terms');
+    await app.see('用户/隐私协议');
+    const failed = page.getByRole('button', { name: FAILED });
+    await failed.waitFor();
+    assert.equal(await page.getByLabel('加载中').count(), 0, 'a spinner over the failure');
+    await app.checkScreen();
+
+    await page.unroute(`${API_URL}/**`);
+    await failed.click();
+    const terms = page.frameLocator('[data-testid="web-page-view-frame"]');
+    await terms.getByRole('heading', { name: 'Kelvrin用户条款' }).waitFor();
+    await page.getByLabel('加载中').waitFor({ state: 'detached' });
+    assert.equal(await failed.count(), 0);
+  },
+);
+
+journey(
+  'with the server stopped midway, 我的关注 and a user page tell no 0; back up, 重试 shows them',
+  async ({ page, app }) => {
+    await app.signIn();
+    await app.openTabs();
+    await page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first().waitFor();
+    await page.route(`${API_URL}/**`, route => route.abort('connectionrefused'));
+
+    const row = page
+      .getByTestId('home-page--2')
+      .locator('[data-testid^="post-"]')
+      .filter({ has: page.getByTestId('post-like') })
+      .first();
+    const likes = /\d+/.exec(await row.getByTestId('post-like').innerText())?.[0];
+    await row.click({ position: { x: 150, y: 25 } });
+    await app.seeId('dynamic-detail-page');
+    // The likers could not be had: the total is the post's own count, not 0.
+    await page
+      .getByTestId('dynamic-detail-page')
+      .getByTestId('likers-total')
+      .filter({ hasText: `${likes}人点赞` })
+      .waitFor();
+    assert.notEqual(likes, '0');
+    await page.getByTestId('dynamic-detail-page').getByTestId('avatar-image').first().click();
+    const header = page.getByTestId('profile-header');
+    await header.waitFor();
+    await failedIn(page.getByTestId('user-detail-page')).waitFor();
+    for (const label of ['粉丝', '关注', '积分']) {
+      assert.equal(await header.getByTestId(`profile-figure-${label}`).innerText(), '--', label);
+    }
+    await app.checkScreen();
+    await app.back();
+    await app.back();
+
+    await app.tap('tab-tab_mine');
+    await app.tap('mine-figure-follow');
+    const list = page.getByTestId('stat-list');
+    await failedIn(list).waitFor();
+    assert.equal(await page.getByTestId('stat-count').count(), 0, 'a count over the failure');
+
+    await page.unroute(`${API_URL}/**`);
+    await failedIn(list).click();
+    await page
+      .getByTestId('stat-count')
+      .filter({ hasText: /^共\d+个关注$/ })
+      .waitFor();
+  },
+);
+
+journey(
+  'a news page with the web host stopped says the load failed; once it is back a press shows it',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await app.tap('home-tab-2');
+    const first = (await app.seeId('news-list')).locator('[data-testid^="news-row-"]').first();
+    await first.waitFor();
+    const webHost = `http://127.0.0.1:${PORTS.web}/**`;
+    await page.route(webHost, route => route.abort('connectionrefused'));
+    await first.click();
+    await app.see('新闻详情');
+    const failed = page.getByRole('button', { name: FAILED });
+    await failed.waitFor();
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0, 'the overlay stays up');
+
+    await page.unroute(webHost);
+    await failed.click();
+    await page.frameLocator('[data-testid="detail-webview-frame"]').locator('h1').first().waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(await failed.count(), 0);
   },
 );

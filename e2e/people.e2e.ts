@@ -90,7 +90,7 @@ journey(
     await userPage.getByRole('button', { name: '私信', exact: true }).click();
     // The phone's chat, the other user's number masked.
     const notice = await app.seeId('host-notice-message');
-    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊窗口。/);
+    assert.match(await notice.innerText(), /^将打开与 1\d\d\*{4}\d{4} 的私聊。/);
     await app.tap('host-notice-close');
 
     await app.tap('user-detail-blacklist');

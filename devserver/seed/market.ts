@@ -1,7 +1,8 @@
 // Market lists: flashes, calendar entries and events, each element a JSON text with "YYYYMMDDHHmm"
 // local times. They are derived from the clock and the day asked for, so they stay the same for a
-// given moment and day. Some texts carry raw CR-LF pairs, tabs and escaped quotes, as the real feed
-// does; the client cleans them before parsing.
+// given moment and day. Some texts carry raw CR-LF pairs and tabs, as the real feed does; the client
+// cleans them before parsing. Quotes in the texts are Chinese ones: the cleaning drops the characters
+// around an escaped ASCII quote, which would garble what the user reads.
 import { pictureKey } from '../images';
 import { createRng, hashText } from '../prng';
 import * as S from './stories';

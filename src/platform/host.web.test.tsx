@@ -182,7 +182,7 @@ describe('native screens', () => {
 
   test("a private chat is told as the phone's chat, the other user's number masked", async () => {
     await start(() => bridges.openChat('13812345678'));
-    expect(noticeText()).toBe('将打开与 138****5678 的私聊窗口。\n在浏览器中仅作提示。');
+    expect(noticeText()).toBe('将打开与 138****5678 的私聊。\n在浏览器中仅作提示。');
     expect(screen.queryByText(/13812345678|Activity/)).toBeNull();
     await press('host-notice-close');
     expect(screen.queryByTestId('host-notice')).toBeNull();

@@ -342,7 +342,7 @@ const MyModule: MyModuleApi = {
   intentChatActivity(className, tel) {
     record('MyModule', 'intentChatActivity', [className, tel]);
     // Another user's number: the notice never shows it whole.
-    showNotice('私信', `将打开与 ${maskPhone(String(tel ?? ''))} 的私聊窗口。`);
+    showNotice('私信', `将打开与 ${maskPhone(String(tel ?? ''))} 的私聊。`);
   },
   intentActivityForResult(className, payload, requestCode, onResult) {
     record('MyModule', 'intentActivityForResult', [className, payload, requestCode]);

@@ -232,7 +232,14 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
   cardMessage: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, lineHeight: 20 },
-  cardButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 10 },
+  // Three choices do not fit one row of a narrow phone: they wrap, the main one last.
+  cardButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 18,
+    gap: 10,
+  },
   button: {
     minWidth: 84,
     paddingHorizontal: 14,

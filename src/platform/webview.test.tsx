@@ -81,3 +81,16 @@ describe('WebView', () => {
     expect(posted).toEqual(['shareSuccess']);
   });
 });
+
+test.each([
+  ['a load error', 'onError', {}, 1],
+  ['a server error status', 'onHttpError', { statusCode: 502 }, 1],
+  ['a missing page', 'onHttpError', { statusCode: 404 }, 0],
+])('%s tells onError %#', async (_, event, nativeEvent, calls) => {
+  const onError = jest.fn();
+  await render(
+    <WebView source={{ uri: `${ORIGIN}/terms` }} allowedOrigin={ORIGIN} onError={onError} />,
+  );
+  await fireEvent(screen.getByTestId('webview'), event, { nativeEvent });
+  expect(onError).toHaveBeenCalledTimes(calls);
+});

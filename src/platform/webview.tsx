@@ -28,6 +28,8 @@ export interface WebViewProps {
   injectedJavaScript?: string;
   /** Loading has ended, successfully or not. */
   onLoadEnd?: () => void;
+  /** The page could not be had (no connection, the server down or failing): say so, not a blank. */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -45,7 +47,7 @@ export function mayLoad(
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewAdapter(
-  { source, allowedOrigin, onMessage, injectedJavaScript, onLoadEnd, style, testID },
+  { source, allowedOrigin, onMessage, injectedJavaScript, onLoadEnd, onError, style, testID },
   ref,
 ) {
   const inner = useRef<RNWebView>(null);
@@ -88,6 +90,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
         currentUrl.current = nav.url;
       }}
       onLoadEnd={() => onLoadEnd?.()}
+      onError={() => onError?.()}
+      onHttpError={event => {
+        if (event.nativeEvent.statusCode >= 500) onError?.();
+      }}
     />
   );
 });

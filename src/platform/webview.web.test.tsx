@@ -23,3 +23,38 @@ test.each([
   expect(frame.props.src).toBe(src);
   expect(frame.props.sandbox).toBe('allow-scripts allow-same-origin');
 });
+
+describe('a page that cannot be reached', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+  const settle = () => new Promise(resolve => setTimeout(resolve, 0));
+
+  test.each([
+    [
+      'a refused connection tells onError',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      1,
+    ],
+    ['a page that answers does not', () => Promise.resolve({} as Response), 0],
+  ])('%s', async (_, answer, calls) => {
+    const asked = jest.fn(answer);
+    globalThis.fetch = asked as unknown as typeof fetch;
+    const onError = jest.fn();
+    await render(
+      <WebView source={{ uri: `${ORIGIN}/terms` }} allowedOrigin={ORIGIN} onError={onError} />,
+    );
+    await settle();
+    expect(asked).toHaveBeenCalledWith(`${ORIGIN}/terms`, { mode: 'no-cors', cache: 'no-store' });
+    expect(onError).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a refused address is not asked for', async () => {
+    const asked = jest.fn(() => Promise.reject(new Error('x')));
+    globalThis.fetch = asked as unknown as typeof fetch;
+    await render(<WebView source={{ uri: 'http://evil.example/' }} allowedOrigin={ORIGIN} />);
+    await settle();
+    expect(asked).not.toHaveBeenCalled();
+  });
+});

@@ -13,7 +13,7 @@ export { isFromOrigin, originOf } from './webAddress';
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewAdapter(
-  { source, allowedOrigin, onMessage, onLoadEnd, style, testID },
+  { source, allowedOrigin, onMessage, onLoadEnd, onError, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -35,6 +35,23 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
     }),
     [origin],
   );
+
+  // A frame tells nobody that its page could not be reached (it draws the browser's own error
+  // page), so the address is asked once beside it: a refused connection is a failed page.
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    onErrorRef.current = onError;
+  }, [onError]);
+  useEffect(() => {
+    if (uri === 'about:blank') return undefined;
+    let live = true;
+    fetch(uri, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
+      if (live) onErrorRef.current?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {

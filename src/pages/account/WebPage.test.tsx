@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PRIVACY_URL, USER_TERMS_URL, ARTICLE_WEB_URL } from '../../net/endpoints';
 import { finishTransitions, renderScreen } from '../../test-utils';
 import { WebPage } from './WebPage';
@@ -39,5 +39,21 @@ describe('WebPage', () => {
   ])('%s shows a blank page', async (_, address) => {
     const view = await openPage(address);
     expect(view.props.source).toEqual({ html: '' });
+  });
+
+  test('a page that cannot be had says 加载失败，点击重试, not a spinner; a press loads it again', async () => {
+    const first = await openPage(USER_TERMS_URL);
+    await act(async () => first.props.onError({ nativeEvent: {} }));
+    await act(async () => first.props.onLoadEnd());
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    const again = screen.getByTestId('web-page-view');
+    expect(again).not.toBe(first);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    await act(async () => again.props.onLoadEnd());
+    expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 });

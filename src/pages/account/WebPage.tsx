@@ -6,15 +6,18 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { ownPageOrigin } from '../../net/pageOrigin';
 import { text } from '../../net/parse';
 import { WebView } from '../../platform/webview';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { NavBar } from '../../ui/NavBar';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { useWebPageLoad } from '../../ui/useWebPageLoad';
 
 export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
   const webUrl = text(navigation.state.params?.webUrl);
   // The page may load from its own origin when that is one of our hosts; any other stays blank.
   const origin = ownPageOrigin(webUrl);
   const [ready, setReady] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // A page that could not be had says so; a press asks again.
+  const { loading, failed, attempt, onLoadEnd, onError, retry } = useWebPageLoad();
   useAfterTransition(useCallback(() => setReady(true), []));
 
   return (
@@ -23,14 +26,18 @@ export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
       {ready && webUrl ? (
         <View style={styles.body}>
           <WebView
+            key={attempt}
             testID="web-page-view"
             style={styles.body}
             source={{ uri: webUrl }}
             allowedOrigin={origin}
             // No onMessage: nothing the page sends reaches the app from here.
-            onLoadEnd={() => setLoading(false)}
+            onLoadEnd={onLoadEnd}
+            onError={onError}
           />
-          {loading ? (
+          {failed ? (
+            <LoadFailed onRetry={retry} style={styles.failed} testID="web-page-failed" />
+          ) : loading ? (
             <ActivityIndicator style={styles.spinner} accessibilityLabel="加载中" />
           ) : null}
         </View>
@@ -42,6 +49,7 @@ export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' },
   spinner: { position: 'absolute', top: 40, alignSelf: 'center' },
 });
 

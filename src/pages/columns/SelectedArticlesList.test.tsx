@@ -228,6 +228,7 @@ describe('likes, shares and reports', () => {
       expect.objectContaining({ id: 200, title: '文章200', url: expect.stringMatching(/id=200$/) }),
     );
     expect(api.countWritingShare).toHaveBeenCalledWith('viewpoint', 200, 'tk');
+    expect(toasts()).toEqual(['分享成功']);
     expect(screen.getAllByTestId('post-200')).toHaveLength(1);
     expect(within(screen.getByTestId('post-200')).getByTestId('post-share')).toHaveTextContent(
       new RegExp(`(^|\\D)${shown}$`),

@@ -3,6 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAppSelector } from '../../core/store';
 import { callUMShareBoard } from '../../net/bridges';
+import { showToast } from '../../platform/toast';
 import {
   countWritingShare,
   getAllArticles,
@@ -161,6 +162,7 @@ export function useReadingList() {
     const mine = generation.current;
     try {
       await callUMShareBoard(shareRecordOf(item, kind));
+      showToast('分享成功');
       const counted = await countWritingShare(kind, item.id, userInfo.token);
       if (mine === generation.current)
         setRows(current => applyCountedShare(current, item, counted));

@@ -75,6 +75,13 @@ describe('likers', () => {
     expect(within(row).getByText('0人点赞')).toBeTruthy();
   });
 
+  test("likers that could not be had: the total is the post's own like count, not 0", async () => {
+    api.getDynamicLikes.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')));
+    await open();
+    const row = screen.getByTestId('likers-row');
+    expect(within(row).getByText(`${post.likes_num}人点赞`)).toBeTruthy();
+  });
+
   test('the arrow opens the full likers list with the post', async () => {
     const mounted = await open();
     await fireEvent.press(screen.getByTestId('likers-more'));

@@ -438,6 +438,20 @@ describe('专题', () => {
   });
 });
 
+test('专题: the home banner over the topics opens its own topic page', async () => {
+  api.getDynamicsTopics.mockImplementation(() => Promise.resolve([]));
+  api.getBanner.mockImplementation(() =>
+    ok([{ url: 'http://web.example.org/topic/1', title: '年度专题', picture: 'http://h/b.png' }]),
+  );
+  const mounted = await openHome();
+  await pressTab(21);
+  await fireEvent.press(screen.getByRole('button', { name: '年度专题' }));
+  expect(mounted.topRoute()).toMatchObject({
+    routeName: 'TopicDetailPage',
+    params: { url: 'http://web.example.org/topic/1' },
+  });
+});
+
 describe('report', () => {
   async function reportFirstPost() {
     await openHome();
@@ -492,6 +506,17 @@ describe('share, detail and live rooms', () => {
     expect(NativeModules.UMShareModule.shareboard).toHaveBeenCalled();
     expect(api.getShareCallback).toHaveBeenCalledWith({ pid: 1, uid: 9 });
     expect(within(row(1)).getByTestId('post-share')).toHaveTextContent('8');
+    expect(toasts()).toEqual(['分享成功']);
+  });
+
+  test('a cancelled share says nothing and counts nothing', async () => {
+    NativeModules.UMShareModule.shareboard.mockImplementationOnce(
+      (...args: ((code: number, message: string) => void)[]) => args[5](-1, '取消'),
+    );
+    await openHome();
+    await fireEvent.press(within(row(1)).getByTestId('post-share'));
+    expect(api.getShareCallback).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   test('a post opens its detail page; the changed copy handed back replaces the row', async () => {

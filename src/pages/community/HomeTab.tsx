@@ -177,7 +177,12 @@ export function HomeTab({ navigation }: TabPageProps) {
     }
     if (kind === 'topic') {
       return (
-        <TopicListPage key={tab.id} navigate={navigation.navigate} testID={`home-page-${tab.id}`} />
+        <TopicListPage
+          key={tab.id}
+          navigate={navigation.navigate}
+          banner={feeds.topicBanner}
+          testID={`home-page-${tab.id}`}
+        />
       );
     }
     return (

@@ -20,9 +20,11 @@ export const PROFILE_TABS: readonly { key: ProfileTabKey; label: string }[] = [
 const TAB_COLOUR = '#6B4A4B';
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 
+/** A figure the page does not have (its profile has not arrived, or failed) reads "--", not 0. */
 function figure(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '--';
   const n = Number(value);
-  return Number.isFinite(n) ? String(n) : '0';
+  return Number.isFinite(n) ? String(n) : '--';
 }
 
 export interface ProfileHeaderProps {

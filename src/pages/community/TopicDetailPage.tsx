@@ -1,6 +1,5 @@
 // A topic's web page under "要闻", with a comment bar that only empties its field. A post the
 // page lists opens in the app's own post page.
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isRecord, text } from '../../net/parse';
 import { parsePostRow, type Post } from '../../net/types';
@@ -8,7 +7,9 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { Icon } from '../../platform/icon';
 import { originOf, WebView } from '../../platform/webview';
 import CommentInputBar from '../../ui/comments/CommentInputBar';
+import { LoadFailed } from '../../ui/LoadFailed';
 import NavBar from '../../ui/NavBar';
+import { useWebPageLoad } from '../../ui/useWebPageLoad';
 import theme from '../../ui/theme';
 import { detailRouteOf } from './posts';
 
@@ -28,7 +29,7 @@ export function postOfMessage(data: string): Post | null {
 
 export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) {
   const url = text(navigation.state.params?.url);
-  const [loading, setLoading] = useState(true);
+  const { loading, failed, attempt, onLoadEnd, onError, retry } = useWebPageLoad();
   const onMessage = (data: string) => {
     const post = postOfMessage(data);
     if (post) navigation.navigate(detailRouteOf(post), { item: { item: post } });
@@ -44,14 +45,18 @@ export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) 
       />
       <View style={styles.body}>
         <WebView
+          key={attempt}
           source={{ uri: url }}
           allowedOrigin={originOf(url)}
           onMessage={onMessage}
-          onLoadEnd={() => setLoading(false)}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
           style={styles.web}
           testID="topic-web"
         />
-        {loading ? (
+        {failed ? (
+          <LoadFailed onRetry={retry} style={styles.failed} testID="topic-web-failed" />
+        ) : loading ? (
           <View style={styles.spinner} pointerEvents="none">
             <ActivityIndicator size="large" color={theme.colors.LOADING} />
           </View>
@@ -67,6 +72,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   web: { flex: 1, width: theme.layoutSize.WINDOW_WIDTH },
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -1,20 +1,25 @@
-// The home tab's "专题" page: the topics of the post types, as the editor's chooser lists them;
-// a topic opens its page of posts.
+// The home tab's "专题" page: the home banner's topic over the topics of the post types, as the
+// editor's chooser lists them; each opens its topic page.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Navigation } from '../../core/navigation/types';
 import { TOPIC_WEB_URL } from '../../net/endpoints';
 import { getDynamicsTopics } from '../../net/services';
-import type { Topic } from '../../net/types';
+import { text } from '../../net/parse';
+import type { Banner, Topic } from '../../net/types';
 import { logFailure } from '../../platform/logging';
 import PagedList from '../../ui/PagedList';
 import { usePicturesShown } from '../../ui/picturesShown';
+import { buttonNamed } from '../../ui/a11y';
 import theme from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { TopicRow, TopicSeparator } from '../publish/TopicRow';
+import PostPicture from './PostPicture';
 
 export interface TopicListPageProps {
   navigate: Navigation['navigate'];
+  /** The home banner's first entry: shown over the topics, it opens its own topic page. */
+  banner?: Banner;
   testID?: string;
 }
 
@@ -25,6 +30,7 @@ export function topicAddress(topic: Topic): string {
 
 export const TopicListPage = memo(function TopicListPageView({
   navigate,
+  banner,
   testID,
 }: TopicListPageProps) {
   // As the feeds do, the page asks for its rows once it is first shown.
@@ -50,9 +56,29 @@ export const TopicListPage = memo(function TopicListPageView({
     [open],
   );
 
+  const bannerUrl = text(banner?.url);
+  const openBanner = useCallback(
+    () => navigate('TopicDetailPage', { url: bannerUrl }),
+    [navigate, bannerUrl],
+  );
+  const renderHeader = useCallback(
+    () =>
+      bannerUrl ? (
+        <Pressable
+          {...buttonNamed(text(banner?.title) || '专题')}
+          onPress={openBanner}
+          testID="topic-banner"
+        >
+          <PostPicture uri={text(banner?.picture)} style={styles.banner} />
+        </Pressable>
+      ) : null,
+    [banner, bannerUrl, openBanner],
+  );
+
   return (
     <View style={styles.page} testID={testID}>
       <PagedList
+        renderHeader={renderHeader}
         data={topics ?? NO_TOPICS}
         renderItem={renderItem}
         renderSeparator={TopicSeparator}
@@ -70,6 +96,7 @@ const NO_TOPICS: Topic[] = [];
 const styles = StyleSheet.create({
   page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },
   list: { flex: 1 },
+  banner: { width: theme.layoutSize.WINDOW_WIDTH, height: theme.layoutSize.WINDOW_WIDTH * 0.4 },
 });
 
 export default TopicListPage;

@@ -162,6 +162,27 @@ describe('tabs and their paging', () => {
     expect(screen.getByText('长期主义')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'a failed profile',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      ['--', '--', '--'],
+    ],
+    [
+      'a profile with 0 fans',
+      () => ok({ ...profile, fans_count: 0, score_count: 12 }),
+      ['0', '--', '12'],
+    ],
+  ])('figures the page does not have read "--", not 0: %s', async (_, reply, shown) => {
+    server({ '/other': reply });
+    await open();
+    await act(() => new Promise(resolve => setTimeout(resolve, 10)));
+    const figures = ['粉丝', '关注', '积分'].map(label =>
+      screen.getByTestId(`profile-figure-${label}`),
+    );
+    expect(figures.map(f => f.props.children)).toEqual(shown);
+  });
+
   test('a page opened with an empty record does not crash', async () => {
     server({ '/other': () => ({ status: 'error', errmsg: '用户不存在' }) });
     await open({ params: {} });

@@ -69,6 +69,18 @@ describe('TopicDetailPage', () => {
     );
   });
 
+  test('a topic page that cannot be had says 加载失败，点击重试; a press asks again', async () => {
+    await renderScreen(TopicDetailPage, {
+      routeName: 'TopicDetailPage',
+      params: { url: 'http://web.example.org/topic/1' },
+    });
+    const web = screen.getByTestId('topic-web');
+    await fireEvent(web, 'error', { nativeEvent: {} });
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.getByTestId('topic-web')).not.toBe(web);
+  });
+
   test("a post the page names opens in the post's page of its kind; other messages do nothing", async () => {
     const url = 'http://web.example.org/app/topic/posts?id=101';
     const mounted = await renderScreen(TopicDetailPage, {

@@ -8,7 +8,7 @@ import {
   postLikeDynamic,
   postUnLikeDynamic,
 } from '../../net/services';
-import { fn, isRecord, orEmpty } from '../../net/parse';
+import { count, fn, isRecord, orEmpty } from '../../net/parse';
 import { parsePost, type Id, type Liker, type Post } from '../../net/types';
 import { logFailure } from '../../platform/logging';
 import { showToast } from '../../platform/toast';
@@ -54,6 +54,9 @@ export function usePostDetail({
   // A post collected or given up since the list loaded it opens as it is now.
   const [item, setItem] = useState<Post>(() => withCollectMark(initial));
   const [likers, setLikers] = useState<LikersShown<Liker>>({ list: [], total: 0 });
+  // Until the likers arrive (or when they could not be had) the total is the post's own count,
+  // not "0人点赞" beside a like button that says 9.
+  const [likersKnown, setLikersKnown] = useState(false);
   const [showShare, setShowShare] = useState(false);
   // A like or dislike (or, where told, a share) is under way.
   const busy = useRef(false);
@@ -68,6 +71,7 @@ export function usePostDetail({
           list: Array.isArray(list) ? list : [],
           total: Number.isFinite(total) ? total : 0,
         });
+        setLikersKnown(true);
       })
       .catch(e => logFailure('likers', e));
   }, [pid]);
@@ -141,7 +145,7 @@ export function usePostDetail({
     setItem,
     current,
     likes: likers.list,
-    likeTotal: likers.total,
+    likeTotal: likersKnown ? likers.total : count(item.likes_num),
     loadLikers,
     like,
     dislike,

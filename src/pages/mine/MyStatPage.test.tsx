@@ -295,3 +295,19 @@ test('releasing asks first; after success the list is loaded again', async () =>
   expect(requestsOf(spy)).toContain('POST /cancel_pull_back pull_back_uid=101');
   expect(screen.getByTestId('stat-count')).toHaveTextContent('共1个黑名单');
 });
+
+test('a list that failed to load says so and tells no count; 重试 brings the rows and the count', async () => {
+  let down = true;
+  await open(
+    { statKey: 'follow', navTitle: '关注' },
+    {
+      '/follow_data': () =>
+        down ? Promise.reject(new TypeError('Failed to fetch')) : ok({ list: [user(1), user(2)] }),
+    },
+  );
+  expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  expect(screen.queryByTestId('stat-count')).toBeNull();
+  down = false;
+  await press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共2个关注');
+});

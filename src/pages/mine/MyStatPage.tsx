@@ -225,11 +225,13 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
     }
   };
 
-  const renderHeader = () => (
-    <Text style={styles.count} testID="stat-count">
-      {`共${listedRows.length}个${navTitle}`}
-    </Text>
-  );
+  // A list whose load failed has no count to tell: "共0个" would say it is empty.
+  const renderHeader = () =>
+    list.failed && listedRows.length === 0 ? null : (
+      <Text style={styles.count} testID="stat-count">
+        {`共${listedRows.length}个${navTitle}`}
+      </Text>
+    );
 
   // Every list pages on to its end: a list that hid its further rows would be a wrong one.
   const onEndReached = () => {

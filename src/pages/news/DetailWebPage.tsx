@@ -8,7 +8,9 @@ import { WEB_BASE_URL } from '../../net/endpoints';
 import type { UserRecord } from '../../net/types';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { requireSignIn } from '../../ui/comments/signInGuard';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useWebPageLoad } from '../../ui/useWebPageLoad';
 import { NavBar } from '../../ui/NavBar';
 import { theme } from '../../ui/theme';
 import { readingAddress } from './webPages';
@@ -43,7 +45,7 @@ export function DetailWebPage({
 }: DetailWebPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
-  const [isLoading, setLoading] = useState(true);
+  const { loading: isLoading, failed, attempt, onLoadEnd, onError, retry } = useWebPageLoad();
   const web = useRef<WebViewHandle>(null);
   // The page is loaded once, for the reader who opened it.
   const [uri] = useState(() => readingAddress(pageUrl, { isLoggedIn, userInfo }, id));
@@ -75,15 +77,21 @@ export function DetailWebPage({
         onRightPress={shareFromBar ? share : undefined}
       />
       <WebView
+        key={attempt}
         ref={web}
         testID="detail-webview"
         style={styles.web}
         source={{ uri }}
         allowedOrigin={WEB_BASE_URL}
         onMessage={onPageMessage ? onMessage : undefined}
-        onLoadEnd={() => setLoading(false)}
+        onLoadEnd={onLoadEnd}
+        onError={onError}
       />
-      {isLoading && <LoadingOverlay />}
+      {failed ? (
+        <LoadFailed onRetry={retry} style={styles.failed} testID="detail-web-failed" />
+      ) : (
+        isLoading && <LoadingOverlay />
+      )}
     </View>
   );
 }
@@ -91,4 +99,5 @@ export function DetailWebPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   web: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT - NAV_HEIGHT },
+  failed: { position: 'absolute', top: NAV_HEIGHT, bottom: 0, backgroundColor: 'white' },
 });

@@ -188,3 +188,14 @@ test('the loading overlay stays until the page has finished loading', async () =
   await fireEvent(web, 'loadEnd');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
+
+test('a reading page that cannot be had says 加载失败，点击重试 instead of the overlay; a press asks again', async () => {
+  const { web } = await openPage(NewsWebPage, 'NewsWebPage', { id: 3 });
+  await fireEvent(web, 'error', { nativeEvent: {} });
+  expect(screen.getByText('加载失败，点击重试')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  expect(screen.getByTestId('detail-webview')).not.toBe(web);
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+});
