@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
 import { pullDown } from './gestures';
-import { API_URL, journey, type App } from './harness';
+import { API_URL, journey, PORTS, type App } from './harness';
 
 const FAILED = '加载失败，点击重试';
 
@@ -184,5 +184,28 @@ journey(
       .getByTestId('stat-count')
       .filter({ hasText: /^共\d+个关注$/ })
       .waitFor();
+  },
+);
+
+journey(
+  'a news page with the web host stopped says the load failed; once it is back a press shows it',
+  async ({ page, app }) => {
+    await app.openTabs();
+    await app.tap('home-tab-2');
+    const first = (await app.seeId('news-list')).locator('[data-testid^="news-row-"]').first();
+    await first.waitFor();
+    const webHost = `http://127.0.0.1:${PORTS.web}/**`;
+    await page.route(webHost, route => route.abort('connectionrefused'));
+    await first.click();
+    await app.see('新闻详情');
+    const failed = page.getByRole('button', { name: FAILED });
+    await failed.waitFor();
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0, 'the overlay stays up');
+
+    await page.unroute(webHost);
+    await failed.click();
+    await page.frameLocator('[data-testid="detail-webview-frame"]').locator('h1').first().waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(await failed.count(), 0);
   },
 );
