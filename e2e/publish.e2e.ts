@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { API_PATHS } from '../src/net/endpoints';
 import { API_URL, DEMO_USER, journey, pictureDrawn, type App } from './harness';
 
 const SAMPLE_PICTURE = path.resolve('devserver/assets/sample.png');
@@ -184,8 +185,15 @@ journey(
     await openEntry(app);
     await app.tap('publish-liveshow');
     await alertSays(app, '请先完成实名认证');
+    // The page reads the review state once it has slid in; the approval below must come after
+    // that reading, or the page would open on the passed review instead of the form.
+    const stateRead = page.waitForResponse(reply =>
+      reply.url().endsWith(API_PATHS.GET_BINDING_INFO_URL),
+    );
     await app.tap('alert-button-认证');
+    await stateRead;
     await app.seeId('name-auth-submit');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
     // Photos handed in behind the form's back, then the review passed.
     await page.evaluate(async api => {

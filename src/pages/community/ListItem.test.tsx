@@ -152,9 +152,9 @@ describe('LiveRoomItem', () => {
 
   test('a reply without them shows none of the three', async () => {
     await render(<LiveRoomItem item={{ id: 1, name: '主播' }} />);
-    expect(screen.queryByTestId('live-title')).toBeNull();
+    expect(screen.queryByTestId('room-title')).toBeNull();
     expect(screen.queryByText('直播中')).toBeNull();
-    expect(screen.queryByTestId('live-viewers')).toBeNull();
+    expect(screen.queryByTestId('room-viewers')).toBeNull();
   });
 });
 

@@ -51,19 +51,19 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
         {item.hotTag ? <HotTag /> : null}
       </View>
       {title ? (
-        <Text style={styles.title} numberOfLines={2} testID="live-title">
+        <Text style={styles.title} numberOfLines={2} testID="room-title">
           {title}
         </Text>
       ) : null}
       <View>
         <PostPicture uri={item.picture} style={styles.cover} />
         {onAir ? (
-          <View style={styles.badge} testID="live-badge">
+          <View style={styles.badge} testID="room-badge">
             <Text style={styles.badgeText}>直播中</Text>
           </View>
         ) : null}
         {viewers !== undefined ? (
-          <View style={styles.viewers} testID="live-viewers">
+          <View style={styles.viewers} testID="room-viewers">
             <Text style={styles.viewersText}>{`${viewerText(viewers)}人观看`}</Text>
           </View>
         ) : null}

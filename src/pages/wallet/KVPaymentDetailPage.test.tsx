@@ -62,3 +62,11 @@ test('a failed page keeps the rows and clears the overlay; an empty refresh show
   await waitFor(() => expect(screen.queryAllByTestId('recharge-row')).toHaveLength(0));
   expect(screen.getByTestId('list-holder')).toBeOnTheScreen();
 });
+
+test('the history is reached and scrolled by the keys: its rows take no focus, the named list does', async () => {
+  serveJson({ '/recharge': () => ({ status: 'success', data: { list: [row({})], page: 1 } }) });
+  await open();
+  const list = screen.getByTestId('recharge-rows');
+  expect(list.props.tabIndex).toBe(0);
+  expect(screen.getByLabelText('流水记录')).toBe(list);
+});

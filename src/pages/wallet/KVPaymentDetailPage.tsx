@@ -35,6 +35,9 @@ export function KVPaymentDetailPage({ navigation }: ScreenProps<'KVPaymentDetail
         onRefresh={pull}
         onEndReached={loadMore}
         testID="recharge-rows"
+        // Its rows take no focus: the list itself does, so the keys can scroll a long history.
+        tabIndex={0}
+        aria-label="流水记录"
         style={styles.list}
       />
       {isLoading && <LoadingOverlay />}
