@@ -162,7 +162,7 @@ journey(
     await page.reload();
     const again = page.getByTestId('home-page--2').getByTestId(pid ?? '');
     await again.waitFor();
-    assert.equal(await countOf(again, 'post-like'), likes + 1);
+    await waitForCount(again, 'post-like', likes + 1);
 
     // The server keeps one mark per user: the dislike takes the like back.
     await again.getByTestId('post-unlike').click();
@@ -171,6 +171,8 @@ journey(
     await page.reload();
     const reloaded = page.getByTestId('home-page--2').getByTestId(pid ?? '');
     await reloaded.waitFor();
+    // A saved copy of the feed may draw first; the server's reply follows it.
+    await waitForCount(reloaded, 'post-unlike', dislikes + 1);
     assert.deepEqual(
       [await countOf(reloaded, 'post-like'), await countOf(reloaded, 'post-unlike')],
       [likes, dislikes + 1],

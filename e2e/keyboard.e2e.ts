@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER, journey } from './harness';
+import { openReadingList, settleList } from './reading';
 
 interface Focused {
   testID: string | null;
@@ -156,5 +157,60 @@ journey(
     assert.ok((await page.getByTestId('flash-row-0').innerText()).includes('重要性：'));
 
     console.log(`    Tab presses: ${JSON.stringify(presses)}`);
+  },
+);
+
+journey(
+  'by keyboard: the 交易圈 kinds and the column orders are tab lists the arrows move through',
+  async ({ page, app }) => {
+    await openReadingList(page, app);
+    const kinds = ['reading-kind-selected', 'reading-kind-all', 'reading-kind-viewpoint'];
+    const stops = async (ids: string[]) =>
+      Promise.all(ids.map(id => page.getByTestId(id).getAttribute('tabindex')));
+    const selected = async (id: string) => {
+      await page.getByTestId(id).and(page.locator('[aria-selected="true"]')).waitFor();
+      assert.equal((await focused(page)).testID, id);
+    };
+    // One Tab stop for the row: the selected tab.
+    assert.deepEqual(await stops(kinds), ['0', '-1', '-1']);
+    await page.getByTestId('reading-kind-selected').focus();
+    const list = page.getByTestId('selected-articles');
+    await page.keyboard.press('ArrowRight');
+    await selected('reading-kind-all');
+    assert.deepEqual(await stops(kinds), ['-1', '0', '-1']);
+    await list.locator('[data-testid^="article-"]').first().waitFor();
+    await page.keyboard.press('End');
+    await selected('reading-kind-viewpoint');
+    await list.locator('[data-testid^="post-"]').first().waitFor();
+    await page.keyboard.press('Home');
+    await selected('reading-kind-selected');
+    await page.keyboard.press('ArrowLeft');
+    await selected('reading-kind-viewpoint');
+    await app.checkScreen();
+
+    await app.tap('columns-all');
+    await app.see('全部专栏');
+    await settleList(page);
+    const names = () =>
+      page
+        .getByTestId('all-columns-page')
+        .locator('[data-testid^="all-column-"]')
+        .allTextContents();
+    const byFans = await names();
+    const orders = ['fans', 'article', 'posting', 'new'].map(key => `column-order-${key}`);
+    assert.deepEqual(await stops(orders), ['0', '-1', '-1', '-1']);
+    await page.getByTestId(orders[0]).focus();
+    await page.keyboard.press('End');
+    await selected(orders[3]);
+    await settleList(page);
+    assert.notDeepEqual(await names(), byFans, 'the newest order lists other columns');
+    await page.keyboard.press('Home');
+    await selected(orders[0]);
+    await settleList(page);
+    assert.deepEqual(await names(), byFans);
+    await page.keyboard.press('ArrowRight');
+    await selected(orders[1]);
+    assert.deepEqual(await stops(orders), ['-1', '0', '-1', '-1']);
+    await app.checkScreen();
   },
 );

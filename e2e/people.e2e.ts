@@ -178,17 +178,19 @@ journey(
     await app.see('我的关注');
     await page.locator('[data-testid^="followed-"][data-testid$="-tag"]').first().waitFor();
     await shot(page, 'my-follows');
-    // Every follow is listed, the ones past the first page once the list is scrolled to its end.
+    // Every follow is listed and counted in the header, the ones past the first page too,
+    // without a scroll: the header agrees with 我的 as the list opens.
     assert.ok(follows > 10, 'the demo account follows more than one page of users');
     const rows = page.locator('[data-testid^="followed-"][data-testid$="-tag"]');
-    for (let i = 0; i < 5 && (await rows.count()) < follows; i++) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-    }
     await page
       .getByTestId('stat-count')
       .filter({ hasText: `共${follows}个关注` })
       .waitFor();
+    // The list draws its rows as they come into view.
+    for (let i = 0; i < 5 && (await rows.count()) < follows; i++) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+    }
     assert.equal(await rows.count(), follows);
     await page.locator('[data-testid^="followed-"][data-testid$="-tag"]').first().click();
     await app.back();

@@ -5,6 +5,7 @@ import {
   readCalendarCopy,
   readFeedCopy,
   readFlashCopy,
+  outdateFeedCopies,
   saveCalendarCopy,
   saveFeedCopy,
 } from './services/savedLists';
@@ -59,4 +60,18 @@ test('the calendar copy is one day’s: another day reads as none', async () => 
   await settle();
   expect((await readCalendarCopy('20261226'))?.data).toEqual(['{"title":"非农"}']);
   expect(await readCalendarCopy('20261227')).toBeNull();
+});
+
+test('after a blacklisting the feeds saved before it are not drawn; one saved later is', async () => {
+  saveFeedCopy(-2, [{ pid: 1 }], 1000);
+  saveFeedCopy(7, [{ pid: 2 }], 1000);
+  await settle();
+  outdateFeedCopies(2000);
+  await settle();
+  expect(await readFeedCopy(-2)).toBeNull();
+  expect(await readFeedCopy(7)).toBeNull();
+  expect(await stored('feed:7')).toBeNull();
+  saveFeedCopy(-2, [{ pid: 3 }], 3000);
+  await settle();
+  expect((await readFeedCopy(-2))?.data.map(row => row.pid)).toEqual([3]);
 });

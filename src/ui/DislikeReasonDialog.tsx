@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { theme } from './theme';
+import { useRadioGroup } from './useTabList';
 
 export interface ReportReason {
   desc: string;
@@ -24,23 +25,26 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
   const submit = () => {
     if (chosen) onSubmit?.(chosen);
   };
+  const { groupProps, radioProps } = useRadioGroup(
+    REPORT_REASONS.length,
+    REPORT_REASONS.findIndex(reason => reason.key === chosen?.key),
+    index => setChosen(REPORT_REASONS[index]),
+    '选择不喜欢的理由',
+  );
   return (
     <View style={styles.card}>
       <Text allowFontScaling={false} style={styles.title}>
         选择不喜欢的理由
       </Text>
-      <View role="radiogroup" aria-label="选择不喜欢的理由">
-        {REPORT_REASONS.map(reason => {
+      <View {...groupProps}>
+        {REPORT_REASONS.map((reason, index) => {
           const on = chosen?.key === reason.key;
           return (
             <Pressable
               key={reason.key}
               style={styles.row}
               onPress={() => setChosen(reason)}
-              role="radio"
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
+              {...radioProps(index)}
             >
               <Text allowFontScaling={false} style={styles.label}>
                 {reason.desc}

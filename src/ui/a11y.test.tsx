@@ -42,6 +42,23 @@ describe('names and roles of the shared controls', () => {
     });
     expect(screen.getByRole('button', { name: '确定' })).toBeOnTheScreen();
   });
+
+  test('the reasons move as radios: one Tab stop, the arrows check the next, Space the focused', async () => {
+    await render(<DislikeReasonDialog onCancel={jest.fn()} onSubmit={jest.fn()} />);
+    const radios = () => screen.getAllByRole('radio');
+    const checked = () => radios().map(radio => radio.props.accessibilityState?.checked);
+    expect(radios().map(radio => radio.props.tabIndex)).toEqual([0, -1, -1]);
+    await fireEvent(radios()[0], 'keyDown', { key: ' ', preventDefault: jest.fn() });
+    expect(checked()).toEqual([true, false, false]);
+    await fireEvent(radios()[0], 'keyDown', { key: 'ArrowDown', preventDefault: jest.fn() });
+    expect(checked()).toEqual([false, true, false]);
+    expect(radios().map(radio => radio.props.tabIndex)).toEqual([-1, 0, -1]);
+    await fireEvent(radios()[1], 'keyDown', { key: 'ArrowUp', preventDefault: jest.fn() });
+    await fireEvent(radios()[0], 'keyDown', { key: 'ArrowUp', preventDefault: jest.fn() });
+    expect(checked()).toEqual([false, false, true]);
+    await fireEvent(radios()[2], 'keyDown', { key: 'Enter' });
+    expect(checked()).toEqual([false, false, true]);
+  });
 });
 
 describe('tab lists', () => {

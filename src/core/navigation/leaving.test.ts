@@ -27,13 +27,18 @@ test.each<[string, (keys: string[]) => AppAction, number[]]>([
     [3, 2, 1],
   ],
   ['sign-in going back', () => ({ type: SPECIAL_ACTIONS.login }), [3]],
-  ['replace', () => navActions.replace('RegisterPage'), [3]],
+  // A replaced screen or a new stack is no way back: nothing is handed to screens gone anyway.
+  ['replace', () => navActions.replace('RegisterPage'), []],
+  ['a new stack', () => navActions.reset([{ routeName: 'MainTabPage' }]), []],
   ['navigate', () => navActions.navigate('RegisterPage'), []],
-])('%s runs the leave handlers of the routes it takes away, top first', (_name, action, gone) => {
-  const { store, keys, left } = stackOfFour();
-  store.dispatch(action(keys));
-  expect(left).toEqual(gone);
-});
+])(
+  '%s runs the leave handlers of the routes it goes back over, top first',
+  (_name, action, gone) => {
+    const { store, keys, left } = stackOfFour();
+    store.dispatch(action(keys));
+    expect(left).toEqual(gone);
+  },
+);
 
 test('a handler runs once, and a removed one not at all', () => {
   const { store, keys, left, removals } = stackOfFour();

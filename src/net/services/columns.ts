@@ -14,7 +14,6 @@ import {
   POST_SUBSCRIBE_URL,
   USER_ACTION_SELECTED_URL,
   USER_ACTION_VIEWPOINT_URL,
-  USER_PULL_BLACK_URL,
 } from '../endpoints';
 import { get, post } from '../http';
 import { isRecord, list, text, type Reader } from '../parse';
@@ -29,6 +28,7 @@ import {
   type PagedRows,
 } from '../types';
 import { withData } from './reply';
+import { pullBlackUser } from './people';
 import { getOtherTieziList } from './users';
 import type {
   Article,
@@ -155,7 +155,5 @@ export function getAllColumns(
   return withData(get(GET_ALL_COLUMNS_URL, { order, pagesize, pagenow }), paged(columnRow));
 }
 
-/** Puts the author of `uid` on the signed-in user's blacklist. */
-export function postPullBlack(uid: Id | undefined): Promise<Envelope> {
-  return post(USER_PULL_BLACK_URL, { pull_back_uid: uid });
-}
+/** The column pages blacklist their author through the one blacklisting request. */
+export const postPullBlack = pullBlackUser;

@@ -7,6 +7,7 @@ import {
 } from '../endpoints';
 import { get, post } from '../http';
 import { isRecord, list, type Reader } from '../parse';
+import { outdateFeedCopies } from './savedLists';
 import {
   listMissing,
   parseCityFriend,
@@ -58,7 +59,10 @@ export async function getOwnFigures(): Promise<UserRecord> {
 }
 
 export function pullBlackUser(uid: Id | undefined): Promise<Envelope> {
-  return post(USER_PULL_BLACK_URL, { pull_back_uid: uid });
+  return post(USER_PULL_BLACK_URL, { pull_back_uid: uid }).then(reply => {
+    outdateFeedCopies();
+    return reply;
+  });
 }
 
 /** The stand-alone report: a reason without a reported item. */

@@ -21,12 +21,33 @@ function feedRows(tabId: number) {
 }
 
 /** The first page of a home feed, as its reply listed it. */
-export function saveFeedCopy(tabId: number, rows: readonly FeedCopyRow[]): void {
-  saveCopy(feedName(tabId), { list: rows });
+export function saveFeedCopy(
+  tabId: number,
+  rows: readonly FeedCopyRow[],
+  now: number = Date.now(),
+): void {
+  saveCopy(feedName(tabId), { list: rows }, now);
 }
 
-export function readFeedCopy(tabId: number): Promise<SavedCopy<FeedCopyRow[]> | null> {
-  return readCopy(feedName(tabId), feedRows(tabId));
+// The moment the saved feeds went out of date; a feed saved before it is not drawn.
+const FEEDS_OUTDATED = 'feedsOutdated';
+const stamp = () => true;
+
+export async function readFeedCopy(tabId: number): Promise<SavedCopy<FeedCopyRow[]> | null> {
+  const [copy, outdated] = await Promise.all([
+    readCopy(feedName(tabId), feedRows(tabId)),
+    readCopy(FEEDS_OUTDATED, stamp),
+  ]);
+  if (copy && outdated && copy.savedAt <= outdated.savedAt) {
+    dropCopy(feedName(tabId));
+    return null;
+  }
+  return copy;
+}
+
+/** After a blacklisting every saved feed may hold the author's posts: none is drawn again. */
+export function outdateFeedCopies(now: number = Date.now()): void {
+  saveCopy(FEEDS_OUTDATED, true, now);
 }
 
 /** The followed feed is the signed-in user's own: it goes with the session. */

@@ -6,6 +6,12 @@ import { count, fn, text } from '../../net/parse';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedView } from '../../ui/ThemedView';
 import { fieldWithoutRing } from '../../ui/focusRing';
+import {
+  FOCUSED_LINE_COLOUR,
+  FOCUSED_LINE_WIDTH,
+  focusedBorder,
+  useFieldFocus,
+} from '../../ui/useFieldFocus';
 import { theme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 
@@ -26,6 +32,7 @@ export function EditPage({ navigation }: ScreenProps<'EditPage'>) {
   const submit = fn<(content: string) => void>(params.submit);
   const [content, setContent] = useState(() => cutText(text(params.defaultContent), maxLength));
   const field = useRef<TextInput>(null);
+  const focus = useFieldFocus();
 
   useAfterTransition(
     useCallback(() => {
@@ -60,7 +67,12 @@ export function EditPage({ navigation }: ScreenProps<'EditPage'>) {
           placeholder="点击编辑"
           placeholderTextColor="#bbbbbb"
           underlineColorAndroid="transparent"
-          style={[styles.field, singleLine ? styles.line : styles.box]}
+          {...focus}
+          style={[
+            styles.field,
+            singleLine ? styles.line : styles.box,
+            focus.focused ? (singleLine ? styles.lineFocused : focusedBorder) : null,
+          ]}
         />
         {singleLine ? (
           <Text allowFontScaling={false} style={styles.hint}>
@@ -82,6 +94,7 @@ const styles = StyleSheet.create({
     ...fieldWithoutRing,
   },
   line: { height: 30, borderBottomWidth: 1, borderBottomColor: theme.colors.VALIDATED },
+  lineFocused: { borderBottomWidth: FOCUSED_LINE_WIDTH, borderBottomColor: FOCUSED_LINE_COLOUR },
   box: {
     height: 160,
     borderWidth: 1,

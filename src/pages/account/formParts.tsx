@@ -14,6 +14,7 @@ import { Icon, type IconName } from '../../platform/icon';
 import { IconButton } from '../../ui/IconButton';
 import { useAppearance } from '../../ui/appearance';
 import { fieldWithoutRing } from '../../ui/focusRing';
+import { FOCUSED_LINE_COLOUR, FOCUSED_LINE_WIDTH, useFieldFocus } from '../../ui/useFieldFocus';
 import type { ImageName } from '../../ui/imageFiles';
 import { PillButton as SharedPill, type PillButtonProps } from '../../ui/PillButton';
 import { theme } from '../../ui/theme';
@@ -35,6 +36,7 @@ export interface FormRowProps extends TextInputProps {
 export function FormRow({ icon, after, inputWidth = WINDOW_WIDTH * 0.8, ...input }: FormRowProps) {
   const { themeMode } = useAppearance();
   const color = themeMode === 'dark' ? 'white' : theme.colors.MAIN_FONT;
+  const focus = useFieldFocus(input.onFocus, input.onBlur);
   return (
     <>
       <View style={styles.row}>
@@ -51,10 +53,11 @@ export function FormRow({ icon, after, inputWidth = WINDOW_WIDTH * 0.8, ...input
           underlineColorAndroid="transparent"
           accessibilityLabel={input.accessibilityLabel ?? input.placeholder}
           {...input}
+          {...focus}
         />
         {after}
       </View>
-      <View style={styles.line} />
+      <View style={[styles.line, focus.focused ? styles.lineFocused : null]} />
     </>
   );
 }
@@ -147,6 +150,12 @@ const styles = StyleSheet.create({
     ...fieldWithoutRing,
   },
   line: { width: WINDOW_WIDTH * 0.9, height: 1, backgroundColor: LINE },
+  // Thicker by growing upwards, so nothing under the line moves.
+  lineFocused: {
+    height: FOCUSED_LINE_WIDTH,
+    marginTop: 1 - FOCUSED_LINE_WIDTH,
+    backgroundColor: FOCUSED_LINE_COLOUR,
+  },
   pill: { marginTop: 30, backgroundColor: BRAND_RED },
   pillText: { color: 'white', fontSize: 17, fontWeight: '500', letterSpacing: 1 },
 });

@@ -12,6 +12,7 @@ import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { useTabList } from '../../ui/useTabList';
 import { columnCounters } from './ColumnHeader';
 
 export const COLUMN_ORDERS: readonly { key: ColumnOrder; label: string }[] = [
@@ -71,18 +72,21 @@ export function AllColumnsPage({ navigation }: ScreenProps<'AllColumnsPage'>) {
     list.reload();
   };
   const open = useStableCallback((item: Column) => navigation.navigate('ColumnDetailPage', item));
+  const orderList = useTabList(
+    COLUMN_ORDERS.length,
+    Math.max(0, COLUMN_ORDERS.findIndex(o => o.key === sortKey)),
+    index => choose(COLUMN_ORDERS[index].key),
+  );
 
   return (
     <View style={styles.page} testID="all-columns-page">
       <NavBar navigation={navigation} navTitle="全部专栏" />
-      <View style={styles.orders} accessibilityRole="tablist">
-        {COLUMN_ORDERS.map(o => (
+      <View style={styles.orders} {...orderList.listProps}>
+        {COLUMN_ORDERS.map((o, index) => (
           <Pressable
             key={o.key}
             style={styles.order}
-            accessibilityRole="tab"
-            accessibilityLabel={o.label}
-            accessibilityState={{ selected: o.key === sortKey }}
+            {...orderList.tabProps(index, o.label)}
             testID={`column-order-${o.key}`}
             onPress={() => choose(o.key)}
           >

@@ -20,6 +20,7 @@ import PagedList from '../../ui/PagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { useTabList } from '../../ui/useTabList';
 import { ListItem, PostSeparator } from '../community/ListItem';
 import { detailRouteOf, replacePost } from '../community/posts';
 import ColumnArticleRow from './ColumnArticleRow';
@@ -139,6 +140,12 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
       .finally(() => setFollowing(false));
   };
 
+  const tabList = useTabList(
+    TABS.length,
+    Math.max(0, TABS.findIndex(tab => tab.key === currentTabKey)),
+    index => selectTab(TABS[index].key),
+  );
+
   const renderItem = (row: Row) =>
     currentTabKey === 'viewpoint' ? (
       <ListItem item={row as Post} onPress={openViewpoint} />
@@ -154,14 +161,12 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
           {merged.desc ?? ''}
         </Text>
       </View>
-      <View style={styles.strip} accessibilityRole="tablist">
-        {TABS.map(tab => (
+      <View style={styles.strip} {...tabList.listProps}>
+        {TABS.map((tab, index) => (
           <Pressable
             key={tab.key}
             style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: tab.key === currentTabKey }}
+            {...tabList.tabProps(index, tab.label)}
             testID={`column-tab-${tab.key}`}
             onPress={() => selectTab(tab.key)}
           >

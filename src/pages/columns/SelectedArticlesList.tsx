@@ -11,6 +11,7 @@ import PagedList from '../../ui/PagedList';
 import theme from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { useTabList, type TabProps } from '../../ui/useTabList';
 import { Icon } from '../../platform/icon';
 import ListItem from '../community/ListItem';
 import { useReport } from '../community/useReport';
@@ -70,6 +71,11 @@ export function SelectedArticlesList({
     navigate('ImageShow', { item: { index, images } }),
   );
   const ignore = useCallback(() => {}, []);
+  const kindList = useTabList(
+    LIST_KINDS.length,
+    Math.max(0, LIST_KINDS.findIndex(kind => kind.key === list.tabKey)),
+    index => list.selectKind(LIST_KINDS[index].key),
+  );
 
   const renderItem = (row: WritingRow, index: number) => {
     const asPost = list.tabKey === 'viewpoint' || (list.tabKey === 'selected' && index === 0);
@@ -107,13 +113,14 @@ export function SelectedArticlesList({
         </Pressable>
       </View>
       <ColumnGridPager columns={hotColumns as Column[]} onColumnPress={onColumnPress} />
-      <View style={styles.kinds} accessibilityRole="tablist">
-        {LIST_KINDS.map(kind => (
+      <View style={styles.kinds} {...kindList.listProps}>
+        {LIST_KINDS.map((kind, index) => (
           <KindTab
             key={kind.key}
             kind={kind.key}
             label={kind.label}
             selected={kind.key === list.tabKey}
+            tab={kindList.tabProps(index, kind.label)}
             onPress={list.selectKind}
           />
         ))}
@@ -147,14 +154,13 @@ function KindTab(props: {
   kind: ListKind;
   label: string;
   selected: boolean;
+  tab: TabProps;
   onPress: (kind: ListKind) => void;
 }) {
   return (
     <Pressable
       style={styles.kind}
-      accessibilityRole="tab"
-      accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      {...props.tab}
       testID={`reading-kind-${props.kind}`}
       onPress={() => props.onPress(props.kind)}
     >

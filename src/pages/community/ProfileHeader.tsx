@@ -7,6 +7,7 @@ import AvatarImage from '../../ui/AvatarImage';
 import { images, pictures } from '../../ui/images';
 import TextButton from '../../ui/TextButton';
 import theme from '../../ui/theme';
+import { useTabList } from '../../ui/useTabList';
 
 export type ProfileTabKey = 'posting' | 'collection' | 'comment';
 
@@ -46,6 +47,11 @@ export function ProfileHeader({
 }: ProfileHeaderProps) {
   const following = Number(user.user_follow) === 1;
   const canMessage = Boolean(user.huanxin_user) && Boolean(user.tel);
+  const { listProps, tabProps } = useTabList(
+    PROFILE_TABS.length,
+    Math.max(0, PROFILE_TABS.findIndex(tab => tab.key === currentTab)),
+    index => onTabPress(PROFILE_TABS[index].key),
+  );
   return (
     <View style={styles.header} testID="profile-header">
       <Image source={pictures.img_user_bg} style={styles.background} resizeMode="cover" />
@@ -103,17 +109,15 @@ export function ProfileHeader({
       </View>
       <Text style={styles.blurb}>{user.blurb || '什么都没留下'}</Text>
       <View style={styles.band} />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {PROFILE_TABS.map(tab => {
+      <View style={styles.tabBar} {...listProps}>
+        {PROFILE_TABS.map((tab, index) => {
           const selected = tab.key === currentTab;
           return (
             <Pressable
               key={tab.key}
               style={styles.tab}
+              {...tabProps(index, tab.label)}
               onPress={() => onTabPress(tab.key)}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
               testID={`profile-tab-${tab.key}`}
             >
               <Text style={styles.tabLabel}>{tab.label}</Text>

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { postReport } from '../../net/services';
 import { showAlert } from '../../platform/alert';
 import NavBar from '../../ui/NavBar';
+import { useRadioGroup } from '../../ui/useTabList';
 import PillButton from '../../ui/PillButton';
 import { showFailure } from '../../ui/failureNotice';
 
@@ -19,6 +20,12 @@ const LABEL_COLOUR = '#6B4A4B';
 
 export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
   const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const { groupProps, radioProps } = useRadioGroup(
+    REPORT_PAGE_REASONS.length,
+    REPORT_PAGE_REASONS.findIndex(reason => reason.value === chosen),
+    index => setChosen(REPORT_PAGE_REASONS[index].value),
+    '举报',
+  );
 
   const submit = () => {
     if (chosen === undefined) return;
@@ -30,18 +37,15 @@ export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
   return (
     <View style={styles.page} testID="report-page">
       <NavBar navigation={navigation} navTitle="举报" />
-      <View accessibilityRole="radiogroup">
-        {REPORT_PAGE_REASONS.map(reason => {
+      <View {...groupProps}>
+        {REPORT_PAGE_REASONS.map((reason, index) => {
           const selected = chosen === reason.value;
           return (
             <Pressable
               key={reason.key}
               style={styles.row}
               onPress={() => setChosen(reason.value)}
-              accessibilityRole="radio"
-              accessibilityLabel={reason.desc}
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
+              {...radioProps(index, reason.desc)}
               testID={`report-reason-${reason.key}`}
             >
               <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>

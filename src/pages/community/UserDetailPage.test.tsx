@@ -64,6 +64,32 @@ beforeEach(() => {
 });
 
 describe('tabs and their paging', () => {
+  test('the tabs are one tab list: the shown tab selected and the only Tab stop; arrows move', async () => {
+    server();
+    await open();
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    const state = () =>
+      ['发帖', '收藏', '评论'].map(name => [
+        tab(name).props.accessibilityState?.selected,
+        tab(name).props.tabIndex,
+      ]);
+    expect(state()).toEqual([
+      [true, 0],
+      [false, -1],
+      [false, -1],
+    ]);
+    await fireEvent(tab('发帖'), 'keyDown', { key: 'End', preventDefault: jest.fn() });
+    expect(await screen.findByText('说得好')).toBeTruthy();
+    expect(tab('评论')).toBeSelected();
+    await fireEvent(tab('评论'), 'keyDown', { key: 'ArrowRight', preventDefault: jest.fn() });
+    expect(state()).toEqual([
+      [true, 0],
+      [false, -1],
+      [false, -1],
+    ]);
+    expect(screen.getByTestId('post-100')).toBeTruthy();
+  });
+
   test('each tab keeps its rows and cursor; a tab seen before does not ask again', async () => {
     const spy = server();
     await open();

@@ -150,21 +150,19 @@ describe.each([
     );
   const idOf = (row: Params) => String(statKey === 'collection' ? row.pid : row.id);
 
-  test('14 rows: the first 10, then the other 4 at the end, then nothing more', async () => {
+  test('14 rows: all of them without a scroll, so the header counts 14; then nothing more', async () => {
     const { spy } = await serve();
-    expect(screen.getByTestId('stat-count')).toHaveTextContent(`共10个${navTitle}`);
-    const list = screen.getByTestId('stat-list');
-    await fire(list, 'onEndReached');
+    await settle();
     expect(screen.getByTestId('stat-count')).toHaveTextContent(`共14个${navTitle}`);
     // The rows drawn are the list's data; the list draws the first ones only at first.
     const data = screen.getByTestId('stat-list').props.data as Params[];
     expect(data.map(idOf)).toEqual(held.map(idOf));
-    await fire(list, 'onEndReached');
+    await fire(screen.getByTestId('stat-list'), 'onEndReached');
     expect(asked(spy, path)).toEqual(['0', '1']);
   });
 });
 
-test('after an unfollow the rest of the follows still arrive, each once', async () => {
+test('after an unfollow the rest of the follows stay, each once, and nothing more is asked', async () => {
   let held = Array.from({ length: 14 }, (_, i) => user(i));
   const { spy } = await open(
     { statKey: 'follow', navTitle: '关注' },
@@ -180,15 +178,24 @@ test('after an unfollow the rest of the follows still arrive, each once', async 
       },
     },
   );
+  await settle();
   await press(screen.getByTestId('followed-102-tag'));
-  expect(screen.getByTestId('stat-count')).toHaveTextContent('共9个关注');
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共13个关注');
   const list = screen.getByTestId('stat-list');
   await fire(list, 'onEndReached');
-  await fire(list, 'onEndReached');
-  expect(screen.getByTestId('stat-count')).toHaveTextContent('共13个关注');
-  expect(asked(spy, '/follow_data')).toEqual(['0', '0', '1']);
-  await fire(list, 'onEndReached');
-  expect(asked(spy, '/follow_data')).toHaveLength(3);
+  const data = list.props.data as Params[];
+  expect(data.map(row => row.fuid)).toEqual(held.map(row => row.fuid));
+  expect(asked(spy, '/follow_data')).toEqual(['0', '1']);
+});
+
+test('a server that repeats a full page ends the list instead of asking on and on', async () => {
+  const { spy } = await open(
+    { statKey: 'fans', navTitle: '粉丝' },
+    { '/fans_data': () => ok({ list: Array.from({ length: 10 }, (_, i) => user(i)) }) },
+  );
+  await settle();
+  expect(screen.getByTestId('stat-count')).toHaveTextContent('共10个粉丝');
+  expect(asked(spy, '/fans_data')).toEqual(['0', '1']);
 });
 
 test('a post row has no action buttons and opens its kind of detail page', async () => {

@@ -96,10 +96,11 @@ export function statLoader(statKey: StatKey | undefined, paging: StatPaging = NO
         : parsedPage(await USER_LISTS[statKey](page), parseUserRow);
     if (reply.data?.listMissing) return reply;
     const rows = reply.data?.list ?? [];
-    paging.pageFull(rows.length >= pagesize);
     const key = ROW_KEYS[statKey];
     const seen = new Set(held.map(row => text((row as Fields)[key])));
     const fresh = rows.filter(row => !seen.has(text((row as Fields)[key])));
+    // A full page of rows already shown ends the list too, so it never asks on and on.
+    paging.pageFull(rows.length >= pagesize && fresh.length > 0);
     return { ...reply, data: { ...reply.data, list: fresh, page: page.pagenow + 1 } };
   };
 }
@@ -237,6 +238,14 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
   const onEndReached = () => {
     if (statKey !== undefined && !isLoading && morePages.current) list.loadMore();
   };
+  // The people and collections lists ask their further pages by themselves, so their header
+  // counts the whole list (共14个关注, as 我的 says), not its first page; the posts list, whose
+  // rows are heavy, pages as it is scrolled. A failed page waits for 重试.
+  const { failed, loadMore } = list;
+  useEffect(() => {
+    if (statKey === undefined || statKey === 'posting') return;
+    if (!isLoading && !failed && morePages.current && rows.length > 0) loadMore();
+  }, [statKey, isLoading, failed, loadMore, rows]);
 
   return (
     <View style={styles.page} testID="my-stat-page">

@@ -13,6 +13,7 @@ import {
 import { fieldWithoutRing } from '../../ui/focusRing';
 import { PillButton, type PillButtonProps } from '../../ui/PillButton';
 import { theme } from '../../ui/theme';
+import { FOCUSED_LINE_COLOUR, FOCUSED_LINE_WIDTH, useFieldFocus } from '../../ui/useFieldFocus';
 
 const { WINDOW_WIDTH, SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
 
@@ -22,8 +23,9 @@ export interface FormRowProps extends TextInputProps {
 }
 
 export function FormRow({ title, small = false, style, ...input }: FormRowProps) {
+  const focus = useFieldFocus(input.onFocus, input.onBlur);
   return (
-    <View style={[styles.row, small && styles.rowSmall]}>
+    <View style={[styles.row, small && styles.rowSmall, focus.focused && styles.rowFocused]}>
       <Text style={[styles.title, small && styles.titleSmall]}>{title}</Text>
       <TextInput
         accessibilityLabel={title}
@@ -31,6 +33,7 @@ export function FormRow({ title, small = false, style, ...input }: FormRowProps)
         underlineColorAndroid="transparent"
         style={[styles.input, small && styles.inputSmall, fieldWithoutRing, style]}
         {...input}
+        {...focus}
       />
     </View>
   );
@@ -64,6 +67,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dcdcdc',
   },
   rowSmall: { height: 44 },
+  rowFocused: { borderBottomWidth: FOCUSED_LINE_WIDTH, borderBottomColor: FOCUSED_LINE_COLOUR },
   title: { width: 80, fontSize: 16, color: theme.colors.MAIN_FONT },
   titleSmall: { fontSize: 14 },
   input: { flex: 1, fontSize: 15, color: theme.colors.MAIN_FONT, paddingVertical: 0 },

@@ -4,6 +4,7 @@ import { Icon } from '../../platform/icon';
 import { buttonNamed } from '../a11y';
 import theme from '../theme';
 import { fieldWithoutRing } from '../focusRing';
+import { focusedBorder, useFieldFocus } from '../useFieldFocus';
 
 export interface CommentInputBarProps {
   placeholder?: string;
@@ -26,6 +27,7 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
     // Texts handed to `onSendPress` whose answer has not come: the bar shows they are on the way.
     const [sending, setSending] = useState(0);
     const input = useRef<TextInput>(null);
+    const focus = useFieldFocus();
 
     const mounted = useRef(true);
 
@@ -62,7 +64,8 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
         <TextInput
           ref={input}
           testID="comment-input"
-          style={styles.input}
+          style={[styles.input, focus.focused ? focusedBorder : null]}
+          {...focus}
           value={text}
           onChangeText={setText}
           placeholder={sending > 0 ? '发送中…' : placeholder}
