@@ -114,6 +114,12 @@ journey(
     const shown = page.getByTestId('home-page--2').last();
     const [top] = feed.data.list as { pid: number }[];
     await shown.getByTestId(`post-${top.pid}`).waitFor();
+    // The saved copy (更新于 …) may draw first; the fresh answer then replaces it.
+    await shown
+      .getByText(nickname, { exact: true })
+      .first()
+      .waitFor({ state: 'detached' })
+      .catch(() => {});
     assert.equal(
       await shown.getByText(nickname, { exact: true }).count(),
       0,
