@@ -42,8 +42,8 @@ describe('the palette', () => {
   const rgb = (colour: string): [number, number, number] => {
     const hex = /^#([0-9a-f]{6})$/i.exec(colour);
     if (!hex) throw new Error(`${colour} is not an opaque #rrggbb colour`);
-    const n = parseInt(hex[1], 16);
-    return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+    const part = (i: number) => parseInt(hex[1].slice(i, i + 2), 16);
+    return [part(0), part(2), part(4)];
   };
   const luminance = (colour: string) => {
     const [r, g, b] = rgb(colour).map(v => {
