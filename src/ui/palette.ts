@@ -74,6 +74,25 @@ const light = {
   wechat: '#00C334',
   weibo: '#EF003A',
   qq: '#00B6EE',
+  // Columns, mine, account, wallet and publish screens.
+  /** The dark bar and head of a column's pages. */
+  columnBar: '#29262D',
+  /** The tab strip under a column's head. */
+  columnStrip: '#171518',
+  /** Text and glyphs on the column bar and strip. */
+  onColumnBar: '#FFFFFF',
+  /** Counters and the description on the column bar. */
+  columnBarMuted: '#AAAAAA',
+  /** The wallet's head blocks (points, diamonds) behind white text. */
+  walletHead: '#FFA500',
+  /** The mark on a picked video. */
+  mediaCheck: '#7CFC00',
+  /** The shade on a video thumbnail under its length. */
+  mediaShade: 'rgba(0,0,0,0.3)',
+  /** Behind a small sheet laid over an editor. */
+  scrim: 'rgba(0,0,0,0.2)',
+  /** The highlight red behind white text (a binding's 绑定 tag). */
+  highlightFill: '#EE2200',
 };
 
 export type ColourRole = keyof typeof light;
@@ -125,6 +144,16 @@ const dark: Record<ColourRole, string> = {
   wechat: '#00C334',
   weibo: '#EF003A',
   qq: '#00B6EE',
+  // Columns, mine, account, wallet and publish screens.
+  columnBar: '#26232B',
+  columnStrip: '#141216',
+  onColumnBar: '#FFFFFF',
+  columnBarMuted: '#B4B4B8',
+  walletHead: '#8A5A00',
+  mediaCheck: '#7CFC00',
+  mediaShade: 'rgba(0,0,0,0.3)',
+  scrim: 'rgba(0,0,0,0.5)',
+  highlightFill: '#B8321A',
 };
 
 export type Palette = Readonly<Record<ColourRole, string>> & {
