@@ -6,13 +6,14 @@ import * as bridges from '../net/bridges';
 import { OverlayRoot } from './overlay.web';
 import { simulatedHost } from './host.web';
 import { startHostCall } from '../test-utils/platform';
+import { palettes } from '../ui/theme';
 
 jest.mock('./overlay', () => jest.requireActual('./overlay.web'));
 jest.mock('./host', () => jest.requireActual('./host.web'));
 
 beforeEach(async () => {
   simulatedHost.reset();
-  await render(<OverlayRoot />);
+  await render(<OverlayRoot look={palettes.default} />);
 });
 
 const start = startHostCall;
