@@ -163,3 +163,33 @@ export async function liveRuleViolations(page: Page, rules: string[]): Promise<s
     violation.nodes.map(node => `${violation.id}: ${node.html.slice(0, 160)}`),
   );
 }
+
+/** The smallest a control may be, each way, in CSS pixels (WCAG 2.2's target size). */
+export const TARGET_MIN = 24;
+
+/**
+ * The controls inside `scope` (the whole page by default) drawn smaller than `TARGET_MIN` either
+ * way, one line each: the control, its size. Hidden and inert ones are not counted.
+ */
+export async function smallTargets(page: Page, scope = 'body'): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, least }) => {
+      const controls = document
+        .querySelector(selector)
+        ?.querySelectorAll<HTMLElement>(
+          'a[href],button,input,select,textarea,[tabindex="0"],[role="button"],[role="link"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"]',
+        );
+      return Array.from(controls ?? [])
+        .filter(el => el.closest('[inert],[aria-hidden="true"]') === null)
+        .flatMap(el => {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return [];
+          if (box.width >= least && box.height >= least) return [];
+          const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? '';
+          const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+          return [`${id} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`];
+        });
+    },
+    { selector: scope, least: TARGET_MIN },
+  );
+}

@@ -138,12 +138,15 @@ export const useRowStyles = themedStyles(rowSheet);
 
 const useStyles = themedStyles(p => ({
   ...rowSheet(p),
+  // At least 24 high, the least a finger or a pointer should have to hit.
   tag: {
     borderWidth: 1,
     borderColor: p.border,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 3,
+    minHeight: 24,
+    justifyContent: 'center',
   },
   tagText: { fontSize: 13, color: p.textSecondary },
 }));
