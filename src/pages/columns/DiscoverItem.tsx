@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { HotEntry } from '../../net/types';
+import { minTarget } from '../../ui/a11y';
 import { theme, themedStyles, type Palette } from '../../ui/theme';
 import { ColumnPicture } from './ColumnPicture';
 import { text } from '../../net/parse';
@@ -138,15 +139,13 @@ export const useRowStyles = themedStyles(rowSheet);
 
 const useStyles = themedStyles(p => ({
   ...rowSheet(p),
-  // At least 24 high, the least a finger or a pointer should have to hit.
   tag: {
     borderWidth: 1,
     borderColor: p.border,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 3,
-    minHeight: 24,
-    justifyContent: 'center',
+    ...minTarget,
   },
   tagText: { fontSize: 13, color: p.textSecondary },
 }));
