@@ -19,7 +19,6 @@ const PENDING: readonly string[] = [
   'pages/community/',
   'pages/media/',
   'pages/mine/',
-  'pages/news/',
   'pages/publish/',
   'pages/wallet/',
 ];
