@@ -16,8 +16,6 @@ const PENDING: readonly string[] = [
   'platform/',
   'pages/account/',
   'pages/columns/',
-  'pages/community/',
-  'pages/media/',
   'pages/mine/',
   'pages/publish/',
   'pages/wallet/',

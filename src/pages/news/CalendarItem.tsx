@@ -3,7 +3,7 @@ import { useMemo, memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import { AvatarImage } from '../../ui/AvatarImage';
-import { theme, themedStyles, useTheme, type Palette } from '../../ui/theme';
+import { type Palette, theme, themedStyles, useTheme } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import type { UserRecord } from '../../net/types';
 import { calendarFigure, calendarStars, parseRecord, resultRole, text } from './marketText';

@@ -12,10 +12,9 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useWebPageLoad } from '../../ui/useWebPageLoad';
 import { NavBar } from '../../ui/NavBar';
-import { theme, themedStyles } from '../../ui/theme';
+import { theme, themedStyles, useWebScheme } from '../../ui/theme';
 import { readingAddress } from './webPages';
 import { logFailure } from '../../platform/logging';
-import { useWebScheme } from '../../ui/theme';
 
 export interface DetailWebPageProps {
   navigation: Navigation;
