@@ -10,7 +10,7 @@ const useStyles = themedStyles(p => ({ row: { color: p.text, backgroundColor: p.
 
 test('a themed row draws again once per mode change, with the sheet of that mode, and not otherwise', async () => {
   const draws: string[] = [];
-  const Row = memo(function Row({ id }: { id: string }) {
+  const Row = memo(function ThemedRow({ id }: { id: string }) {
     const styles = useStyles();
     draws.push(id);
     return <Text style={styles.row}>{id}</Text>;
