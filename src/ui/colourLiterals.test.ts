@@ -18,7 +18,6 @@ const PENDING: readonly string[] = [
   'pages/community/',
   'pages/media/',
   'pages/news/',
-  'pages/publish/',
 ];
 
 const RULES: readonly { name: string; pattern: RegExp }[] = [
