@@ -15,9 +15,6 @@ const PENDING: readonly string[] = [
   'app/',
   'ui/',
   'platform/',
-  'pages/account/',
-  'pages/publish/',
-  'pages/wallet/',
 ];
 
 const RULES: readonly { name: string; pattern: RegExp }[] = [
