@@ -11,6 +11,7 @@ import { OverlayRoot } from '../platform/overlay.web';
 import { pressBack, startHostCall } from '../test-utils/platform';
 import { ActionSheet } from './ActionSheet';
 import { DislikeReasonDialog } from './DislikeReasonDialog';
+import { palettes } from './theme';
 import { ModalLayer } from './ModalLayer.web';
 
 jest.mock('../platform/overlay', () => jest.requireActual('../platform/overlay.web'));
@@ -139,7 +140,7 @@ const KINDS: [string, () => Promise<Opened>, boolean][] = [
 ];
 
 beforeEach(async () => {
-  await render(<OverlayRoot />);
+  await render(<OverlayRoot look={palettes.default} />);
 });
 
 test.each(KINDS)('%s takes the back key before the screen', async (_kind, open, stays) => {
