@@ -6,6 +6,7 @@ import { addBackListener } from '../platform/backKey';
 import { holdFocusIn } from '../platform/focus';
 import type { ModalLayerProps } from './ModalLayer';
 import { useStableCallback } from './useStableCallback';
+import { themedStyles } from './theme';
 
 // The browser build runs in a phone frame: the layer covers the frame, not the whole page.
 function host(): HTMLElement | null {
@@ -20,6 +21,7 @@ export function ModalLayer({
   label,
   children,
 }: ModalLayerProps) {
+  const styles = useStyles();
   const dialog = useRef<View>(null);
   const opacity = useRef(new Animated.Value(0)).current;
   const close = useStableCallback(onRequestClose);
@@ -65,9 +67,9 @@ export function ModalLayer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   root: { zIndex: 2000 },
-  layer: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)', cursor: 'auto' },
-});
+  layer: { flex: 1, alignItems: 'center', backgroundColor: p.overlay, cursor: 'auto' },
+}));
 
 export default ModalLayer;

@@ -11,9 +11,6 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
 
 /** Folders whose screens still draw fixed colours; they move to the palette one by one. */
 const PENDING: readonly string[] = [
-  'app/',
-  'ui/',
-  'platform/',
   'pages/account/',
   'pages/columns/',
   'pages/community/',
