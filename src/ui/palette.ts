@@ -121,6 +121,19 @@ const light = {
   mediaBar: 'rgba(0,0,0,0.8)',
   mediaProgress: '#00C06D',
   mediaTrack: '#999999',
+  // News, media and community screens.
+  /** Counters of a post's action bar, post times. */
+  counter: '#909090',
+  /** Titles of the home tab strip, the profile tabs and the report reasons. */
+  tabTitle: '#6B4A4B',
+  /** Headlines of the news list. */
+  newsTitle: '#333333',
+  /** The first flash's day tag. */
+  dateRed: '#FF0000',
+  /** The veil over a video cover. */
+  veil: 'rgba(0,0,0,0.2)',
+  /** Small labels laid over a picture. */
+  mediaLabelBg: 'rgba(0,0,0,0.6)',
 };
 
 export type ColourRole = keyof typeof light;
@@ -201,6 +214,13 @@ const dark: Record<ColourRole, string> = {
   mediaBar: 'rgba(0,0,0,0.8)',
   mediaProgress: '#00C06D',
   mediaTrack: '#999999',
+  // News, media and community screens.
+  counter: '#9A9EA5',
+  tabTitle: '#E4D7D8',
+  newsTitle: '#E9E9EB',
+  dateRed: '#FF6B6B',
+  veil: 'rgba(0,0,0,0.2)',
+  mediaLabelBg: 'rgba(0,0,0,0.6)',
 };
 
 export type Palette = Readonly<Record<ColourRole, string>> & {
@@ -213,4 +233,3 @@ export const palettes: Readonly<Record<ThemeMode, Palette>> = {
   default: Object.freeze({ ...light, mode: 'default', statusBar: 'dark-content' }),
   dark: Object.freeze({ ...dark, mode: 'dark', statusBar: 'light-content' }),
 };
-
