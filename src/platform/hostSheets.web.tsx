@@ -1,7 +1,8 @@
 // The simulated host's sheets and dialogs, drawn above the app. A chunk of their own: the browser
 // fetches them the first time the host asks the user something.
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDialogHold } from './dialogs';
 import { showOverlay } from './overlay';
 import { lookStyles, useOverlayLook, type OverlayLook } from './overlayLook';
 
@@ -65,6 +66,24 @@ function SheetButton({
   );
 }
 
+/** The layer of a sheet or dialog: it holds the focus, and the back key answers `onBack`. */
+function Layer({
+  style,
+  onBack,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  const layer = useDialogHold<View>(true, onBack);
+  return (
+    <View ref={layer} style={style}>
+      {children}
+    </View>
+  );
+}
+
 /** Runs `answer` once, whichever way the overlay goes away. */
 function once<A extends unknown[]>(close: () => void, answer: (...args: A) => void) {
   let done = false;
@@ -99,7 +118,7 @@ function ShareSheet({
   const styles = useStyles();
   const look = useOverlayLook();
   return (
-    <View style={styles.bottomLayer}>
+    <Layer style={styles.bottomLayer} onBack={() => choose('cancel')}>
       <Backdrop testID="host-share-backdrop" onPress={() => choose('cancel')} />
       <View
         testID="host-share-sheet"
@@ -140,7 +159,7 @@ function ShareSheet({
           <Text style={styles.sheetCancelText}>取消</Text>
         </Pressable>
       </View>
-    </View>
+    </Layer>
   );
 }
 
@@ -187,7 +206,7 @@ function DialogCard<C extends string>({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.centerLayer}>
+    <Layer style={styles.centerLayer} onBack={onBackdrop}>
       <Backdrop testID={`${testID}-backdrop`} onPress={onBackdrop} />
       <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
         <Text style={styles.cardTitle}>{title}</Text>
@@ -208,7 +227,7 @@ function DialogCard<C extends string>({
           ))}
         </View>
       </View>
-    </View>
+    </Layer>
   );
 }
 
