@@ -93,6 +93,8 @@ const light = {
   scrim: 'rgba(0,0,0,0.2)',
   /** The highlight red behind white text (a binding's 绑定 tag). */
   highlightFill: '#EE2200',
+  /** Behind pictures drawn for a light page (the payment services' marks and their names). */
+  logoPlate: '#FFFFFF',
 };
 
 export type ColourRole = keyof typeof light;
@@ -154,6 +156,7 @@ const dark: Record<ColourRole, string> = {
   mediaShade: 'rgba(0,0,0,0.3)',
   scrim: 'rgba(0,0,0,0.5)',
   highlightFill: '#B8321A',
+  logoPlate: '#E4E6EA',
 };
 
 export type Palette = Readonly<Record<ColourRole, string>> & {
@@ -166,4 +169,3 @@ export const palettes: Readonly<Record<ThemeMode, Palette>> = {
   default: Object.freeze({ ...light, mode: 'default', statusBar: 'dark-content' }),
   dark: Object.freeze({ ...dark, mode: 'dark', statusBar: 'light-content' }),
 };
-
