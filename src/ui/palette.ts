@@ -121,6 +121,8 @@ const light = {
   mediaBar: 'rgba(0,0,0,0.8)',
   mediaProgress: '#00C06D',
   mediaTrack: '#999999',
+  /** Behind pictures drawn for a light page (the payment services' marks and their names). */
+  logoPlate: '#FFFFFF',
   // News, media and community screens.
   /** Counters of a post's action bar, post times. */
   counter: '#909090',
@@ -214,6 +216,7 @@ const dark: Record<ColourRole, string> = {
   mediaBar: 'rgba(0,0,0,0.8)',
   mediaProgress: '#00C06D',
   mediaTrack: '#999999',
+  logoPlate: '#E4E6EA',
   // News, media and community screens.
   counter: '#9A9EA5',
   tabTitle: '#E4D7D8',
