@@ -123,7 +123,13 @@ export function makeScreenChecker(page: Page) {
     const signature = await screenSignature(page).catch(() => '');
     if (!signature || seen.has(signature)) return;
     seen.add(signature);
-    // Let a slide or a fade end: colours read mid-animation are not the screen's.
+    // Let requests, a slide or a fade end: colours read mid-change are not the screen's.
+    await page
+      .waitForFunction('window.kelvrinIdle ? window.kelvrinIdle() : true', undefined, {
+        timeout: 3000,
+        polling: 50,
+      })
+      .catch(() => {});
     await page.waitForTimeout(300);
     const lines = await axeProblems(page, colours).catch((error: Error) => [
       `axe did not run: ${error.message.split('\n')[0]}`,
