@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { theme } from './theme';
 import { useRadioGroup } from './useTabList';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface ReportReason {
   desc: string;
@@ -33,7 +34,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
   );
   return (
     <View style={styles.card}>
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text {...TEXT_SCALING} style={styles.title}>
         选择不喜欢的理由
       </Text>
       <View {...groupProps}>
@@ -46,7 +47,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
               onPress={() => setChosen(reason)}
               {...radioProps(index)}
             >
-              <Text allowFontScaling={false} style={styles.label}>
+              <Text {...TEXT_SCALING} style={styles.label}>
                 {reason.desc}
               </Text>
               <View style={[styles.ring, on && styles.ringOn]}>
@@ -64,7 +65,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           role="button"
           accessibilityRole="button"
         >
-          <Text allowFontScaling={false} style={styles.cancelText}>
+          <Text {...TEXT_SCALING} style={styles.cancelText}>
             取消
           </Text>
         </TouchableOpacity>
@@ -79,7 +80,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           accessibilityRole="button"
           aria-disabled={!chosen}
         >
-          <Text allowFontScaling={false} style={styles.submitText}>
+          <Text {...TEXT_SCALING} style={styles.submitText}>
             确定
           </Text>
         </TouchableOpacity>

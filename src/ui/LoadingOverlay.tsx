@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface LoadingOverlayProps {
   loadingText?: string;
@@ -31,7 +32,7 @@ export function LoadingOverlay({ loadingText = '请稍候...' }: LoadingOverlayP
           color={theme.colors.CONTRAST}
           accessibilityLabel={loadingText}
         />
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text {...TEXT_SCALING} style={styles.text}>
           {loadingText}
         </Text>
       </Pressable>

@@ -14,6 +14,7 @@ import type { IconName } from '../platform/icon';
 import type { ImageName } from './imageFiles';
 import { buttonNamed } from './a11y';
 import { theme } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 /** The part of a screen's navigation handle that the bar uses. */
 export interface BackNavigation {
@@ -58,7 +59,7 @@ function Side({ align, render, show, text, icon, label, onPress }: SideProps) {
     content = render();
   } else if (show) {
     content = text ? (
-      <Text allowFontScaling={false} style={styles.sideText} numberOfLines={1}>
+      <Text {...TEXT_SCALING} style={styles.sideText} numberOfLines={1}>
         {text}
       </Text>
     ) : (
@@ -116,7 +117,7 @@ export function NavBar({
       <View style={styles.centre}>
         {children ?? (
           <Text
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             numberOfLines={1}
             style={styles.title}
             role="heading"

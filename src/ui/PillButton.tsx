@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { theme } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface PillButtonProps {
   title: string;
@@ -28,7 +29,7 @@ export function PillButton({ title, onPress, testID, style, textStyle }: PillBut
       onPress={onPress}
       style={({ pressed }) => [styles.pill, style, pressed && styles.pressed]}
     >
-      <Text allowFontScaling={false} style={[styles.text, textStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, textStyle]}>
         {title}
       </Text>
     </Pressable>

@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -88,7 +89,7 @@ export function SmsCodeButton({
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <Text allowFontScaling={false} style={[styles.text, textStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, textStyle]}>
         {label}
       </Text>
     </TouchableOpacity>

@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface TextButtonProps {
   type?: 'normal' | 'outline' | string;
@@ -46,7 +47,7 @@ export function TextButton({
       accessibilityState={{ disabled }}
       style={[styles.box, look.box, style]}
     >
-      <Text allowFontScaling={false} style={[styles.text, look.text, titleStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, look.text, titleStyle]}>
         {title}
       </Text>
     </TouchableOpacity>

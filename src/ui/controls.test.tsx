@@ -15,6 +15,7 @@ import { PageDot, pageDotWidth } from './PageDot';
 import { TextButton } from './TextButton';
 import { ThemedText } from './ThemedText';
 import { ColumnGridPager } from './ColumnGridPager';
+import { MAX_TEXT_SCALE } from '../platform/textScale';
 
 const style = (node: { props: { style?: unknown } }): Record<string, any> =>
   StyleSheet.flatten(node.props.style as StyleProp<any>) ?? {};
@@ -66,6 +67,16 @@ describe('ThemedText', () => {
     );
     expect(style(screen.getByText('global'))).toMatchObject({ fontSize: 20, color: 'white' });
     expect(style(screen.getByText('own')).fontSize).toBe(12);
+  });
+
+  test("the user's 字体大小 is the size the phone then scales by its font scale, within the limit", async () => {
+    await render(withStore({ fontSize: 18 }, <ThemedText>scaled</ThemedText>));
+    const text = screen.getByText('scaled');
+    expect(style(text).fontSize).toBe(18);
+    expect(text.props).toMatchObject({
+      allowFontScaling: true,
+      maxFontSizeMultiplier: MAX_TEXT_SCALE,
+    });
   });
 
   test('without a global size, 15 in the default colours', async () => {

@@ -14,6 +14,7 @@ import { ThemedView } from '../../ui/ThemedView';
 import { theme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useAlive } from './formParts';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const WECHAT_PLATFORM = 2;
 
@@ -88,7 +89,7 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
                 onPress={() => onBind(row)}
               >
                 <Text
-                  allowFontScaling={false}
+                  {...TEXT_SCALING}
                   style={[styles.tagText, { color: bound ? '#999999' : 'white' }]}
                 >
                   {bound ? '已绑定' : '绑定'}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../ui/images';
 import { clockText, isStarFilled, STAR_COUNT } from './marketText';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const CLOCK_BLUE = '#38BFEC';
 
@@ -30,7 +31,7 @@ export function Stars({ filled }: { filled: number }) {
 export function ClockStars({ time, filled }: { time: unknown; filled: number }) {
   return (
     <>
-      <Text allowFontScaling={false} style={styles.clock}>
+      <Text {...TEXT_SCALING} style={styles.clock}>
         {clockText(time)}
       </Text>
       <Stars filled={filled} />

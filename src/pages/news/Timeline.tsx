@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const LINE_X = 30;
 const LINE_COLOR = '#e3e3e3';
@@ -46,11 +47,7 @@ export function TimelineHead({
       <View style={styles.stub} />
       {badge}
       <View style={styles.timeTag}>
-        <Text
-          allowFontScaling={false}
-          style={[styles.timeText, { color: timeColor }]}
-          testID={testID}
-        >
+        <Text {...TEXT_SCALING} style={[styles.timeText, { color: timeColor }]} testID={testID}>
           {timeText}
         </Text>
       </View>
