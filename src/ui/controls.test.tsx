@@ -16,6 +16,7 @@ import { TextButton } from './TextButton';
 import { ThemedText } from './ThemedText';
 import { ColumnGridPager } from './ColumnGridPager';
 import { MAX_TEXT_SCALE } from '../platform/textScale';
+import { palettes } from './theme';
 
 const style = (node: { props: { style?: unknown } }): Record<string, any> =>
   StyleSheet.flatten(node.props.style as StyleProp<any>) ?? {};
@@ -65,7 +66,10 @@ describe('ThemedText', () => {
         </>,
       ),
     );
-    expect(style(screen.getByText('global'))).toMatchObject({ fontSize: 20, color: 'white' });
+    expect(style(screen.getByText('global'))).toMatchObject({
+      fontSize: 20,
+      color: palettes.dark.text,
+    });
     expect(style(screen.getByText('own')).fontSize).toBe(12);
   });
 
