@@ -1,6 +1,6 @@
 // Sign-in with a mobile number and a password; returns to the opener or goes on to publish.
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../core/navigation/types';
 import { text } from '../../net/parse';
@@ -9,6 +9,7 @@ import { showMessage } from '../../platform/alert';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedView } from '../../ui/ThemedView';
+import { themedStyles } from '../../ui/theme';
 import {
   FormRow,
   FormScroll,
@@ -24,6 +25,7 @@ import { showFailure } from '../../ui/failureNotice';
 import { TEXT_SCALING } from '../../platform/textSize';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -118,9 +120,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   forgot: { marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
-  forgotText: { color: '#444', fontSize: 14 },
-});
+  forgotText: { color: p.textSecondary, fontSize: 14 },
+}));
 
 export default LoginPage;

@@ -191,8 +191,10 @@ export function MineTab({ navigation }: TabPageProps) {
           <View style={styles.messageBox}>
             <Pressable
               onPress={() => dispatch(changeTheme())}
+              role="switch"
               accessibilityRole="switch"
               accessibilityLabel="夜间模式"
+              aria-checked={themeMode === 'dark'}
               accessibilityState={{ checked: themeMode === 'dark' }}
               testID="mine-night"
               style={styles.messageButton}
