@@ -15,9 +15,6 @@ const PENDING: readonly string[] = [
   'app/',
   'ui/',
   'platform/',
-  'pages/community/',
-  'pages/media/',
-  'pages/news/',
 ];
 
 const RULES: readonly { name: string; pattern: RegExp }[] = [

@@ -4,12 +4,9 @@ import type { Post } from '../../net/types';
 import { Icon } from '../../platform/icon';
 import { images } from '../../ui/images';
 import { Picture } from '../../ui/Picture';
-import theme from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { shownText } from '../../ui/shownText';
 import { buttonNamed } from '../../ui/a11y';
-
-const GREY = '#909090';
-const RED = theme.colors.MAIN;
 
 export interface PostActionBarProps {
   item: Post;
@@ -39,6 +36,8 @@ export function PostActionBar({
   collected = false,
   own = false,
 }: PostActionBarProps) {
+  const styles = useStyles();
+  const { accent: RED, counter: GREY } = useTheme();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -111,7 +110,7 @@ export function PostActionBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   // On a narrow or zoomed screen, or with large text, the buttons grow with their counts and
   // share moves to a second line, at its end, rather than off the screen.
   bar: {
@@ -121,7 +120,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 5,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.SEPARATOR,
+    borderTopColor: p.separator,
   },
   button: {
     minWidth: 60,
@@ -131,7 +130,7 @@ const styles = StyleSheet.create({
     paddingLeft: 5,
     paddingRight: 4,
   },
-  count: { color: GREY, fontSize: 13, marginLeft: 5 },
+  count: { color: p.counter, fontSize: 13, marginLeft: 5 },
   fill: { flex: 1 },
   collect: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   share: {
@@ -144,6 +143,6 @@ const styles = StyleSheet.create({
     paddingRight: 5,
   },
   shareIcon: { width: 17, height: 17 },
-});
+}));
 
 export default PostActionBar;

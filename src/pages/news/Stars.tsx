@@ -1,11 +1,10 @@
 // Five importance stars, the first `filled` of them lit.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 import { images } from '../../ui/images';
 import { clockText, isStarFilled, STAR_COUNT } from './marketText';
 import { TEXT_SCALING } from '../../platform/textSize';
-
-export const CLOCK_BLUE = '#38BFEC';
 
 const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
 
@@ -29,9 +28,10 @@ export function Stars({ filled }: { filled: number }) {
 
 /** The head of a calendar or event row: the time "HH:mm" in light blue, then the stars. */
 export function ClockStars({ time, filled }: { time: unknown; filled: number }) {
+  const look = useClockStyles();
   return (
     <>
-      <Text {...TEXT_SCALING} style={styles.clock}>
+      <Text {...TEXT_SCALING} style={look.clock}>
         {clockText(time)}
       </Text>
       <Stars filled={filled} />
@@ -39,8 +39,9 @@ export function ClockStars({ time, filled }: { time: unknown; filled: number }) 
   );
 }
 
+const useClockStyles = themedStyles(p => ({ clock: { fontSize: 13, color: p.timeBlue } }));
+
 const styles = StyleSheet.create({
-  clock: { fontSize: 13, color: CLOCK_BLUE },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
   star: { width: 10, height: 10, marginRight: 2 },
 });

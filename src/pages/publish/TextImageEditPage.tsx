@@ -9,6 +9,7 @@ import { parsePostType, type PostType, type Topic } from '../../net/types';
 import { uploadImg } from '../../net/upload';
 import { fileAddress } from '../../platform/fileAddress';
 import { showAlert, showMessage } from '../../platform/alert';
+import { useDialogHold } from '../../platform/dialogs';
 import { Icon } from '../../platform/icon';
 import { pickFromAlbum, takePhoto } from '../../platform/imagePicker';
 import { pictures } from '../../ui/images';
@@ -53,6 +54,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
   const [showTypeList, setShowTypeList] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const dispatch = useAppDispatch();
+  const typeList = useDialogHold<View>(showTypeList, () => setShowTypeList(false));
 
   const draft = useMemo<Draft>(
     () => ({ content, pictures: selectedImgs, type: selectedType, topic }),
@@ -238,12 +240,21 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
         </View>
       </ScrollView>
       {showTypeList ? (
-        <View style={styles.layer}>
-          {/* The backdrop is the list's sibling, not its holder: no control inside another. */}
+        <View
+          ref={typeList}
+          style={styles.layer}
+          role="dialog"
+          aria-modal
+          aria-label="发布到"
+          accessibilityViewIsModal
+        >
+          {/* The backdrop is the list's sibling, not its holder: no control inside another.
+              Out of the Tab order: Escape and the back key close the list. */}
           <Pressable
             testID="type-list-layer"
             accessibilityRole="button"
             accessibilityLabel="关闭"
+            tabIndex={-1}
             onPress={() => setShowTypeList(false)}
             style={styles.backdrop}
           />
