@@ -2,7 +2,7 @@
 // font are fetched while the start page shows, so the tabs draw at once when the splash ends.
 import { installIconFont } from '../platform/iconFont';
 import { chunk } from './chunks';
-import { FAMILIES } from './families.web';
+import { HOME_TAB } from './families.web';
 
 export const mainTabs = chunk(() => import('./MainTabPage'));
 
@@ -34,6 +34,6 @@ export function preloadMainTabs(): void {
   afterFirstPaint(() => {
     installIconFont();
     mainTabs.load().catch(() => {});
-    FAMILIES.community.load().catch(() => {});
+    HOME_TAB.load().catch(() => {});
   });
 }
