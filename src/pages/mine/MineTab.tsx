@@ -6,7 +6,7 @@ import type { ParamArgs, TabPageProps } from '../../core/navigation/types';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { count } from '../../net/parse';
-import { getOwnFigures } from '../../net/services';
+import { changeTheme, getOwnFigures } from '../../net/services';
 import type { UserRecord } from '../../net/types';
 import { dial } from '../../platform/linking';
 import { refreshUserRecord } from '../account/refreshUserRecord';
@@ -70,6 +70,7 @@ function detailOf(key: MenuKey, isLoggedIn: boolean, balance: number): string | 
 export function MineTab({ navigation }: TabPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const themeMode = useAppSelector(state => state.globalStore.themeMode);
   const topRoute = useAppSelector(state => state.routersStore.routes.at(-1)?.routeName);
   const [userDetail, setUserDetail] = useState<UserRecord>({});
   // The figures of the signed-in user have arrived at least once / the last load failed.
@@ -188,6 +189,16 @@ export function MineTab({ navigation }: TabPageProps) {
         <View style={styles.header}>
           <View style={styles.messageBox}>
             <Pressable
+              onPress={() => dispatch(changeTheme())}
+              accessibilityRole="switch"
+              accessibilityLabel="夜间模式"
+              accessibilityState={{ checked: themeMode === 'dark' }}
+              testID="mine-night"
+              style={styles.messageButton}
+            >
+              <IconButton iconName="setting_moon" local tintColor="white" imageSize={22} />
+            </Pressable>
+            <Pressable
               onPress={() => guarded('SystemMessagePage')}
               accessibilityRole="button"
               accessibilityLabel="系统消息"
@@ -272,7 +283,7 @@ export function MineTab({ navigation }: TabPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFB' },
   header: { backgroundColor: HEADER_BLUE, alignItems: 'center', paddingBottom: 20 },
-  messageBox: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  messageBox: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   messageButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerText: { color: 'white', fontSize: 18, marginTop: 10 },
   entries: { flexDirection: 'row', alignItems: 'center' },
