@@ -27,6 +27,8 @@ export const BUDGETS = {
   rowsOnLike: 1,
   lighthouseFcp: 1.3,
   longestFlashInsertTaskMs: 50,
+  /** Night mode turned on and off over the home feed. */
+  longestThemeToggleTaskMs: 100,
   rowsOnEmptyPoll: 0,
   requestsWhileHidden: 0,
 } as const;

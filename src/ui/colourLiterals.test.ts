@@ -6,7 +6,8 @@ const SRC = path.join(__dirname, '..');
 
 /** Files that may write a colour themselves, and why. */
 const EXCEPTIONS: Readonly<Record<string, string>> = {
-  'ui/theme.ts': 'the palette itself, and the design record of colours',
+  'ui/palette.ts': 'the palette itself',
+  'ui/theme.ts': 'the design record of colours',
 };
 
 /** Folders whose screens still draw fixed colours; they move to the palette one by one. */
@@ -15,10 +16,8 @@ const PENDING: readonly string[] = [
   'ui/',
   'platform/',
   'pages/account/',
-  'pages/columns/',
   'pages/community/',
   'pages/media/',
-  'pages/mine/',
   'pages/news/',
   'pages/publish/',
   'pages/wallet/',

@@ -105,6 +105,12 @@ describe('the palette', () => {
     ['validated', 'surface', 3],
     ['warning', 'surface', 3],
     ['border', 'surface', 1.5],
+    // The column pages' dark bar, the wallet's head blocks, the binding tag.
+    ['onColumnBar', 'columnBar', 4.5],
+    ['columnBarMuted', 'columnBar', 4.5],
+    ['onColumnBar', 'columnStrip', 4.5],
+    ['onAccent', 'walletHead', 4.5],
+    ['onAccent', 'highlightFill', 4.5],
   ] as [string, string, number][])('dark %s on %s reaches %s:1', (front, back, ratio) => {
     const dark = palettes.dark as unknown as Record<string, string>;
     expect(contrast(dark[front], dark[back])).toBeGreaterThanOrEqual(ratio);
