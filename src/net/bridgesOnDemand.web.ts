@@ -1,0 +1,14 @@
+// Browser twin: the host calls of the start and of the session fetch the bridges (and the
+// simulated host behind them) when they run, so the start page draws without them. Each call's
+// caller already goes on without waiting for it and logs its failure.
+export async function registerWeChatApp(): Promise<boolean> {
+  return (await import('./bridges')).registerWeChatApp();
+}
+
+export async function loginHXChatRoom(user: string, password: string): Promise<void> {
+  return (await import('./bridges')).loginHXChatRoom(user, password);
+}
+
+export async function loginOutHXChatRoom(): Promise<void> {
+  return (await import('./bridges')).loginOutHXChatRoom();
+}
