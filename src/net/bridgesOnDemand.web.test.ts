@@ -42,3 +42,21 @@ test.each([
     host[module] = saved;
   }
 });
+
+test('the WeChat registration waits for the first paint before it fetches the bridges', async () => {
+  jest.useFakeTimers();
+  try {
+    const registered = onDemand.registerWeChatApp();
+    await Promise.resolve();
+    jest.advanceTimersByTime(499);
+    await Promise.resolve();
+    expect(host.WeChat.registerApp).not.toHaveBeenCalled();
+    // No paint timing here: the wait decides.
+    jest.advanceTimersByTime(1);
+    await jest.runAllTimersAsync();
+    await registered;
+    expect(host.WeChat.registerApp).toHaveBeenCalledWith(WECHAT_APP_ID);
+  } finally {
+    jest.useRealTimers();
+  }
+});
