@@ -15,12 +15,6 @@ const PENDING: readonly string[] = [
   'app/',
   'ui/',
   'platform/',
-  'pages/account/',
-  'pages/community/',
-  'pages/media/',
-  'pages/news/',
-  'pages/publish/',
-  'pages/wallet/',
 ];
 
 const RULES: readonly { name: string; pattern: RegExp }[] = [

@@ -93,6 +93,21 @@ const light = {
   scrim: 'rgba(0,0,0,0.2)',
   /** The highlight red behind white text (a binding's 绑定 tag). */
   highlightFill: '#EE2200',
+  /** Behind pictures drawn for a light page (the payment services' marks and their names). */
+  logoPlate: '#FFFFFF',
+  // News, media and community screens.
+  /** Counters of a post's action bar, post times. */
+  counter: '#909090',
+  /** Titles of the home tab strip, the profile tabs and the report reasons. */
+  tabTitle: '#6B4A4B',
+  /** Headlines of the news list. */
+  newsTitle: '#333333',
+  /** The first flash's day tag. */
+  dateRed: '#FF0000',
+  /** The veil over a video cover. */
+  veil: 'rgba(0,0,0,0.2)',
+  /** Small labels laid over a picture. */
+  mediaLabelBg: 'rgba(0,0,0,0.6)',
 };
 
 export type ColourRole = keyof typeof light;
@@ -154,6 +169,14 @@ const dark: Record<ColourRole, string> = {
   mediaShade: 'rgba(0,0,0,0.3)',
   scrim: 'rgba(0,0,0,0.5)',
   highlightFill: '#B8321A',
+  logoPlate: '#E4E6EA',
+  // News, media and community screens.
+  counter: '#9A9EA5',
+  tabTitle: '#E4D7D8',
+  newsTitle: '#E9E9EB',
+  dateRed: '#FF6B6B',
+  veil: 'rgba(0,0,0,0.2)',
+  mediaLabelBg: 'rgba(0,0,0,0.6)',
 };
 
 export type Palette = Readonly<Record<ColourRole, string>> & {
@@ -166,4 +189,3 @@ export const palettes: Readonly<Record<ThemeMode, Palette>> = {
   default: Object.freeze({ ...light, mode: 'default', statusBar: 'dark-content' }),
   dark: Object.freeze({ ...dark, mode: 'dark', statusBar: 'light-content' }),
 };
-

@@ -1,6 +1,6 @@
 import { PixelRatio, StyleSheet } from 'react-native';
 import { fontFamilyName, readWindowSize } from './device';
-import { useAppearance, type ThemeMode } from './appearance';
+import { useThemeMode, type ThemeMode } from './appearance';
 import { palettes, type Palette } from './palette';
 
 export { palettes, type ColourRole, type Palette } from './palette';
@@ -41,12 +41,12 @@ const colors = {
 
 /** The palette of the theme in force. */
 export function useTheme(): Palette {
-  return palettes[useAppearance().themeMode];
+  return palettes[useThemeMode()];
 }
 
 /** The scheme the web views ask their pages in. */
 export function useWebScheme(): 'light' | 'dark' {
-  return useAppearance().themeMode === 'dark' ? 'dark' : 'light';
+  return useThemeMode() === 'dark' ? 'dark' : 'light';
 }
 
 /**
@@ -59,7 +59,7 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   const made: Partial<Record<ThemeMode, T>> = {};
   const sheetFor = (mode: ThemeMode): T => (made[mode] ??= StyleSheet.create(make(palettes[mode])));
   return function useThemedStyles() {
-    return sheetFor(useAppearance().themeMode);
+    return sheetFor(useThemeMode());
   };
 }
 
