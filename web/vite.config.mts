@@ -41,6 +41,11 @@ export default defineConfig(({ mode }) => ({
     extensions,
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-web's style value writer: text sizes follow the browser's text size.
+      {
+        find: /^\.(?:\/compiler)?\/normalizeValueWithProperty$/,
+        replacement: path.join(root, 'src/platform/textLengths.web.ts'),
+      },
       {
         find: /^(\.\.\/)+vendor\/react-native\/Animated\/Animated$/,
         replacement: path.join(import.meta.dirname, 'animated.mjs'),

@@ -7,8 +7,10 @@ import { COMPONENT_NAME } from '../config';
 import '../core/store';
 import { App } from './App';
 import { logFailure } from '../platform/logging';
+import { followTextSize } from '../platform/textSize';
 
 silenceLogs();
+followTextSize();
 // Without the SDK (a missing host module) sharing to WeChat fails later on its own; start-up goes on.
 registerWeChatApp().catch(e => logFailure('WeChat registration', e));
 AppRegistry.registerComponent(COMPONENT_NAME, () => App);
