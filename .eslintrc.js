@@ -112,6 +112,7 @@ module.exports = {
         'tools/**',
         'e2e/**',
         'bench/run.ts',
+        'bench/breakdown.ts',
         'bench/profile.ts',
         'bench/frames.ts',
         'bench/*.config.*',

@@ -1,7 +1,7 @@
 // Start-up, in order: the store, quiet logs, the WeChat identifier, then the component itself.
 import { AppRegistry } from 'react-native';
 import { silenceLogs } from '../platform/logging';
-import { registerWeChatApp } from '../net/bridges';
+import { registerWeChatApp } from '../net/bridgesOnDemand';
 import { COMPONENT_NAME } from '../config';
 // Importing the store builds it, before anything else runs.
 import '../core/store';
