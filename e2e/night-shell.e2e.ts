@@ -125,6 +125,16 @@ journey(
   { timeoutMs: 90_000 },
 );
 
+/** Signed in, in the dark scheme: the first post of 推荐. */
+async function firstDarkPost(page: Page, app: App): Promise<Locator> {
+  await darkScheme(page);
+  await app.signIn();
+  await app.openTabs();
+  const row = page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first();
+  await row.waitFor();
+  return row;
+}
+
 async function openSettings(page: Page, app: App) {
   await app.tap('tab-tab_mine');
   await app.tap('mine-menu-setting');
@@ -134,11 +144,7 @@ async function openSettings(page: Page, app: App) {
 journey(
   "night mode: the host's share sheet and an alert are dark cards with light text",
   async ({ page, app }) => {
-    await darkScheme(page);
-    await app.signIn();
-    await app.openTabs();
-    const row = page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first();
-    await row.waitFor();
+    const row = await firstDarkPost(page, app);
     await row.getByTestId('post-share').click();
     const sheet = await app.seeId('host-share-sheet');
     assert.equal(await fill(sheet), dark.surfaceAlt);
@@ -168,11 +174,7 @@ journey(
 journey(
   'night mode: the report dialog, the comment bar, the offline bar and a broken screen’s fallback are dark',
   async ({ page, app }) => {
-    await darkScheme(page);
-    await app.signIn();
-    await app.openTabs();
-    const row = page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first();
-    await row.waitFor();
+    const row = await firstDarkPost(page, app);
 
     await row.getByTestId('post-report').click();
     const title = await app.see('选择不喜欢的理由');
