@@ -3,12 +3,18 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pictures } from './images';
 import { Picture } from './Picture';
 import { usePicturesShown } from './picturesShown';
+import { buttonNamed, touchOnly } from './a11y';
 
 export interface AvatarImageProps {
   url?: string | null;
   size?: number;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /**
+   * A pressable avatar's name as a control of its own ("<昵称>的主页"); without one it does what
+   * the row around it does and is left to touch alone. A still avatar's name is its picture's.
+   */
+  label?: string;
   /** Fills the corners that the circle clips away. */
   overlayColor?: string;
 }
@@ -30,6 +36,7 @@ export function AvatarImage({
   size,
   style,
   onPress,
+  label,
   overlayColor = 'white',
 }: AvatarImageProps) {
   const shown = usePicturesShown();
@@ -55,10 +62,30 @@ export function AvatarImage({
     />
   );
   if (!onPress) {
-    return <View style={[box, style]}>{picture}</View>;
+    return (
+      <View
+        style={[box, style]}
+        {...(label
+          ? {
+              accessible: true,
+              role: 'img' as const,
+              accessibilityRole: 'image' as const,
+              accessibilityLabel: label,
+              'aria-label': label,
+            }
+          : {})}
+      >
+        {picture}
+      </View>
+    );
   }
   return (
-    <Pressable onPress={onPress} style={[box, style]}>
+    <Pressable
+      testID="avatar-press"
+      {...(label ? buttonNamed(label) : touchOnly)}
+      onPress={onPress}
+      style={[box, style]}
+    >
       {picture}
     </Pressable>
   );

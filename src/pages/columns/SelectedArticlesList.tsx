@@ -73,20 +73,25 @@ export function SelectedArticlesList({
   const ignore = useCallback(() => {}, []);
   const kindList = useTabList(
     LIST_KINDS.length,
-    Math.max(0, LIST_KINDS.findIndex(kind => kind.key === list.tabKey)),
+    Math.max(
+      0,
+      LIST_KINDS.findIndex(kind => kind.key === list.tabKey),
+    ),
     index => list.selectKind(LIST_KINDS[index].key),
   );
 
   const renderItem = (row: WritingRow, index: number) => {
     const asPost = list.tabKey === 'viewpoint' || (list.tabKey === 'selected' && index === 0);
     if (!asPost) return <ArticleRow item={row} onPress={openArticleRow} />;
+    // One handler for the row and its avatar, so the row knows the avatar repeats it.
+    const openPost = asPostHandler(openListItem);
     return (
       <ListItem
         item={row}
         from="CommercialSelect"
-        onPress={asPostHandler(openListItem)}
-        onAvatarPress={asPostHandler(openListItem)}
-        onComment={asPostHandler(openListItem)}
+        onPress={openPost}
+        onAvatarPress={openPost}
+        onComment={openPost}
         onLike={asPostHandler(list.like)}
         onUnlike={asPostHandler(list.dislike)}
         onShare={asPostHandler(list.share)}

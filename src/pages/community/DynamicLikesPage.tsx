@@ -13,11 +13,12 @@ import theme from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { isRecord } from '../../ui/shownText';
+import { likerName } from './LikersRow';
 
 function LikerRow({ liker }: { liker: Liker }) {
   return (
     <View style={styles.row}>
-      <AvatarImage url={liker.picture} size={60} />
+      <AvatarImage url={liker.picture} size={60} label={likerName(liker)} />
     </View>
   );
 }

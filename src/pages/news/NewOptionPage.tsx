@@ -10,6 +10,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
 import { theme } from '../../ui/theme';
+import { buttonNamed } from '../../ui/a11y';
 import { CalenderHeader } from './CalenderHeader';
 import { EventItem } from './EventItem';
 import { HolidayItem } from './HolidayItem';
@@ -35,7 +36,12 @@ export function NewOptionPage({ navigation }: ScreenProps) {
   return (
     <View style={styles.page} testID="new-option-page">
       <HeaderBar style={styles.bar}>
-        <Pressable style={styles.side} onPress={() => navigation.goBack()} testID="nav-left">
+        <Pressable
+          style={styles.side}
+          {...buttonNamed('返回')}
+          onPress={() => navigation.goBack()}
+          testID="nav-left"
+        >
           <Icon name="angle-left" size={25} color={theme.colors.NAV_TITLE} />
         </Pressable>
         <View style={styles.centre}>

@@ -7,6 +7,7 @@ import { theme } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { PostPicture } from '../community/PostPicture';
 import { shownText } from '../../ui/shownText';
+import { buttonNamed } from '../../ui/a11y';
 
 export interface NewsRowProps {
   item: News;
@@ -31,7 +32,12 @@ function NewsRowView({ item, onPress }: NewsRowProps) {
   const large = Number(item.displayStyle) === 1;
   const reading = useReadingFont();
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} testID={`news-row-${item.id}`}>
+    <Pressable
+      style={styles.row}
+      {...buttonNamed(shownText(item.title) || newsTimeLabel(item.date))}
+      onPress={() => onPress(item)}
+      testID={`news-row-${item.id}`}
+    >
       <View style={styles.inset}>
         <Text style={[styles.title, reading(20, 28)]}>{shownText(item.title)}</Text>
         <Text allowFontScaling={false} style={styles.time}>

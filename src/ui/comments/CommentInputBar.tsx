@@ -45,6 +45,8 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
       }
       // The field empties at once; a text that could not be sent comes back, so nothing is lost.
       setText('');
+      // A press on send (by pointer or key) took the focus: it belongs in the field.
+      input.current?.focus();
       const restore = () => {
         if (mounted.current) setText(current => (current === '' ? text : current));
       };
