@@ -18,6 +18,7 @@ import { usableTexts } from './marketText';
 import { useDayList } from './useDayList';
 import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 
 const TABS = ['事件', '假期'];
 const TEST_IDS = ['events-page', 'holidays-page'];
@@ -35,6 +36,7 @@ export function NewOptionPage({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="new-option-page">
+      <ScreenHeading text={TABS[selectedIndex]} />
       <HeaderBar style={styles.bar}>
         <Pressable
           style={styles.side}

@@ -9,6 +9,7 @@ import images from '../../ui/images';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { recordingPermissionRefusal } from './permissionCheck';
 import { useLocationInfo } from './useLocationInfo';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 
 type OptionKey = 'tweet' | 'video' | 'liveshow';
 
@@ -67,6 +68,7 @@ export function TweetPage({ navigation }: ScreenProps<'TweetPage'>) {
 
   return (
     <View style={styles.page} testID="tweet-page">
+      <ScreenHeading text="发布" />
       <View style={styles.options}>
         {OPTIONS.map(option => (
           <Pressable

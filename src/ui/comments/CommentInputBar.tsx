@@ -75,6 +75,10 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
           maxLength={maxLength}
           underlineColorAndroid="transparent"
           returnKeyType="send"
+          // Sent by the keyboard's own key, the field keeps the focus for the next text (the
+          // browser build reads the older of the two props).
+          submitBehavior="submit"
+          blurOnSubmit={false}
           onSubmitEditing={send}
         />
         <Pressable
