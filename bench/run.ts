@@ -11,6 +11,7 @@ import { standInHostSettings } from '../e2e/hostSettings';
 import { createAppServer } from '../devserver/static';
 import { pageFigures, probe, timeNextOpening, watchTransfers } from './probe';
 import { FEED_ROW, freshContext, signIn, startStandIn } from './session';
+import { toggleTheme } from './themeToggle';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist/bench');
@@ -62,6 +63,8 @@ const BUDGETS = {
   rowsOnLike: 1,
   lighthouseFcp: 1.3,
   longestFlashInsertTaskMs: 50,
+  /** Night mode turned on and off over the home feed. */
+  longestThemeToggleTaskMs: 100,
   rowsOnEmptyPoll: 0,
   requestsWhileHidden: 0,
 } as const;
@@ -608,6 +611,7 @@ async function main(): Promise<number> {
   const originalLoads: Load[] = [];
   let scroll: Scroll;
   let insert: { longestTaskMs: number; tasks: number[] };
+  let toggle: { longestTaskMs: number; tasks: number[]; followed: boolean };
   let audits: { project: Audit; floor: Audit };
   const openingRuns: Record<string, Opening>[] = [];
   const midRuns: MidRange[] = [];
@@ -627,6 +631,9 @@ async function main(): Promise<number> {
     scroll = medianScroll(scrolls);
     console.log('… 10 new flashes into the flash page');
     insert = await insertFlashes(browser);
+    server.reset?.();
+    console.log('… night mode on and off over the home feed');
+    toggle = await toggleTheme(browser, APP_URL);
     server.reset?.();
     console.log('… first and second openings, and the mid-range profile');
     for (let i = 0; i < SESSIONS; i += 1) {
@@ -697,6 +704,7 @@ async function main(): Promise<number> {
     },
     redraws: draws.feed,
     flashInsert: insert,
+    themeToggle: toggle,
     polling: draws.desk,
     loads: { project: appLoads, floor: floorLoads, fullSize: originalLoads },
     runs,
@@ -866,6 +874,14 @@ async function main(): Promise<number> {
       '',
       '',
       `≤ ${BUDGETS.longestFlashInsertTaskMs} ms ${check('longest task of a flash insert', insert.longestTaskMs, BUDGETS.longestFlashInsertTaskMs)}`,
+    ],
+    [
+      'night mode on and off over the home feed: longest task',
+      // A page that never took the scheme measured nothing.
+      toggle.followed ? ms(toggle.longestTaskMs) : 'not followed',
+      '',
+      '',
+      `≤ ${BUDGETS.longestThemeToggleTaskMs} ms ${check('longest task of a night-mode toggle', toggle.followed ? toggle.longestTaskMs : Number.NaN, BUDGETS.longestThemeToggleTaskMs)}`,
     ],
     [
       'flash rows drawn by a poll with nothing new',

@@ -5,13 +5,14 @@ import { QINIU_HOST } from '../config';
 import * as bridges from '../net/bridges';
 import { OverlayRoot } from './overlay.web';
 import { simulatedHost } from './host.web';
+import { palettes } from '../ui/theme';
 
 jest.mock('./overlay', () => jest.requireActual('./overlay.web'));
 jest.mock('./host', () => jest.requireActual('./host.web'));
 
 beforeEach(async () => {
   simulatedHost.reset();
-  await render(<OverlayRoot />);
+  await render(<OverlayRoot look={palettes.default} />);
 });
 
 /** Starts a host call inside act, so the overlay it opens is drawn (its chunk loaded first). */

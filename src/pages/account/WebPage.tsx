@@ -10,6 +10,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { NavBar } from '../../ui/NavBar';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useWebPageLoad } from '../../ui/useWebPageLoad';
+import { useWebScheme } from '../../ui/theme';
 
 export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
   const webUrl = text(navigation.state.params?.webUrl);
@@ -18,6 +19,7 @@ export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
   const [ready, setReady] = useState(false);
   // A page that could not be had says so; a press asks again.
   const { loading, failed, attempt, onLoadEnd, onError, retry } = useWebPageLoad();
+  const scheme = useWebScheme();
   useAfterTransition(useCallback(() => setReady(true), []));
 
   return (
@@ -30,6 +32,7 @@ export function WebPage({ navigation }: ScreenProps<'WebPage'>) {
             testID="web-page-view"
             style={styles.body}
             source={{ uri: webUrl }}
+            colorScheme={scheme}
             allowedOrigin={origin}
             // No onMessage: nothing the page sends reaches the app from here.
             onLoadEnd={onLoadEnd}

@@ -12,6 +12,7 @@ import NavBar from '../../ui/NavBar';
 import { useWebPageLoad } from '../../ui/useWebPageLoad';
 import theme from '../../ui/theme';
 import { detailRouteOf } from './posts';
+import { useWebScheme } from '../../ui/theme';
 
 const noop = () => {};
 
@@ -47,6 +48,7 @@ export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) 
         <WebView
           key={attempt}
           source={{ uri: url }}
+          colorScheme={useWebScheme()}
           allowedOrigin={originOf(url)}
           onMessage={onMessage}
           onLoadEnd={onLoadEnd}

@@ -15,6 +15,7 @@ import { NavBar } from '../../ui/NavBar';
 import { theme } from '../../ui/theme';
 import { readingAddress } from './webPages';
 import { logFailure } from '../../platform/logging';
+import { useWebScheme } from '../../ui/theme';
 
 export interface DetailWebPageProps {
   navigation: Navigation;
@@ -82,6 +83,7 @@ export function DetailWebPage({
         testID="detail-webview"
         style={styles.web}
         source={{ uri }}
+        colorScheme={useWebScheme()}
         allowedOrigin={WEB_BASE_URL}
         onMessage={onPageMessage ? onMessage : undefined}
         onLoadEnd={onLoadEnd}
