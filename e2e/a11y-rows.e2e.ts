@@ -3,42 +3,8 @@
 // from its very first opening; a sent comment leaves the focus in the comment field.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { focused, tabTo } from './focus';
 import { journey, type App } from './harness';
-
-interface Focused {
-  testID: string | null;
-  role: string | null;
-  label: string | null;
-  text: string;
-}
-
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return {
-      testID: el?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? null,
-      label: el?.getAttribute('aria-label') ?? null,
-      text: (el?.textContent ?? '').trim(),
-    };
-  });
-}
-
-async function tabTo(
-  page: Page,
-  wanted: (f: Focused) => boolean,
-  most: number,
-  what: string,
-  back = false,
-) {
-  for (let presses = 1; presses <= most; presses += 1) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    if (wanted(await focused(page))) return;
-  }
-  throw new Error(
-    `${what}: not reached in ${most} presses (at ${JSON.stringify(await focused(page))})`,
-  );
-}
 
 /** The text of the heading that has the focus, once one on show has it. */
 async function focusedHeading(page: Page): Promise<string> {
@@ -49,7 +15,7 @@ async function focusedHeading(page: Page): Promise<string> {
     null,
     { timeout: 5000 },
   );
-  return (await focused(page)).text;
+  return ((await focused(page)).label ?? '').trim();
 }
 
 const firstPostOf = (page: Page) =>
