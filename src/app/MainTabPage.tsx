@@ -1,6 +1,7 @@
 // The screen the user lives on: four tab pages over the bottom bar with the publish button.
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { themedStyles } from '../ui/theme';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { tabCode, tabPages } from './tabs';
@@ -20,12 +21,13 @@ import { logFailure } from '../platform/logging';
 
 /** Stands in for a tab whose page is not there. */
 function EmptyTabPage() {
-  return <ThemedView style={styles.fill} />;
+  return <ThemedView style={fill} />;
 }
 
 const PAGES: TabPage[] = TABS.map(tab => tabPages[tab.key] ?? EmptyTabPage);
 
 export function MainTabPage({ navigation }: ScreenProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
@@ -108,10 +110,12 @@ export function MainTabPage({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+const fill = { flex: 1 } as const;
+
+const useStyles = themedStyles(p => ({
+  fill,
+  page: { ...StyleSheet.absoluteFill, backgroundColor: p.surface },
   hidden: { display: 'none' },
-});
+}));
 
 export default MainTabPage;

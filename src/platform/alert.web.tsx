@@ -1,9 +1,8 @@
 // Browser twin of the platform alert: a modal card in the overlay layer, same rules as the phone.
-import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { addBackListener } from './backKey';
-import { holdFocusIn } from './focus';
+import { useDialogHold } from './dialogs';
 import { showOverlay } from './overlay';
+import { lookStyles } from './overlayLook';
 import { alertButtons, isCancelable, type AlertButton, type AlertOptions } from './alertRules';
 
 export type { AlertButton, AlertOptions } from './alertRules';
@@ -21,7 +20,6 @@ export function showAlert(
   const finish = () => {
     if (closed) return false;
     closed = true;
-    backKey.remove();
     close();
     return true;
   };
@@ -29,10 +27,6 @@ export function showAlert(
   const dismiss = () => {
     if (cancelable && finish()) options?.onDismiss?.();
   };
-  const backKey = addBackListener(() => {
-    dismiss();
-    return true;
-  });
   const id = `alert-${(shown += 1)}`;
   const close = showOverlay(() => (
     <AlertCard
@@ -41,6 +35,7 @@ export function showAlert(
       message={message}
       buttons={list}
       onBackdrop={dismiss}
+      onBack={cancelable ? dismiss : undefined}
       onButton={button => {
         if (finish()) button.onPress?.();
       }}
@@ -60,15 +55,17 @@ interface CardProps {
   message?: string;
   buttons: AlertButton[];
   onBackdrop(): void;
+  /** What the back key does; nothing for an alert that must be answered. */
+  onBack?: () => void;
   onButton(button: AlertButton): void;
 }
 
-function AlertCard({ id, title, message, buttons, onBackdrop, onButton }: CardProps) {
-  // The card takes the focus, keeps it while open, and gives it back when it goes.
-  const card = useRef<View>(null);
-  useLayoutEffect(() => holdFocusIn(card.current), []);
+function AlertCard({ id, title, message, buttons, onBackdrop, onBack, onButton }: CardProps) {
+  const styles = useStyles();
+  // The whole layer: the backdrop must stay within reach of a touch.
+  const layer = useDialogHold<View>(true, onBack);
   return (
-    <View style={styles.layer}>
+    <View ref={layer} style={styles.layer}>
       <Pressable
         testID="alert-backdrop"
         accessibilityLabel="关闭"
@@ -78,7 +75,6 @@ function AlertCard({ id, title, message, buttons, onBackdrop, onButton }: CardPr
         onPress={onBackdrop}
       />
       <View
-        ref={card}
         testID="alert"
         role="alertdialog"
         aria-modal
@@ -124,21 +120,21 @@ function AlertCard({ id, title, message, buttons, onBackdrop, onButton }: CardPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles(look => ({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 36,
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: look.overlay },
   card: {
     width: '100%',
     maxWidth: 300,
-    backgroundColor: '#fff',
+    backgroundColor: look.surface,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: look.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -148,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     fontSize: 17,
     fontWeight: '600',
-    color: '#222',
+    color: look.text,
     textAlign: 'center',
   },
   message: {
@@ -156,19 +152,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     fontSize: 15,
     lineHeight: 21,
-    color: '#555',
+    color: look.textSecondary,
     textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: look.border,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  buttonPressed: { backgroundColor: '#f2f2f2' },
-  buttonText: { fontSize: 16, color: '#E72832', fontWeight: '500' },
-  cancelText: { color: '#666', fontWeight: '400' },
-  destructiveText: { color: '#d0021b' },
-});
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: look.border },
+  buttonPressed: { backgroundColor: look.pressed },
+  buttonText: { fontSize: 16, color: look.accent, fontWeight: '500' },
+  cancelText: { color: look.textSecondary, fontWeight: '400' },
+  destructiveText: { color: look.destructive },
+}));

@@ -2,7 +2,9 @@
 // A guard entry in the history lets `popstate` catch the back button instead of leaving the page.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { backToDialog } from './dialogStack';
 import { showOverlay } from './overlay';
+import { lookStyles } from './overlayLook';
 
 export interface Subscription {
   remove(): void;
@@ -15,7 +17,7 @@ let installed = false;
 let exited = false;
 
 function press() {
-  if (exited) return;
+  if (exited || backToDialog()) return;
   // Latest listener first, as on the phone.
   for (const listener of [...listeners].reverse()) {
     if (listener()) return;
@@ -58,6 +60,7 @@ export function exitApp(): void {
 }
 
 function ClosedNotice() {
+  const styles = useStyles();
   return (
     <View testID="app-exited" style={styles.closed}>
       <Text style={styles.title}>Kelvrin 已退出</Text>
@@ -72,20 +75,20 @@ function ClosedNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles(look => ({
   closed: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#1c1c1f',
+    backgroundColor: look.media,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 18, fontWeight: '600', marginBottom: 24 },
+  title: { color: look.onMedia, fontSize: 18, fontWeight: '600', marginBottom: 24 },
   reopen: {
     paddingHorizontal: 28,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#E72832',
+    backgroundColor: look.accentFill,
   },
   reopenPressed: { opacity: 0.75 },
-  reopenText: { color: '#fff', fontSize: 15 },
-});
+  reopenText: { color: look.onAccent, fontSize: 15 },
+}));

@@ -17,7 +17,7 @@ let glyphs: GlyphMap | undefined;
  * icon keeps its place empty; a map that failed to arrive is asked again when the connection is
  * back.
  */
-export function Icon({ name, size = 25, color = '#664A4D', style }: IconProps) {
+export function Icon({ name, size = 25, color, style }: IconProps) {
   const [map, setMap] = useState(glyphs);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {

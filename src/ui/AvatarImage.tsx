@@ -4,6 +4,7 @@ import { pictures } from './images';
 import { Picture } from './Picture';
 import { usePicturesShown } from './picturesShown';
 import { buttonNamed, touchOnly } from './a11y';
+import { useTheme } from './theme';
 
 export interface AvatarImageProps {
   url?: string | null;
@@ -31,14 +32,8 @@ export function isAvatarAddress(url: unknown): url is string {
 
 const DEFAULT_SIZE = 50;
 
-export function AvatarImage({
-  url,
-  size,
-  style,
-  onPress,
-  label,
-  overlayColor = 'white',
-}: AvatarImageProps) {
+export function AvatarImage({ url, size, style, onPress, label, overlayColor }: AvatarImageProps) {
+  const palette = useTheme();
   const shown = usePicturesShown();
   const side = size ?? DEFAULT_SIZE;
   const box = {
@@ -58,7 +53,12 @@ export function AvatarImage({
       testID="avatar-image"
       source={source}
       resizeMode="stretch"
-      style={{ width: side, height: side, borderRadius: side / 2, overlayColor }}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: side / 2,
+        overlayColor: overlayColor ?? palette.surface,
+      }}
     />
   );
   if (!onPress) {

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { theme } from './theme';
+import { theme, useTheme } from './theme';
 import { useTabList } from './useTabList';
 
 export interface CustomSwitchProps {
@@ -32,8 +32,8 @@ export const CustomSwitch = forwardRef<CustomSwitchHandle, CustomSwitchProps>(
     {
       tabs = [],
       selectedIndex = 0,
-      themeColor = theme.colors.NAV_TITLE,
-      contrastColor = theme.colors.CONTRAST,
+      themeColor: ownTheme,
+      contrastColor: ownContrast,
       onTabPress,
       tabStyle,
       textStyle,
@@ -41,6 +41,9 @@ export const CustomSwitch = forwardRef<CustomSwitchHandle, CustomSwitchProps>(
     },
     ref,
   ) {
+    const palette = useTheme();
+    const themeColor = ownTheme ?? palette.navText;
+    const contrastColor = ownContrast ?? palette.surface;
     const [selected, setSelected] = useState(selectedIndex);
     useImperativeHandle(
       ref,

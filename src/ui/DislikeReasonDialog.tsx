@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from './theme';
+import { Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { theme, themedStyles } from './theme';
 import { useRadioGroup } from './useTabList';
 
 export interface ReportReason {
@@ -21,6 +21,7 @@ export interface DislikeReasonDialogProps {
 }
 
 export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogProps) {
+  const styles = useStyles();
   const [chosen, setChosen] = useState<ReportReason | null>(null);
   const submit = () => {
     if (chosen) onSubmit?.(chosen);
@@ -88,11 +89,9 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
   );
 }
 
-const RED = theme.colors.MAIN;
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#efefef', borderRadius: 10, padding: 20, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 12 },
+const useStyles = themedStyles(p => ({
+  card: { backgroundColor: p.surfaceAlt, borderRadius: 10, padding: 20, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: p.text, marginBottom: 12 },
   row: {
     width: theme.layoutSize.WINDOW_WIDTH * 0.6,
     flexDirection: 'row',
@@ -100,20 +99,20 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 11,
     borderBottomWidth: theme.layoutSize.HAIRLINE,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: p.border,
   },
-  label: { fontSize: 15, color: '#6B4A4B' },
+  label: { fontSize: 15, color: p.navText },
   ring: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 1.5,
-    borderColor: '#b9b0b1',
+    borderColor: p.ring,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringOn: { borderColor: RED },
-  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: RED },
+  ringOn: { borderColor: p.accent },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: p.accent },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: {
     width: 100,
@@ -123,11 +122,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 8,
   },
-  cancel: { borderWidth: 1, borderColor: '#cfcfcf', backgroundColor: 'white' },
-  cancelText: { fontSize: 15, color: '#555' },
-  submit: { backgroundColor: RED },
+  cancel: { borderWidth: 1, borderColor: p.border, backgroundColor: p.surface },
+  cancelText: { fontSize: 15, color: p.textSecondary },
+  submit: { backgroundColor: p.accentFill },
   submitIdle: { opacity: 0.55 },
-  submitText: { fontSize: 15, color: 'white' },
-});
+  submitText: { fontSize: 15, color: p.onAccent },
+}));
 
 export default DislikeReasonDialog;

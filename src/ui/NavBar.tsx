@@ -1,19 +1,11 @@
 import React from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HeaderBar } from './HeaderBar';
 import { IconButton } from './IconButton';
 import type { IconName } from '../platform/icon';
 import type { ImageName } from './imageFiles';
 import { buttonNamed } from './a11y';
-import { theme } from './theme';
+import { theme, themedStyles } from './theme';
 
 /** The part of a screen's navigation handle that the bar uses. */
 export interface BackNavigation {
@@ -52,6 +44,7 @@ interface SideProps {
 }
 
 function Side({ align, render, show, text, icon, label, onPress }: SideProps) {
+  const styles = useStyles();
   const boxStyle = align === 'left' ? styles.left : styles.right;
   let content: React.ReactNode = null;
   if (render) {
@@ -98,6 +91,7 @@ export function NavBar({
   children,
   style,
 }: NavBarProps) {
+  const styles = useStyles();
   const goBack = () => {
     Keyboard.dismiss();
     navigation.goBack();
@@ -141,23 +135,23 @@ export function NavBar({
 
 const side = { width: 60, height: theme.layoutSize.NAV_HEIGHT, justifyContent: 'center' as const };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   bar: {
     justifyContent: 'space-between',
-    backgroundColor: theme.colors.NAV_BG,
+    backgroundColor: p.navBg,
     borderBottomWidth: theme.layoutSize.HAIRLINE,
-    borderBottomColor: 'rgba(102,74,77,0.18)',
+    borderBottomColor: p.navBorder,
   },
   left: { ...side, alignItems: 'flex-start', paddingLeft: 15 },
   right: { ...side, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
-    color: theme.colors.NAV_TITLE,
+    color: p.navText,
     fontSize: theme.fontSize.navTitle,
     fontFamily: theme.fontFamily.normal,
     fontWeight: '500',
   },
-  sideText: { color: theme.colors.NAV_TITLE, fontSize: theme.fontSize.navBack },
-});
+  sideText: { color: p.navText, fontSize: theme.fontSize.navBack },
+}));
 
 export default NavBar;

@@ -1,13 +1,13 @@
 // The SMS code button with its 60-second countdown, shared by every form that asks for a code.
 import { useEffect, useRef, useState } from 'react';
 import {
-  StyleSheet,
   Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { themedStyles } from './theme';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -71,6 +71,7 @@ export function SmsCodeButton({
   textStyle,
   testID = 'sms-code-button',
 }: SmsCodeButtonProps) {
+  const styles = useStyles();
   const { counting, remainSecond, start } = useSmsCountdown();
   const label = counting ? `${remainSecond}s` : '发送验证码';
   const onPress = () => {
@@ -95,9 +96,9 @@ export function SmsCodeButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, height: 34 },
-  text: { color: '#AAAAAA', fontSize: 14 },
-});
+  text: { color: p.placeholder, fontSize: 14 },
+}));
 
 export default SmsCodeButton;

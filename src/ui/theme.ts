@@ -1,6 +1,6 @@
 import { PixelRatio, StyleSheet } from 'react-native';
 import { fontFamilyName, readWindowSize } from './device';
-import { useAppearance, type ThemeMode } from './appearance';
+import { useThemeMode, type ThemeMode } from './appearance';
 import { palettes, type Palette } from './palette';
 
 export { palettes, type ColourRole, type Palette } from './palette';
@@ -39,14 +39,20 @@ const colors = {
   qq: '#00B6EE',
 } as const;
 
+/** A `#RRGGBB` colour at the given opacity, for fades that pass through every step. */
+export function faded(colour: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map(at => parseInt(colour.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},${opacity})`;
+}
+
 /** The palette of the theme in force. */
 export function useTheme(): Palette {
-  return palettes[useAppearance().themeMode];
+  return palettes[useThemeMode()];
 }
 
 /** The scheme the web views ask their pages in. */
 export function useWebScheme(): 'light' | 'dark' {
-  return useAppearance().themeMode === 'dark' ? 'dark' : 'light';
+  return useThemeMode() === 'dark' ? 'dark' : 'light';
 }
 
 /**
@@ -59,7 +65,7 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   const made: Partial<Record<ThemeMode, T>> = {};
   const sheetFor = (mode: ThemeMode): T => (made[mode] ??= StyleSheet.create(make(palettes[mode])));
   return function useThemedStyles() {
-    return sheetFor(useAppearance().themeMode);
+    return sheetFor(useThemeMode());
   };
 }
 
