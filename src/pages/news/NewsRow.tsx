@@ -8,6 +8,7 @@ import { useReadingFont } from '../../ui/readingSize';
 import { PostPicture } from '../community/PostPicture';
 import { shownText } from '../../ui/shownText';
 import { buttonNamed } from '../../ui/a11y';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface NewsRowProps {
   item: News;
@@ -41,7 +42,7 @@ function NewsRowView({ item, onPress }: NewsRowProps) {
     >
       <View style={styles.inset}>
         <Text style={[styles.title, reading(20, 28)]}>{shownText(item.title)}</Text>
-        <Text allowFontScaling={false} style={styles.time}>
+        <Text {...TEXT_SCALING} style={styles.time}>
           {newsTimeLabel(item.date)}
         </Text>
       </View>
