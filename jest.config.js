@@ -27,5 +27,13 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/mocks/00-settings.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      // The bench's own rules (budgets, size breakdown), on Node as the bench runs.
+      displayName: 'bench',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/bench'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };

@@ -181,7 +181,7 @@ journey(
     await darkTabs(page, app, true);
     await leaveHome(page, 'tab-publish');
     await app.seeId('tweet-page');
-    assert.equal(await fill(page.getByTestId('tweet-page')), dark.background);
+    assert.equal(await fill(page.getByTestId('tweet-page')), dark.surfaceAlt);
     await app.checkScreen();
     await app.tap('publish-tweet');
     await app.seeId('text-image-edit-page');

@@ -26,6 +26,12 @@ export const FAMILIES = {
 
 export type FamilyName = keyof typeof FAMILIES;
 
+/**
+ * The home tab on its own: the first feed row needs it, not the rest of its family's screens
+ * (post detail, user page, …), which come with the others once the browser is idle.
+ */
+export const HOME_TAB = chunk<{ default: TabPage }>(() => import('../pages/community/HomeTab'));
+
 /** The family that draws each route; the start page and the main tabs are always loaded. */
 export const ROUTE_FAMILY: Record<Exclude<RouteName, 'StartPage' | 'MainTabPage'>, FamilyName> = {
   LoginPage: 'account',

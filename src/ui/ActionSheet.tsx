@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../platform/icon';
 import { theme, themedStyles, useTheme } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface SheetAction {
   desc: string;
@@ -33,7 +34,7 @@ export function ActionSheet<A extends SheetAction>({
     // Catches touches so that a tap on the sheet does not reach the dimmed layer under it.
     <Pressable style={styles.sheet} testID="action-sheet" accessible={false}>
       {title ? (
-        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+        <Text {...TEXT_SCALING} style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
@@ -51,7 +52,7 @@ export function ActionSheet<A extends SheetAction>({
             style={[styles.row, i > 0 && styles.rowGap]}
             onPress={() => onActionPress(action)}
           >
-            <Text allowFontScaling={false} style={[styles.text, selected && styles.selected]}>
+            <Text {...TEXT_SCALING} style={[styles.text, selected && styles.selected]}>
               {action.desc}
             </Text>
             {selected ? (
@@ -70,7 +71,7 @@ export function ActionSheet<A extends SheetAction>({
         style={[styles.row, styles.cancel]}
         onPress={onCancel}
       >
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text {...TEXT_SCALING} style={styles.text}>
           取消
         </Text>
       </TouchableOpacity>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { theme, useTheme } from './theme';
 import { useTabList } from './useTabList';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface CustomSwitchProps {
   tabs?: readonly string[];
@@ -74,7 +75,7 @@ export const CustomSwitch = forwardRef<CustomSwitchHandle, CustomSwitchProps>(
               ]}
             >
               <Text
-                allowFontScaling={false}
+                {...TEXT_SCALING}
                 style={[styles.text, { color: on ? contrastColor : themeColor }, textStyle]}
               >
                 {label}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { theme, themedStyles } from './theme';
 import { useRadioGroup } from './useTabList';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface ReportReason {
   desc: string;
@@ -34,7 +35,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
   );
   return (
     <View style={styles.card}>
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text {...TEXT_SCALING} style={styles.title}>
         选择不喜欢的理由
       </Text>
       <View {...groupProps}>
@@ -47,7 +48,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
               onPress={() => setChosen(reason)}
               {...radioProps(index)}
             >
-              <Text allowFontScaling={false} style={styles.label}>
+              <Text {...TEXT_SCALING} style={styles.label}>
                 {reason.desc}
               </Text>
               <View style={[styles.ring, on && styles.ringOn]}>
@@ -65,7 +66,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           role="button"
           accessibilityRole="button"
         >
-          <Text allowFontScaling={false} style={styles.cancelText}>
+          <Text {...TEXT_SCALING} style={styles.cancelText}>
             取消
           </Text>
         </TouchableOpacity>
@@ -80,7 +81,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           accessibilityRole="button"
           aria-disabled={!chosen}
         >
-          <Text allowFontScaling={false} style={styles.submitText}>
+          <Text {...TEXT_SCALING} style={styles.submitText}>
             确定
           </Text>
         </TouchableOpacity>

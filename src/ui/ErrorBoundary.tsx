@@ -6,6 +6,7 @@ import { reportRenderError } from '../platform/logging';
 import { HeaderBar } from './HeaderBar';
 import { IconButton } from './IconButton';
 import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const FALLBACK_TITLE = '页面出错了';
 export const FALLBACK_TEXT = '这一页暂时无法显示，请重试。';
@@ -73,10 +74,10 @@ export function ScreenFallback({ onRetry, onBack }: ScreenFallbackProps) {
         )}
       </HeaderBar>
       <View style={styles.body}>
-        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+        <Text {...TEXT_SCALING} style={styles.title} accessibilityRole="header">
           {FALLBACK_TITLE}
         </Text>
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text {...TEXT_SCALING} style={styles.text}>
           {FALLBACK_TEXT}
         </Text>
         <Pressable
@@ -86,7 +87,7 @@ export function ScreenFallback({ onRetry, onBack }: ScreenFallbackProps) {
           accessibilityLabel={RETRY_TEXT}
           testID="fallback-retry"
         >
-          <Text allowFontScaling={false} style={styles.retryText}>
+          <Text {...TEXT_SCALING} style={styles.retryText}>
             {RETRY_TEXT}
           </Text>
         </Pressable>

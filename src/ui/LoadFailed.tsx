@@ -3,6 +3,7 @@
 import { Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { showToast } from '../platform/toast';
 import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
@@ -43,7 +44,7 @@ export function LoadFailed({
       onPress={onRetry}
       style={[slim ? styles.slim : styles.holder, style]}
     >
-      <Text allowFontScaling={false} style={styles.text}>
+      <Text {...TEXT_SCALING} style={styles.text}>
         {LOAD_FAILED_TEXT}
       </Text>
     </TouchableOpacity>

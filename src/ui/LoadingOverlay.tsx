@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme, themedStyles, useTheme } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface LoadingOverlayProps {
   loadingText?: string;
@@ -33,7 +34,7 @@ export function LoadingOverlay({ loadingText = '请稍候...' }: LoadingOverlayP
           color={palette.toastText}
           accessibilityLabel={loadingText}
         />
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text {...TEXT_SCALING} style={styles.text}>
           {loadingText}
         </Text>
       </Pressable>

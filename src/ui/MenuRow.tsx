@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface MenuRowProps {
   /** Drawn at the left in a 30 by 30 box. */
@@ -42,12 +43,12 @@ export function MenuRow({
   const content = (
     <>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, titleStyle]}>
+      <Text {...TEXT_SCALING} numberOfLines={1} style={[styles.title, titleStyle]}>
         {title}
       </Text>
       <View style={styles.end}>
         {detail ? (
-          <Text allowFontScaling={false} numberOfLines={1} style={[styles.detail, detailStyle]}>
+          <Text {...TEXT_SCALING} numberOfLines={1} style={[styles.detail, detailStyle]}>
             {detail}
           </Text>
         ) : null}

@@ -6,6 +6,7 @@ import type { IconName } from '../platform/icon';
 import type { ImageName } from './imageFiles';
 import { buttonNamed } from './a11y';
 import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 /** The part of a screen's navigation handle that the bar uses. */
 export interface BackNavigation {
@@ -51,7 +52,7 @@ function Side({ align, render, show, text, icon, label, onPress }: SideProps) {
     content = render();
   } else if (show) {
     content = text ? (
-      <Text allowFontScaling={false} style={styles.sideText} numberOfLines={1}>
+      <Text {...TEXT_SCALING} style={styles.sideText} numberOfLines={1}>
         {text}
       </Text>
     ) : (
@@ -110,7 +111,7 @@ export function NavBar({
       <View style={styles.centre}>
         {children ?? (
           <Text
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             numberOfLines={1}
             style={styles.title}
             role="heading"

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface PillButtonProps {
   title: string;
@@ -22,7 +23,7 @@ export function PillButton({ title, onPress, testID, style, textStyle }: PillBut
       onPress={onPress}
       style={({ pressed }) => [styles.pill, style, pressed && styles.pressed]}
     >
-      <Text allowFontScaling={false} style={[styles.text, textStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, textStyle]}>
         {title}
       </Text>
     </Pressable>

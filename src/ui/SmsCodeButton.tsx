@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -89,7 +90,7 @@ export function SmsCodeButton({
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <Text allowFontScaling={false} style={[styles.text, textStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, textStyle]}>
         {label}
       </Text>
     </TouchableOpacity>

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme, type Palette } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface TextButtonProps {
   type?: 'normal' | 'outline' | string;
@@ -48,7 +49,7 @@ export function TextButton({
       accessibilityState={{ disabled }}
       style={[styles.box, look.box, style]}
     >
-      <Text allowFontScaling={false} style={[styles.text, look.text, titleStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, look.text, titleStyle]}>
         {title}
       </Text>
     </TouchableOpacity>

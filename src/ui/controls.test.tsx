@@ -15,6 +15,7 @@ import { PageDot, pageDotWidth } from './PageDot';
 import { TextButton } from './TextButton';
 import { ThemedText } from './ThemedText';
 import { ColumnGridPager } from './ColumnGridPager';
+import { MAX_TEXT_SCALE } from '../platform/textScale';
 import { ActionSheet } from './ActionSheet';
 import { MenuRow } from './MenuRow';
 import { SavedCopyLine } from './SavedCopyLine';
@@ -74,6 +75,16 @@ describe('ThemedText', () => {
       color: palettes.dark.text,
     });
     expect(style(screen.getByText('own')).fontSize).toBe(12);
+  });
+
+  test("the user's 字体大小 is the size the phone then scales by its font scale, within the limit", async () => {
+    await render(withStore({ fontSize: 18 }, <ThemedText>scaled</ThemedText>));
+    const text = screen.getByText('scaled');
+    expect(style(text).fontSize).toBe(18);
+    expect(text.props).toMatchObject({
+      allowFontScaling: true,
+      maxFontSizeMultiplier: MAX_TEXT_SCALE,
+    });
   });
 
   test('without a global size, 15 in the default colours', async () => {

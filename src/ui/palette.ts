@@ -116,7 +116,7 @@ const light = {
   guideText: '#6E6466',
   /** The report dialog's choice rings. */
   ring: '#B9B0B1',
-  /** The player's veil, its control bar and slider: over video, the same in both themes. */
+  /** Over a video and its cover: the veil, the player's bar and slider; the same in both themes. */
   mediaVeil: 'rgba(0,0,0,0.2)',
   mediaBar: 'rgba(0,0,0,0.8)',
   mediaProgress: '#00C06D',
@@ -132,8 +132,6 @@ const light = {
   newsTitle: '#333333',
   /** The first flash's day tag. */
   dateRed: '#FF0000',
-  /** The veil over a video cover. */
-  veil: 'rgba(0,0,0,0.2)',
   /** Small labels laid over a picture. */
   mediaLabelBg: 'rgba(0,0,0,0.6)',
 };
@@ -222,7 +220,6 @@ const dark: Record<ColourRole, string> = {
   tabTitle: '#E4D7D8',
   newsTitle: '#E9E9EB',
   dateRed: '#FF6B6B',
-  veil: 'rgba(0,0,0,0.2)',
   mediaLabelBg: 'rgba(0,0,0,0.6)',
 };
 

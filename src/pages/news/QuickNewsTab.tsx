@@ -11,6 +11,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
+import { buttonNamed, touchOnly } from '../../ui/a11y';
 import { CalendarItem } from './CalendarItem';
 import { CalenderHeader } from './CalenderHeader';
 import { usableTexts } from './marketText';
@@ -31,6 +32,7 @@ import { usePageListStyle, SlidingPages, useSlidingPages } from './SlidingPages'
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { SavedCopyLine } from '../../ui/SavedCopyLine';
 import { FLASH_COPY, TODAYS_CALENDAR, useMarketCatchUp } from './marketCopies';
+import { TEXT_SCALING } from '../../platform/textSize';
 const TABS = ['快讯', '日历'];
 const TEST_IDS = ['flash-page', 'calendar-page'];
 const { WINDOW_WIDTH } = theme.layoutSize;
@@ -109,8 +111,14 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
     <View style={styles.page} testID="quick-news-tab">
       <HeaderBar style={styles.bar}>
         <Animated.View style={[styles.side, { opacity: filterOpacity }]} testID="news-filter-box">
-          <Pressable style={styles.filter} onPress={onFilterPress} testID="news-filter">
-            <Text allowFontScaling={false} style={styles.filterText}>
+          {/* Over the flash page it is faded out and does nothing: no Tab stop there. */}
+          <Pressable
+            style={styles.filter}
+            {...(selectedIndex === 0 ? touchOnly : buttonNamed('筛选'))}
+            onPress={onFilterPress}
+            testID="news-filter"
+          >
+            <Text {...TEXT_SCALING} style={styles.filterText}>
               筛选
             </Text>
             <Icon name="caret-down" size={15} color={palette.navText} style={styles.caret} />

@@ -16,6 +16,7 @@ import { pictures } from '../../ui/images';
 import { themedStyles, useTheme } from '../../ui/theme';
 import { concealedProps } from '../../ui/Concealable';
 import LoadingOverlay from '../../ui/LoadingOverlay';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { listsPosts } from '../community/homeTabs';
@@ -184,6 +185,8 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
     <View style={styles.page} testID="text-image-edit-page">
       {/* Behind the open type list, out of the reader's reach (TalkBack too). */}
       <View style={styles.editor} {...concealedProps(showTypeList)}>
+        {/* The title is the type chooser's button, and a button holds no heading. */}
+        <ScreenHeading text={`发布到${selectedType?.title ?? ''}`} />
         <EditorHeader onBack={leave} onPublish={publish}>
           <Pressable
             testID="type-chooser"
