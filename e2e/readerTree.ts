@@ -79,15 +79,12 @@ async function whereIs(cdp: Session, node: AXNode): Promise<Where> {
 }
 
 /**
- * Findings that work under way elsewhere is mending (the rows and avatars of the feeds and the
- * comments get their names there), expected until it lands: the one listed place. The journey
+ * Findings that work under way elsewhere is mending, expected until it lands: the one listed
+ * place (empty now that the feeds' and comments' rows and avatars have their names). The journey
  * prints what these still excuse and which no longer show, so that entries can go.
  */
 export const EXPECTED_UNTIL_FIXED: readonly { finding: RegExp; why: string }[] = [
-  { finding: /generic "" at post-\d+ .*data-testid="post-\d+"/, why: 'a post row has no name' },
-  { finding: /generic "" at post-\d+ .*width: 50px; height: 50px/, why: 'a post avatar, unnamed' },
-  { finding: /generic "" at comment-\d+ /, why: 'a comment row has no name' },
-  { finding: /generic "" at comment-reply /, why: 'a reply row has no name' },
+  // { finding: /generic "" at post-\d+ /, why: 'a post row has no name' },
 ];
 
 /** Splits findings into those still excused and the rest. */
