@@ -11,6 +11,8 @@ export interface Family {
   tabPage?: TabPage;
   /** Runs beside the main screen's tabs for as long as it lives. */
   watcher?: ComponentType;
+  /** Asked while the start page shows, so the family's first screen has its data sooner. */
+  earlyStart?: () => void;
 }
 
 export const FAMILIES = {

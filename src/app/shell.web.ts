@@ -37,3 +37,13 @@ export function preloadMainTabs(): void {
     FAMILIES.community.load().catch(() => {});
   });
 }
+
+/** Asks the home tab's first feed while the splash shows, once its family's code is in. */
+export function askFirstFeedEarly(): void {
+  afterFirstPaint(() => {
+    FAMILIES.community.load().then(
+      family => family.earlyStart?.(),
+      () => {},
+    );
+  });
+}

@@ -18,3 +18,5 @@ export const screens: ScreenTable = {
 };
 
 export const tabPage = HomeTab;
+
+export { askFirstFeedEarly as earlyStart } from './firstFeed';
