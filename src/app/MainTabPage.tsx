@@ -1,9 +1,9 @@
 // The screen the user lives on: four tab pages over the bottom bar with the publish button.
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { tabCode, tabPages } from './tabs';
+import { tabCode, tabPages, whenTabsMayBeBuilt } from './tabs';
 import { MainWatchers } from './watchers';
 import { CODE_WAIT_MS, whenArrived } from './chunks';
 import type { TabPage } from '../core/navigation/types';
@@ -35,6 +35,10 @@ export function MainTabPage({ navigation }: ScreenProps) {
   const [visited, setVisited] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
   // Bumped when a page whose code failed to arrive is opened again, so it is built (and asked) anew.
   const [builds, setBuilds] = useState<readonly number[]>(() => TABS.map(() => 0));
+  // Once the code is in and the browser idle, the pages not opened yet are built out of sight
+  // (their effects, and so their loads, wait until they are first shown).
+  const [buildUnseen, setBuildUnseen] = useState(false);
+  useEffect(() => whenTabsMayBeBuilt(() => setBuildUnseen(true)), []);
 
   useLayoutEffect(() => {
     registerPushNotification().catch(e => logFailure('push registration', e));
@@ -76,7 +80,9 @@ export function MainTabPage({ navigation }: ScreenProps) {
     <View style={styles.fill}>
       <View style={styles.fill}>
         {TABS.map((tab, index) => {
-          if (!visited[index]) return null;
+          const code = tabCode(tab.key);
+          const unseen = buildUnseen && code?.current() !== undefined && !code.failed();
+          if (!visited[index] && !unseen) return null;
           const Page = PAGES[index];
           const extra =
             tab.key === 'tab_home' || tab.key === 'tab_mine'
@@ -85,17 +91,18 @@ export function MainTabPage({ navigation }: ScreenProps) {
                 ? { userInfo, noLeft: true }
                 : {};
           return (
-            <View
-              key={tab.key}
-              testID={`tab-page-${tab.key}`}
-              style={[styles.page, index !== activeTab && styles.hidden]}
-            >
-              <ScreenShown.Provider value={shown && index === activeTab}>
-                <ErrorBoundary where={tab.key} key={builds[index]}>
-                  <Page navigation={navigation} shown={index === activeTab} {...extra} />
-                </ErrorBoundary>
-              </ScreenShown.Provider>
-            </View>
+            <Activity key={tab.key} mode={visited[index] ? 'visible' : 'hidden'}>
+              <View
+                testID={`tab-page-${tab.key}`}
+                style={[styles.page, index !== activeTab && styles.hidden]}
+              >
+                <ScreenShown.Provider value={shown && index === activeTab}>
+                  <ErrorBoundary where={tab.key} key={builds[index]}>
+                    <Page navigation={navigation} shown={index === activeTab} {...extra} />
+                  </ErrorBoundary>
+                </ScreenShown.Provider>
+              </View>
+            </Activity>
           );
         })}
       </View>

@@ -4,7 +4,14 @@ import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 import type { TabPage, TabPageProps } from '../core/navigation/types';
 import type { Chunk } from './chunks';
-import { FAMILIES, prefetchFamiliesWhenIdle, type Family, type FamilyName } from './families.web';
+import {
+  FAMILIES,
+  familiesPrefetched,
+  prefetchFamiliesWhenIdle,
+  whenIdle,
+  type Family,
+  type FamilyName,
+} from './families.web';
 import { onDemand } from './navigation/onDemand';
 
 type TabKey = 'tab_home' | 'tab_news' | 'tab_discover' | 'tab_mine';
@@ -41,4 +48,21 @@ export const tabPages: Record<TabKey, TabPage> = {
 /** The chunk that holds a tab's page. */
 export function tabCode(key: TabKey): Chunk<unknown> | undefined {
   return FAMILIES[TAB_FAMILY[key]];
+}
+
+/**
+ * Calls `built` once the families' code has come in the background and the browser is idle
+ * again: the tabs not opened yet may then be built out of sight, so that their first opening
+ * only shows them, as every later one does.
+ */
+export function whenTabsMayBeBuilt(built: () => void): () => void {
+  let live = true;
+  familiesPrefetched.then(() =>
+    whenIdle(() => {
+      if (live) built();
+    }),
+  );
+  return () => {
+    live = false;
+  };
 }
