@@ -22,7 +22,8 @@ module.exports = {
       // The stand-in server runs on Node, not in the app's runtime.
       displayName: 'devserver',
       testEnvironment: 'node',
-      roots: ['<rootDir>/devserver'],
+      // The bench's budget checks are plain Node code as well.
+      roots: ['<rootDir>/devserver', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/mocks/00-settings.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -11,6 +11,7 @@ import { standInHostSettings } from '../e2e/hostSettings';
 import { createAppServer } from '../devserver/static';
 import { pageFigures, probe, timeNextOpening, watchTransfers } from './probe';
 import { FEED_ROW, freshContext, signIn, startStandIn } from './session';
+import { BUDGETS, judge, longestStartTask, median, openingMedians, type Opening } from './budgets';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist/bench');
@@ -35,36 +36,6 @@ const FLOOR_URL = `http://127.0.0.1:${PORTS.floor}/`;
 const ORIGINAL_URL = `http://127.0.0.1:${PORTS.original}/`;
 const HOME_ROW = `[data-testid="home-page--2"] ${FEED_ROW}`;
 const FLOOR_ROW = '[data-testid="floor-row"]';
-
-/** Budgets: a ratio to the floor, or an absolute figure. */
-const BUDGETS = {
-  androidBundle: 1.5,
-  hermesBytecode: 1.5,
-  webJsFirstScreen: 1.3,
-  webJsFirstRow: 1.5,
-  fcp: 1.3,
-  bytesFirstRow: 3,
-  /** Bytes of pictures before the first row with every picture asked at full size. */
-  picturesFirstRowOriginal: 1_200_000,
-  /** The same over the first screen: the pictures fetched up to 3 s after the first row. */
-  picturesFirstScreenOriginal: 1_200_000,
-  /** Bytes of a 推荐 scroll to its end, from the load on. */
-  scrollBytes: 10_000_000,
-  preflightsFirstScreen: 0,
-  coldStartLongestTaskMs: 50,
-  /** A first opening against the second, in a session whose code is in. */
-  firstOpening: 1.2,
-  midLcpMs: 3000,
-  midLikePaintMs: 200,
-  longestAppendTaskMs: 50,
-  frameGapsOver50: 2,
-  heapGrowth: 2,
-  rowsOnLike: 1,
-  lighthouseFcp: 1.3,
-  longestFlashInsertTaskMs: 50,
-  rowsOnEmptyPoll: 0,
-  requestsWhileHidden: 0,
-} as const;
 
 /** The mid-range phone: a CPU 4x slower, 40 ms of latency, 9 Mbit/s. */
 const MID_RANGE = { cpu: 4, latencyMs: 40, bytesPerSecond: (9 * 1024 * 1024) / 8 };
@@ -172,14 +143,6 @@ interface Load {
   longestStartTask: number;
 }
 
-/** A figure missing from any load makes the median missing, so the run fails instead. */
-const median = (values: number[]) => {
-  if (values.length === 0 || values.some(v => !Number.isFinite(v))) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const gzipCache = new Map<string, number>();
 function gzipOf(dir: string, pathname: string): number {
   const file = path.join(dir, pathname);
@@ -230,7 +193,6 @@ async function load(
       console.log(`  ${(gzipOf(dir, e.path) / 1024).toFixed(1).padStart(8)} kB  ${e.path}`);
     }
   }
-  const startTasks = seen.longTasks.filter(([start]) => start <= seen.firstRow + 1000);
   return {
     fcp: seen.fcp,
     lcp: seen.lcp,
@@ -241,7 +203,7 @@ async function load(
     picturesFirstRow: transfers.bytesBy(rowAt, true),
     picturesFirstScreen: transfers.bytesBy(rowAt + FIRST_SCREEN_MS, true),
     preflights: transfers.preflights.length,
-    longestStartTask: Math.max(0, ...startTasks.map(([, duration]) => duration)),
+    longestStartTask: longestStartTask(seen.longTasks, seen.firstRow),
   };
 }
 
@@ -272,12 +234,6 @@ function medianScroll(scrolls: Scroll[]): Scroll {
     bytes: Math.max(...scrolls.map(s => s.bytes)),
     pictureBytes: Math.max(...scrolls.map(s => s.pictureBytes)),
   };
-}
-
-interface Opening {
-  first: number;
-  second: number;
-  ratio: number;
 }
 
 /** Time for the families fetched in the background after the first feed (3 s, then idle). */
@@ -656,12 +612,7 @@ async function main(): Promise<number> {
   });
   const appHermes = hermesSize('app') ?? Number.NaN;
   const floorHermes = hermesSize('floor') ?? Number.NaN;
-  const opened: Record<string, Opening> = {};
-  for (const name of Object.keys(openingRuns[0] ?? {})) {
-    const first = median(openingRuns.map(r => r[name].first));
-    const second = median(openingRuns.map(r => r[name].second));
-    opened[name] = { first, second, ratio: first / second };
-  }
+  const opened = openingMedians(openingRuns);
   const mid = {
     lcp: median(midRuns.map(r => r.lcp)),
     firstRow: median(midRuns.map(r => r.firstRow)),
@@ -706,13 +657,12 @@ async function main(): Promise<number> {
   const misses: string[] = [];
   // A figure that could not be read is a miss, never a pass.
   const check = (what: string, value: number, limit: number, strict = false) => {
-    if (!Number.isFinite(value)) {
-      misses.push(`${what}: missing`);
-      return 'MISSING';
+    const verdict = judge(value, limit, strict);
+    if (verdict === 'MISSING') misses.push(`${what}: missing`);
+    if (verdict === 'MISSED') {
+      misses.push(`${what}: ${value.toFixed(2)} ${strict ? '≥' : '>'} ${limit}`);
     }
-    const ok = strict ? value < limit : value <= limit;
-    if (!ok) misses.push(`${what}: ${value.toFixed(2)} ${strict ? '≥' : '>'} ${limit}`);
-    return ok ? 'ok' : 'MISSED';
+    return verdict;
   };
   // No score means Lighthouse found no largest contentful paint.
   const scored = (score: number | null) => {
