@@ -26,7 +26,7 @@ test.each([
   ['a task while the first rows draw', [[FIRST_ROW + START_AFTER_ROW_MS, 51]], 'MISSED'],
   ['a long task well after the start does not count', [[FIRST_ROW + 5000, 300]], 'ok'],
 ] as const)('cold start: %s', (_, tasks, verdict) => {
-  const longest = longestStartTask(tasks as [number, number][], FIRST_ROW);
+  const longest = longestStartTask(tasks, FIRST_ROW);
   expect(judge(longest, BUDGETS.coldStartLongestTaskMs)).toBe(verdict);
 });
 

@@ -27,6 +27,8 @@ export const BUDGETS = {
   rowsOnLike: 1,
   lighthouseFcp: 1.3,
   longestFlashInsertTaskMs: 50,
+  /** Night mode turned on and off over the home feed. */
+  longestThemeToggleTaskMs: 100,
   rowsOnEmptyPoll: 0,
   requestsWhileHidden: 0,
 } as const;
@@ -43,7 +45,10 @@ export function judge(value: number, limit: number, strict = false): Verdict {
 export const START_AFTER_ROW_MS = 1000;
 
 /** The longest of a load's tasks ([start, duration], page clock) from the start on. */
-export function longestStartTask(longTasks: readonly [number, number][], firstRow: number): number {
+export function longestStartTask(
+  longTasks: readonly (readonly [number, number])[],
+  firstRow: number,
+): number {
   if (!Number.isFinite(firstRow)) return Number.NaN;
   const start = longTasks.filter(([at]) => at <= firstRow + START_AFTER_ROW_MS);
   return Math.max(0, ...start.map(([, duration]) => duration));

@@ -12,6 +12,7 @@ import { createAppServer } from '../devserver/static';
 import { pageFigures, probe, timeNextOpening, watchTransfers } from './probe';
 import { FEED_ROW, freshContext, signIn, startStandIn } from './session';
 import { BUDGETS, judge, longestStartTask, median, openingMedians, type Opening } from './budgets';
+import { toggleTheme } from './themeToggle';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'dist/bench');
@@ -564,6 +565,7 @@ async function main(): Promise<number> {
   const originalLoads: Load[] = [];
   let scroll: Scroll;
   let insert: { longestTaskMs: number; tasks: number[] };
+  let toggle: { longestTaskMs: number; tasks: number[]; followed: boolean };
   let audits: { project: Audit; floor: Audit };
   const openingRuns: Record<string, Opening>[] = [];
   const midRuns: MidRange[] = [];
@@ -583,6 +585,9 @@ async function main(): Promise<number> {
     scroll = medianScroll(scrolls);
     console.log('… 10 new flashes into the flash page');
     insert = await insertFlashes(browser);
+    server.reset?.();
+    console.log('… night mode on and off over the home feed');
+    toggle = await toggleTheme(browser, APP_URL);
     server.reset?.();
     console.log('… first and second openings, and the mid-range profile');
     for (let i = 0; i < SESSIONS; i += 1) {
@@ -648,6 +653,7 @@ async function main(): Promise<number> {
     },
     redraws: draws.feed,
     flashInsert: insert,
+    themeToggle: toggle,
     polling: draws.desk,
     loads: { project: appLoads, floor: floorLoads, fullSize: originalLoads },
     runs,
@@ -816,6 +822,14 @@ async function main(): Promise<number> {
       '',
       '',
       `≤ ${BUDGETS.longestFlashInsertTaskMs} ms ${check('longest task of a flash insert', insert.longestTaskMs, BUDGETS.longestFlashInsertTaskMs)}`,
+    ],
+    [
+      'night mode on and off over the home feed: longest task',
+      // A page that never took the scheme measured nothing.
+      toggle.followed ? ms(toggle.longestTaskMs) : 'not followed',
+      '',
+      '',
+      `≤ ${BUDGETS.longestThemeToggleTaskMs} ms ${check('longest task of a night-mode toggle', toggle.followed ? toggle.longestTaskMs : Number.NaN, BUDGETS.longestThemeToggleTaskMs)}`,
     ],
     [
       'flash rows drawn by a poll with nothing new',

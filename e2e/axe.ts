@@ -53,11 +53,13 @@ export async function axeProblems(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .exclude('[data-testid="over-picture-text"]')
     .analyze();
+  // The dark theme's colours are all ours: none of them is excused.
+  const dark = await page.evaluate(() => document.documentElement.dataset.theme === 'dark');
   const lines: string[] = [];
   for (const violation of results.violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     const nodes = (violation.nodes as unknown as AxeNode[]).filter(
-      node => !(violation.id === 'color-contrast' && designColour(node)),
+      node => dark || !(violation.id === 'color-contrast' && designColour(node)),
     );
     if (nodes.length === 0) continue;
     // The element's own markup, shortened: a target of generated class names alone says little.

@@ -214,3 +214,92 @@ journey(
     await app.checkScreen();
   },
 );
+
+/** Where the focus is, and whether it is inside the element with this testID. */
+async function focusInside(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate(
+    id => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+    testID,
+  );
+}
+
+/**
+ * Tabs `presses` times inside an open dialog (its layer `dialog`): each stop is inside it, and
+ * the stops come round again. Returns the labels in order.
+ */
+async function tabAround(page: Page, dialog: string, presses: number): Promise<string[]> {
+  const labels: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    assert.ok(await focusInside(page, dialog), `Tab ${i + 1} left ${dialog}`);
+    labels.push((await focused(page)).label ?? '');
+  }
+  return labels;
+}
+
+/** Escape closes the dialog; the screen behind stays as it was and gets the focus back. */
+async function escapeBackTo(page: Page, dialog: string, opener: string, screen: string) {
+  await page.keyboard.press('Escape');
+  await page.getByTestId(dialog).waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('再按一次退出').count(), 0, 'Escape reached the back key');
+  assert.ok(await page.getByTestId(screen).isVisible(), `${screen} is no longer on show`);
+  const now = await focused(page);
+  assert.equal(now.testID, opener, `focus after Escape: ${JSON.stringify(now)}`);
+}
+
+/** Whether the element with this testID is out of reach (inert) behind a dialog. */
+const shutOut = (page: Page, testID: string) =>
+  page
+    .getByTestId(testID)
+    .first()
+    .evaluate(el => el.closest('[inert]') !== null);
+
+journey(
+  'by keyboard: the share sheet and the type list hold the focus and Escape closes only them',
+  async ({ page, app }) => {
+    await app.signIn();
+    await app.openTabs();
+    const row = page.getByTestId(/^post-\d+$/).first();
+    await row.waitFor();
+    const share = row.getByTestId('post-share');
+    await share.focus();
+    await page.keyboard.press('Enter');
+    await app.seeId('host-share-sheet');
+    // The sheet has the focus, on its first target, and the feed behind is out of reach.
+    assert.equal((await focused(page)).testID, 'host-share-wechat');
+    assert.ok(await shutOut(page, 'main-tab-bar'), 'the tab bar is in reach behind the sheet');
+    await app.checkScreen();
+    const round = await tabAround(page, 'host-share-sheet', 6);
+    assert.deepEqual(round, ['朋友圈', 'QQ', 'QQ空间', '微博', '取消', '微信']);
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).label, '取消', 'Shift+Tab from the first goes to the last');
+    await escapeBackTo(page, 'host-share-sheet', 'post-share', 'main-tab-bar');
+    assert.ok(await share.evaluate(el => el === document.activeElement), 'another share button');
+    assert.equal(await shutOut(page, 'main-tab-bar'), false, 'the tabs stay inert');
+
+    await app.tap('tab-publish');
+    await app.seeId('tweet-page');
+    await app.tap('publish-tweet');
+    await app.seeId('text-image-edit-page');
+    // The types have come: one is chosen.
+    const chooser = page.locator('[data-testid="type-chooser"]:not([aria-label="发布到"])');
+    await chooser.waitFor();
+    const chosen = await chooser.getAttribute('aria-label');
+    await page.getByTestId('type-chooser').focus();
+    await page.keyboard.press('Enter');
+    const list = await app.seeId('type-list');
+    const types = (await list.innerText()).split(/\s+/).filter(Boolean);
+    assert.equal((await focused(page)).label, types[0], 'the list takes the focus');
+    assert.ok(await shutOut(page, 'post-content'), 'the editor is in reach behind the list');
+    await app.checkScreen();
+    const stops = await tabAround(page, 'type-list', types.length);
+    assert.deepEqual(stops, [...types.slice(1), types[0]]);
+    await escapeBackTo(page, 'type-list', 'type-chooser', 'text-image-edit-page');
+    // Nothing was chosen, and the key goes back to the screen now: it leaves the editor.
+    assert.equal(await chooser.getAttribute('aria-label'), chosen);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('text-image-edit-page').waitFor({ state: 'detached' });
+    await app.seeId('tweet-page');
+  },
+);

@@ -1,6 +1,10 @@
 // Action types carried in `type` of every dispatched record action.
 export const GLOBAL_CHANGE_THEME = 'KV_GLOBAL_CHANGE_THEME';
 export const GLOBAL_CHANGE_FONT = 'KV_GLOBAL_CHANGE_FONT';
+/** The night-mode choice of 设置 (follow the phone, on, off), with the phone's appearance. */
+export const GLOBAL_CHOOSE_THEME = 'KV_GLOBAL_CHOOSE_THEME';
+/** The phone's appearance changed; it counts only while the choice is to follow it. */
+export const GLOBAL_SYSTEM_THEME = 'KV_GLOBAL_SYSTEM_THEME';
 export const GLOBAL_CHANGE_LOCATION = 'KV_GLOBAL_CHANGE_LOCATION';
 export const LOGIN_IN = 'KV_LOGIN_IN';
 export const LOGIN_OUT = 'KV_LOGIN_OUT';

@@ -22,6 +22,8 @@ export const KEYS = {
   calendarFilter: 'KV#calendarFilter',
   /** Reminders of calendar entries. */
   calendarReminders: 'KV#calendarReminders',
+  /** The night-mode choice and the font size; kept across sign-outs, like the device's own. */
+  appearance: 'KV#appearance',
 } as const;
 
 /** Keys whose values hold secrets (the token, the chat password) and rest in protected storage. */

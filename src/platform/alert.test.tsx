@@ -5,6 +5,7 @@ import { pressBack } from '../test-utils/platform';
 import { showAlert as showNativeAlert, showMessage } from './alert';
 import { showAlert as showWebAlert } from './alert.web';
 import { OverlayRoot } from './overlay';
+import { palettes } from '../ui/theme';
 
 // The browser twin draws in the browser's overlay layer.
 jest.mock('./overlay', () => jest.requireActual('./overlay.web'));
@@ -38,7 +39,7 @@ describe('phone', () => {
 
 describe('browser', () => {
   async function show(...args: Parameters<typeof showWebAlert>) {
-    await render(<OverlayRoot />);
+    await render(<OverlayRoot look={palettes.default} />);
     await act(async () => showWebAlert(...args));
   }
 

@@ -1,8 +1,6 @@
 // Browser twin of the platform alert: a modal card in the overlay layer, same rules as the phone.
-import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { addBackListener } from './backKey';
-import { holdFocusIn } from './focus';
+import { useDialogHold } from './dialogs';
 import { showOverlay } from './overlay';
 import { alertButtons, isCancelable, type AlertButton, type AlertOptions } from './alertRules';
 
@@ -21,7 +19,6 @@ export function showAlert(
   const finish = () => {
     if (closed) return false;
     closed = true;
-    backKey.remove();
     close();
     return true;
   };
@@ -29,10 +26,6 @@ export function showAlert(
   const dismiss = () => {
     if (cancelable && finish()) options?.onDismiss?.();
   };
-  const backKey = addBackListener(() => {
-    dismiss();
-    return true;
-  });
   const id = `alert-${(shown += 1)}`;
   const close = showOverlay(() => (
     <AlertCard
@@ -41,6 +34,7 @@ export function showAlert(
       message={message}
       buttons={list}
       onBackdrop={dismiss}
+      onBack={cancelable ? dismiss : undefined}
       onButton={button => {
         if (finish()) button.onPress?.();
       }}
@@ -60,15 +54,16 @@ interface CardProps {
   message?: string;
   buttons: AlertButton[];
   onBackdrop(): void;
+  /** What the back key does; nothing for an alert that must be answered. */
+  onBack?: () => void;
   onButton(button: AlertButton): void;
 }
 
-function AlertCard({ id, title, message, buttons, onBackdrop, onButton }: CardProps) {
-  // The card takes the focus, keeps it while open, and gives it back when it goes.
-  const card = useRef<View>(null);
-  useLayoutEffect(() => holdFocusIn(card.current), []);
+function AlertCard({ id, title, message, buttons, onBackdrop, onBack, onButton }: CardProps) {
+  // The whole layer: the backdrop must stay within reach of a touch.
+  const layer = useDialogHold<View>(true, onBack);
   return (
-    <View style={styles.layer}>
+    <View ref={layer} style={styles.layer}>
       <Pressable
         testID="alert-backdrop"
         accessibilityLabel="关闭"
@@ -78,7 +73,6 @@ function AlertCard({ id, title, message, buttons, onBackdrop, onButton }: CardPr
         onPress={onBackdrop}
       />
       <View
-        ref={card}
         testID="alert"
         role="alertdialog"
         aria-modal

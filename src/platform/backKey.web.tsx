@@ -2,6 +2,7 @@
 // A guard entry in the history lets `popstate` catch the back button instead of leaving the page.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { backToDialog } from './dialogStack';
 import { showOverlay } from './overlay';
 
 export interface Subscription {
@@ -15,7 +16,7 @@ let installed = false;
 let exited = false;
 
 function press() {
-  if (exited) return;
+  if (exited || backToDialog()) return;
   // Latest listener first, as on the phone.
   for (const listener of [...listeners].reverse()) {
     if (listener()) return;

@@ -1,6 +1,8 @@
 // Browser twin: the `inert` attribute (react-native-web passes no unknown props, so it is set on
 // the node), focus moved to a new screen's heading and given back on the way out, and dialogs
-// that keep the focus inside them.
+// that keep the focus inside them and shut the rest of the page out while open.
+import { backToDialog } from './dialogStack';
+
 export type FocusMark = unknown;
 
 const FOCUSABLE =
@@ -46,38 +48,83 @@ export function focusHeadingIn(node: unknown): void {
 }
 
 function focusables(root: HTMLElement): HTMLElement[] {
+  // A button taken out of the order (a backdrop) still matches the query: its tabIndex tells.
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    el => el.closest('[inert]') === null && el.getClientRects().length > 0,
+    el => el.tabIndex >= 0 && el.closest('[inert]') === null && el.getClientRects().length > 0,
   );
+}
+
+interface Hold {
+  root: HTMLElement;
+  opener: FocusMark;
+}
+
+// Dialogs holding the focus, latest last: only the top one is within reach.
+const holds: Hold[] = [];
+// What the holds made inert, so that only that is given back.
+let madeInert: HTMLElement[] = [];
+
+/** Everything but the top dialog and its ancestors leaves the keyboard order and the tree. */
+function shutOutside(): void {
+  for (const el of madeInert) el.removeAttribute('inert');
+  madeInert = [];
+  const top = holds.at(-1);
+  if (!top) return;
+  for (let el: HTMLElement | null = top.root; el && el !== document.body;) {
+    const parent: HTMLElement | null = el.parentElement;
+    for (const sibling of Array.from(parent?.children ?? [])) {
+      if (sibling === el || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) {
+        continue;
+      }
+      sibling.setAttribute('inert', '');
+      madeInert.push(sibling);
+    }
+    el = parent;
+  }
+}
+
+function onKey(event: KeyboardEvent): void {
+  const top = holds.at(-1);
+  if (!top) return;
+  if (event.key === 'Escape') {
+    // The dialog's, not the screen's: it goes no further than here.
+    event.preventDefault();
+    event.stopPropagation();
+    backToDialog();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  event.preventDefault();
+  const list = focusables(top.root);
+  if (list.length === 0) return;
+  const at = list.indexOf(document.activeElement as HTMLElement);
+  const next = event.shiftKey
+    ? at <= 0
+      ? list.length - 1
+      : at - 1
+    : at === -1 || at === list.length - 1
+      ? 0
+      : at + 1;
+  list[next].focus();
 }
 
 export function holdFocusIn(node: unknown): () => void {
   const root = element(node);
   if (!root) return () => {};
-  const opener = currentFocus();
+  const hold: Hold = { root, opener: currentFocus() };
+  if (holds.length === 0) document.addEventListener('keydown', onKey, true);
+  holds.push(hold);
+  shutOutside();
   const first = focusables(root)[0];
   focusTarget(first ?? root);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
-    const list = focusables(root);
-    if (list.length === 0) {
-      event.preventDefault();
-      return;
-    }
-    const at = list.indexOf(document.activeElement as HTMLElement);
-    const next = event.shiftKey
-      ? at <= 0
-        ? list.length - 1
-        : at - 1
-      : at === -1 || at === list.length - 1
-        ? 0
-        : at + 1;
-    event.preventDefault();
-    list[next].focus();
-  };
-  document.addEventListener('keydown', onKey, true);
   return () => {
-    document.removeEventListener('keydown', onKey, true);
-    restoreFocus(opener);
+    const at = holds.indexOf(hold);
+    if (at < 0) return;
+    const wasTop = at === holds.length - 1;
+    holds.splice(at, 1);
+    if (holds.length === 0) document.removeEventListener('keydown', onKey, true);
+    shutOutside();
+    // A dialog closed under another leaves the focus where it is.
+    if (wasTop) restoreFocus(hold.opener);
   };
 }

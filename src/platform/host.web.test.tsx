@@ -5,27 +5,18 @@ import { QINIU_HOST } from '../config';
 import * as bridges from '../net/bridges';
 import { OverlayRoot } from './overlay.web';
 import { simulatedHost } from './host.web';
+import { startHostCall } from '../test-utils/platform';
+import { palettes } from '../ui/theme';
 
 jest.mock('./overlay', () => jest.requireActual('./overlay.web'));
 jest.mock('./host', () => jest.requireActual('./host.web'));
 
 beforeEach(async () => {
   simulatedHost.reset();
-  await render(<OverlayRoot />);
+  await render(<OverlayRoot look={palettes.default} />);
 });
 
-/** Starts a host call inside act, so the overlay it opens is drawn (its chunk loaded first). */
-async function start<T>(call: () => Promise<T>): Promise<{ result: Promise<T> }> {
-  let result!: Promise<T>;
-  await act(async () => {
-    result = call();
-    result.catch(() => {});
-    await import('./hostSheets.web');
-    await new Promise(resolve => setTimeout(resolve, 0));
-  });
-  // Boxed: an async function would otherwise wait for the host's answer.
-  return { result };
-}
+const start = startHostCall;
 
 async function press(testID: string) {
   // The backdrop lies beside the modal card, so accessibility queries count it hidden.

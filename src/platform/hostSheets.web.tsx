@@ -1,7 +1,8 @@
 // The simulated host's sheets and dialogs, drawn above the app. A chunk of their own: the browser
 // fetches them the first time the host asks the user something.
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDialogHold } from './dialogs';
 import { showOverlay } from './overlay';
 
 export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
@@ -60,6 +61,24 @@ function SheetButton({
   );
 }
 
+/** The layer of a sheet or dialog: it holds the focus, and the back key answers `onBack`. */
+function Layer({
+  style,
+  onBack,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  const layer = useDialogHold<View>(true, onBack);
+  return (
+    <View ref={layer} style={style}>
+      {children}
+    </View>
+  );
+}
+
 /** Runs `answer` once, whichever way the overlay goes away. */
 function once<A extends unknown[]>(close: () => void, answer: (...args: A) => void) {
   let done = false;
@@ -80,7 +99,7 @@ export function showShareSheet(
   let close = () => {};
   const choose = once(() => close(), onChoice);
   close = showOverlay(() => (
-    <View style={styles.bottomLayer}>
+    <Layer style={styles.bottomLayer} onBack={() => choose('cancel')}>
       <Backdrop testID="host-share-backdrop" onPress={() => choose('cancel')} />
       <View
         testID="host-share-sheet"
@@ -121,7 +140,7 @@ export function showShareSheet(
           <Text style={styles.sheetCancelText}>取消</Text>
         </Pressable>
       </View>
-    </View>
+    </Layer>
   ));
 }
 
@@ -144,7 +163,7 @@ export function showDialog<C extends string>(spec: DialogSpec<C>) {
     (choice: C) => onChoice?.(choice),
   );
   close = showOverlay(() => (
-    <View style={styles.centerLayer}>
+    <Layer style={styles.centerLayer} onBack={() => choose(backdrop)}>
       <Backdrop testID={`${testID}-backdrop`} onPress={() => choose(backdrop)} />
       <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
         <Text style={styles.cardTitle}>{title}</Text>
@@ -165,7 +184,7 @@ export function showDialog<C extends string>(spec: DialogSpec<C>) {
           ))}
         </View>
       </View>
-    </View>
+    </Layer>
   ));
 }
 

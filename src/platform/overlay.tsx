@@ -1,5 +1,6 @@
 // On the phone native dialogs and the host's own screens draw above the app; nothing to mount.
 import type React from 'react';
+import type { OverlayLook } from './overlayLook';
 
 type Render = (close: () => void) => React.ReactNode;
 
@@ -7,6 +8,6 @@ export function showOverlay(_render: Render): () => void {
   return () => {};
 }
 
-export function OverlayRoot() {
+export function OverlayRoot(_props: { look: OverlayLook }) {
   return null;
 }

@@ -1,6 +1,7 @@
 // Browser-only layer above the app where the simulated host and the alert/toast twins draw.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { OverlayLookContext, type OverlayLook } from './overlayLook';
 
 type Render = (close: () => void) => ReactNode;
 interface Entry {
@@ -35,19 +36,21 @@ function subscribe(fn: () => void) {
   };
 }
 
-export function OverlayRoot() {
+export function OverlayRoot({ look }: { look: OverlayLook }) {
   const list = useSyncExternalStore(subscribe, () => entries);
   if (list.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {list.map(entry => (
-        <View key={entry.id} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          {entry.render(() => {
-            entries = entries.filter(e => e.id !== entry.id);
-            publish();
-          })}
-        </View>
-      ))}
-    </View>
+    <OverlayLookContext.Provider value={look}>
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {list.map(entry => (
+          <View key={entry.id} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            {entry.render(() => {
+              entries = entries.filter(e => e.id !== entry.id);
+              publish();
+            })}
+          </View>
+        ))}
+      </View>
+    </OverlayLookContext.Provider>
   );
 }

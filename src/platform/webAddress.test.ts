@@ -80,3 +80,18 @@ test.each([
 ])('maskPhone(%j) is %j', (tel, masked) => {
   expect(maskPhone(tel)).toBe(masked);
 });
+
+describe('a page asked in the dark scheme', () => {
+  const { withColorScheme } = require('./webAddress') as typeof import('./webAddress');
+  test.each([
+    ['http://h/a', 'dark', 'http://h/a?theme=dark'],
+    ['http://h/a?id=1', 'dark', 'http://h/a?id=1&theme=dark'],
+    ['http://h/a?', 'dark', 'http://h/a?theme=dark'],
+    ['http://h/a?id=1#top', 'dark', 'http://h/a?id=1&theme=dark#top'],
+    ['http://h/a#x?y', 'dark', 'http://h/a?theme=dark#x?y'],
+    ['http://h/a?id=1', 'light', 'http://h/a?id=1'],
+    ['http://h/a?id=1', undefined, 'http://h/a?id=1'],
+  ] as const)('%s in %s', (url, scheme, expected) => {
+    expect(withColorScheme(url, scheme)).toBe(expected);
+  });
+});

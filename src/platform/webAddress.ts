@@ -73,3 +73,16 @@ export function isFromOrigin(url: unknown, allowedOrigin: unknown): boolean {
   const expected = originOf(allowedOrigin);
   return expected !== '' && originOf(url) === expected;
 }
+
+/**
+ * The address of a page asked in the dark scheme: `theme=dark` added to its query (before any
+ * fragment). The light scheme asks the address as it is.
+ */
+export function withColorScheme(url: string, scheme: 'light' | 'dark' | undefined): string {
+  if (scheme !== 'dark') return url;
+  const hash = url.indexOf('#');
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  const glue = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
+  return `${base}${glue}theme=dark${fragment}`;
+}

@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import RNWebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
-import { isFromOrigin, originOf } from './webAddress';
+import { isFromOrigin, originOf, withColorScheme } from './webAddress';
 
 export { isFromOrigin, originOf } from './webAddress';
 
@@ -32,6 +32,8 @@ export interface WebViewProps {
   onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The app's theme: the page is asked in it (`theme=dark`) and drawn dark where it has no dark style. */
+  colorScheme?: 'light' | 'dark';
 }
 
 const ORIGIN_WHITELIST = ['http://*', 'https://*'];
@@ -47,7 +49,17 @@ export function mayLoad(
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewAdapter(
-  { source, allowedOrigin, onMessage, injectedJavaScript, onLoadEnd, onError, style, testID },
+  {
+    source,
+    allowedOrigin,
+    onMessage,
+    injectedJavaScript,
+    onLoadEnd,
+    onError,
+    style,
+    testID,
+    colorScheme,
+  },
   ref,
 ) {
   const inner = useRef<RNWebView>(null);
@@ -79,7 +91,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
       ref={inner}
       testID={testID}
       style={style}
-      source={allowed ? source : BLANK}
+      source={allowed ? { uri: withColorScheme(source.uri, colorScheme) } : BLANK}
+      forceDarkOn={colorScheme === 'dark'}
       originWhitelist={ORIGIN_WHITELIST}
       onShouldStartLoadWithRequest={request => mayLoad(request, allowedOrigin)}
       javaScriptEnabled

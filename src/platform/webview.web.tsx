@@ -1,7 +1,7 @@
 // Browser twin of the web view: an iframe; texts travel by window.postMessage in both directions.
 import { forwardRef, useEffect, useImperativeHandle, useRef, createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isFromOrigin, originOf } from './webAddress';
+import { isFromOrigin, originOf, withColorScheme } from './webAddress';
 import type { WebViewHandle, WebViewProps } from './webview';
 
 export type { WebViewHandle, WebViewProps } from './webview';
@@ -13,7 +13,7 @@ export { isFromOrigin, originOf } from './webAddress';
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewAdapter(
-  { source, allowedOrigin, onMessage, onLoadEnd, onError, style, testID },
+  { source, allowedOrigin, onMessage, onLoadEnd, onError, style, testID, colorScheme },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -23,7 +23,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
   }, [onMessage]);
   const origin = originOf(allowedOrigin);
   // Only http(s) pages of the allowed origin load, as on the phone.
-  const uri = isFromOrigin(source.uri, allowedOrigin) ? source.uri : 'about:blank';
+  const uri = isFromOrigin(source.uri, allowedOrigin)
+    ? withColorScheme(source.uri, colorScheme)
+    : 'about:blank';
 
   useImperativeHandle(
     ref,
@@ -72,7 +74,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebViewA
         sandbox: FRAME_SANDBOX,
         title: testID ?? 'webview',
         'data-testid': testID ? `${testID}-frame` : undefined,
-        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        // The frame's page reads its prefers-color-scheme from this.
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          colorScheme: colorScheme ?? 'normal',
+        },
         onLoad: () => onLoadEnd?.(),
       })}
     </View>

@@ -104,3 +104,18 @@ export function fakeOnlineEvents(): Set<() => void> {
   });
   return listeners;
 }
+
+/**
+ * Starts a call to the browser's simulated host inside act, so the sheet or dialog it opens is
+ * drawn (its chunk loaded first). Boxed: an async function would otherwise wait for the answer.
+ */
+export async function startHostCall<T>(call: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  let result!: Promise<T>;
+  await act(async () => {
+    result = call();
+    result.catch(() => {});
+    await import('../platform/hostSheets.web');
+    await new Promise(resolve => setTimeout(resolve, 0));
+  });
+  return { result };
+}

@@ -1,11 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { createPortal } from 'react-dom';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { addBackListener } from '../platform/backKey';
-import { holdFocusIn } from '../platform/focus';
+import { useDialogHold } from '../platform/dialogs';
 import type { ModalLayerProps } from './ModalLayer';
-import { useStableCallback } from './useStableCallback';
 
 // The browser build runs in a phone frame: the layer covers the frame, not the whole page.
 function host(): HTMLElement | null {
@@ -20,27 +18,17 @@ export function ModalLayer({
   label,
   children,
 }: ModalLayerProps) {
-  const dialog = useRef<View>(null);
   const opacity = useRef(new Animated.Value(0)).current;
-  const close = useStableCallback(onRequestClose);
+  // The back key (Escape, the history button) closes the layer and goes no further.
+  const dialog = useDialogHold<View>(modalVisible, onRequestClose);
 
   useEffect(() => {
     if (!modalVisible) return undefined;
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false }).start();
-    // The back key (Escape, the history button) closes the layer and goes no further.
-    const subscription = addBackListener(() => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [modalVisible, opacity, close]);
-
-  // The layer takes the focus, keeps it while open, and gives it back when it closes.
-  useLayoutEffect(() => {
-    if (!modalVisible) return undefined;
-    return holdFocusIn(dialog.current);
-  }, [modalVisible]);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [modalVisible, opacity]);
 
   const target = host();
   if (!modalVisible || !target) return null;

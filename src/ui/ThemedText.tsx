@@ -1,14 +1,15 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
 import { useAppearance } from './appearance';
-import { theme } from './theme';
+import { theme, useTheme } from './theme';
 
 export type ThemedTextProps = TextProps;
 
 const DEFAULT_FONT_SIZE = 15;
 
 export function ThemedText({ style, ...rest }: ThemedTextProps) {
-  const { themeMode, fontSize } = useAppearance();
+  const { fontSize } = useAppearance();
+  const palette = useTheme();
   return (
     <Text
       allowFontScaling={false}
@@ -16,7 +17,7 @@ export function ThemedText({ style, ...rest }: ThemedTextProps) {
       style={[
         {
           fontFamily: theme.fontFamily.normalLight,
-          color: themeMode === 'dark' ? 'white' : theme.colors.MAIN_FONT,
+          color: palette.text,
           fontSize: fontSize ?? DEFAULT_FONT_SIZE,
         },
         style,

@@ -1,17 +1,12 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
-import { useAppearance } from './appearance';
+import { useTheme } from './theme';
 
 export type ThemedViewProps = ViewProps;
 
 export function ThemedView({ style, ...rest }: ThemedViewProps) {
-  const { themeMode } = useAppearance();
-  return (
-    <View
-      {...rest}
-      style={[{ backgroundColor: themeMode === 'dark' ? 'black' : 'white' }, style]}
-    />
-  );
+  // White in the light theme; the dark theme's surface in the dark one.
+  return <View {...rest} style={[{ backgroundColor: useTheme().surface }, style]} />;
 }
 
 export default ThemedView;

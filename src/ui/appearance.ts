@@ -16,16 +16,23 @@ interface Appearance {
 
 const noStore = () => () => {};
 
-// Outside a store (a control rendered on its own) the default appearance applies.
-export function useAppearance(): Appearance {
+function useGlobal<K extends 'themeMode' | 'fontSize'>(key: K) {
   const context = useContext(ReactReduxContext);
   const store = context?.store;
   const subscribe = store ? store.subscribe : noStore;
-  const read = (): AppearanceState => (store ? (store.getState() as AppearanceState) : {});
-  const themeMode = useSyncExternalStore(subscribe, () => read().globalStore?.themeMode);
-  const fontSize = useSyncExternalStore(subscribe, () => read().globalStore?.fontSize);
-  return {
-    themeMode: themeMode === 'dark' ? 'dark' : 'default',
-    fontSize: typeof fontSize === 'number' ? fontSize : undefined,
-  };
+  return useSyncExternalStore(subscribe, () =>
+    store ? (store.getState() as AppearanceState).globalStore?.[key] : undefined,
+  );
+}
+
+/** The theme mode alone: what only draws colours does not draw again when the size changes. */
+export function useThemeMode(): ThemeMode {
+  return useGlobal('themeMode') === 'dark' ? 'dark' : 'default';
+}
+
+// Outside a store (a control rendered on its own) the default appearance applies.
+export function useAppearance(): Appearance {
+  const themeMode = useThemeMode();
+  const fontSize = useGlobal('fontSize');
+  return { themeMode, fontSize: typeof fontSize === 'number' ? fontSize : undefined };
 }

@@ -15,6 +15,7 @@ import { PageDot, pageDotWidth } from './PageDot';
 import { TextButton } from './TextButton';
 import { ThemedText } from './ThemedText';
 import { ColumnGridPager } from './ColumnGridPager';
+import { palettes } from './theme';
 
 const style = (node: { props: { style?: unknown } }): Record<string, any> =>
   StyleSheet.flatten(node.props.style as StyleProp<any>) ?? {};
@@ -64,7 +65,10 @@ describe('ThemedText', () => {
         </>,
       ),
     );
-    expect(style(screen.getByText('global'))).toMatchObject({ fontSize: 20, color: 'white' });
+    expect(style(screen.getByText('global'))).toMatchObject({
+      fontSize: 20,
+      color: palettes.dark.text,
+    });
     expect(style(screen.getByText('own')).fontSize).toBe(12);
   });
 

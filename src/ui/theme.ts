@@ -1,5 +1,9 @@
 import { PixelRatio, StyleSheet } from 'react-native';
 import { fontFamilyName, readWindowSize } from './device';
+import { useThemeMode, type ThemeMode } from './appearance';
+import { palettes, type Palette } from './palette';
+
+export { palettes, type ColourRole, type Palette } from './palette';
 
 const colors = {
   pinkGreen: '#74E4D5',
@@ -34,6 +38,30 @@ const colors = {
   weibo: '#EF003A',
   qq: '#00B6EE',
 } as const;
+
+/** The palette of the theme in force. */
+export function useTheme(): Palette {
+  return palettes[useThemeMode()];
+}
+
+/** The scheme the web views ask their pages in. */
+export function useWebScheme(): 'light' | 'dark' {
+  return useThemeMode() === 'dark' ? 'dark' : 'light';
+}
+
+/**
+ * A style sheet that depends on the theme: built once per mode, when first asked, so a draw
+ * costs nothing and a mode change gives each sheet a new identity once.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (palette: Palette) => T,
+): () => T {
+  const made: Partial<Record<ThemeMode, T>> = {};
+  const sheetFor = (mode: ThemeMode): T => (made[mode] ??= StyleSheet.create(make(palettes[mode])));
+  return function useThemedStyles() {
+    return sheetFor(useThemeMode());
+  };
+}
 
 const fontSize = {
   big: 27,

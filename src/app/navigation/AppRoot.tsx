@@ -1,12 +1,14 @@
 // The store around the navigator, with the overlay layer drawn above it.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { OverlayRoot } from '../../platform/overlay';
 import type { AppStore } from '../../core/store';
 import { AppNavigator, type RouteCode } from './AppNavigator';
 import type { RouteTable } from '../../core/navigation/types';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { themedStyles, useTheme } from '../../ui/theme';
+import { showScheme } from '../../platform/colorScheme';
 
 interface Props {
   store: AppStore;
@@ -19,13 +21,24 @@ export function AppRoot({ store, routes, codeFor }: Props) {
     <Provider store={store}>
       {/* The last line: whatever escapes a screen's own boundary still leaves a way back. */}
       <ErrorBoundary where="root">
-        <View style={styles.root}>
+        <ThemedRoot>
           <AppNavigator routes={routes} codeFor={codeFor} />
-          <OverlayRoot />
-        </View>
+        </ThemedRoot>
       </ErrorBoundary>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+function ThemedRoot({ children }: { children: ReactNode }) {
+  const palette = useTheme();
+  const styles = useStyles();
+  useEffect(() => showScheme(palette), [palette]);
+  return (
+    <View style={styles.root}>
+      {children}
+      <OverlayRoot look={palette} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles(p => ({ root: { flex: 1, backgroundColor: p.background } }));

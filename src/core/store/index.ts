@@ -38,4 +38,5 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 
 export type { AppAction } from './types';
 export type { AuthState } from './authStore';
-export type { GlobalState, ThemeMode } from './globalStore';
+export type { GlobalState, ThemeMode, ThemeChoice } from './globalStore';
+export { isThemeChoice } from './globalStore';

@@ -17,7 +17,7 @@ test('a fresh store is signed out, default-looking and shows StartPage alone', (
     token: '',
     userInfo: {},
   });
-  expect(state.globalStore).toEqual({ themeMode: 'default', fontSize: 15 });
+  expect(state.globalStore).toEqual({ themeMode: 'default', fontSize: 15, themeChoice: 'system' });
   expect(state.routersStore.index).toBe(0);
   expect(state.routersStore.routes).toEqual([{ routeName: 'StartPage', key: expect.any(String) }]);
 });
@@ -30,7 +30,9 @@ test.each([
   ['default', 'blue', 'dark'],
   ['default', undefined, 'dark'],
 ])('theme %s given %s becomes %s', (from, given, expected) => {
-  const store = createAppStore({ globalStore: { themeMode: from as 'default', fontSize: 15 } });
+  const store = createAppStore({
+    globalStore: { themeMode: from as 'default', fontSize: 15, themeChoice: 'system' },
+  });
   store.dispatch({ type: T.GLOBAL_CHANGE_THEME, params: { themeMode: given } });
   expect(store.getState().globalStore.themeMode).toBe(expected);
 });

@@ -3,7 +3,10 @@ import {
   GLOBAL_CHANGE_FONT,
   GLOBAL_CHANGE_LOCATION,
   GLOBAL_CHANGE_THEME,
+  GLOBAL_CHOOSE_THEME,
 } from '../../core/actionTypes';
+import type { ThemeChoice } from '../../core/store';
+import { readSystemScheme } from '../../platform/colorScheme';
 import { GET_CITY_FRIENDS_URL, GET_LOCATION_INFO_URL } from '../endpoints';
 import { get } from '../http';
 import { list } from '../parse';
@@ -24,6 +27,14 @@ export function changeTheme(_ignored?: unknown): Procedure {
     const themeMode = getState().globalStore.themeMode === 'default' ? 'dark' : 'default';
     return dispatch({ type: GLOBAL_CHANGE_THEME, params: { themeMode } });
   };
+}
+
+/** 设置's 夜间模式: follow the phone (read now and on each change), or a mode of its own. */
+export function chooseTheme(themeChoice: ThemeChoice): RecordAction<{
+  themeChoice: ThemeChoice;
+  systemScheme: string;
+}> {
+  return { type: GLOBAL_CHOOSE_THEME, params: { themeChoice, systemScheme: readSystemScheme() } };
 }
 
 export function locationChange(info: unknown): Procedure {

@@ -1,6 +1,6 @@
 // Further sign-in means for the signed-in account: WeChat through social authorisation, a phone number.
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { callUmengAuth } from '../../net/bridges';
 import { getBindingInfo, postBindSocial } from '../../net/services';
@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useAlive } from './formParts';
 
@@ -33,6 +33,7 @@ const ROWS: readonly BindRow[] = [
 const UNBOUND: BindingState = readBindingState(null);
 
 export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) {
+  const styles = useStyles();
   const [info, setInfo] = useState<BindingState>(UNBOUND);
   const [isLoading, setLoading] = useState(false);
   const alive = useAlive();
@@ -89,7 +90,7 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
               >
                 <Text
                   allowFontScaling={false}
-                  style={[styles.tagText, { color: bound ? '#999999' : 'white' }]}
+                  style={[styles.tagText, bound ? styles.tagTextBound : styles.tagTextOpen]}
                 >
                   {bound ? '已绑定' : '绑定'}
                 </Text>
@@ -103,15 +104,15 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   screen: { flex: 1 },
-  block: { marginTop: 10, backgroundColor: theme.colors.MAIN_BG },
+  block: { marginTop: 10, backgroundColor: p.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
     paddingHorizontal: 15,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     marginBottom: theme.layoutSize.HAIRLINE,
   },
   icon: { width: 28, height: 28, resizeMode: 'contain' },
@@ -123,9 +124,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagOpen: { backgroundColor: theme.colors.HIGHLIGHT },
-  tagBound: { backgroundColor: 'white' },
+  tagOpen: { backgroundColor: p.highlightFill },
+  tagBound: { backgroundColor: p.surface },
   tagText: { fontSize: 14 },
-});
+  tagTextOpen: { color: p.onAccent },
+  tagTextBound: { color: p.textMuted },
+}));
 
 export default AccountBindPage;

@@ -1,6 +1,6 @@
 // One text field, handed in as a route parameter and handed back through `submit`.
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { count, fn, text } from '../../net/parse';
 import { NavBar } from '../../ui/NavBar';
@@ -12,7 +12,7 @@ import {
   focusedBorder,
   useFieldFocus,
 } from '../../ui/useFieldFocus';
-import { theme } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 
 const DEFAULT_MAX_LENGTH = 16;
@@ -24,6 +24,8 @@ export function cutText(value: string, max: number): string {
 }
 
 export function EditPage({ navigation }: ScreenProps<'EditPage'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const params = navigation.state.params ?? {};
   const keyName = text(params.keyName);
   const editable = params.editable === true;
@@ -65,7 +67,7 @@ export function EditPage({ navigation }: ScreenProps<'EditPage'>) {
           multiline={!singleLine}
           onChangeText={value => setContent(cutText(value, maxLength))}
           placeholder="点击编辑"
-          placeholderTextColor="#bbbbbb"
+          placeholderTextColor={palette.placeholder}
           underlineColorAndroid="transparent"
           {...focus}
           style={[
@@ -84,26 +86,26 @@ export function EditPage({ navigation }: ScreenProps<'EditPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   screen: { flex: 1 },
   body: { padding: 15 },
   field: {
     fontSize: 18,
-    color: theme.colors.MAIN_FONT,
+    color: p.text,
     paddingVertical: 0,
     ...fieldWithoutRing,
   },
-  line: { height: 30, borderBottomWidth: 1, borderBottomColor: theme.colors.VALIDATED },
+  line: { height: 30, borderBottomWidth: 1, borderBottomColor: p.validated },
   lineFocused: { borderBottomWidth: FOCUSED_LINE_WIDTH, borderBottomColor: FOCUSED_LINE_COLOUR },
   box: {
     height: 160,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: p.border,
     padding: 8,
     textAlignVertical: 'top',
-    backgroundColor: 'white',
+    backgroundColor: p.input,
   },
-  hint: { alignSelf: 'flex-end', fontSize: 13, color: '#999999', marginTop: 6 },
-});
+  hint: { alignSelf: 'flex-end', fontSize: 13, color: p.textMuted, marginTop: 6 },
+}));
 
 export default EditPage;

@@ -1,6 +1,6 @@
 // Sign-in with a mobile number and a password; returns to the opener or goes on to publish.
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../core/navigation/types';
 import { text } from '../../net/parse';
@@ -9,6 +9,7 @@ import { showMessage } from '../../platform/alert';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedView } from '../../ui/ThemedView';
+import { themedStyles } from '../../ui/theme';
 import {
   FormRow,
   FormScroll,
@@ -23,6 +24,7 @@ import { PASSWORD_HINT } from '../../ui/fieldHints';
 import { showFailure } from '../../ui/failureNotice';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -117,9 +119,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   forgot: { marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
-  forgotText: { color: '#444', fontSize: 14 },
-});
+  forgotText: { color: p.textSecondary, fontSize: 14 },
+}));
 
 export default LoginPage;

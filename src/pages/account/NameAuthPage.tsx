@@ -1,6 +1,6 @@
 // Real-name check: the two sides of the identity card held in hand, uploaded and sent for review.
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
 import { text } from '../../net/parse';
@@ -16,7 +16,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedText } from '../../ui/ThemedText';
 import { ThemedView } from '../../ui/ThemedView';
-import { theme } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { PillButton, useAlive } from './formParts';
 import { uploadRecord } from './pictureUpload';
@@ -32,6 +32,7 @@ export const REVIEW_TEXTS: Record<number, string> = {
 type Side = 'front' | 'back';
 
 export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
+  const styles = useStyles();
   const [isLoading, setLoading] = useState(false);
   const [idcard, setIdcard] = useState(0);
   const [resubmit, setResubmit] = useState(false);
@@ -172,12 +173,12 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   screen: { flex: 1 },
   form: { alignItems: 'center', paddingVertical: 20 },
-  caption: { fontSize: 18, color: theme.colors.MAIN_FONT, marginVertical: 14 },
+  caption: { fontSize: 18, color: p.text, marginVertical: 14 },
   photo: { width: 300, height: 150, borderRadius: 8 },
   result: { alignItems: 'center', paddingTop: 60 },
-});
+}));
 
 export default NameAuthPage;

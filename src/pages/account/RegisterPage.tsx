@@ -1,6 +1,6 @@
 // A new account from a mobile number, an SMS code and a password; the new user is signed in at once.
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
@@ -14,7 +14,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { SmsCodeButton } from '../../ui/SmsCodeButton';
 import { ThemedView } from '../../ui/ThemedView';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import {
   CodeRow,
   FormRow,
@@ -43,6 +43,8 @@ const PAGE_LINKS = [
 ];
 
 export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -180,11 +182,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
             onPress={() => setAgreed(value => !value)}
             hitSlop={8}
           >
-            <Icon
-              name={agreed ? 'check-square-o' : 'square-o'}
-              size={20}
-              color={theme.colors.NAV_TITLE}
-            />
+            <Icon name={agreed ? 'check-square-o' : 'square-o'} size={20} color={palette.navText} />
           </Pressable>
           <Text allowFontScaling={false} style={styles.agreeText}>
             我已阅读同意
@@ -209,10 +207,10 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   smsButton: {
     borderWidth: theme.layoutSize.HAIRLINE,
-    borderColor: '#cccccc',
+    borderColor: p.border,
     borderRadius: 4,
   },
   agreement: {
@@ -223,8 +221,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginVertical: 15,
   },
-  agreeText: { fontSize: 14, color: theme.colors.NAV_TITLE, marginHorizontal: 10 },
-  terms: { fontSize: 14, color: theme.colors.HIGHLIGHT },
-});
+  agreeText: { fontSize: 14, color: p.navText, marginHorizontal: 10 },
+  terms: { fontSize: 14, color: p.highlight },
+}));
 
 export default RegisterPage;

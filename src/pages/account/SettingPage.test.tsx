@@ -7,6 +7,7 @@ import { KEYS } from '../../core/keys';
 import { navActions } from '../../core/navigation/actions';
 import { API_PATHS, PRIVACY_URL } from '../../net/endpoints';
 import { ThemedText } from '../../ui/ThemedText';
+import { palettes } from '../../ui/theme';
 import { serveJson } from '../../test-utils/testServer';
 import {
   alerts,
@@ -161,6 +162,32 @@ test('the font sheet marks the size in force', async () => {
   await fireEvent.press(screen.getByText('大'));
   await fireEvent.press(screen.getByText('字体大小'));
   expect(checked()).toEqual(['大']);
+});
+
+test('夜间模式: the sheet offers 跟随系统, 开启 and 关闭, marks the one in force, and the page follows', async () => {
+  const { store } = await openSettings();
+  const row = () => screen.getByTestId('setting-night');
+  const background = () =>
+    Object.assign({}, ...[screen.getByText('退出当前账号').parent?.parent?.props.style].flat(3))
+      .backgroundColor;
+  expect(row().props.accessibilityLabel).toBe('夜间模式 跟随系统');
+  expect(background()).toBe(palettes.default.surface);
+  await fireEvent.press(row());
+  expect(
+    ['跟随系统', '开启', '关闭'].map(
+      desc => screen.getByRole('radio', { name: desc }).props.accessibilityState?.checked,
+    ),
+  ).toEqual([true, false, false]);
+  await fireEvent.press(screen.getByText('开启'));
+  expect(store.getState().globalStore).toMatchObject({ themeChoice: 'dark', themeMode: 'dark' });
+  expect(row().props.accessibilityLabel).toBe('夜间模式 开启');
+  expect(background()).toBe(palettes.dark.surface);
+  await fireEvent.press(row());
+  await fireEvent.press(screen.getByText('关闭'));
+  expect(store.getState().globalStore).toMatchObject({
+    themeChoice: 'default',
+    themeMode: 'default',
+  });
 });
 
 test('the extra rows open the profile and the binding pages', async () => {

@@ -1,21 +1,23 @@
 // The app's settings and the sign-out.
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { APP_VERSION } from '../../config';
 import { SPECIAL_ACTIONS } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { PRIVACY_URL } from '../../net/endpoints';
-import { changeFont, loginOut, postLoginOut } from '../../net/services';
+import { changeFont, chooseTheme, loginOut, postLoginOut } from '../../net/services';
+import type { ThemeChoice } from '../../core/store';
 import { showMessage } from '../../platform/alert';
 import { Icon } from '../../platform/icon';
-import { ActionSheet } from '../../ui/ActionSheet';
+import { ActionSheet, type SheetAction } from '../../ui/ActionSheet';
 import { askFirst } from '../../ui/askFirst';
 import { MenuRow } from '../../ui/MenuRow';
 import { ModalLayer } from '../../ui/ModalLayer';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedView } from '../../ui/ThemedView';
-import { theme } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
+import IconButton from '../../ui/IconButton';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useAlive } from './formParts';
 import {
@@ -35,19 +37,30 @@ export const FONT_SIZES = [
 
 type FontChoice = (typeof FONT_SIZES)[number];
 
+export const NIGHT_CHOICES: readonly { desc: string; choice: ThemeChoice }[] = [
+  { desc: '跟随系统', choice: 'system' },
+  { desc: '开启', choice: 'dark' },
+  { desc: '关闭', choice: 'default' },
+];
+
+type NightChoice = (typeof NIGHT_CHOICES)[number];
+
 /** The mobile-data rows: on unless turned off (what the video pages do with them is theirs). */
 const MOBILE_DATA_ROWS = [
   { key: 'noWifi', title: '非wifi网络流量', onText: '最佳效果' },
   { key: 'noWifiWarning', title: '非wifi网络播放提醒', onText: '提醒一次' },
 ] as const;
 
-const arrow = <Icon name="angle-right" size={20} color="#bbbbbb" />;
-
 export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
   const dispatch = useAppDispatch();
+  const palette = useTheme();
+  const styles = useStyles();
+  const arrow = <Icon name="angle-right" size={20} color={palette.textMuted} />;
   const fontSize = useAppSelector(state => state.globalStore.fontSize);
   const [settingConfig, setConfig] = useState<SettingConfig>({});
+  const themeChoice = useAppSelector(state => state.globalStore.themeChoice);
   const [modalVisible, setModalVisible] = useState(false);
+  const [nightVisible, setNightVisible] = useState(false);
   const alive = useAlive();
 
   useAfterTransition(
@@ -85,6 +98,12 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
     dispatch(changeFont(choice.size));
     setModalVisible(false);
   };
+
+  const chooseNight = (entry: NightChoice) => {
+    dispatch(chooseTheme(entry.choice));
+    setNightVisible(false);
+  };
+  const nightText = NIGHT_CHOICES.find(entry => entry.choice === themeChoice)?.desc;
 
   const pushOn = settingConfig.pushAlert === true;
 
@@ -127,6 +146,17 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
         <MenuRow title="版本号" detail={APP_VERSION} style={styles.row} />
         <View style={styles.gap} />
         <MenuRow
+          icon={
+            <IconButton iconName="setting_moon" local tintColor={palette.navText} imageSize={22} />
+          }
+          title="夜间模式"
+          detail={nightText}
+          accessory={arrow}
+          style={styles.row}
+          onPress={() => setNightVisible(true)}
+          testID="setting-night"
+        />
+        <MenuRow
           title="字体大小"
           accessory={arrow}
           style={styles.row}
@@ -164,36 +194,65 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
           退出当前账号
         </Text>
       </TouchableOpacity>
-      <ModalLayer
-        modalVisible={modalVisible}
-        justifyContent="flex-end"
-        label="字体大小"
-        onRequestClose={() => setModalVisible(false)}
-      >
-        <ActionSheet
-          title="字体大小"
-          tabs={FONT_SIZES}
-          onActionPress={chooseFont}
-          isSelected={choice => choice.size === fontSize}
-          onCancel={() => setModalVisible(false)}
-        />
-      </ModalLayer>
+      <ChoiceSheet
+        title="字体大小"
+        visible={modalVisible}
+        tabs={FONT_SIZES}
+        onChoose={chooseFont}
+        isSelected={choice => choice.size === fontSize}
+        onClose={() => setModalVisible(false)}
+      />
+      <ChoiceSheet
+        title="夜间模式"
+        visible={nightVisible}
+        tabs={NIGHT_CHOICES}
+        onChoose={chooseNight}
+        isSelected={entry => entry.choice === themeChoice}
+        onClose={() => setNightVisible(false)}
+      />
     </ThemedView>
   );
 }
 
-const styles = StyleSheet.create({
+/** A bottom sheet of choices with the one in force marked; a tap outside or 取消 closes it. */
+function ChoiceSheet<A extends SheetAction>(props: {
+  title: string;
+  visible: boolean;
+  tabs: readonly A[];
+  onChoose: (action: A) => void;
+  isSelected: (action: A) => boolean;
+  onClose: () => void;
+}) {
+  return (
+    <ModalLayer
+      modalVisible={props.visible}
+      justifyContent="flex-end"
+      label={props.title}
+      onRequestClose={props.onClose}
+    >
+      <ActionSheet
+        title={props.title}
+        tabs={props.tabs}
+        onActionPress={props.onChoose}
+        isSelected={props.isSelected}
+        onCancel={props.onClose}
+      />
+    </ModalLayer>
+  );
+}
+
+const useStyles = themedStyles(p => ({
   screen: { flex: 1 },
   list: { paddingTop: 10 },
   row: { paddingVertical: 16 },
   gap: { height: 10 },
   signOut: {
     height: 50,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutText: { color: theme.colors.HIGHLIGHT, fontSize: 18 },
-});
+  signOutText: { color: p.highlight, fontSize: 18 },
+}));
 
 export default SettingPage;

@@ -1,6 +1,6 @@
 // The public profile: avatar, nickname and signature, each sent at once and kept in the user record.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { text } from '../../net/parse';
@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MenuRow } from '../../ui/MenuRow';
 import { NavBar } from '../../ui/NavBar';
 import { ThemedView } from '../../ui/ThemedView';
-import { theme } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { useAlive } from './formParts';
 import { uploadRecord } from './pictureUpload';
 import { showFailure } from '../../ui/failureNotice';
@@ -21,9 +21,10 @@ import { showFailure } from '../../ui/failureNotice';
 type ProfileKey = 'picture' | 'nickname' | 'blurb';
 
 const AVATAR_LIMITS = { maxWidth: 300, maxHeight: 300, quality: 0.5 };
-const arrow = <Icon name="angle-right" size={20} color="#bbbbbb" />;
 
 export function UserSettingPage({ navigation }: ScreenProps<'UserSettingPage'>) {
+  const styles = useStyles();
+  const arrow = <Icon name="angle-right" size={20} color={useTheme().textMuted} />;
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [isLoading, setLoading] = useState(false);
@@ -131,11 +132,11 @@ export function UserSettingPage({ navigation }: ScreenProps<'UserSettingPage'>) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   screen: { flex: 1 },
-  group: { marginTop: 10, backgroundColor: theme.colors.MAIN_BG },
+  group: { marginTop: 10, backgroundColor: p.background },
   row: { paddingVertical: 12 },
   title: { fontSize: 16 },
-});
+}));
 
 export default UserSettingPage;

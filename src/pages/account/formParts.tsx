@@ -12,16 +12,13 @@ import {
 } from 'react-native';
 import { Icon, type IconName } from '../../platform/icon';
 import { IconButton } from '../../ui/IconButton';
-import { useAppearance } from '../../ui/appearance';
 import { fieldWithoutRing } from '../../ui/focusRing';
 import { FOCUSED_LINE_COLOUR, FOCUSED_LINE_WIDTH, useFieldFocus } from '../../ui/useFieldFocus';
 import type { ImageName } from '../../ui/imageFiles';
 import { PillButton as SharedPill, type PillButtonProps } from '../../ui/PillButton';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
-export const BRAND_RED = '#F62E44';
-const LINE = '#efefef';
 
 export type RowIcon = { image: ImageName } | { glyph: IconName; size?: number; color?: string };
 
@@ -34,8 +31,8 @@ export interface FormRowProps extends TextInputProps {
 
 /** An icon, a text field and the thin line under them. */
 export function FormRow({ icon, after, inputWidth = WINDOW_WIDTH * 0.8, ...input }: FormRowProps) {
-  const { themeMode } = useAppearance();
-  const color = themeMode === 'dark' ? 'white' : theme.colors.MAIN_FONT;
+  const styles = useStyles();
+  const palette = useTheme();
   const focus = useFieldFocus(input.onFocus, input.onBlur);
   return (
     <>
@@ -44,12 +41,16 @@ export function FormRow({ icon, after, inputWidth = WINDOW_WIDTH * 0.8, ...input
           {'image' in icon ? (
             <IconButton iconName={icon.image} local />
           ) : (
-            <Icon name={icon.glyph} size={icon.size ?? 35} color={icon.color ?? '#AAAAAA'} />
+            <Icon
+              name={icon.glyph}
+              size={icon.size ?? 35}
+              color={icon.color ?? palette.placeholder}
+            />
           )}
         </View>
         <TextInput
-          style={[styles.input, { color, width: inputWidth }]}
-          placeholderTextColor="#b5b5b5"
+          style={[styles.input, { width: inputWidth }]}
+          placeholderTextColor={palette.placeholder}
           underlineColorAndroid="transparent"
           accessibilityLabel={input.accessibilityLabel ?? input.placeholder}
           {...input}
@@ -99,6 +100,7 @@ export function FormScroll({ children }: { children: ReactNode }) {
 
 /** The account forms' pill: the brand red, slightly larger spaced text. */
 export function PillButton({ style, ...props }: PillButtonProps) {
+  const styles = useStyles();
   return <SharedPill {...props} style={[styles.pill, style]} textStyle={styles.pillText} />;
 }
 
@@ -134,7 +136,7 @@ export const formStyles = StyleSheet.create({
   form: { flexGrow: 1, alignItems: 'center', paddingTop: 24 },
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: {
     width: WINDOW_WIDTH * 0.9,
     height: 54,
@@ -147,15 +149,16 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     paddingVertical: 0,
     fontSize: theme.fontSize.input,
+    color: p.text,
     ...fieldWithoutRing,
   },
-  line: { width: WINDOW_WIDTH * 0.9, height: 1, backgroundColor: LINE },
+  line: { width: WINDOW_WIDTH * 0.9, height: 1, backgroundColor: p.separator },
   // Thicker by growing upwards, so nothing under the line moves.
   lineFocused: {
     height: FOCUSED_LINE_WIDTH,
     marginTop: 1 - FOCUSED_LINE_WIDTH,
     backgroundColor: FOCUSED_LINE_COLOUR,
   },
-  pill: { marginTop: 30, backgroundColor: BRAND_RED },
-  pillText: { color: 'white', fontSize: 17, fontWeight: '500', letterSpacing: 1 },
-});
+  pill: { marginTop: 30, backgroundColor: p.signIn },
+  pillText: { color: p.onAccent, fontSize: 17, fontWeight: '500', letterSpacing: 1 },
+}));

@@ -1,6 +1,6 @@
 // Every column, in one of four orders.
 import { useRef, useState, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getAllColumns, type ColumnOrder } from '../../net/services';
 import type { Column } from '../../net/types';
@@ -8,7 +8,7 @@ import AvatarImage from '../../ui/AvatarImage';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -29,6 +29,7 @@ const ColumnRow = memo(function ColumnRowView(props: {
   onPress: (item: Column) => void;
 }) {
   const { item } = props;
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -53,10 +54,12 @@ const ColumnRow = memo(function ColumnRowView(props: {
 });
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 export function AllColumnsPage({ navigation }: ScreenProps<'AllColumnsPage'>) {
+  const styles = useStyles();
   const [sortKey, setSortKey] = useState<ColumnOrder>('fans');
   // The order a load asks for is the one pressed last, before any redraw.
   const order = useRef<ColumnOrder>('fans');
@@ -74,7 +77,10 @@ export function AllColumnsPage({ navigation }: ScreenProps<'AllColumnsPage'>) {
   const open = useStableCallback((item: Column) => navigation.navigate('ColumnDetailPage', item));
   const orderList = useTabList(
     COLUMN_ORDERS.length,
-    Math.max(0, COLUMN_ORDERS.findIndex(o => o.key === sortKey)),
+    Math.max(
+      0,
+      COLUMN_ORDERS.findIndex(o => o.key === sortKey),
+    ),
     index => choose(COLUMN_ORDERS[index].key),
   );
 
@@ -113,19 +119,24 @@ export function AllColumnsPage({ navigation }: ScreenProps<'AllColumnsPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fafafa' },
-  orders: { flexDirection: 'row', backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
+  orders: { flexDirection: 'row', backgroundColor: p.surface },
   order: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   orderText: { fontSize: 15 },
-  orderOn: { color: theme.colors.BLACK },
-  orderOff: { color: '#666' },
-  band: { height: 5, backgroundColor: theme.colors.MAIN_BG },
-  row: { flexDirection: 'row', alignItems: 'center', padding: SPACE_MID, backgroundColor: 'white' },
+  orderOn: { color: p.text },
+  orderOff: { color: p.textSecondary },
+  band: { height: 5, backgroundColor: p.background },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: SPACE_MID,
+    backgroundColor: p.surface,
+  },
   texts: { marginLeft: SPACE_MID, flex: 1 },
-  name: { fontSize: 20, color: theme.colors.MAIN_FONT },
-  counts: { color: '#aaa', fontSize: 13, marginTop: 6 },
-  separator: { height: 1, marginHorizontal: SPACE_MID * 2, backgroundColor: theme.colors.MAIN_BG },
-});
+  name: { fontSize: 20, color: p.text },
+  counts: { color: p.textMuted, fontSize: 13, marginTop: 6 },
+  separator: { height: 1, marginHorizontal: SPACE_MID * 2, backgroundColor: p.background },
+}));
 
 export default AllColumnsPage;

@@ -1,8 +1,8 @@
 // One compact article row: headline and byline on the left, the cover on the right.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { Article } from '../../net/types';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { usePicturesShown } from '../../ui/picturesShown';
 import { formatDate } from '../../ui/time';
@@ -23,6 +23,7 @@ function ArticleRowView<T extends Article>({ item, onPress }: ArticleRowProps<T>
   // On a home-tab page not yet shown the cover waits, like every other remote picture there.
   const shown = usePicturesShown();
   const reading = useReadingFont();
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -57,20 +58,20 @@ function ArticleRowView<T extends Article>({ item, onPress }: ArticleRowProps<T>
 
 export const ArticleRow = React.memo(ArticleRowView) as typeof ArticleRowView;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: {
     width: WINDOW_WIDTH,
     height: 100,
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     paddingHorizontal: SPACE_MID,
     paddingVertical: SPACE_MID,
   },
   texts: { flex: 2, justifyContent: 'space-between', paddingRight: SPACE_MID },
-  title: { color: theme.colors.MAIN_FONT },
-  byline: { fontSize: 13, color: '#999' },
+  title: { color: p.text },
+  byline: { fontSize: 13, color: p.textMuted },
   coverBox: { flex: 1, justifyContent: 'center' },
   cover: { height: 80, width: '100%', borderRadius: 2 },
-});
+}));
 
 export default ArticleRow;

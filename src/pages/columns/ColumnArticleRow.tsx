@@ -1,8 +1,8 @@
 // One article of a column: the headline above its summary; the summary opens the article.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { Article } from '../../net/types';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 
 export interface ColumnArticleRowProps {
@@ -12,6 +12,7 @@ export interface ColumnArticleRowProps {
 
 function ColumnArticleRowView({ item, onPress }: ColumnArticleRowProps) {
   const reading = useReadingFont();
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`column-article-${String(item.id)}`}>
       <Text style={[styles.title, reading(20)]}>{item.title ?? ''}</Text>
@@ -30,10 +31,10 @@ function ColumnArticleRowView({ item, onPress }: ColumnArticleRowProps) {
 
 export const ColumnArticleRow = React.memo(ColumnArticleRowView);
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: 'white', padding: theme.layoutSize.SPACE_MAX },
-  title: { textAlign: 'center', color: theme.colors.MAIN_FONT, marginBottom: 8 },
-  content: { color: theme.colors.MAIN_FONT_LIGHT },
-});
+const useStyles = themedStyles(p => ({
+  row: { backgroundColor: p.surface, padding: theme.layoutSize.SPACE_MAX },
+  title: { textAlign: 'center', color: p.text, marginBottom: 8 },
+  content: { color: p.textSecondary },
+}));
 
 export default ColumnArticleRow;

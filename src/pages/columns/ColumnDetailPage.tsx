@@ -1,7 +1,7 @@
 // One column: its owner's viewpoints and articles in two tabs, with follow, private message and
 // blacklist behind sign-in.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { ARTICLE_WEB_URL } from '../../net/endpoints';
@@ -17,6 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { requireSignIn } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import PagedList from '../../ui/PagedList';
+import { themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -25,7 +26,7 @@ import { ListItem, PostSeparator } from '../community/ListItem';
 import { detailRouteOf, replacePost } from '../community/posts';
 import ColumnArticleRow from './ColumnArticleRow';
 import ColumnHeader from './ColumnHeader';
-import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
+import { ColumnTopBar, useColumnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { askToUnfollow } from '../community/unfollow';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
@@ -36,12 +37,12 @@ const TABS: readonly { key: ColumnTab; label: string }[] = [
   { key: 'viewpoint', label: '观点' },
   { key: 'article', label: '文章' },
 ];
-const STRIP_BG = '#171518';
 
 type Row = Post | Article;
 
 export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>) {
   const column = useMemo(() => readColumn(navigation.state.params), [navigation.state.params]);
+  const styles = { ...useColumnPageStyles(), ...useStyles() };
   const uid = column.uid;
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
@@ -142,7 +143,10 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
 
   const tabList = useTabList(
     TABS.length,
-    Math.max(0, TABS.findIndex(tab => tab.key === currentTabKey)),
+    Math.max(
+      0,
+      TABS.findIndex(tab => tab.key === currentTabKey),
+    ),
     index => selectTab(TABS[index].key),
   );
 
@@ -211,24 +215,22 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
   );
 }
 
-const styles = {
-  ...columnPageStyles,
-  ...StyleSheet.create({
-    strip: { flexDirection: 'row', backgroundColor: STRIP_BG },
-    tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-    tabText: { color: 'white', fontSize: 18, marginBottom: 6 },
-    triangle: {
-      width: 0,
-      height: 0,
-      borderLeftWidth: 8,
-      borderRightWidth: 8,
-      borderBottomWidth: 8,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderBottomColor: 'white',
-    },
-    noTriangle: { height: 8 },
-  }),
-};
+const useStyles = themedStyles(p => ({
+  strip: { flexDirection: 'row', backgroundColor: p.columnStrip },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { color: p.onColumnBar, fontSize: 18, marginBottom: 6 },
+  // The mark under the tab on show points into the list, so it takes the list's colour.
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: p.surface,
+  },
+  noTriangle: { height: 8 },
+}));
 
 export default ColumnDetailPage;

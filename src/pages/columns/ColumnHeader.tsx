@@ -1,9 +1,9 @@
 // The head of a column: picture, name and counters, on the dark pages of a column.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Column } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { text } from '../../net/parse';
 
 type Counter = readonly [label: string, value: unknown];
@@ -26,12 +26,13 @@ function shown(value: unknown): string {
   return text(value) || '0';
 }
 
-export function ColumnHeader({ column, titleColor = 'white' }: ColumnHeaderProps) {
+export function ColumnHeader({ column, titleColor }: ColumnHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="column-header">
       <AvatarImage url={column.picture} size={60} />
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: titleColor }]} numberOfLines={1}>
+        <Text style={[styles.name, titleColor ? { color: titleColor } : null]} numberOfLines={1}>
           {column.name ?? ''}
         </Text>
         <View style={styles.counters}>
@@ -46,12 +47,12 @@ export function ColumnHeader({ column, titleColor = 'white' }: ColumnHeaderProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: theme.layoutSize.SPACE_MAX },
   texts: { marginLeft: theme.layoutSize.SPACE_MAX, flex: 1 },
-  name: { fontSize: 20 },
+  name: { fontSize: 20, color: p.onColumnBar },
   counters: { flexDirection: 'row', marginTop: 8 },
-  counter: { color: '#aaa', fontSize: 13, marginRight: 12 },
-});
+  counter: { color: p.columnBarMuted, fontSize: 13, marginRight: 12 },
+}));
 
 export default ColumnHeader;

@@ -1,26 +1,24 @@
 // The dark bar of a column's pages: back, blacklist, "私信" when the owner can chat, and the
 // follow or subscribe button.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import HeaderBar from '../../ui/HeaderBar';
 import IconButton from '../../ui/IconButton';
 import TextButton from '../../ui/TextButton';
-import theme from '../../ui/theme';
-
-export const DARK_BAR = '#29262D';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 
 /** The page, its dark header block and the description under it, alike on both column pages. */
-export const columnPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-  head: { backgroundColor: DARK_BAR, paddingBottom: theme.layoutSize.SPACE_MAX },
+export const useColumnPageStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
+  head: { backgroundColor: p.columnBar, paddingBottom: theme.layoutSize.SPACE_MAX },
   desc: {
-    color: '#aaa',
+    color: p.columnBarMuted,
     fontSize: 14,
     paddingHorizontal: theme.layoutSize.SPACE_MAX,
     lineHeight: 20,
   },
-});
+}));
 
 export interface ColumnTopBarProps {
   onBack: () => void;
@@ -38,6 +36,8 @@ export function ColumnTopBar({
   actionTitle,
   onAction,
 }: ColumnTopBarProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <HeaderBar style={styles.bar} testID="column-top-bar">
       <Pressable
@@ -47,7 +47,7 @@ export function ColumnTopBar({
         testID="column-back"
         onPress={onBack}
       >
-        <Icon name="angle-left" size={28} color="white" />
+        <Icon name="angle-left" size={28} color={palette.onColumnBar} />
       </Pressable>
       <View style={styles.right}>
         <Pressable
@@ -57,12 +57,12 @@ export function ColumnTopBar({
           testID="column-blacklist"
           onPress={onBlacklist}
         >
-          <IconButton iconName="icon_pull_black" local tintColor="white" />
+          <IconButton iconName="icon_pull_black" local tintColor={palette.onColumnBar} />
         </Pressable>
         {onMessage ? (
           <TextButton
             type="outline"
-            themeColor="white"
+            themeColor={palette.onColumnBar}
             title="私信"
             onPress={onMessage}
             style={styles.button}
@@ -70,7 +70,7 @@ export function ColumnTopBar({
         ) : null}
         <TextButton
           type="outline"
-          themeColor="white"
+          themeColor={palette.onColumnBar}
           title={actionTitle}
           onPress={onAction}
           style={styles.button}
@@ -80,12 +80,12 @@ export function ColumnTopBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: DARK_BAR, justifyContent: 'space-between' },
+const useStyles = themedStyles(p => ({
+  bar: { backgroundColor: p.columnBar, justifyContent: 'space-between' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   right: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   icon: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: { marginLeft: 8, height: 28, paddingHorizontal: 12 },
-});
+}));
 
 export default ColumnTopBar;

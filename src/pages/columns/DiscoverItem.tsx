@@ -1,8 +1,8 @@
 // One hot column of the discover tab, with its one-tap subscribe tag.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { HotEntry } from '../../net/types';
-import theme from '../../ui/theme';
+import { theme, themedStyles, type Palette } from '../../ui/theme';
 import { ColumnPicture } from './ColumnPicture';
 import { text } from '../../net/parse';
 
@@ -55,6 +55,7 @@ export function ColumnRow({
   onPress,
   children,
 }: ColumnRowProps) {
+  const styles = useRowStyles();
   return (
     <View style={styles.row} testID={`${testID}-row`}>
       <Pressable
@@ -82,6 +83,7 @@ export function ColumnRow({
 
 function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
   const tag = subscribeTagText(item.subscribe);
+  const styles = useStyles();
   return (
     <ColumnRow
       testID={`hot-column-${String(item.uid)}`}
@@ -113,34 +115,37 @@ function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
 /** Redraws only for another entry record. */
 export const DiscoverItem = React.memo(DiscoverItemView, (prev, next) => prev.item === next.item);
 
-export const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
-  // The padding sits inside the card, so the whole row but the end control still opens it.
-  card: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: theme.layoutSize.SPACE_MID,
-  },
-  end: { paddingRight: theme.layoutSize.SPACE_MID },
-  pressed: { opacity: 0.7 },
-  texts: { flex: 1, marginLeft: theme.layoutSize.SPACE_MID, justifyContent: 'space-between' },
-  name: { fontSize: 18, color: theme.colors.MAIN_FONT },
-  blurb: { fontSize: 14, color: theme.colors.MAIN_FONT_LIGHT, marginVertical: 3 },
-  counts: { fontSize: 13, color: '#999' },
-  red: { color: theme.colors.MAIN },
-});
+const rowSheet = (p: Palette) =>
+  ({
+    row: { flexDirection: 'row', alignItems: 'center', backgroundColor: p.surface },
+    // The padding sits inside the card, so the whole row but the end control still opens it.
+    card: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: theme.layoutSize.SPACE_MID,
+    },
+    end: { paddingRight: theme.layoutSize.SPACE_MID },
+    pressed: { opacity: 0.7 },
+    texts: { flex: 1, marginLeft: theme.layoutSize.SPACE_MID, justifyContent: 'space-between' },
+    name: { fontSize: 18, color: p.text },
+    blurb: { fontSize: 14, color: p.textSecondary, marginVertical: 3 },
+    counts: { fontSize: 13, color: p.textMuted },
+    red: { color: p.accent },
+  }) as const;
 
-const styles = StyleSheet.create({
-  ...rowStyles,
+export const useRowStyles = themedStyles(rowSheet);
+
+const useStyles = themedStyles(p => ({
+  ...rowSheet(p),
   tag: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: p.border,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 3,
   },
-  tagText: { fontSize: 13, color: '#666' },
-});
+  tagText: { fontSize: 13, color: p.textSecondary },
+}));
 
 export default DiscoverItem;

@@ -1,6 +1,6 @@
 // The discover tab: hot columns under a banner, and the user's subscriptions, side by side.
 import { useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, Text, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { errorText } from '../../net/http';
@@ -19,7 +19,7 @@ import HeaderBar from '../../ui/HeaderBar';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { sayPullFailed } from '../../ui/LoadFailed';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import DiscoverItem from './DiscoverItem';
@@ -32,10 +32,12 @@ const SIGNED_OUT = '请登录！';
 const cancelable = { cancelable: true };
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 export function DiscoverTab({ navigation }: TabPageProps) {
+  const styles = useStyles();
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [pending, setPending] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -232,12 +234,12 @@ export function DiscoverTab({ navigation }: TabPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  tab: { flex: 1, backgroundColor: p.background },
   header: { justifyContent: 'space-between' },
   side: { width: 80, height: 44 },
   friends: { width: 80, height: 44, alignItems: 'center', justifyContent: 'center' },
-  friendsText: { color: theme.colors.NAV_TITLE, fontSize: 14 },
+  friendsText: { color: p.navText, fontSize: 14 },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row', width: WIDTH * 2 },
   pane: { width: WIDTH, flex: 1 },
@@ -250,11 +252,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 30,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: p.overlay,
     paddingHorizontal: 10,
   },
-  captionText: { color: 'white', fontSize: 14 },
-  separator: { height: 1, backgroundColor: theme.colors.MAIN_BG },
-});
+  captionText: { color: p.onMedia, fontSize: 14 },
+  separator: { height: 1, backgroundColor: p.background },
+}));
 
 export default DiscoverTab;

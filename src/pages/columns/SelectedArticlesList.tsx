@@ -1,6 +1,6 @@
 // The home tab's "交易圈" page: hot columns above the three reading lists.
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { Navigation } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { ARTICLE_WEB_URL, VIEWPOINT_WEB_URL } from '../../net/endpoints';
@@ -8,7 +8,7 @@ import type { Column, Post } from '../../net/types';
 import ColumnGridPager from '../../ui/ColumnGridPager';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { useTabList, type TabProps } from '../../ui/useTabList';
@@ -34,6 +34,7 @@ const reportIdOf = (item: WritingRow | null) => item?.id;
 const asPostHandler = (handler: (item: WritingRow) => void) => handler as (item: Post) => void;
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -43,6 +44,8 @@ export function SelectedArticlesList({
   onPress,
   onColumnPress,
 }: SelectedArticlesListProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const list = useReadingList();
   const report = useReport({
@@ -73,7 +76,10 @@ export function SelectedArticlesList({
   const ignore = useCallback(() => {}, []);
   const kindList = useTabList(
     LIST_KINDS.length,
-    Math.max(0, LIST_KINDS.findIndex(kind => kind.key === list.tabKey)),
+    Math.max(
+      0,
+      LIST_KINDS.findIndex(kind => kind.key === list.tabKey),
+    ),
     index => list.selectKind(LIST_KINDS[index].key),
   );
 
@@ -109,7 +115,7 @@ export function SelectedArticlesList({
           onPress={onPress}
         >
           <Text style={styles.moreText}>查看全部</Text>
-          <Icon name="angle-right" size={18} color="#999" />
+          <Icon name="angle-right" size={18} color={palette.textMuted} />
         </Pressable>
       </View>
       <ColumnGridPager columns={hotColumns as Column[]} onColumnPress={onColumnPress} />
@@ -157,6 +163,7 @@ function KindTab(props: {
   tab: TabProps;
   onPress: (kind: ListKind) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.kind}
@@ -171,30 +178,30 @@ function KindTab(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { width: WINDOW_WIDTH, flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { width: WINDOW_WIDTH, flex: 1, backgroundColor: p.surface },
   bar: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: SPACE_MID,
-    backgroundColor: theme.colors.MAIN_BG,
+    backgroundColor: p.background,
   },
-  barTitle: { fontSize: 15, fontWeight: 'bold', color: theme.colors.MAIN_FONT },
+  barTitle: { fontSize: 15, fontWeight: 'bold', color: p.text },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  moreText: { fontSize: 14, color: '#999', marginRight: 4 },
-  kinds: { flexDirection: 'row', backgroundColor: 'white' },
+  moreText: { fontSize: 14, color: p.textMuted, marginRight: 4 },
+  kinds: { flexDirection: 'row', backgroundColor: p.surface },
   kind: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   kindText: { fontSize: 15 },
-  kindShown: { color: theme.colors.BLACK },
-  kindOther: { color: '#666' },
-  band: { height: 5, backgroundColor: theme.colors.MAIN_BG },
+  kindShown: { color: p.text },
+  kindOther: { color: p.textSecondary },
+  band: { height: 5, backgroundColor: p.background },
   separator: {
     height: 1,
     marginHorizontal: SPACE_MID * 2,
-    backgroundColor: theme.colors.MAIN_BG,
+    backgroundColor: p.background,
   },
-});
+}));
 
 export default SelectedArticlesList;

@@ -25,7 +25,7 @@ import { sharePost } from '../community/share';
 import { useShownPosts } from '../../ui/postMarks';
 import { useReport } from '../community/useReport';
 import ColumnHeader from './ColumnHeader';
-import { ColumnTopBar, columnPageStyles } from './ColumnTopBar';
+import { ColumnTopBar, useColumnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { readColumn, readSubscribeEntry } from './params';
 import { showFailure } from '../../ui/failureNotice';
@@ -33,6 +33,7 @@ import { showFailure } from '../../ui/failureNotice';
 const cancelable = { cancelable: true };
 
 export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetailPage'>) {
+  const styles = useColumnPageStyles();
   const entry = useMemo(
     () => readSubscribeEntry(navigation.state.params),
     [navigation.state.params],
@@ -213,7 +214,5 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
     </View>
   );
 }
-
-const styles = columnPageStyles;
 
 export default SubscribeDetailPage;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { SubscribedEntry } from '../../net/types';
 import theme from '../../ui/theme';
-import { ColumnRow, rowStyles as styles } from './DiscoverItem';
+import { ColumnRow, useRowStyles } from './DiscoverItem';
 import { sameId, text } from '../../net/parse';
 
 export interface SubscribedItemProps {
@@ -12,6 +12,7 @@ export interface SubscribedItemProps {
 }
 
 function SubscribedItemView({ item, onPress }: SubscribedItemProps) {
+  const styles = useRowStyles();
   return (
     <ColumnRow
       testID={`subscribed-column-${String(item.uid)}`}

@@ -1,6 +1,6 @@
 // Users near the device's position, with their distance.
 import { useState, memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getCityFriendRows, getLocationInfo } from '../../net/services';
 import type { CityFriend, Place } from '../../net/types';
@@ -10,7 +10,7 @@ import AvatarImage from '../../ui/AvatarImage';
 import { HOLDER_TOP } from '../../ui/LoadFailed';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 
@@ -22,9 +22,11 @@ function distanceText(distance: unknown): string {
 }
 
 const CityFriendRow = memo(function CityFriendRowView({ friend }: { friend: CityFriend }) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <View style={styles.row}>
-      <AvatarImage size={50} style={{ backgroundColor: friend.themeColor || '#CCCCCC' }} />
+      <AvatarImage size={50} style={{ backgroundColor: friend.themeColor || palette.disabled }} />
       <View style={styles.middle}>
         <Text style={styles.nickname} numberOfLines={1}>
           {friend.nickname ?? ''}
@@ -39,6 +41,7 @@ const CityFriendRow = memo(function CityFriendRowView({ friend }: { friend: City
 });
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -46,6 +49,7 @@ const renderFriend = (friend: CityFriend) => <CityFriendRow friend={friend} />;
 
 /** A refused position: what it takes to allow it, and a press tries again. */
 function PositionRefused({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       testID="city-friends-refused"
@@ -66,6 +70,7 @@ function PositionRefused({ onRetry }: { onRetry: () => void }) {
 }
 
 export function CityFriendsPage({ navigation }: ScreenProps<'CityFriendsPage'>) {
+  const styles = useStyles();
   const [currentDatas, setCurrentDatas] = useState<CityFriend[]>([]);
   const [, setLocationInfo] = useState<Place>({});
   // Why the list is empty: the position was refused, or it or a request failed.
@@ -116,28 +121,28 @@ export function CityFriendsPage({ navigation }: ScreenProps<'CityFriendsPage'>) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   list: { flex: 1 },
   row: {
     width: theme.layoutSize.WINDOW_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
   },
   middle: { flex: 1, marginLeft: 10 },
-  nickname: { fontSize: 18, color: theme.colors.MAIN_FONT },
-  light: { fontSize: 13, color: '#AAAAAA', marginTop: 2 },
-  separator: { height: 1, marginLeft: 10, backgroundColor: theme.colors.MAIN_BG },
+  nickname: { fontSize: 18, color: p.text },
+  light: { fontSize: 13, color: p.placeholder, marginTop: 2 },
+  separator: { height: 1, marginLeft: 10, backgroundColor: p.background },
   refused: { alignItems: 'center', paddingTop: HOLDER_TOP, paddingHorizontal: 30 },
-  refusedTitle: { fontSize: 16, color: theme.colors.MAIN_FONT, marginBottom: 8 },
+  refusedTitle: { fontSize: 16, color: p.text, marginBottom: 8 },
   refusedHint: {
     fontSize: 14,
     lineHeight: 20,
-    color: theme.colors.MAIN_FONT_LIGHT,
+    color: p.textSecondary,
     textAlign: 'center',
   },
-});
+}));
 
 export default CityFriendsPage;

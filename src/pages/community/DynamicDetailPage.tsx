@@ -1,13 +1,13 @@
 // One post in full: the post row, its likers and its comment thread.
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import type { Post } from '../../net/types';
 import CommentThreadList from '../../ui/comments/CommentThreadList';
 import { useCommentThread } from '../../ui/comments/useCommentThread';
 import NavBar from '../../ui/NavBar';
-import theme from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import ListItem from './ListItem';
 import { LikersRow, CommentSectionBar } from './LikersRow';
 import { applyComment } from './posts';
@@ -21,6 +21,7 @@ export type { DetailRecord } from './params';
 export { detailRecordOf } from './usePostDetail';
 
 export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage'>) {
+  const styles = useStyles();
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [detail] = useState(() => detailRecordOf(navigation.state.params));
@@ -85,8 +86,8 @@ export function DynamicDetailPage({ navigation }: ScreenProps<'DynamicDetailPage
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-});
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
+}));
 
 export default DynamicDetailPage;

@@ -1,6 +1,6 @@
 // Everybody who liked a post, page by page.
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { id } from '../../net/parse';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getDynamicLikes } from '../../net/services';
@@ -9,12 +9,13 @@ import AvatarImage from '../../ui/AvatarImage';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { isRecord } from '../../ui/shownText';
 
 function LikerRow({ liker }: { liker: Liker }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <AvatarImage url={liker.picture} size={60} />
@@ -23,12 +24,14 @@ function LikerRow({ liker }: { liker: Liker }) {
 }
 
 function LikerSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 const renderLiker = (liker: Liker) => (isRecord(liker) ? <LikerRow liker={liker} /> : null);
 
 export function DynamicLikesPage({ navigation }: ScreenProps<'DynamicLikesPage'>) {
+  const styles = useStyles();
   const pid = id(navigation.state.params?.pid);
   const load = useCallback(
     (pagenow: unknown, pagesize: number) => getDynamicLikes({ pid, pagesize, pagenow }),
@@ -63,11 +66,11 @@ export function DynamicLikesPage({ navigation }: ScreenProps<'DynamicLikesPage'>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   list: { flex: 1 },
-  row: { padding: 10, backgroundColor: 'white' },
-  separator: { height: 1, marginLeft: 20, backgroundColor: theme.colors.MAIN_BG },
-});
+  row: { padding: 10, backgroundColor: p.surface },
+  separator: { height: 1, marginLeft: 20, backgroundColor: p.background },
+}));
 
 export default DynamicLikesPage;

@@ -1,8 +1,8 @@
 import { useCallback, memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { LiveRoom, Post } from '../../net/types';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import type { FeedRow, HomeTabRecord } from './homeTabs';
 import { ListItem, PostSeparator } from './ListItem';
 import LiveRoomItem from './LiveRoomItem';
@@ -53,6 +53,7 @@ export const FeedPage = memo(function FeedPageView({
   savedAt,
   handlers,
 }: FeedPageProps) {
+  const styles = useStyles();
   const live = tab.status === 'liveshow';
   const shown = useShownPosts(rows ?? NO_ROWS);
   const renderItem = useCallback(
@@ -116,9 +117,9 @@ export const FeedPage = memo(function FeedPageView({
  */
 const FIRST_ROWS = 4;
 
-const styles = StyleSheet.create({
-  page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: p.background },
   list: { flex: 1 },
-});
+}));
 
 export default FeedPage;

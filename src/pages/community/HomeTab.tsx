@@ -1,6 +1,6 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { openLivePlayer } from '../../net/bridges';
@@ -8,7 +8,7 @@ import type { Column, LiveRoom, Post } from '../../net/types';
 import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { PicturesShown } from '../../ui/picturesShown';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { FeedPage, type FeedHandlers } from './FeedPage';
 import { TopicListPage } from './TopicListPage';
 import { feedOfPublished, livePlayerParams, pageKindOf, type HomeTabRecord } from './homeTabs';
@@ -55,6 +55,7 @@ function useBesideDrawn(firstRowsIn: boolean): boolean {
 }
 
 export function HomeTab({ navigation }: TabPageProps) {
+  const styles = useStyles();
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const openLogin = useStableCallback(() => navigation.navigate('LoginPage'));
@@ -232,12 +233,12 @@ export function HomeTab({ navigation }: TabPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  tab: { flex: 1, backgroundColor: p.background },
   viewport: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
   newsPage: { width: WIDTH, flex: 1 },
   pageBox: { width: WIDTH },
-});
+}));
 
 export default HomeTab;

@@ -1,15 +1,14 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import HeaderBar from '../../ui/HeaderBar';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import type { HomeTabRecord } from './homeTabs';
 import { useTabList } from '../../ui/useTabList';
 import { buttonNamed } from '../../ui/a11y';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 const STRIP_WIDTH = WIDTH * 0.8;
-const TITLE_COLOR = '#6B4A4B';
 // The strip's right end fades into the bar, so a title cut by the end does not run into the
 // divider; the last title can scroll clear of the fade.
 const FADE_STEPS = [0.25, 0.5, 0.75, 0.95];
@@ -41,6 +40,8 @@ export function stripOffsetFor(
 }
 
 export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const strip = useRef<ScrollView>(null);
   const edges = useRef<Record<string, { left: number; right: number }>>({});
   const contentWidth = useRef(0);
@@ -107,25 +108,25 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
         hitSlop={6}
         onPress={() => strip.current?.scrollToEnd({ animated: true })}
       >
-        <Icon name="angle-double-right" size={18} color={TITLE_COLOR} />
+        <Icon name="angle-double-right" size={18} color={palette.tabTitle} />
       </Pressable>
     </HeaderBar>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   stripBox: { width: STRIP_WIDTH, height: 40 },
   strip: { width: STRIP_WIDTH, height: 40, flexGrow: 0 },
   content: { alignItems: 'stretch', paddingRight: FADE_STEPS.length * FADE_STEP_WIDTH },
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
-  fadeStep: { width: FADE_STEP_WIDTH, backgroundColor: theme.colors.NAV_BG },
+  fadeStep: { width: FADE_STEP_WIDTH, backgroundColor: p.navBg },
   tab: { paddingHorizontal: 10, height: 40, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 15, color: TITLE_COLOR },
+  title: { fontSize: 15, color: p.tabTitle },
   selectedTitle: { opacity: 1, fontWeight: '600' },
   underline: { position: 'absolute', left: 10, right: 10, bottom: 2, height: 2 },
-  underlineOn: { backgroundColor: TITLE_COLOR, borderRadius: 1 },
-  divider: { width: 1, height: 15, marginLeft: 6, backgroundColor: TITLE_COLOR, opacity: 0.4 },
+  underlineOn: { backgroundColor: p.tabTitle, borderRadius: 1 },
+  divider: { width: 1, height: 15, marginLeft: 6, backgroundColor: p.tabTitle, opacity: 0.4 },
   more: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 export default HomeTabStrip;

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import theme from '../../ui/theme';
+import { Text, View } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 
 /** The upright red "热门" tag lying over the left edge of a row, over the avatar's edge. */
 export function HotTag() {
+  const styles = useStyles();
   return (
     <View style={styles.tag} pointerEvents="none">
       <Text style={styles.text}>热门</Text>
@@ -11,20 +12,20 @@ export function HotTag() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   tag: {
     position: 'absolute',
     left: 0,
     top: 20,
     width: 15,
     height: 40,
-    backgroundColor: theme.colors.MAIN,
+    backgroundColor: p.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopRightRadius: 2,
     borderBottomRightRadius: 2,
   },
-  text: { color: 'white', fontSize: 10, lineHeight: 12, width: 11, textAlign: 'center' },
-});
+  text: { color: p.onAccent, fontSize: 10, lineHeight: 12, width: 11, textAlign: 'center' },
+}));
 
 export default HotTag;

@@ -4,7 +4,7 @@ import type { Liker } from '../../net/types';
 import { Icon } from '../../platform/icon';
 import AvatarImage from '../../ui/AvatarImage';
 import { cleanPicture } from '../../ui/comments/CommentRow';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { isRecord } from '../../ui/shownText';
 
 export const SHOWN_LIKERS = 5;
@@ -41,6 +41,8 @@ export interface LikersRowProps {
 
 /** The first likers' avatars and the total, with the way to the full list. */
 export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const shown = likes.filter((liker): liker is Liker => isRecord(liker)).slice(0, SHOWN_LIKERS);
   const total = `${likeTotal}人点赞`;
   const overlap = { marginLeft: avatarStep(shown.length, total) - AVATAR };
@@ -67,7 +69,7 @@ export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
         hitSlop={8}
         onPress={onMorePress}
       >
-        <Icon name="angle-right" size={20} color="#909090" />
+        <Icon name="angle-right" size={20} color={palette.counter} />
       </Pressable>
     </View>
   );
@@ -75,6 +77,7 @@ export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
 
 /** The bar above the comments. */
 export function CommentSectionBar() {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionText}>热门评论</Text>
@@ -82,28 +85,28 @@ export function CommentSectionBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 60,
     paddingHorizontal: 15,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderTopWidth: 5,
-    borderTopColor: theme.colors.MAIN_BG,
+    borderTopColor: p.background,
   },
   avatars: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
-  total: { fontSize: 12, color: '#909090', marginLeft: TOTAL_GAP, flexShrink: 0 },
+  total: { fontSize: 12, color: p.counter, marginLeft: TOTAL_GAP, flexShrink: 0 },
   more: { paddingLeft: 8, height: 40, justifyContent: 'center' },
   section: {
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
+    borderTopColor: p.separator,
     paddingHorizontal: 15,
     paddingVertical: 10,
     marginTop: 5,
   },
-  sectionText: { fontSize: 14, color: theme.colors.NAV_TITLE, fontWeight: '600' },
-});
+  sectionText: { fontSize: 14, color: p.navText, fontWeight: '600' },
+}));
 
 export default LikersRow;

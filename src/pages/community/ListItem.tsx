@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { Post } from '../../net/types';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import PostActionBar from './PostActionBar';
 import PostContent from './PostContent';
 import PostHeader from './PostHeader';
@@ -29,6 +29,7 @@ export interface ListItemProps {
 }
 
 function ListItemView(props: ListItemProps) {
+  const styles = useStyles();
   const { item, from, hiddenAction, onPress } = props;
   const own = useOwnPost(item.uid);
   return (
@@ -78,12 +79,13 @@ export const ListItem = React.memo(
 
 /** The band between two post rows of a feed. */
 export function PostSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  row: { width: theme.layoutSize.WINDOW_WIDTH, backgroundColor: 'white' },
-  separator: { height: 5, backgroundColor: theme.colors.MAIN_BG },
-});
+const useStyles = themedStyles(p => ({
+  row: { width: theme.layoutSize.WINDOW_WIDTH, backgroundColor: p.surface },
+  separator: { height: 5, backgroundColor: p.background },
+}));
 
 export default ListItem;

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { LiveRoom } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import HotTag from './HotTag';
 import PostPicture from './PostPicture';
 import { shownText } from '../../ui/shownText';
@@ -29,6 +29,7 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
   onPress,
   onAvatarPress,
 }: LiveRoomItemProps) {
+  const styles = useStyles();
   const title = shownText(item.title);
   const onAir = Number(item.live_status) === 1;
   const viewers = typeof item.online_num === 'number' ? item.online_num : undefined;
@@ -72,37 +73,37 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { width: WIDTH, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  row: { width: WIDTH, backgroundColor: p.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  name: { flex: 1, marginLeft: 10, fontSize: 15, color: theme.colors.MAIN_FONT },
+  name: { flex: 1, marginLeft: 10, fontSize: 15, color: p.text },
   cover: { width: WIDTH, height: (WIDTH * 2) / 3 },
-  title: { fontSize: 16, color: theme.colors.MAIN_FONT, paddingHorizontal: 15, paddingBottom: 8 },
+  title: { fontSize: 16, color: p.text, paddingHorizontal: 15, paddingBottom: 8 },
   badge: {
     position: 'absolute',
     top: 10,
     left: 10,
-    backgroundColor: theme.colors.MAIN,
+    backgroundColor: p.accentFill,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { color: 'white', fontSize: 12 },
+  badgeText: { color: p.onAccent, fontSize: 12 },
   viewers: {
     position: 'absolute',
     right: 10,
     bottom: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: p.mediaLabelBg,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  viewersText: { color: 'white', fontSize: 12 },
-});
+  viewersText: { color: p.onMedia, fontSize: 12 },
+}));
 
 export default LiveRoomItem;

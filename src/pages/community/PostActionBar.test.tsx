@@ -4,6 +4,9 @@ import type { Post } from '../../net/types';
 import { PostActionBar } from './PostActionBar';
 import { PostHeader } from './PostHeader';
 import { PostContent } from './PostContent';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { palettes } from '../../ui/theme';
 
 const post = (extra: Partial<Post>): Post =>
   ({ pid: 1, name: '甲', content: '帖', ...extra }) as Post;
@@ -29,6 +32,26 @@ test('the counter buttons say what they do and their counts; like and dislike sa
   expect(screen.getByRole('button', { name: '评论 4' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '分享 7' })).toBeOnTheScreen();
 });
+
+// The light theme keeps the design's red and #909090; the dark one has its own pair.
+test.each([
+  ['default', '#E72832', '#909090'],
+  ['dark', palettes.dark.accent, palettes.dark.counter],
+] as const)(
+  'in the %s theme a pressed thumb is red, the others and the counts grey',
+  async (themeMode, red, grey) => {
+    const store = createStore(() => ({ globalStore: { themeMode } }));
+    await render(
+      <Provider store={store}>
+        <PostActionBar item={post({ likes_num: 3, likes_status: 1, comment_num: 4 })} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('icon-thumbs-o-up')).toHaveStyle({ color: red });
+    expect(screen.getByTestId('icon-thumbs-o-down')).toHaveStyle({ color: grey });
+    expect(screen.getByTestId('icon-comment-o')).toHaveStyle({ color: grey });
+    expect(screen.getByText('4')).toHaveStyle({ color: grey });
+  },
+);
 
 test('absent counts read 0, and a share without a count is just 分享', async () => {
   await render(<PostActionBar item={post({})} />);

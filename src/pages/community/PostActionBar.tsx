@@ -4,12 +4,9 @@ import type { Post } from '../../net/types';
 import { Icon } from '../../platform/icon';
 import { images } from '../../ui/images';
 import { Picture } from '../../ui/Picture';
-import theme from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { shownText } from '../../ui/shownText';
 import { buttonNamed } from '../../ui/a11y';
-
-const GREY = '#909090';
-const RED = theme.colors.MAIN;
 
 export interface PostActionBarProps {
   item: Post;
@@ -39,6 +36,8 @@ export function PostActionBar({
   collected = false,
   own = false,
 }: PostActionBarProps) {
+  const styles = useStyles();
+  const { accent: RED, counter: GREY } = useTheme();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -111,17 +110,17 @@ export function PostActionBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
     paddingHorizontal: 5,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.SEPARATOR,
+    borderTopColor: p.separator,
   },
   button: { width: 60, height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
-  count: { color: GREY, fontSize: 13, marginLeft: 5 },
+  count: { color: p.counter, fontSize: 13, marginLeft: 5 },
   fill: { flex: 1 },
   collect: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   share: {
@@ -133,6 +132,6 @@ const styles = StyleSheet.create({
     paddingRight: 5,
   },
   shareIcon: { width: 17, height: 17 },
-});
+}));
 
 export default PostActionBar;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../net/types';
 import { pictures } from '../../ui/images';
 import { Picture } from '../../ui/Picture';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { formatDate } from '../../ui/time';
 import { gridSquareSide, pictureRows, postMedia } from './posts';
@@ -27,6 +27,7 @@ export interface PostContentProps {
 
 /** The body of a post: its text, its topic and time, then its video cover or pictures. */
 export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
+  const styles = useStyles();
   const media = postMedia(item);
   const reading = useReadingFont();
   return (
@@ -100,9 +101,9 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   column: { width: WIDTH - 20, marginHorizontal: 10 },
-  content: { color: theme.colors.MAIN_FONT, marginBottom: 8 },
+  content: { color: p.text, marginBottom: 8 },
   topicRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,14 +112,14 @@ const styles = StyleSheet.create({
   },
   topic: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.NAV_TITLE,
-    backgroundColor: theme.colors.NAV_BG,
+    borderColor: p.navText,
+    backgroundColor: p.navBg,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  topicText: { fontSize: 10, color: theme.colors.NAV_TITLE },
-  time: { fontSize: 10, color: '#909090' },
+  topicText: { fontSize: 10, color: p.navText },
+  time: { fontSize: 10, color: p.counter },
   wide: { width: WIDTH, height: (WIDTH * 9) / 16 },
   veil: {
     position: 'absolute',
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: p.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -134,6 +135,6 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 5, marginBottom: 5 },
   gridRow: { flexDirection: 'row' },
   square: { width: SIDE, height: SIDE, margin: 5 },
-});
+}));
 
 export default PostContent;

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { Post } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import { buttonNamed } from '../../ui/a11y';
 import { images } from '../../ui/images';
 import { Picture } from '../../ui/Picture';
-import theme from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 import HotTag from './HotTag';
 import { shownText } from '../../ui/shownText';
@@ -34,6 +34,7 @@ export function PostHeader({
   onNamePress,
   own,
 }: PostHeaderProps) {
+  const styles = useStyles();
   const withTime = from === 'CommercialSelect';
   const name = (
     <Text style={styles.name} numberOfLines={1}>
@@ -78,7 +79,7 @@ export function PostHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   namePress: { alignSelf: 'flex-start' },
-  name: { fontSize: 15, color: theme.colors.MAIN_FONT, fontWeight: '500' },
+  name: { fontSize: 15, color: p.text, fontWeight: '500' },
   close: { width: 16, height: 16 },
-  time: { fontSize: 10, color: '#909090', marginTop: 3 },
-});
+  time: { fontSize: 10, color: p.counter, marginTop: 3 },
+}));
 
 export default PostHeader;

@@ -3,6 +3,7 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { pictures } from '../../ui/images';
 import { Picture } from '../../ui/Picture';
 import { usePicturesShown } from '../../ui/picturesShown';
+import { themedStyles } from '../../ui/theme';
 
 interface Props {
   uri?: string;
@@ -17,6 +18,7 @@ interface Props {
  * drawn over it. `force-cache` takes a cached copy whenever one exists.
  */
 export function PostPicture({ uri, fallback, style, testID }: Props) {
+  const styles = useStyles();
   const shown = usePicturesShown();
   // The pictures fill the box: they are asked at the box's width.
   const width = StyleSheet.flatten(style)?.width;
@@ -49,8 +51,8 @@ export function PostPicture({ uri, fallback, style, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#f4f4f4' },
-});
+const useStyles = themedStyles(p => ({
+  box: { overflow: 'hidden', backgroundColor: p.surfaceAlt },
+}));
 
 export default PostPicture;

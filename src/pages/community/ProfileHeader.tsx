@@ -1,12 +1,12 @@
 // The user page's header: background, avatar, name with follow and message, place, figures,
 // diamonds and fire, signature and the tab bar.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { OtherUserRecord } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import { images, pictures } from '../../ui/images';
 import TextButton from '../../ui/TextButton';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useTabList } from '../../ui/useTabList';
 
 export type ProfileTabKey = 'posting' | 'collection' | 'comment';
@@ -17,7 +17,6 @@ export const PROFILE_TABS: readonly { key: ProfileTabKey; label: string }[] = [
   { key: 'comment', label: '评论' },
 ];
 
-const TAB_COLOUR = '#6B4A4B';
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 
 /** A figure the page does not have (its profile has not arrived, or failed) reads "--", not 0. */
@@ -45,11 +44,16 @@ export function ProfileHeader({
   onMessage,
   onTabPress,
 }: ProfileHeaderProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const following = Number(user.user_follow) === 1;
   const canMessage = Boolean(user.huanxin_user) && Boolean(user.tel);
   const { listProps, tabProps } = useTabList(
     PROFILE_TABS.length,
-    Math.max(0, PROFILE_TABS.findIndex(tab => tab.key === currentTab)),
+    Math.max(
+      0,
+      PROFILE_TABS.findIndex(tab => tab.key === currentTab),
+    ),
     index => onTabPress(PROFILE_TABS[index].key),
   );
   return (
@@ -65,7 +69,7 @@ export function ProfileHeader({
             <TextButton
               type="outline"
               title={following ? '已关注' : '关注'}
-              themeColor="#F06292"
+              themeColor={palette.follow}
               onPress={onFollow}
               style={styles.button}
             />
@@ -73,7 +77,7 @@ export function ProfileHeader({
               <TextButton
                 type="outline"
                 title="私信"
-                themeColor="#999999"
+                themeColor={palette.textMuted}
                 onPress={onMessage}
                 style={styles.button}
               />
@@ -130,8 +134,8 @@ export function ProfileHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  header: { backgroundColor: p.surface },
   background: { width: WIDTH, height: 130 },
   avatar: { position: 'absolute', left: 15, top: 95 },
   nameRow: {
@@ -141,7 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     minHeight: 34,
   },
-  name: { flex: 1, fontSize: 18, color: theme.colors.MAIN_FONT },
+  name: { flex: 1, fontSize: 18, color: p.text },
   buttons: { flexDirection: 'row' },
   button: { marginLeft: 10, paddingHorizontal: 12, height: 28 },
   badge: {
@@ -153,24 +157,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: p.surfaceAlt,
   },
-  badgeText: { fontSize: 12, color: '#888888', marginLeft: 4 },
+  badgeText: { fontSize: 12, color: p.textMuted, marginLeft: 4 },
   smallIcon: { width: 14, height: 14 },
   gap: { marginLeft: 20 },
   figures: { flexDirection: 'row', marginTop: 12 },
   figure: { flex: 1, alignItems: 'center' },
-  figureNumber: { fontSize: 18, color: theme.colors.MAIN_FONT },
-  figureLabel: { fontSize: 12, color: '#999999', marginTop: 2 },
+  figureNumber: { fontSize: 18, color: p.text },
+  figureLabel: { fontSize: 12, color: p.textMuted, marginTop: 2 },
   giftRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 12 },
-  giftText: { fontSize: 13, color: '#888888', marginLeft: 4 },
-  blurb: { fontSize: 13, color: '#999999', paddingHorizontal: 15, marginVertical: 10 },
-  band: { height: 10, backgroundColor: theme.colors.MAIN_BG },
-  tabBar: { flexDirection: 'row', height: 44, borderBottomWidth: 1, borderColor: '#EEEEEE' },
+  giftText: { fontSize: 13, color: p.textMuted, marginLeft: 4 },
+  blurb: { fontSize: 13, color: p.textMuted, paddingHorizontal: 15, marginVertical: 10 },
+  band: { height: 10, backgroundColor: p.background },
+  tabBar: { flexDirection: 'row', height: 44, borderBottomWidth: 1, borderColor: p.separator },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 15, color: TAB_COLOUR },
-  underline: { width: 30, height: 2, marginTop: 6, backgroundColor: TAB_COLOUR },
+  tabLabel: { fontSize: 15, color: p.tabTitle },
+  underline: { width: 30, height: 2, marginTop: 6, backgroundColor: p.tabTitle },
   hidden: { opacity: 0 },
-});
+}));
 
 export default ProfileHeader;

@@ -1,10 +1,11 @@
 // A report on its own page: one of four reasons, then "提交".
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { postReport } from '../../net/services';
 import { showAlert } from '../../platform/alert';
 import NavBar from '../../ui/NavBar';
+import { themedStyles } from '../../ui/theme';
 import { useRadioGroup } from '../../ui/useTabList';
 import PillButton from '../../ui/PillButton';
 import { showFailure } from '../../ui/failureNotice';
@@ -16,9 +17,8 @@ export const REPORT_PAGE_REASONS = [
   { desc: '恶意攻击谩骂', key: 'abuse', value: 4 },
 ] as const;
 
-const LABEL_COLOUR = '#6B4A4B';
-
 export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
+  const styles = useStyles();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const { groupProps, radioProps } = useRadioGroup(
     REPORT_PAGE_REASONS.length,
@@ -64,23 +64,23 @@ export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   ring: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: LABEL_COLOUR,
+    borderColor: p.tabTitle,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: LABEL_COLOUR },
-  label: { fontSize: 15, color: LABEL_COLOUR },
-  button: { marginTop: 30, backgroundColor: '#F62E44' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: p.tabTitle },
+  label: { fontSize: 15, color: p.tabTitle },
+  button: { marginTop: 30, backgroundColor: p.signIn },
   buttonText: { fontSize: 18 },
-});
+}));
 
 export default ReportPage;

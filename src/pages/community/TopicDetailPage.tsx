@@ -1,6 +1,6 @@
 // A topic's web page under "要闻", with a comment bar that only empties its field. A post the
 // page lists opens in the app's own post page.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { isRecord, text } from '../../net/parse';
 import { parsePostRow, type Post } from '../../net/types';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -10,7 +10,7 @@ import CommentInputBar from '../../ui/comments/CommentInputBar';
 import { LoadFailed } from '../../ui/LoadFailed';
 import NavBar from '../../ui/NavBar';
 import { useWebPageLoad } from '../../ui/useWebPageLoad';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme, useWebScheme } from '../../ui/theme';
 import { detailRouteOf } from './posts';
 
 const noop = () => {};
@@ -28,6 +28,8 @@ export function postOfMessage(data: string): Post | null {
 }
 
 export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const url = text(navigation.state.params?.url);
   const { loading, failed, attempt, onLoadEnd, onError, retry } = useWebPageLoad();
   const onMessage = (data: string) => {
@@ -40,13 +42,14 @@ export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) 
         navigation={navigation}
         navTitle="要闻"
         showRight
-        renderRightView={() => <Icon name="link" size={20} color={theme.colors.NAV_TITLE} />}
+        renderRightView={() => <Icon name="link" size={20} color={palette.navText} />}
         onRightPress={noop}
       />
       <View style={styles.body}>
         <WebView
           key={attempt}
           source={{ uri: url }}
+          colorScheme={useWebScheme()}
           allowedOrigin={originOf(url)}
           onMessage={onMessage}
           onLoadEnd={onLoadEnd}
@@ -58,7 +61,7 @@ export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) 
           <LoadFailed onRetry={retry} style={styles.failed} testID="topic-web-failed" />
         ) : loading ? (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="large" color={theme.colors.LOADING} />
+            <ActivityIndicator size="large" color={palette.loading} />
           </View>
         ) : null}
       </View>
@@ -68,11 +71,18 @@ export function TopicDetailPage({ navigation }: ScreenProps<'TopicDetailPage'>) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   body: { flex: 1 },
   web: { flex: 1, width: theme.layoutSize.WINDOW_WIDTH },
-  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: p.surface,
+  },
   spinner: {
     position: 'absolute',
     top: 0,
@@ -82,6 +92,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
 
 export default TopicDetailPage;

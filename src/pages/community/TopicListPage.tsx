@@ -1,7 +1,7 @@
 // The home tab's "专题" page: the home banner's topic over the topics of the post types, as the
 // editor's chooser lists them; each opens its topic page.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { Navigation } from '../../core/navigation/types';
 import { TOPIC_WEB_URL } from '../../net/endpoints';
 import { getDynamicsTopics } from '../../net/services';
@@ -11,7 +11,7 @@ import { logFailure } from '../../platform/logging';
 import PagedList from '../../ui/PagedList';
 import { usePicturesShown } from '../../ui/picturesShown';
 import { buttonNamed } from '../../ui/a11y';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { TopicRow, TopicSeparator } from '../publish/TopicRow';
 import PostPicture from './PostPicture';
@@ -33,6 +33,7 @@ export const TopicListPage = memo(function TopicListPageView({
   banner,
   testID,
 }: TopicListPageProps) {
+  const styles = useStyles();
   // As the feeds do, the page asks for its rows once it is first shown.
   const shown = usePicturesShown();
   const [topics, setTopics] = useState<Topic[] | undefined>(undefined);
@@ -72,7 +73,7 @@ export const TopicListPage = memo(function TopicListPageView({
           <PostPicture uri={text(banner?.picture)} style={styles.banner} />
         </Pressable>
       ) : null,
-    [banner, bannerUrl, openBanner],
+    [banner, bannerUrl, openBanner, styles.banner],
   );
 
   return (
@@ -93,10 +94,10 @@ export const TopicListPage = memo(function TopicListPageView({
 
 const NO_TOPICS: Topic[] = [];
 
-const styles = StyleSheet.create({
-  page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  page: { width: theme.layoutSize.WINDOW_WIDTH, flex: 1, backgroundColor: p.background },
   list: { flex: 1 },
   banner: { width: theme.layoutSize.WINDOW_WIDTH, height: theme.layoutSize.WINDOW_WIDTH * 0.4 },
-});
+}));
 
 export default TopicListPage;

@@ -1,9 +1,9 @@
 // A comment on the user page: who, when, and what; tapping it does nothing.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Comment } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
-import theme from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { formatDate } from '../../ui/time';
 
@@ -12,6 +12,7 @@ export const UserCommentItem = React.memo(function UserCommentItemView({
 }: {
   item: Comment;
 }) {
+  const styles = useStyles();
   const seconds = Number(item.time);
   const reading = useReadingFont();
   return (
@@ -30,12 +31,12 @@ export const UserCommentItem = React.memo(function UserCommentItemView({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { padding: 10, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  row: { padding: 10, backgroundColor: p.surface },
   top: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 8, fontSize: 14, color: theme.colors.MAIN_FONT },
-  time: { fontSize: 10, color: '#999999' },
-  content: { marginTop: 6, color: theme.colors.MAIN_FONT },
-});
+  name: { flex: 1, marginLeft: 8, fontSize: 14, color: p.text },
+  time: { fontSize: 10, color: p.textMuted },
+  content: { marginTop: 6, color: p.text },
+}));
 
 export default UserCommentItem;

@@ -1,6 +1,6 @@
 // Another user's page: the profile header and three lists of that user's activity.
 import { useCallback, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { navActions } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -31,7 +31,7 @@ import HeaderBar from '../../ui/HeaderBar';
 import IconButton from '../../ui/IconButton';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList, type PageCursor } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -49,6 +49,8 @@ import { showFailure } from '../../ui/failureNotice';
 const ok = [{ text: '确定' }];
 
 export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   // The record the caller passed shows until the profile answers.
   const [passed] = useState<OtherUserRecord>(() => parseOtherUser(navigation.state.params) ?? {});
   const uid = passed.uid;
@@ -274,7 +276,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
           style={styles.barButton}
           testID="user-detail-back"
         >
-          <IconButton iconName="angle-left" color="white" size={30} />
+          <IconButton iconName="angle-left" color={palette.onMedia} size={30} />
         </Pressable>
         <View style={styles.barFill} />
         <Pressable
@@ -293,12 +295,12 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
   list: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   barFill: { flex: 1 },
-});
+}));
 
 export default UserDetailPage;

@@ -150,7 +150,5 @@ const DRAWN_COUNTERS = ['likes_num', 'share_num', 'comment_num', 'complaints_num
  * counters changed; every local update changes a counter, so the counter row follows.
  */
 export function sameDrawnPost(prev: Post, next: Post): boolean {
-  return (
-    text(prev.pid) === text(next.pid) && DRAWN_COUNTERS.every(key => prev[key] === next[key])
-  );
+  return text(prev.pid) === text(next.pid) && DRAWN_COUNTERS.every(key => prev[key] === next[key]);
 }

@@ -1,9 +1,10 @@
 // A post's pictures one at a time, zoomable, on a dark page with a counter and a close button;
 // a tap on a picture goes back too.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { count, isRecord, list, text } from '../../net/parse';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { Icon } from '../../platform/icon';
 import { buttonNamed } from '../../ui/a11y';
 import { firstPageOf, PicturePager } from '../../ui/PicturePager';
@@ -17,6 +18,8 @@ function pictureSetOf(params: Record<string, unknown> | undefined): PictureSet {
 const doNothing = () => {};
 
 export function ImageShow({ navigation }: ScreenProps<'ImageShow'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const [set] = useState(() => pictureSetOf(navigation.state.params));
   const [shown, setShown] = useState(() => firstPageOf(set.images, set.index));
   const total = set.images.length;
@@ -48,17 +51,15 @@ export function ImageShow({ navigation }: ScreenProps<'ImageShow'>) {
           style={styles.side}
           onPress={() => navigation.goBack()}
         >
-          <Icon name="times" size={24} color={LIGHT} />
+          <Icon name="times" size={24} color={palette.onMedia} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const LIGHT = '#ffffff';
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.media },
   top: {
     position: 'absolute',
     top: 0,
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  counter: { color: LIGHT, fontSize: 16 },
-});
+  counter: { color: p.onMedia, fontSize: 16 },
+}));
 
 export default ImageShow;

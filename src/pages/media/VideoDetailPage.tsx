@@ -1,7 +1,7 @@
 // One video post: the video under its author, then the text, the counters, the first likers
 // and the comments. Turning the page wide plays the video alone over the whole screen.
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { text } from '../../net/parse';
@@ -15,7 +15,7 @@ import { readWindowSize } from '../../ui/device';
 import NavBar from '../../ui/NavBar';
 import { PlayerBox } from '../../ui/player/PlayerBox';
 import { usePlayer, type SurfaceEventName } from '../../ui/player/usePlayer';
-import theme from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useOnLeave } from '../../ui/useOnLeave';
@@ -38,6 +38,7 @@ const LOG_LINES: Record<SurfaceEventName, string> = {
 const logSurfaceEvent = (event: SurfaceEventName) => diagnostic(LOG_LINES[event]);
 
 export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) {
+  const styles = useStyles();
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const uid = useAppSelector(state => state.authStore.userInfo.uid);
   const reading = useReadingFont();
@@ -148,15 +149,15 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-  pageFull: { backgroundColor: 'black' },
-  top: { backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
+  pageFull: { backgroundColor: p.media },
+  top: { backgroundColor: p.surface },
   video: { marginTop: 5 },
   bottom: { flex: 1 },
   hidden: { display: 'none' },
-  contentBox: { backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 10 },
-  content: { color: '#333333' },
-});
+  contentBox: { backgroundColor: p.surface, paddingHorizontal: 15, paddingVertical: 10 },
+  content: { color: p.text },
+}));
 
 export default VideoDetailPage;

@@ -1,6 +1,6 @@
 // One video over the whole page, with the player's own controls and a close icon.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { text } from '../../net/parse';
 import { lockToPortrait } from '../../platform/orientation';
@@ -8,8 +8,10 @@ import { readWindowSize } from '../../ui/device';
 import { images } from '../../ui/images';
 import { PlayerBox } from '../../ui/player/PlayerBox';
 import { usePlayer } from '../../ui/player/usePlayer';
+import { themedStyles } from '../../ui/theme';
 
 export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
+  const styles = useStyles();
   const [source] = useState(() => {
     const params: Record<string, unknown> = navigation.state.params ?? {};
     return { url: text(params.url), cover: text(params.cover) || undefined };
@@ -42,10 +44,10 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.media, justifyContent: 'center' },
   close: { position: 'absolute', top: 45, right: 25 },
   closeIcon: { width: 20, height: 20 },
-});
+}));
 
 export default VideoPlayer;

@@ -1,18 +1,20 @@
 // Free-text feedback sent to the server.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { postAdvice } from '../../net/services';
 import { showAlert } from '../../platform/alert';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import NavBar from '../../ui/NavBar';
 import PillButton from '../../ui/PillButton';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { showFailure } from '../../ui/failureNotice';
 
 export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const [content, setContent] = useState('');
   const [isLoading, setLoading] = useState(false);
   const input = useRef<TextInput>(null);
@@ -54,7 +56,7 @@ export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
           onChangeText={setContent}
           multiline
           placeholder="请输入您的宝贵意见"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={palette.placeholder}
           style={styles.field}
           accessibilityLabel="反馈意见"
           testID="advice-input"
@@ -71,21 +73,22 @@ export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   body: { flex: 1, padding: theme.layoutSize.SPACE_MID },
-  prompt: { fontSize: 15, color: theme.colors.MAIN_FONT, marginVertical: 10 },
+  prompt: { fontSize: 15, color: p.text, marginVertical: 10 },
   field: {
     height: 120,
     fontSize: 18,
     textAlignVertical: 'top',
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: p.separator,
     padding: 8,
-    color: theme.colors.MAIN_FONT,
+    color: p.text,
+    backgroundColor: p.input,
   },
-  button: { marginTop: 30, backgroundColor: '#F62E44' },
+  button: { marginTop: 30, backgroundColor: p.signIn },
   buttonText: { fontSize: 18 },
-});
+}));
 
 export default AdviceFeedPage;

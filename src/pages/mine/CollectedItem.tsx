@@ -1,8 +1,8 @@
 // A collected post, without its counter row, and "取消收藏" under it.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { Post } from '../../net/types';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import ListItem from '../community/ListItem';
 import { sameDrawnPost } from '../community/posts';
 import { shownText } from '../../ui/shownText';
@@ -16,6 +16,7 @@ export interface CollectedItemProps {
 
 function CollectedItemView({ item, onPress, onCancel }: CollectedItemProps) {
   const excerpt = shownText(item.content).slice(0, 20);
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <ListItem
@@ -44,14 +45,14 @@ export const CollectedItem = React.memo(CollectedItemView, (prev, next) =>
   sameDrawnPost(prev.item, next.item),
 );
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  row: { backgroundColor: p.surface },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: theme.layoutSize.SPACE_MID,
     paddingBottom: theme.layoutSize.SPACE_MID,
   },
-});
+}));
 
 export default CollectedItem;

@@ -212,3 +212,20 @@ test('a collect or a follow made on another page asks the figures again', async 
   expect(count('collection')).toHaveTextContent('1');
   expect(count('follow')).toHaveTextContent('6');
 });
+
+test.each([false, true])(
+  'the moon button turns night mode on and off at once (signed in: %s)',
+  async signedIn => {
+    const { store } = await open(signedIn);
+    const moon = () => screen.getByRole('switch', { name: '夜间模式' });
+    expect(moon().props.accessibilityState).toMatchObject({ checked: false });
+    await fireEvent.press(moon());
+    expect(store.getState().globalStore).toMatchObject({ themeMode: 'dark', themeChoice: 'dark' });
+    expect(moon().props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(moon());
+    expect(store.getState().globalStore).toMatchObject({
+      themeMode: 'default',
+      themeChoice: 'default',
+    });
+  },
+);

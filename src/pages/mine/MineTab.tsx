@@ -6,7 +6,7 @@ import type { ParamArgs, TabPageProps } from '../../core/navigation/types';
 import type { RouteName } from '../../core/navigation/routeNames';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { count } from '../../net/parse';
-import { getOwnFigures } from '../../net/services';
+import { changeTheme, getOwnFigures } from '../../net/services';
 import type { UserRecord } from '../../net/types';
 import { dial } from '../../platform/linking';
 import { refreshUserRecord } from '../account/refreshUserRecord';
@@ -16,7 +16,7 @@ import { LoadFailed, sayPullFailed } from '../../ui/LoadFailed';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { ImageName } from '../../ui/imageFiles';
 import MenuRow from '../../ui/MenuRow';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import type { StatKey } from './params';
@@ -50,7 +50,6 @@ const MENU_ROUTES: Record<Exclude<MenuKey, 'help'>, RouteName> = {
   setting: 'SettingPage',
 };
 
-const HEADER_BLUE = '#1D7EB3';
 const SPACE = theme.layoutSize.SPACE_MID;
 
 export function figureOf(detail: UserRecord, key: StatKey): number {
@@ -68,8 +67,11 @@ function detailOf(key: MenuKey, isLoggedIn: boolean, balance: number): string | 
 }
 
 export function MineTab({ navigation }: TabPageProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
+  const themeMode = useAppSelector(state => state.globalStore.themeMode);
   const topRoute = useAppSelector(state => state.routersStore.routes.at(-1)?.routeName);
   const [userDetail, setUserDetail] = useState<UserRecord>({});
   // The figures of the signed-in user have arrived at least once / the last load failed.
@@ -180,13 +182,30 @@ export function MineTab({ navigation }: TabPageProps) {
             refreshing={false}
             onRefresh={pullFigures}
             title="加载中..."
-            titleColor={theme.colors.NAV_BG}
-            colors={[HEADER_BLUE]}
+            titleColor={palette.navBg}
+            colors={[palette.headerBlue]}
           />
         }
       >
         <View style={styles.header}>
           <View style={styles.messageBox}>
+            <Pressable
+              onPress={() => dispatch(changeTheme())}
+              role="switch"
+              accessibilityRole="switch"
+              accessibilityLabel="夜间模式"
+              aria-checked={themeMode === 'dark'}
+              accessibilityState={{ checked: themeMode === 'dark' }}
+              testID="mine-night"
+              style={styles.messageButton}
+            >
+              <IconButton
+                iconName="setting_moon"
+                local
+                tintColor={palette.onAccent}
+                imageSize={22}
+              />
+            </Pressable>
             <Pressable
               onPress={() => guarded('SystemMessagePage')}
               accessibilityRole="button"
@@ -194,7 +213,7 @@ export function MineTab({ navigation }: TabPageProps) {
               testID="mine-messages"
               style={styles.messageButton}
             >
-              <IconButton iconName="commenting" color="white" size={22} />
+              <IconButton iconName="commenting" color={palette.onAccent} size={22} />
             </Pressable>
           </View>
           <Pressable
@@ -256,10 +275,17 @@ export function MineTab({ navigation }: TabPageProps) {
           <MenuRow
             key={entry.key}
             testID={`mine-menu-${entry.key}`}
-            icon={<IconButton iconName={entry.icon} local tintColor="#888888" imageSize={22} />}
+            icon={
+              <IconButton
+                iconName={entry.icon}
+                local
+                tintColor={palette.textMuted}
+                imageSize={22}
+              />
+            }
             title={entry.label}
             detail={detailOf(entry.key, isLoggedIn, balance)}
-            accessory={<IconButton iconName="angle-right" color="#BBBBBB" size={20} />}
+            accessory={<IconButton iconName="angle-right" color={palette.textMuted} size={20} />}
             onPress={() => onMenu(entry.key)}
             style={styles.menuRow}
           />
@@ -269,20 +295,26 @@ export function MineTab({ navigation }: TabPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFB' },
-  header: { backgroundColor: HEADER_BLUE, alignItems: 'center', paddingBottom: 20 },
-  messageBox: { alignSelf: 'stretch', alignItems: 'flex-end' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
+  header: { backgroundColor: p.headerBlue, alignItems: 'center', paddingBottom: 20 },
+  messageBox: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   messageButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerText: { color: 'white', fontSize: 18, marginTop: 10 },
+  headerText: { color: p.onAccent, fontSize: 18, marginTop: 10 },
   entries: { flexDirection: 'row', alignItems: 'center' },
-  divider: { width: 1, height: 20, marginTop: 10, marginHorizontal: 15, backgroundColor: 'white' },
-  figures: { flexDirection: 'row', backgroundColor: 'white', paddingVertical: 12 },
+  divider: {
+    width: 1,
+    height: 20,
+    marginTop: 10,
+    marginHorizontal: 15,
+    backgroundColor: p.onAccent,
+  },
+  figures: { flexDirection: 'row', backgroundColor: p.surface, paddingVertical: 12 },
   figure: { flex: 1, alignItems: 'center' },
-  figureNumber: { fontSize: 18, color: '#888888' },
-  figureLabel: { fontSize: 12, color: '#888888', marginTop: 4 },
-  band: { height: SPACE, backgroundColor: '#EAF0F2' },
-  menuRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
-});
+  figureNumber: { fontSize: 18, color: p.textMuted },
+  figureLabel: { fontSize: 12, color: p.textMuted, marginTop: 4 },
+  band: { height: SPACE, backgroundColor: p.background },
+  menuRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: p.separator },
+}));
 
 export default MineTab;

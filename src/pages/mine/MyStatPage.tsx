@@ -1,6 +1,6 @@
 // One of the signed-in user's own lists: fans, follows, posts, collections or the blacklist.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { errorText } from '../../net/http';
 import {
@@ -28,7 +28,7 @@ import { showToast } from '../../platform/toast';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList, type PageCursor } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -106,6 +106,7 @@ export function statLoader(statKey: StatKey | undefined, paging: StatPaging = NO
 }
 
 export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
+  const styles = useStyles();
   const { statKey, navTitle } = readStatPage(navigation.state.params);
   const shownRows = useRef<readonly Row[]>([]);
   const morePages = useRef(false);
@@ -270,16 +271,17 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 const SPACE = theme.layoutSize.SPACE_MID;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
   list: { flex: 1 },
-  count: { padding: SPACE, fontSize: 13, color: '#888888' },
-  separator: { height: 1, marginLeft: SPACE * 2, backgroundColor: theme.colors.MAIN_BG },
-});
+  count: { padding: SPACE, fontSize: 13, color: p.textMuted },
+  separator: { height: 1, marginLeft: SPACE * 2, backgroundColor: p.background },
+}));
 
 export default MyStatPage;

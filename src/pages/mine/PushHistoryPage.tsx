@@ -4,16 +4,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 
-const renderEntry = (entry: string) => <Text style={styles.entry}>{entry}</Text>;
+function Entry({ entry }: { entry: string }) {
+  const styles = useStyles();
+  return <Text style={styles.entry}>{entry}</Text>;
+}
+
+const renderEntry = (entry: string) => <Entry entry={entry} />;
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 export function PushHistoryPage({ navigation }: ScreenProps<'PushHistoryPage'>) {
   const [allColumns] = useState<string[]>([]);
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="push-history-page">
       <NavBar navigation={navigation} navTitle="推送历史" />
@@ -29,15 +36,15 @@ export function PushHistoryPage({ navigation }: ScreenProps<'PushHistoryPage'>) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   list: { flex: 1 },
-  entry: { padding: theme.layoutSize.SPACE_MID, fontSize: 15, color: theme.colors.MAIN_FONT },
+  entry: { padding: theme.layoutSize.SPACE_MID, fontSize: 15, color: p.text },
   separator: {
     height: StyleSheet.hairlineWidth,
     marginLeft: theme.layoutSize.SPACE_MID * 2,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: p.separator,
   },
-});
+}));
 
 export default PushHistoryPage;

@@ -1,6 +1,6 @@
 // System messages, with "清空": asked first, and held on this device over a reopening.
 import { useCallback, useEffect, useRef, useState, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getSystemMessages } from '../../net/services';
 import type { SystemMessage } from '../../net/types';
@@ -10,7 +10,7 @@ import { askFirst } from '../../ui/askFirst';
 import IconButton from '../../ui/IconButton';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
-import theme from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { afterMark, newestMark, readClearedMark, storeClearedMark } from './clearedMessages';
@@ -25,10 +25,12 @@ function messageDate(time: SystemMessage['time']): string {
 
 const MessageRow = memo(function MessageRowView({ message }: { message: SystemMessage }) {
   const date = messageDate(message.time);
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <View style={styles.row} testID="system-message-row">
       <View style={styles.circle}>
-        <IconButton iconName="bell" color="#CCCCCC" size={22} />
+        <IconButton iconName="bell" color={palette.disabled} size={22} />
       </View>
       <View style={styles.body}>
         <View style={styles.head}>
@@ -50,6 +52,7 @@ const MessageRow = memo(function MessageRowView({ message }: { message: SystemMe
 const renderMessage = (message: SystemMessage) => <MessageRow message={message} />;
 
 export function SystemMessagePage({ navigation }: ScreenProps<'SystemMessagePage'>) {
+  const styles = useStyles();
   const [allDatas, setAllDatas] = useState<SystemMessage[]>([]);
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -109,30 +112,30 @@ export function SystemMessagePage({ navigation }: ScreenProps<'SystemMessagePage
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
   list: { flex: 1 },
   row: { flexDirection: 'row', padding: 10 },
   circle: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#999999',
+    backgroundColor: p.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1, marginLeft: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 15, color: theme.colors.MAIN_FONT },
-  date: { fontSize: 12, color: '#999999', marginLeft: 10 },
+  title: { fontSize: 15, color: p.text },
+  date: { fontSize: 12, color: p.textMuted, marginLeft: 10 },
   bubble: {
     marginTop: 6,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     alignSelf: 'flex-start',
   },
-  text: { fontSize: 14, color: '#888888' },
-});
+  text: { fontSize: 14, color: p.textMuted },
+}));
 
 export default SystemMessagePage;

@@ -1,23 +1,25 @@
 // The layout the fans, followed and blacklist rows share: avatar, name, blurb, and a tag.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { UserRow } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme, type ColourRole } from '../../ui/theme';
 
-export const TAG_RED = '#F62E44';
-export const TAG_GREY = '#AAAAAA';
+/** The tags' colours: red for an action still to take, grey for one taken. */
+export const TAG_RED: ColourRole = 'accent';
+export const TAG_GREY: ColourRole = 'textMuted';
 
 export interface UserRowLayoutProps {
   user: UserRow;
   tag: string;
-  tagColour: string;
+  tagColour: ColourRole;
   onTagPress: () => void;
   testID?: string;
 }
 
 export function UserRowLayout({ user, tag, tagColour, onTagPress, testID }: UserRowLayoutProps) {
   const name = user.name ?? '';
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
       <AvatarImage url={user.picture} size={60} />
@@ -44,39 +46,41 @@ export interface RowTagProps {
   tag: string;
   /** What a reader hears: the tag and whom or what it acts on. */
   name: string;
-  colour: string;
+  colour: ColourRole;
   onPress: () => void;
   testID?: string;
 }
 
 /** The small bordered tag at the end of a row of the user's own lists. */
 export function RowTag({ tag, name, colour, onPress, testID }: RowTagProps) {
+  const styles = useStyles();
+  const shown = useTheme()[colour];
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.tag, { borderColor: colour }]}
+      style={[styles.tag, { borderColor: shown }]}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={testID}
     >
-      <Text style={[styles.tagText, { color: colour }]}>{tag}</Text>
+      <Text style={[styles.tagText, { color: shown }]}>{tag}</Text>
     </Pressable>
   );
 }
 
 const SPACE = theme.layoutSize.SPACE_MID;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: SPACE,
     width: theme.layoutSize.WINDOW_WIDTH,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
   },
   middle: { flex: 1, marginHorizontal: SPACE },
-  name: { fontSize: 20, color: theme.colors.MAIN_FONT },
-  blurb: { fontSize: 13, color: '#999999', marginTop: 4 },
+  name: { fontSize: 20, color: p.text },
+  blurb: { fontSize: 13, color: p.textMuted, marginTop: 4 },
   tag: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
   tagText: { fontSize: 12 },
-});
+}));

@@ -1,11 +1,11 @@
 // The calendar's filter row under the week strip: "重要性" opens the choices of stars, countries
 // and state; "我的提醒" opens the reminders page.
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { TextButton } from '../../ui/TextButton';
-import { theme } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import {
   countryName,
   filterSummary,
@@ -26,6 +26,7 @@ interface ChipProps {
 }
 
 function Chip({ label, on, kind, onPress, children, testID }: ChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -46,6 +47,7 @@ function Chip({ label, on, kind, onPress, children, testID }: ChipProps) {
 }
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.group} role="group" aria-label={title}>
       <Text allowFontScaling={false} style={styles.groupTitle}>
@@ -96,6 +98,8 @@ export const CalendarFilterBar = memo(function CalendarFilterBarView({
   onChange,
   onReminders,
 }: CalendarFilterBarProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const [open, setOpen] = useState(false);
   // A chosen country missing from this day can still be unchosen.
   const flags = [...countries, ...filter.countries.filter(c => !countries.includes(c))];
@@ -126,7 +130,7 @@ export const CalendarFilterBar = memo(function CalendarFilterBarView({
           <Icon
             name="caret-down"
             size={13}
-            color={theme.colors.NAV_TITLE}
+            color={palette.navText}
             style={[styles.caret, open && styles.caretOpen]}
           />
           <Text
@@ -145,7 +149,7 @@ export const CalendarFilterBar = memo(function CalendarFilterBarView({
           accessibilityLabel="我的提醒"
           testID="my-reminders"
         >
-          <Icon name="bell" size={13} color={theme.colors.NAV_TITLE} />
+          <Icon name="bell" size={13} color={palette.navText} />
           <Text allowFontScaling={false} style={styles.remindersText}>
             我的提醒
           </Text>
@@ -182,14 +186,14 @@ export const CalendarFilterBar = memo(function CalendarFilterBarView({
             <TextButton
               type="plain"
               title="清除筛选"
-              themeColor={theme.colors.THEME}
+              themeColor={palette.link}
               onPress={() => onChange(NO_FILTER)}
               style={styles.action}
             />
             <TextButton
               type="plain"
               title="收起"
-              themeColor={theme.colors.THEME}
+              themeColor={palette.link}
               onPress={() => setOpen(false)}
               style={styles.action}
             />
@@ -202,13 +206,15 @@ export const CalendarFilterBar = memo(function CalendarFilterBarView({
 
 /** The empty list's line when the filter hides the whole day. */
 export function FilterHidesAll({ hidden, onClear }: { hidden: number; onClear: () => void }) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <View style={styles.hidesBox} testID="calendar-filter-empty">
       <Text style={styles.hidesText}>{`筛选隐藏了${hidden}条数据`}</Text>
       <TextButton
         type="outline"
         title="清除筛选"
-        themeColor={theme.colors.MAIN}
+        themeColor={palette.accent}
         onPress={onClear}
         style={styles.clear}
       />
@@ -216,28 +222,28 @@ export function FilterHidesAll({ hidden, onClear }: { hidden: number; onClear: (
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   box: {
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.SEPARATOR,
+    borderBottomColor: p.separator,
   },
   row: { flexDirection: 'row', alignItems: 'center', height: 36, paddingHorizontal: 10 },
   opener: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 36 },
-  openerText: { fontSize: 13, color: theme.colors.NAV_TITLE },
+  openerText: { fontSize: 13, color: p.navText },
   caret: { marginLeft: 3, marginRight: 8 },
   caretOpen: { transform: [{ rotate: '180deg' }] },
-  summary: { flex: 1, fontSize: 12, color: theme.colors.MAIN_FONT_LIGHT },
-  summaryOn: { color: theme.colors.MAIN },
+  summary: { flex: 1, fontSize: 12, color: p.textSecondary },
+  summaryOn: { color: p.accent },
   reminders: { flexDirection: 'row', alignItems: 'center', height: 36, paddingLeft: 10 },
-  remindersText: { fontSize: 13, color: theme.colors.NAV_TITLE, marginLeft: 4 },
+  remindersText: { fontSize: 13, color: p.navText, marginLeft: 4 },
   panel: { paddingHorizontal: 10, paddingBottom: 8 },
   group: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   groupTitle: {
     width: 36,
     fontSize: 12,
     lineHeight: 26,
-    color: theme.colors.MAIN_FONT_LIGHT,
+    color: p.textSecondary,
   },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
@@ -249,15 +255,15 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: theme.colors.DISABLED,
-    backgroundColor: 'white',
+    borderColor: p.border,
+    backgroundColor: p.surface,
   },
-  chipOn: { borderColor: theme.colors.MAIN, backgroundColor: theme.colors.MAIN },
-  chipText: { fontSize: 12, color: theme.colors.MAIN_FONT, marginLeft: 2 },
-  chipTextOn: { color: theme.colors.CONTRAST },
+  chipOn: { borderColor: p.accentFill, backgroundColor: p.accentFill },
+  chipText: { fontSize: 12, color: p.text, marginLeft: 2 },
+  chipTextOn: { color: p.onAccent },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 10 },
   hidesBox: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
-  hidesText: { fontSize: 14, color: theme.colors.MAIN_FONT_LIGHT },
+  hidesText: { fontSize: 14, color: p.textSecondary },
   clear: { marginTop: 12 },
-});
+}));

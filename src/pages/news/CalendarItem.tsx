@@ -1,12 +1,12 @@
 // One entry of the economic calendar.
 import { useMemo, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import { AvatarImage } from '../../ui/AvatarImage';
-import { theme } from '../../ui/theme';
+import { type Palette, theme, themedStyles, useTheme } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import type { UserRecord } from '../../net/types';
-import { calendarFigure, calendarStars, parseRecord, resultColor, text } from './marketText';
+import { calendarFigure, calendarStars, parseRecord, resultRole, text } from './marketText';
 import { ClockStars } from './Stars';
 
 export interface CalendarItemProps {
@@ -21,9 +21,10 @@ export interface CalendarItemProps {
 }
 
 const { WINDOW_WIDTH, SPACE_MID } = theme.layoutSize;
-const FIGURE_GREEN = '#6FB663';
 
 function ReminderBell({ on, title, onPress }: { on: boolean; title: string; onPress: () => void }) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -36,7 +37,7 @@ function ReminderBell({ on, title, onPress }: { on: boolean; title: string; onPr
       style={styles.bell}
       testID="calendar-remind"
     >
-      <Icon name="bell" size={16} color={on ? theme.colors.MAIN : theme.colors.DISABLED} />
+      <Icon name="bell" size={16} color={on ? palette.accent : palette.disabled} />
       <Text allowFontScaling={false} style={[styles.bellText, on && styles.bellTextOn]}>
         提醒
       </Text>
@@ -48,7 +49,8 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
   const entry = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
   const actual = text(entry.actual);
   const result = text(entry.result);
-  const color = resultColor(result);
+  const styles = useStyles();
+  const color = useTheme()[resultRole(result)];
   const reading = useReadingFont();
   return (
     <View style={styles.row} testID="calendar-row">
@@ -112,37 +114,38 @@ export const CalendarItem = memo(
 export default CalendarItem;
 
 /** The look of a calendar row, shared with the reminders list. */
-export const calendarRowStyles = StyleSheet.create({
-  row: {
-    width: WINDOW_WIDTH,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: SPACE_MID,
-    backgroundColor: 'white',
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.SEPARATOR,
-  },
-  middle: { flex: 1, marginHorizontal: SPACE_MID },
-  line: { flexDirection: 'row', alignItems: 'center' },
-});
+export const calendarRowLook = (p: Palette) =>
+  ({
+    row: {
+      width: WINDOW_WIDTH,
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: SPACE_MID,
+      backgroundColor: p.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: p.separator,
+    },
+    middle: { flex: 1, marginHorizontal: SPACE_MID },
+    line: { flexDirection: 'row', alignItems: 'center' },
+  }) as const;
 
-const styles = StyleSheet.create({
-  ...calendarRowStyles,
+const useStyles = themedStyles(p => ({
+  ...calendarRowLook(p),
   stateTag: {
-    backgroundColor: theme.colors.LIGHT_GREY,
+    backgroundColor: p.surfaceAlt,
     borderRadius: 2,
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  stateText: { fontSize: 11, color: '#888888' },
+  stateText: { fontSize: 11, color: p.textMuted },
   bell: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  bellText: { fontSize: 11, color: '#888888', marginLeft: 2 },
-  bellTextOn: { color: theme.colors.MAIN },
-  title: { color: theme.colors.MAIN_FONT, marginVertical: 5 },
+  bellText: { fontSize: 11, color: p.textMuted, marginLeft: 2 },
+  bellTextOn: { color: p.accent },
+  title: { color: p.text, marginVertical: 5 },
   // On a narrow screen a figure that does not fit goes whole to the next line.
   figures: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  figure: { fontSize: 12, color: '#999999', marginRight: 10, flexShrink: 0 },
-  actual: { color: FIGURE_GREEN },
+  figure: { fontSize: 12, color: p.textMuted, marginRight: 10, flexShrink: 0 },
+  actual: { color: p.down },
   resultTag: {
     borderWidth: 1,
     borderRadius: 3,
@@ -153,4 +156,4 @@ const styles = StyleSheet.create({
   },
   resultSpace: { minWidth: 66 },
   resultText: { fontSize: 12 },
-});
+}));

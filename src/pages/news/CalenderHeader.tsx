@@ -1,8 +1,8 @@
 // The week strip: the month, then Sunday to Saturday of the week that holds today.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { currentWeekDays } from '../../ui/time';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { dayKey } from './marketText';
 import { useTabList } from '../../ui/useTabList';
 
@@ -13,10 +13,10 @@ export interface CalenderHeaderProps {
 
 export const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
 const CELL_WIDTH = Math.floor(theme.layoutSize.WINDOW_WIDTH / 8);
-const SLATE = '#708090';
-const CELL_LINE = '#e8e8e8';
 
 export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   // The week is fixed for the strip's life; the month cell follows the clock.
   const [days] = useState(() => currentWeekDays(new Date()));
   const [selected, setSelected] = useState(() => new Date().getDay());
@@ -36,7 +36,7 @@ export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
       </View>
       <View style={styles.days} {...listProps}>
         {days.map((day, k) => {
-          const color = k === selected ? theme.colors.MAIN : SLATE;
+          const color = k === selected ? palette.accent : palette.weekday;
           return (
             <Pressable
               key={k}
@@ -64,8 +64,8 @@ export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
 
 export default CalenderHeader;
 
-const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  strip: { flexDirection: 'row', backgroundColor: p.surface },
   days: { flexDirection: 'row' },
   cell: {
     width: CELL_WIDTH,
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: CELL_LINE,
+    borderColor: p.separator,
   },
-  month: { fontSize: 15, color: SLATE, fontWeight: '500' },
+  month: { fontSize: 15, color: p.weekday, fontWeight: '500' },
   day: { fontSize: 13 },
   weekday: { fontSize: 15, marginTop: 2 },
-});
+}));

@@ -1,6 +1,6 @@
 // A navigation bar over a page of the web host, with sharing and the page's message channel.
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppSelector } from '../../core/store';
 import type { Navigation } from '../../core/navigation/types';
 import { callUMShareBoard, type ShareRecord } from '../../net/bridges';
@@ -12,7 +12,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useWebPageLoad } from '../../ui/useWebPageLoad';
 import { NavBar } from '../../ui/NavBar';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles, useWebScheme } from '../../ui/theme';
 import { readingAddress } from './webPages';
 import { logFailure } from '../../platform/logging';
 
@@ -43,6 +43,7 @@ export function DetailWebPage({
   countShare,
   onPageMessage,
 }: DetailWebPageProps) {
+  const styles = useStyles();
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const { loading: isLoading, failed, attempt, onLoadEnd, onError, retry } = useWebPageLoad();
@@ -82,6 +83,7 @@ export function DetailWebPage({
         testID="detail-webview"
         style={styles.web}
         source={{ uri }}
+        colorScheme={useWebScheme()}
         allowedOrigin={WEB_BASE_URL}
         onMessage={onPageMessage ? onMessage : undefined}
         onLoadEnd={onLoadEnd}
@@ -96,8 +98,8 @@ export function DetailWebPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   web: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT - NAV_HEIGHT },
-  failed: { position: 'absolute', top: NAV_HEIGHT, bottom: 0, backgroundColor: 'white' },
-});
+  failed: { position: 'absolute', top: NAV_HEIGHT, bottom: 0, backgroundColor: p.surface },
+}));

@@ -1,8 +1,8 @@
 // One market event of a day.
 import { useMemo, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AvatarImage } from '../../ui/AvatarImage';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import type { UserRecord } from '../../net/types';
 import { eventStars, parseRecord, text } from './marketText';
@@ -17,6 +17,7 @@ export interface EventItemProps {
 const { SPACE_MID } = theme.layoutSize;
 
 function EventItemView({ itemStr }: EventItemProps) {
+  const styles = useStyles();
   const event = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
   const reading = useReadingFont();
   return (
@@ -43,26 +44,26 @@ export const EventItem = memo(EventItemView, (prev, next) => prev.itemStr === ne
 
 export default EventItem;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: SPACE_MID,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.SEPARATOR,
+    borderBottomColor: p.separator,
   },
   middle: { flex: 1, marginLeft: SPACE_MID },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  event: { flex: 1, color: theme.colors.MAIN_FONT, marginRight: SPACE_MID },
+  event: { flex: 1, color: p.text, marginRight: SPACE_MID },
   pending: {
     width: 50,
     height: 30,
     borderWidth: 1,
-    borderColor: 'orange',
+    borderColor: p.warning,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pendingText: { fontSize: 13, color: 'orange' },
-});
+  pendingText: { fontSize: 13, color: p.warning },
+}));

@@ -3,7 +3,6 @@
 import { memo, useCallback, useMemo, type RefObject } from 'react';
 import {
   Pressable,
-  StyleSheet,
   Switch,
   Text,
   View,
@@ -13,10 +12,10 @@ import {
 } from 'react-native';
 import { KEYS } from '../../core/keys';
 import { PagedList } from '../../ui/PagedList';
-import { theme } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { isImportantFlash } from './flashMerge';
 import { NewsFlashItem } from './NewsFlashItem';
-import { pageListStyle } from './SlidingPages';
+import { usePageListStyle } from './SlidingPages';
 import { useStoredChoice } from './useStoredChoice';
 import { SavedCopyLine } from '../../ui/SavedCopyLine';
 
@@ -53,6 +52,7 @@ export const NewFlashesPill = memo(function NewFlashesPillView({
   count: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const label = `有${count}条新快讯`;
   return (
     <View style={styles.pillBox} pointerEvents="box-none">
@@ -85,6 +85,9 @@ export function FlashPage({
   listRef,
   savedAt,
 }: FlashPageProps) {
+  const styles = useStyles();
+  const palette = useTheme();
+  const pageListStyle = usePageListStyle();
   const rows = useMemo(
     () => (onlyImportant ? newsDatas.filter(isImportantFlash) : newsDatas),
     [newsDatas, onlyImportant],
@@ -112,8 +115,8 @@ export function FlashPage({
           onValueChange={onSwitch}
           accessibilityLabel="只看重要"
           aria-label="只看重要"
-          trackColor={{ true: theme.colors.MAIN, false: theme.colors.DISABLED }}
-          thumbColor={theme.colors.CONTRAST}
+          trackColor={{ true: palette.accentFill, false: palette.disabled }}
+          thumbColor={palette.onAccent}
           testID="only-important"
         />
       </View>
@@ -138,7 +141,7 @@ export function FlashPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   page: { flex: 1 },
   toolbar: {
     height: 36,
@@ -146,18 +149,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: 12,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderBottomWidth: 1,
-    borderBottomColor: theme.colors.SEPARATOR,
+    borderBottomColor: p.separator,
   },
-  switchText: { fontSize: 13, color: theme.colors.MAIN_FONT_LIGHT, marginRight: 8 },
+  switchText: { fontSize: 13, color: p.textSecondary, marginRight: 8 },
   listBox: { flex: 1 },
   pillBox: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
   pill: {
-    backgroundColor: theme.colors.MAIN,
+    backgroundColor: p.accentFill,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  pillText: { color: theme.colors.CONTRAST, fontSize: 13 },
-});
+  pillText: { color: p.onAccent, fontSize: 13 },
+}));

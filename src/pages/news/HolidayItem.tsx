@@ -1,7 +1,7 @@
 // One holiday of a day, as a step of a timeline.
 import { useMemo, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../ui/theme';
+import { Text, View } from 'react-native';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { holidayTimeText, parseRecord, text } from './marketText';
 import { BODY_LEFT, TimelineDot, TimelineHead, TimelineLine } from './Timeline';
@@ -14,6 +14,8 @@ export interface HolidayItemProps {
 const { SPACE_MID } = theme.layoutSize;
 
 function HolidayItemView({ itemStr }: HolidayItemProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const event = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
   const reading = useReadingFont();
   return (
@@ -22,7 +24,7 @@ function HolidayItemView({ itemStr }: HolidayItemProps) {
       <TimelineHead
         mark={<TimelineDot />}
         timeText={holidayTimeText(event.time)}
-        timeColor={theme.colors.MAIN}
+        timeColor={palette.accent}
       />
       <Text style={[styles.event, reading(16, 22)]}>{text(event.event)}</Text>
     </View>
@@ -33,12 +35,12 @@ export const HolidayItem = memo(HolidayItemView, (prev, next) => prev.itemStr ==
 
 export default HolidayItem;
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: 'white', paddingTop: SPACE_MID },
+const useStyles = themedStyles(p => ({
+  row: { backgroundColor: p.surface, paddingTop: SPACE_MID },
   event: {
     marginLeft: BODY_LEFT,
     marginRight: 15,
     paddingVertical: SPACE_MID,
-    color: theme.colors.MAIN_FONT,
+    color: p.text,
   },
-});
+}));

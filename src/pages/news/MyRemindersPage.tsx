@@ -1,17 +1,17 @@
 // "我的提醒": the reminders set on calendar entries, soonest first, each one removable.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { AvatarImage } from '../../ui/AvatarImage';
 import { NavBar } from '../../ui/NavBar';
 import { PagedList } from '../../ui/PagedList';
-import { theme } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { flashTimeText } from './marketText';
 import { removeReminder, useReminders } from './reminderBook';
 import type { Reminder } from './reminders';
-import { pageListStyle } from './SlidingPages';
-import { CLOCK_BLUE, ClockStars } from './Stars';
-import { calendarRowStyles } from './CalendarItem';
+import { usePageListStyle } from './SlidingPages';
+import { ClockStars } from './Stars';
+import { calendarRowLook } from './CalendarItem';
 
 interface ReminderRowProps {
   reminder: Reminder;
@@ -19,6 +19,7 @@ interface ReminderRowProps {
 }
 
 const ReminderRow = memo(function ReminderRowView({ reminder, onRemove }: ReminderRowProps) {
+  const styles = useStyles();
   const state = reminder.told ? '已公布' : '待公布';
   return (
     <View style={styles.row} testID="reminder-row">
@@ -55,6 +56,8 @@ const ReminderRow = memo(function ReminderRowView({ reminder, onRemove }: Remind
 });
 
 export function MyRemindersPage({ navigation }: ScreenProps) {
+  const styles = useStyles();
+  const pageListStyle = usePageListStyle();
   const reminders = useReminders();
   const renderRow = useCallback(
     (reminder: Reminder) => <ReminderRow reminder={reminder} onRemove={removeReminder} />,
@@ -81,21 +84,21 @@ export function MyRemindersPage({ navigation }: ScreenProps) {
 
 export default MyRemindersPage;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-  ...calendarRowStyles,
-  date: { fontSize: 12, color: CLOCK_BLUE, marginRight: 4 },
-  state: { fontSize: 11, color: '#888888', marginLeft: 6 },
-  title: { fontSize: 16, color: theme.colors.MAIN_FONT, marginVertical: 4 },
-  figure: { fontSize: 12, color: '#999999' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
+  ...calendarRowLook(p),
+  date: { fontSize: 12, color: p.timeBlue, marginRight: 4 },
+  state: { fontSize: 11, color: p.textMuted, marginLeft: 6 },
+  title: { fontSize: 16, color: p.text, marginVertical: 4 },
+  figure: { fontSize: 12, color: p.textMuted },
   remove: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 3,
     borderWidth: 1,
-    borderColor: theme.colors.MAIN,
+    borderColor: p.accent,
   },
-  removeText: { fontSize: 13, color: theme.colors.MAIN },
+  removeText: { fontSize: 13, color: p.accent },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 30 },
-  emptyText: { fontSize: 14, color: theme.colors.MAIN_FONT_LIGHT, textAlign: 'center' },
-});
+  emptyText: { fontSize: 14, color: p.textSecondary, textAlign: 'center' },
+}));

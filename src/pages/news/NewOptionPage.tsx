@@ -1,6 +1,6 @@
 // Events and holidays of a day of this week: one list, drawn as events or as a holiday timeline.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { getEvents } from '../../net/services/market';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -9,19 +9,22 @@ import { CustomSwitch } from '../../ui/CustomSwitch';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
-import { theme } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { CalenderHeader } from './CalenderHeader';
 import { EventItem } from './EventItem';
 import { HolidayItem } from './HolidayItem';
 import { usableTexts } from './marketText';
 import { useDayList } from './useDayList';
-import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
+import { usePageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 
 const TABS = ['事件', '假期'];
 const TEST_IDS = ['events-page', 'holidays-page'];
 
 export function NewOptionPage({ navigation }: ScreenProps) {
+  const styles = useStyles();
+  const palette = useTheme();
+  const pageListStyle = usePageListStyle();
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [isLoading, setLoading] = useState(false);
   const { selectedIndex, offset, select } = useSlidingPages();
@@ -36,7 +39,7 @@ export function NewOptionPage({ navigation }: ScreenProps) {
     <View style={styles.page} testID="new-option-page">
       <HeaderBar style={styles.bar}>
         <Pressable style={styles.side} onPress={() => navigation.goBack()} testID="nav-left">
-          <Icon name="angle-left" size={25} color={theme.colors.NAV_TITLE} />
+          <Icon name="angle-left" size={25} color={palette.navText} />
         </Pressable>
         <View style={styles.centre}>
           <CustomSwitch
@@ -73,9 +76,9 @@ export function NewOptionPage({ navigation }: ScreenProps) {
 
 export default NewOptionPage;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
   bar: { justifyContent: 'space-between' },
   side: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 // One flash of the quick-news timeline.
 import { useMemo, memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../ui/theme';
+import { Image, Pressable, Text, View } from 'react-native';
+import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { isImportantLevel } from './flashMerge';
 import { flashBody, flashTimeText, parseRecord, text, timeParts } from './marketText';
@@ -14,9 +14,9 @@ export interface NewsFlashItemProps {
 }
 
 const { WINDOW_WIDTH, SPACE_MID } = theme.layoutSize;
-const RESULT_GREEN = '#6ab14b';
 
 function DayTag({ time }: { time: unknown }) {
+  const styles = useStyles();
   const { day, month } = timeParts(time);
   return (
     <View style={styles.dayBox}>
@@ -33,6 +33,7 @@ function DayTag({ time }: { time: unknown }) {
 }
 
 function ImportantTag() {
+  const styles = useStyles();
   return (
     <View style={styles.importantTag} testID="flash-important">
       <Text allowFontScaling={false} style={styles.importantText}>
@@ -43,6 +44,7 @@ function ImportantTag() {
 }
 
 function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
+  const styles = useStyles();
   const flash = useMemo(() => parseRecord(itemStr) ?? {}, [itemStr]);
   const title = text(flash.title);
   const img = text(flash.img);
@@ -99,48 +101,48 @@ export const NewsFlashItem = memo(
 
 export default NewsFlashItem;
 
-const styles = StyleSheet.create({
-  row: { width: WINDOW_WIDTH, backgroundColor: 'white', paddingTop: SPACE_MID },
+const useStyles = themedStyles(p => ({
+  row: { width: WINDOW_WIDTH, backgroundColor: p.surface, paddingTop: SPACE_MID },
   dayBox: { width: 2 * LINE_X + 1, alignItems: 'center', zIndex: 1 },
   dayTag: {
     marginLeft: -SPACE_MID,
     borderWidth: 1,
-    borderColor: 'red',
+    borderColor: p.dateRed,
     borderRadius: 3,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     paddingHorizontal: 4,
     paddingVertical: 2,
     alignItems: 'center',
   },
-  dayText: { fontSize: 15, color: 'red', fontWeight: 'bold' },
-  monthText: { fontSize: 10, color: 'red' },
+  dayText: { fontSize: 15, color: p.dateRed, fontWeight: 'bold' },
+  monthText: { fontSize: 10, color: p.dateRed },
   body: { marginLeft: BODY_LEFT, marginRight: 15, paddingTop: 8, paddingBottom: SPACE_MID },
-  title: { color: theme.colors.MAIN_FONT, fontWeight: '500', marginBottom: 6 },
+  title: { color: p.text, fontWeight: '500', marginBottom: 6 },
   pictureBox: { alignItems: 'center', marginVertical: 6, marginLeft: -BODY_LEFT / 2 },
   picture: { width: WINDOW_WIDTH * 0.8, height: WINDOW_WIDTH * 0.4, borderRadius: 3 },
-  bodyText: { color: theme.colors.MAIN_FONT },
+  bodyText: { color: p.text },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 8,
   },
-  level: { fontSize: 12, color: '#999999' },
-  important: { color: theme.colors.MAIN },
+  level: { fontSize: 12, color: p.textMuted },
+  important: { color: p.accent },
   importantTag: {
-    backgroundColor: theme.colors.MAIN,
+    backgroundColor: p.accentFill,
     borderRadius: 3,
     paddingHorizontal: 4,
     paddingVertical: 1,
     marginRight: 6,
   },
-  importantText: { fontSize: 11, color: theme.colors.CONTRAST, fontWeight: 'bold' },
+  importantText: { fontSize: 11, color: p.onAccent, fontWeight: 'bold' },
   resultTag: {
     borderWidth: 1,
-    borderColor: RESULT_GREEN,
+    borderColor: p.eventTag,
     borderRadius: 3,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  resultText: { fontSize: 12, color: RESULT_GREEN },
-});
+  resultText: { fontSize: 12, color: p.eventTag },
+}));

@@ -1,13 +1,13 @@
 // The news list of the home tab's "新闻" page; a row opens the article's web page.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { getNewsList } from '../../net/services/posts';
 import type { Navigation } from '../../core/navigation/types';
 import type { News } from '../../net/types';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedList } from '../../ui/usePagedList';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { NewsRow } from './NewsRow';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -28,10 +28,12 @@ const loadNews = (pagenow: unknown, pagesize: number) => getNewsList({ pagesize,
 
 /** A one-point line in the main background colour, 5 points below each row. */
 function NewsSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} testID="news-separator" />;
 }
 
 export function NewsList({ navigate }: NewsListProps) {
+  const styles = useStyles();
   const { rows, isLoading, total, nextPage, reload, pull, loadMore, failed, retry } =
     usePagedList<News>({
       load: loadNews,
@@ -70,12 +72,12 @@ export function NewsList({ navigate }: NewsListProps) {
 
 export default NewsList;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   box: { flex: 1 },
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: p.surface },
   separator: {
     height: 1,
     marginTop: theme.layoutSize.SPACE_MIN,
-    backgroundColor: theme.colors.MAIN_BG,
+    backgroundColor: p.background,
   },
-});
+}));

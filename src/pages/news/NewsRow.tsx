@@ -1,9 +1,9 @@
 // One news article of the news list: headline, age, and its large picture or its small ones.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { News } from '../../net/types';
 import { formatDate } from '../../ui/time';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { PostPicture } from '../community/PostPicture';
 import { shownText } from '../../ui/shownText';
@@ -28,6 +28,7 @@ export function smallPictures(images: unknown): string[] {
 }
 
 function NewsRowView({ item, onPress }: NewsRowProps) {
+  const styles = useStyles();
   const large = Number(item.displayStyle) === 1;
   const reading = useReadingFont();
   return (
@@ -58,12 +59,12 @@ export const NewsRow = React.memo(
 
 export default NewsRow;
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: 'white', paddingVertical: 10 },
+const useStyles = themedStyles(p => ({
+  row: { backgroundColor: p.surface, paddingVertical: 10 },
   inset: { marginHorizontal: 10 },
-  title: { fontWeight: 'bold', color: '#333333' },
-  time: { fontSize: 12, color: '#999999', marginTop: 6, marginBottom: 6 },
+  title: { fontWeight: 'bold', color: p.newsTitle },
+  time: { fontSize: 12, color: p.textMuted, marginTop: 6, marginBottom: 6 },
   large: { width: WINDOW_WIDTH, height: (WINDOW_WIDTH * 9) / 16 },
   smallRow: { flexDirection: 'row', marginHorizontal: 10 - SPACE_MIN },
   small: { width: SQUARE, height: SQUARE, margin: SPACE_MIN },
-});
+}));

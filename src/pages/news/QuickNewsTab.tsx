@@ -1,6 +1,6 @@
 // The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
 import { useCallback, useEffect, useMemo, useState, Fragment } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { getCalendar } from '../../net/services/market';
 import { FLASH_POLL_MS } from '../../config';
 import { useAppSelector } from '../../core/store';
@@ -10,7 +10,7 @@ import { CustomSwitch } from '../../ui/CustomSwitch';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { CalendarItem } from './CalendarItem';
 import { CalenderHeader } from './CalenderHeader';
 import { usableTexts } from './marketText';
@@ -27,7 +27,7 @@ import { entryKey } from './reminders';
 import { tellPublished } from './useReminderClock';
 import { parseRecord } from './marketText';
 import { useDayList } from './useDayList';
-import { pageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
+import { usePageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { SavedCopyLine } from '../../ui/SavedCopyLine';
 import { FLASH_COPY, TODAYS_CALENDAR, useMarketCatchUp } from './marketCopies';
@@ -36,6 +36,9 @@ const TEST_IDS = ['flash-page', 'calendar-page'];
 const { WINDOW_WIDTH } = theme.layoutSize;
 
 export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
+  const styles = useStyles();
+  const palette = useTheme();
+  const pageListStyle = usePageListStyle();
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const onTop = useAppSelector(
     state => state.routersStore.routes.at(-1)?.routeName === 'MainTabPage',
@@ -110,7 +113,7 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
             <Text allowFontScaling={false} style={styles.filterText}>
               筛选
             </Text>
-            <Icon name="caret-down" size={15} color={theme.colors.NAV_TITLE} style={styles.caret} />
+            <Icon name="caret-down" size={15} color={palette.navText} style={styles.caret} />
           </Pressable>
         </Animated.View>
         <View style={styles.centre}>
@@ -164,12 +167,12 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
 
 export default QuickNewsTab;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background },
   bar: { justifyContent: 'space-between' },
   side: { width: 50, height: 44 },
   filter: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  filterText: { fontSize: 14, color: theme.colors.NAV_TITLE },
+  filterText: { fontSize: 14, color: p.navText },
   caret: { marginLeft: 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 // Two pages side by side under a segmented switch: a press slides the row to the chosen page.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import Concealable from '../../ui/Concealable';
 
@@ -68,8 +68,12 @@ export function SlidingPages({ offset, children, testIDs = [], selectedIndex }: 
   );
 }
 
+const usePageListSheet = themedStyles(p => ({ list: { flex: 1, backgroundColor: p.surface } }));
+
 /** The paged list style of a page. */
-export const pageListStyle = { flex: 1, backgroundColor: 'white' } as const;
+export function usePageListStyle() {
+  return usePageListSheet().list;
+}
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },

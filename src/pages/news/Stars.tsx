@@ -1,10 +1,9 @@
 // Five importance stars, the first `filled` of them lit.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 import { images } from '../../ui/images';
 import { clockText, isStarFilled, STAR_COUNT } from './marketText';
-
-export const CLOCK_BLUE = '#38BFEC';
 
 const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
 
@@ -28,9 +27,10 @@ export function Stars({ filled }: { filled: number }) {
 
 /** The head of a calendar or event row: the time "HH:mm" in light blue, then the stars. */
 export function ClockStars({ time, filled }: { time: unknown; filled: number }) {
+  const look = useClockStyles();
   return (
     <>
-      <Text allowFontScaling={false} style={styles.clock}>
+      <Text allowFontScaling={false} style={look.clock}>
         {clockText(time)}
       </Text>
       <Stars filled={filled} />
@@ -38,8 +38,9 @@ export function ClockStars({ time, filled }: { time: unknown; filled: number }) 
   );
 }
 
+const useClockStyles = themedStyles(p => ({ clock: { fontSize: 13, color: p.timeBlue } }));
+
 const styles = StyleSheet.create({
-  clock: { fontSize: 13, color: CLOCK_BLUE },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
   star: { width: 10, height: 10, marginRight: 2 },
 });

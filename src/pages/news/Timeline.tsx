@@ -1,19 +1,20 @@
 // The timeline of the flash and holiday rows: one continuous grey line down the left, a head per row.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../../ui/theme';
+import { Text, View } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 
 export const LINE_X = 30;
-const LINE_COLOR = '#e3e3e3';
 export const BODY_LEFT = LINE_X + 22;
 
 /** The grey line; rows put it first so it runs behind the head. */
 export function TimelineLine() {
+  const styles = useStyles();
   return <View style={styles.line} />;
 }
 
 /** The white ringed dot of every row but a flash list's first. */
 export function TimelineDot() {
+  const styles = useStyles();
   return (
     <View style={styles.dotBox}>
       <View style={styles.ring}>
@@ -29,17 +30,13 @@ interface TimelineHeadProps {
   /** Drawn just before the time tag. */
   badge?: React.ReactNode;
   timeText: string;
+  /** The time's colour; the secondary text colour when not given. */
   timeColor?: string;
   testID?: string;
 }
 
-export function TimelineHead({
-  mark,
-  badge,
-  timeText,
-  timeColor = theme.colors.MAIN_FONT_LIGHT,
-  testID,
-}: TimelineHeadProps) {
+export function TimelineHead({ mark, badge, timeText, timeColor, testID }: TimelineHeadProps) {
+  const styles = useStyles();
   return (
     <View style={styles.head}>
       {mark}
@@ -48,7 +45,7 @@ export function TimelineHead({
       <View style={styles.timeTag}>
         <Text
           allowFontScaling={false}
-          style={[styles.timeText, { color: timeColor }]}
+          style={[styles.timeText, timeColor !== undefined && { color: timeColor }]}
           testID={testID}
         >
           {timeText}
@@ -60,14 +57,14 @@ export function TimelineHead({
 
 const DOT_BOX = 2 * LINE_X + 1;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   line: {
     position: 'absolute',
     left: LINE_X,
     top: 0,
     bottom: 0,
     width: 1,
-    backgroundColor: LINE_COLOR,
+    backgroundColor: p.separator,
   },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   dotBox: { width: DOT_BOX, alignItems: 'center', justifyContent: 'center' },
@@ -75,19 +72,19 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderWidth: 1,
-    borderColor: LINE_COLOR,
+    borderColor: p.separator,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: theme.colors.MAIN },
-  stub: { width: 12, height: 1, backgroundColor: LINE_COLOR, marginLeft: -LINE_X + 5 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: p.accent },
+  stub: { width: 12, height: 1, backgroundColor: p.separator, marginLeft: -LINE_X + 5 },
   timeTag: {
-    backgroundColor: theme.colors.NAV_BG,
+    backgroundColor: p.navBg,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  timeText: { fontSize: 12 },
-});
+  timeText: { fontSize: 12, color: p.textSecondary },
+}));

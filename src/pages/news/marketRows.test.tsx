@@ -6,6 +6,9 @@ import { EventItem } from './EventItem';
 import { NewsFlashItem } from './NewsFlashItem';
 import { marketText } from './testSupport';
 import { usableTexts } from './marketText';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { palettes } from '../../ui/theme';
 
 describe('NewsFlashItem', () => {
   test.each([
@@ -78,17 +81,30 @@ describe('CalendarItem', () => {
     },
   );
 
+  // The light theme keeps the design's colours; the dark one keeps their sense.
   test.each([
-    ['利多金银', 'red'],
-    ['利空金银', '#6FB663'],
-    ['影响较小', 'yellow'],
-    ['其他', 'orange'],
-  ])('effect label %p is drawn in %s', async (result, color) => {
-    await render(<CalendarItem itemStr={marketText({ actual: '1', result })} />);
-    expect(screen.getByText('已公布')).toBeOnTheScreen();
-    expect(screen.getByTestId('calendar-result')).toHaveStyle({ color });
-    expect(screen.getByTestId('calendar-result-tag')).toHaveStyle({ borderColor: color });
-  });
+    ['利多金银', 'up', '#FF0000'],
+    ['利空金银', 'down', '#6FB663'],
+    ['影响较小', 'neutral', '#FFFF00'],
+    ['其他', 'warning', '#FFA500'],
+  ] as const)(
+    'effect label %p is drawn in the %s colour of each theme',
+    async (result, role, design) => {
+      expect(palettes.default[role]).toBe(design);
+      for (const themeMode of ['default', 'dark'] as const) {
+        const store = createStore(() => ({ globalStore: { themeMode } }));
+        await render(
+          <Provider store={store}>
+            <CalendarItem itemStr={marketText({ actual: '1', result })} />
+          </Provider>,
+        );
+        const color = palettes[themeMode][role];
+        expect(screen.getByText('已公布')).toBeOnTheScreen();
+        expect(screen.getByTestId('calendar-result')).toHaveStyle({ color });
+        expect(screen.getByTestId('calendar-result-tag')).toHaveStyle({ borderColor: color });
+      }
+    },
+  );
 
   test.each([[''], [undefined], [null]])('no effect label (%p) draws no pill', async result => {
     await render(<CalendarItem itemStr={marketText({ actual: '1', title: 'GDP', result })} />);

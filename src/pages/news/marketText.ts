@@ -1,6 +1,7 @@
 // Reading the market records (flashes, calendar entries, events): their texts, time texts, stars and labels.
 import { text } from '../../net/parse';
 import { strToJsonStr } from '../../ui/time';
+import type { ColourRole } from '../../ui/theme';
 
 /** A flash, calendar entry or event after parsing; the server may leave out any field. */
 export interface MarketRecord {
@@ -103,16 +104,16 @@ export function isStarFilled(n: number, filled: number): boolean {
   return n <= filled;
 }
 
-export const RESULT_COLORS = {
-  利多金银: 'red',
-  利空金银: '#6FB663',
-  影响较小: 'yellow',
-} as const;
+export const RESULT_ROLES = {
+  利多金银: 'up',
+  利空金银: 'down',
+  影响较小: 'neutral',
+} as const satisfies Record<string, ColourRole>;
 
-/** Colour of a calendar entry's effect label; any other text (the empty one too) is orange. */
-export function resultColor(result: unknown): string {
-  const key = text(result) as keyof typeof RESULT_COLORS;
-  return Object.prototype.hasOwnProperty.call(RESULT_COLORS, key) ? RESULT_COLORS[key] : 'orange';
+/** Palette role of a calendar entry's effect label; any other text (the empty one too) is orange. */
+export function resultRole(result: unknown): ColourRole {
+  const key = text(result) as keyof typeof RESULT_ROLES;
+  return Object.prototype.hasOwnProperty.call(RESULT_ROLES, key) ? RESULT_ROLES[key] : 'warning';
 }
 
 /** A list element parsed as a record, or null when it is not a JSON object. */

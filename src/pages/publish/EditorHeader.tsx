@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/icon';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { OfflineBar } from '../../ui/connection';
 
 export function EditorHeader({
@@ -14,6 +14,8 @@ export function EditorHeader({
   onPublish: () => void;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <>
       <View style={styles.header}>
@@ -24,7 +26,7 @@ export function EditorHeader({
           onPress={onBack}
           style={styles.back}
         >
-          <Icon name="angle-left" size={30} color="#333" />
+          <Icon name="angle-left" size={30} color={palette.text} />
         </Pressable>
         <View style={styles.middle}>{children}</View>
         <Pressable
@@ -42,17 +44,17 @@ export function EditorHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   header: {
     height: theme.layoutSize.NAV_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: p.separator,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   publish: { width: 60, height: 44, alignItems: 'center', justifyContent: 'center' },
-  publishText: { color: theme.colors.MAIN, fontSize: 16 },
-});
+  publishText: { color: p.accent, fontSize: 16 },
+}));

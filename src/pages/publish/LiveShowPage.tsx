@@ -1,6 +1,6 @@
 // "准备直播": title, orientation, city and cover, then the room is created and the show starts.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { openLiveActivity } from '../../net/bridges';
@@ -14,7 +14,7 @@ import images from '../../ui/images';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import NavBar from '../../ui/NavBar';
 import PillButton from '../../ui/PillButton';
-import theme from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { HOCImageSelector } from './HOCImageSelector';
 import { goLivePermissionCheck } from './permissionCheck';
@@ -30,6 +30,8 @@ const ORIENTATIONS = [
 const CoverButton = HOCImageSelector(PillButton);
 
 export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const [roomName, setRoomName] = useState('');
   const [selectType, setSelectType] = useState<1 | 2>(1);
@@ -84,7 +86,7 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
         value={roomName}
         onChangeText={setRoomName}
         placeholder="给你的直播间写个标题"
-        placeholderTextColor="#bbb"
+        placeholderTextColor={palette.placeholder}
         underlineColorAndroid="transparent"
       />
       <View style={styles.rule} />
@@ -102,11 +104,7 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
               onPress={() => setSelectType(choice.value)}
               style={styles.choice}
             >
-              <Icon
-                name={chosen ? 'dot-circle-o' : 'circle-o'}
-                size={18}
-                color={theme.colors.MAIN}
-              />
+              <Icon name={chosen ? 'dot-circle-o' : 'circle-o'} size={18} color={palette.accent} />
               <Text style={styles.choiceText}>{choice.label}</Text>
             </Pressable>
           );
@@ -137,19 +135,19 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  title: { fontSize: 20, paddingHorizontal: 15, paddingVertical: 15, color: '#333' },
-  rule: { height: 1, marginHorizontal: 15, backgroundColor: '#eee' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
+  title: { fontSize: 20, paddingHorizontal: 15, paddingVertical: 15, color: p.text },
+  rule: { height: 1, marginHorizontal: 15, backgroundColor: p.separator },
   choices: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 15 },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: 30 },
-  choiceText: { marginLeft: 6, fontSize: 15, color: '#333' },
+  choiceText: { marginLeft: 6, fontSize: 15, color: p.text },
   location: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 30 },
   locationIcon: { width: 16, height: 16 },
-  city: { marginLeft: 6, color: '#666' },
+  city: { marginLeft: 6, color: p.textSecondary },
   cover: { width: 100, height: 100, marginLeft: 15, marginTop: 10 },
   buttons: { alignItems: 'center', marginTop: 20 },
   pill: { marginTop: 15 },
-});
+}));
 
 export default LiveShowPage;

@@ -1,12 +1,13 @@
 // The topic pill and the text input with its counter, shared by both editors.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import type { Topic } from '../../net/types';
-import theme from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import { MAX_CONTENT, remainingText } from './publishRules';
 
 export function TopicTag({ topic, onPress }: { topic: Topic | undefined; onPress: () => void }) {
   const label = `#${topic?.title || '选择话题'}#`;
+  const styles = useStyles();
   return (
     <View style={styles.tagRow}>
       <Pressable
@@ -29,6 +30,8 @@ export function ContentInput({
   content: string;
   onChangeText: (text: string) => void;
 }) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <View>
       <TextInput
@@ -40,7 +43,7 @@ export function ContentInput({
         value={content}
         onChangeText={onChangeText}
         placeholder="来吧，尽情发挥吧..."
-        placeholderTextColor="#ccc"
+        placeholderTextColor={palette.placeholder}
         underlineColorAndroid="transparent"
         textAlignVertical="top"
       />
@@ -51,16 +54,16 @@ export function ContentInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   tagRow: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
   tag: {
     borderWidth: 1,
-    borderColor: theme.colors.MAIN,
+    borderColor: p.accent,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  tagText: { color: theme.colors.MAIN, fontSize: 14 },
-  input: { height: 100, fontSize: 16, paddingHorizontal: 12, marginTop: 8, color: '#333' },
-  counter: { textAlign: 'right', color: '#999', fontSize: 13, paddingHorizontal: 12 },
-});
+  tagText: { color: p.accent, fontSize: 14 },
+  input: { height: 100, fontSize: 16, paddingHorizontal: 12, marginTop: 8, color: p.text },
+  counter: { textAlign: 'right', color: p.textMuted, fontSize: 13, paddingHorizontal: 12 },
+}));

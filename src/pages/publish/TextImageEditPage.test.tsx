@@ -6,7 +6,13 @@ import { DRAFT_DELAY_MS } from './draft';
 import * as services from '../../net/services';
 import * as upload from '../../net/upload';
 import * as picker from '../../platform/imagePicker';
-import { finishTransitions, lastAlert, pressAlertButton, renderScreen } from '../../test-utils';
+import {
+  finishTransitions,
+  lastAlert,
+  pressAlertButton,
+  pressBack,
+  renderScreen,
+} from '../../test-utils';
 import type { Topic } from '../../net/types';
 import TextImageEditPage from './TextImageEditPage';
 
@@ -95,6 +101,18 @@ test('the first postable type is chosen; only types whose page lists posts are o
   await fireEvent.press(screen.getByTestId('type-6'));
   expect(screen.getByText('发布到期货')).toBeTruthy();
   expect(screen.queryByTestId('type-list')).toBeNull();
+});
+
+test('the back key closes the type list and does not leave the editor', async () => {
+  const view = await open();
+  await fireEvent.press(screen.getByTestId('type-chooser'));
+  expect(await pressBack()).toBe(true);
+  expect(screen.queryByTestId('type-list')).toBeNull();
+  expect(view.routeNames()).toEqual(['MainTabPage', 'TweetPage', 'TextImageEditPage']);
+  // With the list gone, the key leaves the editor as before.
+  await pressBack();
+  await finishTransitions();
+  expect(view.routeNames()).toEqual(['MainTabPage', 'TweetPage']);
 });
 
 test('the counter counts down from 1000 and the input refuses more', async () => {

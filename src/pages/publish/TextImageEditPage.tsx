@@ -9,10 +9,11 @@ import { parsePostType, type PostType, type Topic } from '../../net/types';
 import { uploadImg } from '../../net/upload';
 import { fileAddress } from '../../platform/fileAddress';
 import { showAlert, showMessage } from '../../platform/alert';
+import { useDialogHold } from '../../platform/dialogs';
 import { Icon } from '../../platform/icon';
 import { pickFromAlbum, takePhoto } from '../../platform/imagePicker';
 import { pictures } from '../../ui/images';
-import { theme } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
@@ -43,6 +44,8 @@ export function postableTypes(data: unknown): PostType[] {
 }
 
 export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const [content, setContent] = useState('');
   const [selectedType, setSelectedType] = useState<PostType | undefined>(undefined);
   const [allTypes, setAllTypes] = useState<PostType[]>([]);
@@ -51,6 +54,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
   const [showTypeList, setShowTypeList] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const dispatch = useAppDispatch();
+  const typeList = useDialogHold<View>(showTypeList, () => setShowTypeList(false));
 
   const draft = useMemo<Draft>(
     () => ({ content, pictures: selectedImgs, type: selectedType, topic }),
@@ -186,7 +190,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
           style={styles.typeButton}
         >
           <Text style={styles.title}>发布到{selectedType?.title ?? ''}</Text>
-          <Icon name="angle-down" size={18} color="#333" style={styles.down} />
+          <Icon name="angle-down" size={18} color={palette.text} style={styles.down} />
         </Pressable>
       </EditorHeader>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -236,12 +240,21 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
         </View>
       </ScrollView>
       {showTypeList ? (
-        <View style={styles.layer}>
-          {/* The backdrop is the list's sibling, not its holder: no control inside another. */}
+        <View
+          ref={typeList}
+          style={styles.layer}
+          role="dialog"
+          aria-modal
+          aria-label="发布到"
+          accessibilityViewIsModal
+        >
+          {/* The backdrop is the list's sibling, not its holder: no control inside another.
+              Out of the Tab order: Escape and the back key close the list. */}
           <Pressable
             testID="type-list-layer"
             accessibilityRole="button"
             accessibilityLabel="关闭"
+            tabIndex={-1}
             onPress={() => setShowTypeList(false)}
             style={styles.backdrop}
           />
@@ -267,6 +280,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
 }
 
 function RestoredLine({ onDiscard }: { onDiscard: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.restored} testID="draft-restored">
       <Text style={styles.restoredText}>已恢复上次未发布的内容</Text>
@@ -283,20 +297,20 @@ function RestoredLine({ onDiscard }: { onDiscard: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   restored: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: theme.colors.LIGHT_GREY,
+    backgroundColor: p.surfaceAlt,
   },
-  restoredText: { fontSize: 13, color: theme.colors.MAIN_FONT_LIGHT },
-  discardText: { fontSize: 13, color: theme.colors.WARNING_FONT, paddingHorizontal: 6 },
-  page: { flex: 1, backgroundColor: 'white' },
+  restoredText: { fontSize: 13, color: p.textSecondary },
+  discardText: { fontSize: 13, color: p.warningText, paddingHorizontal: 6 },
+  page: { flex: 1, backgroundColor: p.surface },
   typeButton: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, color: '#333' },
+  title: { fontSize: 18, color: p.text },
   down: { marginLeft: 4 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   tile: { width: 80, height: 80, margin: 4 },
@@ -304,16 +318,16 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: 2, right: 2 },
   removeIcon: { width: 15, height: 15 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: p.scrim },
   typeBox: {
     marginTop: 60,
     width: '80%',
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderRadius: 4,
     paddingVertical: 6,
   },
   typeRow: { paddingVertical: 10, alignItems: 'center' },
-  typeText: { fontSize: 15, color: '#333' },
-});
+  typeText: { fontSize: 15, color: p.text },
+}));
 
 export default TextImageEditPage;

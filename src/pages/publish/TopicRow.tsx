@@ -1,9 +1,10 @@
 // One topic of the post types: its picture, its type and its name. The editor's chooser and the
 // home tab's 专题 page list topics with it.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { Topic } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
+import { themedStyles } from '../../ui/theme';
 
 export const TopicRow = memo(function Row({
   topic,
@@ -12,6 +13,7 @@ export const TopicRow = memo(function Row({
   topic: Topic;
   onPress: (topic: Topic) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={`topic-row-${topic.id}`}
@@ -30,13 +32,14 @@ export const TopicRow = memo(function Row({
 });
 
 export function TopicSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: p.surface },
   lines: { marginLeft: 10, justifyContent: 'center' },
-  typeTitle: { fontSize: 13, color: '#999' },
-  title: { fontSize: 16, color: '#333', marginTop: 4 },
-  separator: { height: 1, marginLeft: 20, backgroundColor: '#eee' },
-});
+  typeTitle: { fontSize: 13, color: p.textMuted },
+  title: { fontSize: 16, color: p.text, marginTop: 4 },
+  separator: { height: 1, marginLeft: 20, backgroundColor: p.separator },
+}));

@@ -1,6 +1,6 @@
 // The topics of one post type; a tap hands the topic back to the editor.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getDynamicsTopics } from '../../net/services';
 import type { Topic } from '../../net/types';
@@ -8,11 +8,13 @@ import NavBar from '../../ui/NavBar';
 import { sayPullFailed } from '../../ui/LoadFailed';
 import PagedList from '../../ui/PagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { themedStyles } from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { readTopicsPage } from './params';
 import { TopicRow, TopicSeparator } from './TopicRow';
 
 export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
+  const styles = useStyles();
   const { typeId, handerBack } = readTopicsPage(navigation.state.params);
   const [topics, setTopics] = useState<Topic[]>([]);
   const [failed, setFailed] = useState(false);
@@ -54,10 +56,10 @@ export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   list: { flex: 1 },
-  header: { padding: 10, color: '#999', fontSize: 13 },
-});
+  header: { padding: 10, color: p.textMuted, fontSize: 13 },
+}));
 
 export default TopicsPage;

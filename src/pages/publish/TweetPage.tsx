@@ -1,11 +1,12 @@
 // The publish entry: the kinds of post, each opening its editor.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { getBindingInfo, getUserInfo } from '../../net/services';
 import { showAlert, showMessage } from '../../platform/alert';
 import images from '../../ui/images';
+import { themedStyles } from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { recordingPermissionRefusal } from './permissionCheck';
 import { useLocationInfo } from './useLocationInfo';
@@ -27,6 +28,7 @@ const touchProfile = () => {
 };
 
 export function TweetPage({ navigation }: ScreenProps<'TweetPage'>) {
+  const styles = useStyles();
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   useLocationInfo(touchProfile);
 
@@ -97,8 +99,8 @@ export function TweetPage({ navigation }: ScreenProps<'TweetPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5', justifyContent: 'center', alignItems: 'center' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.background, justifyContent: 'center', alignItems: 'center' },
   options: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   option: { alignItems: 'center', padding: 8 },
   holder: {
@@ -107,12 +109,12 @@ const styles = StyleSheet.create({
     borderRadius: 35,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
   },
   icon: { width: 60, height: 60 },
-  label: { fontSize: 16, marginTop: 10, color: '#333' },
+  label: { fontSize: 16, marginTop: 10, color: p.text },
   close: { position: 'absolute', bottom: 30, padding: 10 },
   closeIcon: { width: 24, height: 24 },
-});
+}));
 
 export default TweetPage;

@@ -1,6 +1,6 @@
 // The video post: text and topic; publishing uploads the video and its cover, then creates it.
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { QINIU_HOST } from '../../config';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
@@ -9,6 +9,7 @@ import type { Topic } from '../../net/types';
 import { uploadFile, uploadImg } from '../../net/upload';
 import { showMessage } from '../../platform/alert';
 import LoadingOverlay from '../../ui/LoadingOverlay';
+import { themedStyles } from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { afterPublished } from './afterPublish';
 import { EditorHeader } from './EditorHeader';
@@ -21,6 +22,7 @@ import { text } from '../../net/parse';
 const FAILED = '发帖失败';
 
 export function VideoEditPage({ navigation }: ScreenProps<'VideoEditPage'>) {
+  const styles = useStyles();
   const video = readVideoEditPage(navigation.state.params);
   const [content, setContent] = useState('');
   const [topic, setTopic] = useState<Topic | undefined>(undefined);
@@ -115,10 +117,10 @@ export function VideoEditPage({ navigation }: ScreenProps<'VideoEditPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  title: { fontSize: 18, color: '#333' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
+  title: { fontSize: 18, color: p.text },
   cover: { width: 80, height: 80, margin: 12 },
-});
+}));
 
 export default VideoEditPage;

@@ -1,6 +1,6 @@
 // The phone's videos as a grid, with a first tile that records a new one.
 import { useState, memo } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getVideoList, openVideoCapture, videoListFrom } from '../../net/bridges';
 import { parseLocalVideo, type LocalVideo } from '../../net/types';
@@ -9,7 +9,7 @@ import { Icon } from '../../platform/icon';
 import { pictures } from '../../ui/images';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import TextButton from '../../ui/TextButton';
-import theme from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { durationLabel } from './publishRules';
@@ -38,6 +38,8 @@ const VideoTile = memo(function Tile({
   onPress: (video: LocalVideo) => void;
 }) {
   const label = durationLabel(video.seconds);
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <Pressable
       testID={`video-tile-${index}`}
@@ -53,7 +55,7 @@ const VideoTile = memo(function Tile({
             {label}
           </Text>
           {selected ? (
-            <Icon name="check-circle" size={18} color="#7CFC00" style={styles.check} />
+            <Icon name="check-circle" size={18} color={palette.mediaCheck} style={styles.check} />
           ) : null}
         </View>
       </ImageBackground>
@@ -62,6 +64,8 @@ const VideoTile = memo(function Tile({
 });
 
 export function VideoPage({ navigation }: ScreenProps<'VideoPage'>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const [videoList, setVideoList] = useState<LocalVideo[]>([]);
   const [selectedVideo, setSelectedVideo] = useState<LocalVideo | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(true);
@@ -141,7 +145,7 @@ export function VideoPage({ navigation }: ScreenProps<'VideoPage'>) {
           <TextButton
             title="完成"
             type="normal"
-            themeColor={selectedVideo ? theme.colors.MAIN : '#ccc'}
+            themeColor={selectedVideo ? palette.accent : palette.disabled}
             disabled={!selectedVideo}
             onPress={() => selectedVideo && navigation.navigate('VideoEditPage', selectedVideo)}
           />
@@ -152,8 +156,8 @@ export function VideoPage({ navigation }: ScreenProps<'VideoPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', paddingTop: theme.layoutSize.TOP_OFFSET },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface, paddingTop: theme.layoutSize.TOP_OFFSET },
   header: {
     height: 44,
     flexDirection: 'row',
@@ -161,17 +165,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   side: { width: 60, alignItems: 'center', justifyContent: 'center', height: 44 },
-  cancel: { color: '#999', fontSize: 13 },
-  title: { fontSize: 17, color: '#333' },
+  cancel: { color: p.textMuted, fontSize: 13 },
+  title: { fontSize: 17, color: p.text },
   grid: { flex: 1 },
   tile: { width: TILE, height: TILE, margin: 1 },
-  captureTile: { backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
+  captureTile: { backgroundColor: p.surfaceAlt, alignItems: 'center', justifyContent: 'center' },
   camera: { width: 37, height: 32 },
   fill: { flex: 1 },
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  duration: { color: 'white', fontSize: 11, margin: 4 },
+  shade: { flex: 1, backgroundColor: p.mediaShade, justifyContent: 'flex-end' },
+  duration: { color: p.onMedia, fontSize: 11, margin: 4 },
   check: { position: 'absolute', right: 4, bottom: 4 },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
-});
+}));
 
 export default VideoPage;

@@ -1,13 +1,14 @@
 // The delivery address of a points exchange: contact, phone and address.
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { showMessage } from '../../platform/alert';
 import { NavBar } from '../../ui/NavBar';
-import { FormBody, FormRow, FormPill } from './FormRows';
+import { FormBody, FormRow, FormPill, useFormScreenStyles } from './FormRows';
 import { addressComplete, INCOMPLETE_MESSAGE } from './formRules';
 
 export function AddressEditPage({ navigation }: ScreenProps<'AddressEditPage'>) {
+  const styles = useFormScreenStyles();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState('');
@@ -54,7 +55,3 @@ export function AddressEditPage({ navigation }: ScreenProps<'AddressEditPage'>) 
 }
 
 export default AddressEditPage;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-});

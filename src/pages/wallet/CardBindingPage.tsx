@@ -1,11 +1,11 @@
 // The bank card form. What is typed stays in this screen: it is neither sent, stored nor logged,
 // and the fields ask the platform not to keep it for autofill.
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Keyboard, View, type TextInputProps } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { showMessage } from '../../platform/alert';
 import { NavBar } from '../../ui/NavBar';
-import { FormBody, FormRow, FormPill } from './FormRows';
+import { FormBody, FormRow, FormPill, useFormScreenStyles } from './FormRows';
 import { cardComplete, INCOMPLETE_MESSAGE, type CardForm } from './formRules';
 
 const PRIVATE = { autoComplete: 'off', importantForAutofill: 'no', autoCorrect: false } as const;
@@ -27,6 +27,7 @@ const FIELDS: readonly ({ key: keyof CardForm; title: string; testID: string } &
 const EMPTY: CardForm = { name: '', cardNum: '', area: '', address: '' };
 
 export function CardBindingPage({ navigation }: ScreenProps<'CardBindingPage'>) {
+  const styles = useFormScreenStyles();
   const [form, setForm] = useState<CardForm>(EMPTY);
 
   const onDone = () => {
@@ -55,7 +56,3 @@ export function CardBindingPage({ navigation }: ScreenProps<'CardBindingPage'>) 
 }
 
 export default CardBindingPage;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-});

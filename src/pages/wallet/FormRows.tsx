@@ -4,7 +4,6 @@ import {
   Keyboard,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 import { fieldWithoutRing } from '../../ui/focusRing';
 import { PillButton, type PillButtonProps } from '../../ui/PillButton';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { FOCUSED_LINE_COLOUR, FOCUSED_LINE_WIDTH, useFieldFocus } from '../../ui/useFieldFocus';
 
 const { WINDOW_WIDTH, SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
@@ -24,12 +23,14 @@ export interface FormRowProps extends TextInputProps {
 
 export function FormRow({ title, small = false, style, ...input }: FormRowProps) {
   const focus = useFieldFocus(input.onFocus, input.onBlur);
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     <View style={[styles.row, small && styles.rowSmall, focus.focused && styles.rowFocused]}>
       <Text style={[styles.title, small && styles.titleSmall]}>{title}</Text>
       <TextInput
         accessibilityLabel={title}
-        placeholderTextColor="#b5b5b5"
+        placeholderTextColor={palette.placeholder}
         underlineColorAndroid="transparent"
         style={[styles.input, small && styles.inputSmall, fieldWithoutRing, style]}
         {...input}
@@ -41,11 +42,13 @@ export function FormRow({ title, small = false, style, ...input }: FormRowProps)
 
 /** The forms' pill, further down than the account one. */
 export function FormPill(props: Omit<PillButtonProps, 'style' | 'textStyle'>) {
+  const styles = useStyles();
   return <PillButton {...props} style={styles.pill} textStyle={styles.pillText} />;
 }
 
 /** A form whose blank area closes the keyboard. */
 export function FormBody({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
       <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
@@ -55,7 +58,12 @@ export function FormBody({ children }: { children: React.ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The address and bank card screens. */
+export const useFormScreenStyles = themedStyles(p => ({
+  screen: { flex: 1, backgroundColor: p.surface },
+}));
+
+const useStyles = themedStyles(p => ({
   scroll: { flexGrow: 1 },
   body: { flexGrow: 1, alignItems: 'center', paddingTop: SPACE_MID },
   row: {
@@ -64,14 +72,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: HAIRLINE,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: p.border,
   },
   rowSmall: { height: 44 },
   rowFocused: { borderBottomWidth: FOCUSED_LINE_WIDTH, borderBottomColor: FOCUSED_LINE_COLOUR },
-  title: { width: 80, fontSize: 16, color: theme.colors.MAIN_FONT },
+  title: { width: 80, fontSize: 16, color: p.text },
   titleSmall: { fontSize: 14 },
-  input: { flex: 1, fontSize: 15, color: theme.colors.MAIN_FONT, paddingVertical: 0 },
+  input: { flex: 1, fontSize: 15, color: p.text, paddingVertical: 0 },
   inputSmall: { fontSize: 14 },
   pill: { marginTop: SPACE_MAX * 2 },
   pillText: { fontSize: 17 },
-});
+}));

@@ -1,18 +1,10 @@
 // Points exchange: the points at hand and what they buy; an exchange asks for a delivery address.
 import React from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { NavBar } from '../../ui/NavBar';
 import { pictures } from '../../ui/images';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 
 export interface ExchangeOffer {
   desc: string;
@@ -26,6 +18,7 @@ export const EXCHANGE_OFFERS: readonly ExchangeOffer[] = [{ desc: 'iphone X', co
 const { SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
 
 export function JFExchangePage({ navigation }: ScreenProps<'JFExchangePage'>) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <NavBar navigation={navigation} navTitle="积分兑换" />
@@ -67,10 +60,10 @@ export function JFExchangePage({ navigation }: ScreenProps<'JFExchangePage'>) {
 
 export default JFExchangePage;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  screen: { flex: 1, backgroundColor: p.surface },
   header: {
-    backgroundColor: 'orange',
+    backgroundColor: p.walletHead,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE_MAX,
@@ -78,21 +71,21 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE_MAX * 2,
   },
   headerPicture: { width: 76, height: 76 },
-  white: { color: 'white', fontSize: 15 },
-  points: { color: 'white', fontSize: 40, fontWeight: 'bold' },
+  white: { color: p.onAccent, fontSize: 15 },
+  points: { color: p.onAccent, fontSize: 40, fontWeight: 'bold' },
   offer: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: SPACE_MAX,
     borderBottomWidth: HAIRLINE,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: p.border,
   },
   offerPicture: { width: 80, height: 80 },
   offerText: { flex: 1, marginLeft: SPACE_MID },
-  desc: { fontSize: 16, color: theme.colors.MAIN_FONT },
-  cost: { color: 'red', marginTop: SPACE_MID },
+  desc: { fontSize: 16, color: p.text },
+  cost: { color: p.accent, marginTop: SPACE_MID },
   exchange: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
-  exchangeText: { color: 'white', fontSize: 18, textAlign: 'center' },
-  notice: { color: 'red', padding: SPACE_MAX },
+  exchangeText: { color: p.onMedia, fontSize: 18, textAlign: 'center' },
+  notice: { color: p.accent, padding: SPACE_MAX },
   pressed: { opacity: 0.7 },
-});
+}));

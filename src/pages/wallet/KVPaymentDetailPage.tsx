@@ -1,13 +1,13 @@
 // The user's recharge orders, newest first, with whether each was paid.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { getRechargeList } from '../../net/services/wallet';
 import type { RechargeRecord } from '../../net/types';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { NavBar } from '../../ui/NavBar';
 import { PagedList } from '../../ui/PagedList';
-import { theme } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { usePagedList } from '../../ui/usePagedList';
 import { RechargeRow, RechargeSeparator } from './RechargeRow';
@@ -15,6 +15,7 @@ import { RechargeRow, RechargeSeparator } from './RechargeRow';
 const renderRow = (item: RechargeRecord) => <RechargeRow item={item} />;
 
 export function KVPaymentDetailPage({ navigation }: ScreenProps<'KVPaymentDetailPage'>) {
+  const styles = useStyles();
   const { rows, isLoading, reload, pull, loadMore, failed, retry } = usePagedList<RechargeRecord>({
     load: getRechargeList,
     pagesize: 10,
@@ -47,7 +48,7 @@ export function KVPaymentDetailPage({ navigation }: ScreenProps<'KVPaymentDetail
 
 export default KVPaymentDetailPage;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
+const useStyles = themedStyles(p => ({
+  screen: { flex: 1, backgroundColor: p.background },
   list: { flex: 1 },
-});
+}));

@@ -1,13 +1,13 @@
 // Diamond recharge: the balance, the way to pay and the four offers.
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { count } from '../../net/parse';
 import { showAlert } from '../../platform/alert';
 import { IconButton } from '../../ui/IconButton';
 import { pictures } from '../../ui/images';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { refreshUserRecord } from '../account/refreshUserRecord';
 import {
   FIRST_PAY_METHOD,
@@ -19,10 +19,10 @@ import {
   type RechargeOffer,
 } from './payment';
 
-const RED = theme.colors.MAIN;
 const { NAV_HEIGHT, SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
 
 function OfferRow({ offer, onPay }: { offer: RechargeOffer; onPay: (o: RechargeOffer) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.offer} testID={`offer-${offer.virtual}`}>
       <View style={styles.offerLeft}>
@@ -45,6 +45,7 @@ function OfferRow({ offer, onPay }: { offer: RechargeOffer; onPay: (o: RechargeO
 }
 
 export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
+  const styles = useStyles();
   const balance = useAppSelector(state => count(state.authStore.userInfo.diamonds));
   const [method, setMethod] = useState<PayMethod>(FIRST_PAY_METHOD);
   const dispatch = useAppDispatch();
@@ -85,7 +86,7 @@ export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
                 accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 onPress={() => setMethod(m.key)}
-                style={[styles.method, { borderColor: chosen ? RED : '#dcdcdc' }]}
+                style={[styles.method, chosen ? styles.methodChosen : null]}
               >
                 <Image source={pictures[m.picture]} style={styles.methodPicture} />
               </Pressable>
@@ -125,23 +126,23 @@ export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
 
 export default KVPaymentPage;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  screen: { flex: 1, backgroundColor: p.surface },
   scroll: { paddingBottom: SPACE_MAX },
   top: {
-    backgroundColor: RED,
+    backgroundColor: p.accentFill,
     paddingTop: NAV_HEIGHT + SPACE_MAX,
     paddingBottom: SPACE_MAX * 2,
     alignItems: 'center',
   },
-  balance: { color: 'white', fontSize: 40, fontWeight: 'bold' },
+  balance: { color: p.onAccent, fontSize: 40, fontWeight: 'bold' },
   balanceLabel: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE_MID,
     marginTop: SPACE_MID,
   },
-  white: { color: 'white', fontSize: 15 },
+  white: { color: p.onAccent, fontSize: 15 },
   header: {
     position: 'absolute',
     top: 0,
@@ -171,7 +172,9 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderRadius: 4,
     padding: SPACE_MID,
+    borderColor: p.border,
   },
+  methodChosen: { borderColor: p.accent },
   methodPicture: { width: 84, height: 25, resizeMode: 'contain' },
   offer: {
     flexDirection: 'row',
@@ -180,19 +183,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE_MAX,
     paddingVertical: SPACE_MAX,
     borderBottomWidth: HAIRLINE,
-    borderBottomColor: theme.colors.SEPARATOR,
+    borderBottomColor: p.separator,
   },
   offerLeft: { flexDirection: 'row', alignItems: 'center', gap: SPACE_MID },
-  offerDiamonds: { fontSize: 16, color: theme.colors.MAIN_FONT },
+  offerDiamonds: { fontSize: 16, color: p.text },
   price: {
     width: 80,
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: p.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  priceText: { color: RED, fontSize: 15 },
+  priceText: { color: p.accent, fontSize: 15 },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,8 +1,8 @@
 // One order of the recharge history: when and how it was paid for, diamonds and state.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { RechargeRecord } from '../../net/types';
-import { theme } from '../../ui/theme';
+import { theme, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 
 export function rechargeKind(record: RechargeRecord): string {
@@ -15,6 +15,7 @@ export function rechargeState(record: RechargeRecord): string {
 
 function RechargeRowView({ item }: { item: RechargeRecord }) {
   const paid = item.status === 1;
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="recharge-row" accessible accessibilityRole="text">
       <View>
@@ -41,26 +42,27 @@ export const RechargeRow = React.memo(
 );
 
 export function RechargeSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: theme.layoutSize.SPACE_MAX,
     paddingVertical: theme.layoutSize.SPACE_MID,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
   },
-  time: { color: 'grey', fontSize: 13, marginBottom: 4 },
-  big: { fontSize: 16, color: theme.colors.MAIN_FONT },
-  unpaid: { color: '#999' },
+  time: { color: p.textMuted, fontSize: 13, marginBottom: 4 },
+  big: { fontSize: 16, color: p.text },
+  unpaid: { color: p.textMuted },
   right: { alignItems: 'flex-end' },
-  diamonds: { color: 'orange', fontSize: 18, marginBottom: 2 },
+  diamonds: { color: p.warning, fontSize: 18, marginBottom: 2 },
   separator: {
     height: theme.layoutSize.HAIRLINE,
     marginLeft: theme.layoutSize.SPACE_MAX,
-    backgroundColor: '#dcdcdc',
+    backgroundColor: p.separator,
   },
-});
+}));
