@@ -1,5 +1,12 @@
 // The screen the user lives on: four tab pages over the bottom bar with the publish button.
-import { Activity, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Activity,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -54,10 +61,13 @@ export function MainTabPage({ navigation }: ScreenProps) {
 
   const goToPage = useCallback((index: number) => {
     if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
-    const show = () => {
-      setActiveTab(index);
-      setVisited(seen => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
-    };
+    // In a transition: a page built out of sight starts its effects (its loads, its listeners)
+    // after the frame that shows it, not before.
+    const show = () =>
+      startTransition(() => {
+        setActiveTab(index);
+        setVisited(seen => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
+      });
     const code = tabCode(TABS[index].key);
     if (!code) {
       show();
