@@ -89,6 +89,10 @@ module.exports = {
             selector: "ExportNamedDeclaration > VariableDeclaration[kind!='const']",
             message: 'Export constants only: a re-export copies the value once.',
           },
+          {
+            selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]",
+            message: "Texts follow the reader's text size: spread TEXT_SCALING (src/platform/textSize).",
+          },
         ],
       },
     },
@@ -108,6 +112,7 @@ module.exports = {
         'tools/**',
         'e2e/**',
         'bench/run.ts',
+        'bench/breakdown.ts',
         'bench/profile.ts',
         'bench/frames.ts',
         'bench/*.config.*',

@@ -22,10 +22,17 @@ module.exports = {
       // The stand-in server runs on Node, not in the app's runtime.
       displayName: 'devserver',
       testEnvironment: 'node',
-      // The bench's budget checks are plain Node code as well.
-      roots: ['<rootDir>/devserver', '<rootDir>/bench'],
+      roots: ['<rootDir>/devserver'],
       testMatch: ['**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/mocks/00-settings.js'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // The bench's own rules (budgets, size breakdown), on Node as the bench runs.
+      displayName: 'bench',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/bench'],
+      testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

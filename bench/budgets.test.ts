@@ -1,67 +1,60 @@
-// Planted regressions: figures of the kind the bench reads, each a little over or under its
-// budget, must be judged so; a figure that could not be read must never pass.
 import {
   BUDGETS,
-  START_AFTER_ROW_MS,
   judge,
-  longestStartTask,
-  median,
-  openingMedians,
+  pair,
+  plantFigures,
+  sizeRows,
+  SIZE_KEYS,
+  type SizeFigures,
 } from './budgets';
 
-const FIRST_ROW = 2500;
+const FLOOR = 100_000;
+const at = (ratio: number): SizeFigures =>
+  Object.fromEntries(SIZE_KEYS.map(key => [key, pair(FLOOR * ratio, FLOOR)])) as SizeFigures;
+const show = (n: number) => String(n);
 
-test.each([
-  ['no long task at all', [], 'ok'],
-  ['a start task at the budget', [[90, BUDGETS.coldStartLongestTaskMs]], 'ok'],
-  ['a planted 60 ms start task', [[90, 60]], 'MISSED'],
-  [
-    'a planted task as the tabs come in',
-    [
-      [30, 20],
-      [2200, 58],
-    ],
-    'MISSED',
-  ],
-  ['a task while the first rows draw', [[FIRST_ROW + START_AFTER_ROW_MS, 51]], 'MISSED'],
-  ['a long task well after the start does not count', [[FIRST_ROW + 5000, 300]], 'ok'],
-] as const)('cold start: %s', (_, tasks, verdict) => {
-  const longest = longestStartTask(tasks, FIRST_ROW);
-  expect(judge(longest, BUDGETS.coldStartLongestTaskMs)).toBe(verdict);
-});
+/** The words of the budget column and the misses for figures `figures`. */
+function judged(figures: SizeFigures) {
+  const { misses, check } = judge();
+  const rows = sizeRows(figures, check, show);
+  return { words: rows.map(r => r[4].split(' ').pop()), misses };
+}
 
-test('cold start: a load whose first row was never stamped is missing, not a pass', () => {
-  const longest = longestStartTask([], Number.NaN);
-  expect(judge(longest, BUDGETS.coldStartLongestTaskMs)).toBe('MISSING');
-  expect(judge(median([20, longest, 30]), BUDGETS.coldStartLongestTaskMs)).toBe('MISSING');
-});
+describe('size budgets', () => {
+  it.each(SIZE_KEYS)('%s: at its budget the run passes, a byte over it fails', key => {
+    const figures = at(1);
+    figures[key] = pair(FLOOR * BUDGETS[key], FLOOR);
+    expect(judged(figures).misses).toEqual([]);
 
-test.each([
-  [
-    'pictures of the first screen at full size',
-    1_150_000,
-    BUDGETS.picturesFirstScreenOriginal,
-    'ok',
-  ],
-  ['a planted 1.33 MB first screen', 1_330_000, BUDGETS.picturesFirstScreenOriginal, 'MISSED'],
-  ['mid-range LCP of 2.9 s', 2900, BUDGETS.midLcpMs, 'ok'],
-  ['a planted mid-range LCP of 3.3 s', 3300, BUDGETS.midLcpMs, 'MISSED'],
-  ['a missing LCP', Number.NaN, BUDGETS.midLcpMs, 'MISSING'],
-] as const)('%s', (_, value, limit, verdict) => {
-  expect(judge(value, limit)).toBe(verdict);
-});
-
-test('first openings: the medians of the sessions against the second openings', () => {
-  const session = (detailFirst: number, mineFirst: number) => ({
-    'post detail': { first: detailFirst, second: 30, ratio: 0 },
-    我的: { first: mineFirst, second: 25, ratio: 0 },
+    const over = plantFigures(at(1), [`${key}=${FLOOR * BUDGETS[key] + 1}`]);
+    const { words, misses } = judged(over);
+    expect(words[SIZE_KEYS.indexOf(key)]).toBe('MISSED');
+    expect(misses).toHaveLength(1);
+    expect(words.filter(w => w === 'ok')).toHaveLength(SIZE_KEYS.length - 1);
   });
-  // One slow session among three does not decide; a planted slow first opening of 我的 does.
-  const opened = openingMedians([session(33, 50), session(90, 52), session(34, 48)]);
-  expect(opened['post detail']).toEqual({ first: 34, second: 30, ratio: 34 / 30 });
-  expect(judge(opened['post detail'].ratio, BUDGETS.firstOpening)).toBe('ok');
-  expect(judge(opened['我的'].ratio, BUDGETS.firstOpening)).toBe('MISSED');
-  // A session that lost a screen's figure makes it missing.
-  const lost = openingMedians([session(33, 30), { 'post detail': session(33, 30)['post detail'] }]);
-  expect(judge(lost['我的'].ratio, BUDGETS.firstOpening)).toBe('MISSING');
+
+  it('counts a figure that could not be read as a miss', () => {
+    const figures = at(1);
+    figures.hermesBytecode = pair(Number.NaN, FLOOR);
+    // A floor read as nothing (its script list came back empty) gives no ratio either.
+    figures.webJsFirstRow = pair(FLOOR, 0);
+    const { words, misses } = judged(figures);
+    expect(words).toEqual(['ok', 'MISSING', 'ok', 'MISSING']);
+    expect(misses).toEqual(['Hermes bytecode: missing', 'web JS for the first row, gzip: missing']);
+  });
+
+  it.each([
+    ['a figure it does not know', 'fcp=1000'],
+    ['no size', 'androidBundle'],
+    ['a size that is no number', 'androidBundle=big'],
+    ['a size of nothing', 'androidBundle=0'],
+  ])('refuses a plant with %s', (_, plant) => {
+    expect(() => plantFigures(at(1), [plant])).toThrow('--plant takes one of');
+  });
+
+  it('keeps the floor of a planted figure', () => {
+    const planted = plantFigures(at(1.2), ['webJsFirstScreen=131000']);
+    expect(planted.webJsFirstScreen).toEqual({ project: 131000, floor: FLOOR, ratio: 1.31 });
+    expect(planted.androidBundle).toEqual(at(1.2).androidBundle);
+  });
 });

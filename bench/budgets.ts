@@ -1,5 +1,5 @@
-// The bench's budgets and the figures read against them, apart from the runs, so that a planted
-// regression can be shown to fail them without a browser.
+// The bench's budgets and the one rule that judges a figure against them, apart from the
+// measuring so that the rule can be tried on figures made up for the purpose.
 
 /** Budgets: a ratio to the floor, or an absolute figure. */
 export const BUDGETS = {
@@ -33,12 +33,89 @@ export const BUDGETS = {
   requestsWhileHidden: 0,
 } as const;
 
-export type Verdict = 'ok' | 'MISSED' | 'MISSING';
+export interface Pair {
+  project: number;
+  floor: number;
+  ratio: number;
+}
 
-/** A figure against its limit; a figure that could not be read is a miss, never a pass. */
-export function judge(value: number, limit: number, strict = false): Verdict {
-  if (!Number.isFinite(value)) return 'MISSING';
-  return (strict ? value < limit : value <= limit) ? 'ok' : 'MISSED';
+export function pair(project: number, floor: number): Pair {
+  return { project, floor, ratio: project / floor };
+}
+
+/** Collects the misses of one run; `check` gives the word for the table. */
+export function judge() {
+  const misses: string[] = [];
+  // A figure that could not be read is a miss, never a pass.
+  const check = (what: string, value: number, limit: number, strict = false) => {
+    if (!Number.isFinite(value)) {
+      misses.push(`${what}: missing`);
+      return 'MISSING';
+    }
+    const ok = strict ? value < limit : value <= limit;
+    if (!ok) misses.push(`${what}: ${value.toFixed(2)} ${strict ? '≥' : '>'} ${limit}`);
+    return ok ? 'ok' : 'MISSED';
+  };
+  return { misses, check };
+}
+
+/** The code sizes, each as the project's figure beside the floor's. */
+export interface SizeFigures {
+  androidBundle: Pair;
+  hermesBytecode: Pair;
+  webJsFirstScreen: Pair;
+  webJsFirstRow: Pair;
+}
+
+export const SIZE_LABELS: Record<keyof SizeFigures, string> = {
+  androidBundle: 'Android release bundle',
+  hermesBytecode: 'Hermes bytecode',
+  webJsFirstScreen: 'web JS before the first paint, gzip',
+  webJsFirstRow: 'web JS for the first row, gzip',
+};
+
+export const SIZE_KEYS = Object.keys(SIZE_LABELS) as (keyof SizeFigures)[];
+
+/**
+ * `--plant androidBundle=1600000`: the project's figure replaced by a made-up one before the
+ * budgets are judged, to show that a figure over its budget fails the run.
+ */
+export function plantFigures<T extends Partial<Record<keyof SizeFigures, Pair>>>(
+  figures: T,
+  plants: string[],
+): T {
+  const out = { ...figures };
+  for (const plant of plants) {
+    const [key, value] = plant.split('=');
+    const figure = out[key as keyof SizeFigures];
+    const bytes = Number(value);
+    if (!figure || !SIZE_KEYS.includes(key as keyof SizeFigures) || !(bytes > 0)) {
+      throw new Error(
+        `--plant takes one of ${SIZE_KEYS.join(', ')} with a size in bytes: ${plant}`,
+      );
+    }
+    out[key as keyof SizeFigures] = pair(bytes, figure.floor) as T[keyof SizeFigures];
+  }
+  return out;
+}
+
+/** The size rows of the table, judged by `check`. */
+export function sizeRows(
+  figures: SizeFigures,
+  check: ReturnType<typeof judge>['check'],
+  show: (n: number) => string,
+): string[][] {
+  return SIZE_KEYS.map(key => {
+    const figure = figures[key];
+    const label = SIZE_LABELS[key];
+    return [
+      label,
+      show(figure.project),
+      show(figure.floor),
+      Number.isFinite(figure.ratio) ? figure.ratio.toFixed(2) : 'missing',
+      `≤ ${BUDGETS[key]} ${check(label, figure.ratio, BUDGETS[key])}`,
+    ];
+  });
 }
 
 /** How long after the first row the start still counts: the rows drawn just after it. */

@@ -1,7 +1,8 @@
 // `npm run bench`: the project's figures beside a floor app (bench/floor) built with the same
 // toolchain, on one machine in one run. Prints a table, writes dist/bench/figures.json, and exits
 // non-zero when a budget is missed. Timings are noisy, so this is not part of `npm test`.
-//   node --import tsx bench/run.ts [--no-build] [--runs 12] [--fetched]
+//   node --import tsx bench/run.ts [--no-build] [--runs 12] [--fetched] [--sizes]
+//     [--plant androidBundle=1600000 …] [--breakdown]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,9 +10,23 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { standInHostSettings } from '../e2e/hostSettings';
 import { createAppServer } from '../devserver/static';
+import { buildForBreakdown, printBreakdown } from './breakdown';
+import {
+  BUDGETS,
+  judge,
+  longestStartTask,
+  median,
+  openingMedians,
+  pair as ratioOf,
+  plantFigures,
+  sizeRows,
+  SIZE_KEYS,
+  SIZE_LABELS,
+  type Opening,
+  type SizeFigures,
+} from './budgets';
 import { pageFigures, probe, timeNextOpening, watchTransfers } from './probe';
 import { FEED_ROW, freshContext, signIn, startStandIn } from './session';
-import { BUDGETS, judge, longestStartTask, median, openingMedians, type Opening } from './budgets';
 import { toggleTheme } from './themeToggle';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -20,7 +35,13 @@ const args = process.argv.slice(2);
 const build = !args.includes('--no-build');
 // --fetched lists the largest transfers before the first row of each load.
 const listFetched = args.includes('--fetched');
-const runs = Math.max(2, Number(args[args.indexOf('--runs') + 1]) || 12);
+// --sizes measures the code sizes only (builds and a few loads), which takes a minute or two.
+const sizesOnly = args.includes('--sizes');
+const runs = Math.max(2, Number(args[args.indexOf('--runs') + 1]) || (sizesOnly ? 3 : 12));
+// --plant KEY=BYTES puts a made-up size in place of the measured one: the run must then fail.
+const plants = args.flatMap((a, i) => (a === '--plant' && args[i + 1] ? [args[i + 1]] : []));
+// --breakdown prints what the sizes are made of; it is printed anyway when a size budget is missed.
+const wantBreakdown = args.includes('--breakdown');
 
 const BASE = Number(process.env.KELVRIN_BENCH_PORT_BASE) || 5100;
 const PORTS = {
@@ -99,10 +120,12 @@ function webBuilds(): { app: string; floor: string; original: string } {
   const original = path.join(out, 'app-web-original');
   if (build) {
     projectBuild('web build of the project', app, hostSettings);
-    projectBuild('web build of the project, pictures at full size', original, {
-      ...hostSettings,
-      KELVRIN_SIZED_PICTURE: '',
-    });
+    if (!sizesOnly) {
+      projectBuild('web build of the project, pictures at full size', original, {
+        ...hostSettings,
+        KELVRIN_SIZED_PICTURE: '',
+      });
+    }
     run('web build of the floor', 'npx', [
       'vite',
       'build',
@@ -143,6 +166,8 @@ interface Load {
   /** The longest task from the start until a second after the first row. */
   longestStartTask: number;
 }
+
+const kb = (n: number) => (Number.isFinite(n) ? `${(n / 1000).toFixed(1)} kB` : 'missing');
 
 const gzipCache = new Map<string, number>();
 function gzipOf(dir: string, pathname: string): number {
@@ -540,6 +565,13 @@ function findChromium(): string {
   throw new Error('no chromium on PATH (install Debian chromium or set KELVRIN_CHROMIUM)');
 }
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
+
 /** Sessions of the openings and of the mid-range profile: each figure is their median. */
 const SESSIONS = 3;
 
@@ -548,6 +580,7 @@ async function main(): Promise<number> {
   const appBundle = androidBundle('index.js', 'app', true);
   const floorBundle = androidBundle('bench/floor/index.js', 'floor', true);
   const dirs = webBuilds();
+  if (sizesOnly) return sizesRun(appBundle, floorBundle, dirs);
 
   // The build with pictures at full size is served on a port of its own, which the API admits.
   process.env.KELVRIN_APP_ORIGINS = [process.env.KELVRIN_APP_ORIGINS, ORIGINAL_URL.slice(0, -1)]
@@ -556,10 +589,7 @@ async function main(): Promise<number> {
   const server = await startStandIn(dirs.app);
   const floorServer = await serveBuild(dirs.floor, PORTS.floor);
   const originalServer = await serveBuild(dirs.original, PORTS.original);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   const appLoads: Load[] = [];
   const floorLoads: Load[] = [];
   const originalLoads: Load[] = [];
@@ -615,8 +645,6 @@ async function main(): Promise<number> {
     floor: m(floorLoads, key),
     ratio: m(appLoads, key) / m(floorLoads, key),
   });
-  const appHermes = hermesSize('app') ?? Number.NaN;
-  const floorHermes = hermesSize('floor') ?? Number.NaN;
   const opened = openingMedians(openingRuns);
   const mid = {
     lcp: median(midRuns.map(r => r.lcp)),
@@ -624,10 +652,7 @@ async function main(): Promise<number> {
     likePaint: median(midRuns.map(r => r.likePaint)),
   };
   const figures = {
-    androidBundle: { project: appBundle, floor: floorBundle, ratio: appBundle / floorBundle },
-    hermesBytecode: { project: appHermes, floor: floorHermes, ratio: appHermes / floorHermes },
-    webJsFirstScreen: pair('jsFirstScreen'),
-    webJsFirstRow: pair('jsFirstRow'),
+    ...sizes(appBundle, floorBundle, appLoads, floorLoads),
     fcp: pair('fcp'),
     firstRow: pair('firstRow'),
     bytesFirstRow: pair('bytesFirstRow'),
@@ -660,23 +685,13 @@ async function main(): Promise<number> {
   };
   writeFileSync(path.join(out, 'figures.json'), `${JSON.stringify(figures, null, 2)}\n`);
 
-  const misses: string[] = [];
-  // A figure that could not be read is a miss, never a pass.
-  const check = (what: string, value: number, limit: number, strict = false) => {
-    const verdict = judge(value, limit, strict);
-    if (verdict === 'MISSING') misses.push(`${what}: missing`);
-    if (verdict === 'MISSED') {
-      misses.push(`${what}: ${value.toFixed(2)} ${strict ? '≥' : '>'} ${limit}`);
-    }
-    return verdict;
-  };
+  const { misses, check } = judge();
   // No score means Lighthouse found no largest contentful paint.
   const scored = (score: number | null) => {
     if (score !== null) return 'ok';
     misses.push('Lighthouse: no performance score (no largest contentful paint found)');
     return 'MISSED';
   };
-  const kb = (n: number) => (Number.isFinite(n) ? `${(n / 1000).toFixed(1)} kB` : 'missing');
   const mb = (n: number) => (Number.isFinite(n) ? `${(n / 1e6).toFixed(2)} MB` : 'missing');
   const ms = (n: number) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'missing');
   const x = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : 'missing');
@@ -694,15 +709,7 @@ async function main(): Promise<number> {
   ];
   const rows: string[][] = [
     ['figure', 'project', 'floor', 'ratio', 'budget'],
-    ratioRow('Android release bundle', figures.androidBundle, kb, BUDGETS.androidBundle),
-    ratioRow('Hermes bytecode', figures.hermesBytecode, kb, BUDGETS.hermesBytecode),
-    ratioRow(
-      'web JS before the first paint, gzip',
-      figures.webJsFirstScreen,
-      kb,
-      BUDGETS.webJsFirstScreen,
-    ),
-    ratioRow('web JS for the first row, gzip', figures.webJsFirstRow, kb, BUDGETS.webJsFirstRow),
+    ...sizeRows(figures, check, kb),
     ratioRow(`first contentful paint, median of ${runs}`, figures.fcp, ms, BUDGETS.fcp),
     [
       'Lighthouse (mobile, first visit): score',
@@ -846,15 +853,77 @@ async function main(): Promise<number> {
       `= 0 ${check('requests while hidden', draws.desk.requestsWhileHidden, BUDGETS.requestsWhileHidden)}`,
     ],
   ];
+  return report(rows, misses);
+}
+
+/** Prints the table and the misses; with a size missed, what the sizes are made of. */
+function report(rows: string[][], misses: string[]): number {
   const widths = rows[0].map((_, i) => Math.max(...rows.map(r => [...r[i]].length)));
   for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
   console.log(`\nfigures: ${path.relative(root, path.join(out, 'figures.json'))}`);
+  const sizeMissed = misses.some(m => SIZE_KEYS.some(key => m.startsWith(SIZE_LABELS[key])));
+  if (wantBreakdown || sizeMissed) {
+    if (build) buildForBreakdown();
+    printBreakdown();
+  }
   if (misses.length) {
     console.log(`\nbudgets missed:\n  ${misses.join('\n  ')}`);
     return 1;
   }
   console.log('\nevery budget kept');
   return 0;
+}
+
+/** The four code sizes, with any planted figure in place of the measured one. */
+function sizes(
+  appBundle: number,
+  floorBundle: number,
+  appLoads: Load[],
+  floorLoads: Load[],
+): SizeFigures {
+  const m = (loads: Load[], key: keyof Load) => median(loads.map(l => l[key]));
+  return plantFigures(
+    {
+      androidBundle: ratioOf(appBundle, floorBundle),
+      hermesBytecode: ratioOf(hermesSize('app') ?? Number.NaN, hermesSize('floor') ?? Number.NaN),
+      webJsFirstScreen: ratioOf(m(appLoads, 'jsFirstScreen'), m(floorLoads, 'jsFirstScreen')),
+      webJsFirstRow: ratioOf(m(appLoads, 'jsFirstRow'), m(floorLoads, 'jsFirstRow')),
+    },
+    plants,
+  );
+}
+
+/** `--sizes`: the builds and a few first visits, the size rows only. */
+async function sizesRun(
+  appBundle: number,
+  floorBundle: number,
+  dirs: { app: string; floor: string },
+): Promise<number> {
+  const server = await startStandIn(dirs.app);
+  const floorServer = await serveBuild(dirs.floor, PORTS.floor);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+  const appLoads: Load[] = [];
+  const floorLoads: Load[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      appLoads.push(await load(browser, APP_URL, dirs.app, HOME_ROW));
+      floorLoads.push(await load(browser, FLOOR_URL, dirs.floor, FLOOR_ROW));
+    }
+  } finally {
+    await browser.close();
+    await floorServer.close();
+    await server.close();
+  }
+  const figures = sizes(appBundle, floorBundle, appLoads, floorLoads);
+  writeFileSync(
+    path.join(out, 'figures.json'),
+    `${JSON.stringify({ ...figures, runs }, null, 2)}\n`,
+  );
+  const { misses, check } = judge();
+  return report(
+    [['figure', 'project', 'floor', 'ratio', 'budget'], ...sizeRows(figures, check, kb)],
+    misses,
+  );
 }
 
 main().then(

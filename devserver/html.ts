@@ -6,7 +6,7 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 }
 
-const STYLE = `
+const BASE_STYLE = `
 *{box-sizing:border-box}body{margin:0;font-family:-apple-system,"PingFang SC","WenQuanYi Micro Hei",sans-serif;color:#222;background:#f5f6f8;line-height:1.7}
 main{max-width:720px;margin:0 auto;background:#fff;min-height:100vh;padding:16px 18px 40px}
 h1{font-size:22px;line-height:1.4;margin:4px 0 10px}.meta{color:#999;font-size:13px;display:flex;gap:10px;align-items:center;flex-wrap:wrap}
@@ -21,6 +21,34 @@ h2{font-size:16px;border-top:1px solid #eee;padding-top:14px;margin-top:24px}.co
 .empty{color:#aaa;text-align:center;padding:20px 0}
 button.post{display:block;width:100%;text-align:left;background:#fff;color:#222;border:none;border-bottom:1px solid #f2f2f2;border-radius:0;padding:12px 0}
 button.post .who{color:#888;font-size:13px}button.post .text{font-size:16px;margin-top:4px}`;
+
+// The dark page: the app's night palette. Asked by `theme=dark` in the query (the app's night
+// mode) or by the reader's own dark scheme, unless the query asks `theme=light`.
+const DARK_RULES: readonly [selectors: string[], rule: string][] = [
+  [[''], 'color-scheme:dark'],
+  [['body'], 'color:#E9E9EB;background:#121417'],
+  [['main'], 'background:#1C1E22'],
+  [['.meta', '.empty', '.comment .who', 'button.post .who'], 'color:#A4A8AF'],
+  [['button', 'a.button'], 'background:#C62830;color:#fff'],
+  [['button.ghost'], 'background:#1C1E22;color:#FF6B71;border-color:#FF6B71'],
+  [['.tag'], 'background:#3B1F22;color:#FF8A8F'],
+  [['h2'], 'border-top-color:#2C2F35'],
+  [['.comment'], 'border-bottom-color:#2C2F35'],
+  [['button.post'], 'background:#1C1E22;color:#E9E9EB;border-bottom-color:#2C2F35'],
+  [['.notice'], 'background:rgba(60,62,68,.95);color:#fff'],
+];
+
+/** The dark rules under `root`, the selector that says the page is dark. */
+function darkStyle(root: string): string {
+  return DARK_RULES.map(([selectors, rule]) => {
+    const scoped = selectors.map(selector => (selector ? `${root} ${selector}` : root));
+    return `${scoped.join(',')}{${rule}}`;
+  }).join('');
+}
+
+const STYLE = `${BASE_STYLE}
+${darkStyle('html[data-theme=dark]')}
+@media (prefers-color-scheme:dark){${darkStyle('html:not([data-theme=light])')}}`;
 
 const STYLE_HASH = `'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`;
 
@@ -71,7 +99,14 @@ export function sendPage(
     .header('Content-Security-Policy', contentSecurityPolicy(policy, nonce))
     .header('X-Content-Type-Options', 'nosniff')
     .type('text/html; charset=utf-8')
-    .send(html);
+    .send(withScheme(html, reply.request?.query));
+}
+
+/** The page marked with the scheme its query asks (`theme=dark` or `theme=light`), if any. */
+export function withScheme(html: string, query: unknown): string {
+  const theme = (query as { theme?: unknown } | undefined)?.theme;
+  if (theme !== 'dark' && theme !== 'light') return html;
+  return html.replace(/^(<!doctype html><html)\b/i, `$1 data-theme="${theme}"`);
 }
 
 export function formatTime(seconds: number): string {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { standInSuite } from './testClient';
 
 const suite = standInSuite();
@@ -71,4 +72,45 @@ test("a topic's page lists its posts, each handing its record to the app; the pr
   const privacy = await page(suite.standIn.urls.api, '/user/policy/index');
   expect(privacy.status).toBe(200);
   expect(privacy.text).toContain('<h1>隐私政策</h1>');
+});
+
+describe('the dark page', () => {
+  const htmlTag = (text: string) => /^<!doctype html>(<html[^>]*>)/i.exec(text)?.[1];
+
+  test.each([
+    ['web', '/app/news/detail?isLogin=true&uid=10001&token=t&id=50001'],
+    ['web', '/app/article/detail?isLogin=true&uid=10001&token=t&id=20001'],
+    ['api', '/home/rule/index?id=1'],
+  ] as const)(
+    '%s %s is marked with the scheme its query asks, and only those',
+    async (host, path) => {
+      const base = suite.standIn.urls[host];
+      const marks = await Promise.all(
+        ['&theme=dark', '&theme=light', '', '&theme=%22%3E%3Cscript%3E', '&theme=DARK'].map(
+          async extra => htmlTag((await page(base, path + extra)).text),
+        ),
+      );
+      expect(marks).toEqual([
+        '<html data-theme="dark" lang="zh-CN">',
+        '<html data-theme="light" lang="zh-CN">',
+        '<html lang="zh-CN">',
+        '<html lang="zh-CN">',
+        '<html lang="zh-CN">',
+      ]);
+    },
+  );
+
+  test('its style is the one the page policy lets run, and answers the reader’s dark scheme too', async () => {
+    const response = await fetch(
+      `${suite.standIn.urls.web}/app/news/detail?isLogin=true&uid=10001&token=t&id=50001&theme=dark`,
+    );
+    const text = await response.text();
+    const style = /<style>([\s\S]*?)<\/style>/.exec(text)![1];
+    const hash = createHash('sha256').update(style).digest('base64');
+    expect(response.headers.get('content-security-policy')).toContain(`'sha256-${hash}'`);
+    expect(style).toContain('html[data-theme=dark] body{color:#E9E9EB;background:#121417}');
+    expect(style).toMatch(
+      /@media \(prefers-color-scheme:dark\)\{[^@]*html:not\(\[data-theme=light\]\) body\{[^}]*background:#121417/,
+    );
+  });
 });

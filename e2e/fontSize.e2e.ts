@@ -4,8 +4,11 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, type App } from './harness';
 
+/** To the hundredth of a pixel, as the browser computes sizes. */
+const rounded = (value: number) => Math.round(value * 100) / 100;
+
 async function px(locator: Locator): Promise<number> {
-  return Number.parseFloat(await locator.evaluate(el => getComputedStyle(el).fontSize));
+  return rounded(Number.parseFloat(await locator.evaluate(el => getComputedStyle(el).fontSize)));
 }
 
 /** What the user reads and what the user presses, in 首页 and 快讯. */
@@ -61,5 +64,53 @@ journey(
       'false',
     );
     await page.screenshot({ path: `${process.env.KELVRIN_SHOTS ?? '/tmp'}/font-sheet-marked.png` });
+  },
+);
+
+/** Sets the browser's text size (the reader's own setting, 16 px by default). */
+async function browserTextSize(page: Page, standard: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard } });
+  await cdp.detach();
+}
+
+journey(
+  "the browser's text size grows every text within its limit, 字体大小 on top; glyphs keep their size",
+  async ({ page, app }) => {
+    await app.signIn();
+    await app.openTabs();
+    const glyph = page.getByTestId('home-page--2').getByTestId('post-like').first().locator('div');
+    const before = { ...(await sizes(page, app)), glyph: await px(glyph.first()) };
+    assert.deepEqual([before.post, before.flash], [18, 15]);
+
+    // Each text follows the reader's size (20 px is 1.25 of the default), the icons do not; past
+    // 1.5 times the texts stop growing, so the bars keep their labels.
+    for (const [standard, scale] of [
+      [20, 1.25],
+      [32, 1.5],
+      [12, 0.85],
+    ] as const) {
+      await browserTextSize(page, standard);
+      await page.waitForFunction(
+        want => document.documentElement.style.getPropertyValue('--kelvrin-text-scale') === want,
+        String(scale),
+      );
+      const now = await sizes(page, app);
+      assert.deepEqual(now, {
+        post: rounded(before.post * scale),
+        flash: rounded(before.flash * scale),
+        tab: rounded(before.tab * scale),
+      });
+      await app.tap('tab-tab_home');
+      assert.equal(await px(glyph.first()), before.glyph);
+    }
+
+    // 字体大小 "大" moves the reading texts by its step first; the reader's scale applies on top.
+    await browserTextSize(page, 24);
+    await choose(page, app, '大');
+    const large = await sizes(page, app);
+    assert.deepEqual([large.post, large.flash], [21 * 1.5, 18 * 1.5]);
+    await app.tap('tab-tab_home');
+    await page.screenshot({ path: `${process.env.KELVRIN_SHOTS ?? '/tmp'}/text-size-large.png` });
   },
 );

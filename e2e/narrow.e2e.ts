@@ -11,6 +11,17 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** Waits until the element stands still (a screen's slide in has ended); returns its box. */
+async function settled(locator: Locator) {
+  let last = await box(locator);
+  for (;;) {
+    await locator.page().waitForTimeout(100);
+    const now = await box(locator);
+    if (now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
 for (const width of [320, 390, 430]) {
   journey(
     `at ${width} wide: likers row, home strip and calendar figures keep clear`,
@@ -69,3 +80,41 @@ for (const width of [320, 390, 430]) {
     },
   );
 }
+
+// 200 % zoom of a phone 376 px wide: the page is 188 CSS pixels wide.
+journey(
+  'at 200 % zoom (188 wide): every post keeps its share button on screen, the sign-in fields fit',
+  async ({ page, app }) => {
+    const width = 188;
+    await page.setViewportSize({ width, height: 380 });
+    await app.openTabs();
+    const feed = page.getByTestId('home-page--2');
+    await feed.getByTestId('post-share').first().waitFor();
+    await app.idle();
+    const shares = feed.getByTestId('post-share');
+    const shown = await shares.count();
+    assert.ok(shown > 0, 'no post shown');
+    for (let i = 0; i < shown; i++) {
+      const share = await box(shares.nth(i));
+      assert.ok(
+        share.x >= 0 && share.x + share.width <= width,
+        `share ${i} at ${share.x}+${share.width}`,
+      );
+    }
+    await page.screenshot({ path: `${process.env.KELVRIN_SHOTS ?? '/tmp'}/zoom-feed.png` });
+
+    await app.tap('tab-publish');
+    await app.seeId('login-phone');
+    await app.idle();
+    await settled(page.getByTestId('login-phone'));
+    for (const id of ['login-phone', 'login-password', 'login-submit']) {
+      const field = await box(await app.seeId(id));
+      assert.ok(
+        field.x >= 0 && field.x + field.width <= width,
+        `${id} at ${field.x}+${field.width}`,
+      );
+      assert.ok(field.width >= 60, `${id} only ${field.width} wide`);
+    }
+    await page.screenshot({ path: `${process.env.KELVRIN_SHOTS ?? '/tmp'}/zoom-sign-in.png` });
+  },
+);

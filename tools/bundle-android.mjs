@@ -1,6 +1,7 @@
 // Release JS bundle for the host application: Metro, production settings inlined.
 // `--hermes` also writes the bundle's Hermes bytecode with the compiler that ships with React Native.
 // `--entry-file FILE` and `--out DIR` (the bench's floor app) change what is bundled and where.
+// `--sourcemap` writes the bundle's source map beside it (the bench's breakdown by module).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -44,6 +45,9 @@ const args = [
   path.join(out, 'index.android.bundle'),
   '--assets-dest',
   path.join(out, 'res'),
+  ...(process.argv.includes('--sourcemap')
+    ? ['--sourcemap-output', path.join(out, 'index.android.bundle.map')]
+    : []),
 ];
 const run = spawnSync('npx', args, { cwd: root, env, stdio: 'inherit' });
 if (run.status !== 0) process.exit(run.status ?? 1);

@@ -4,7 +4,6 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './plugins/precompress.mts';
 import { reactNativeParts } from './plugins/directImports.mts';
-import { preloadStart } from './plugins/preloadStart.mts';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('../settings/load.js') as {
@@ -29,7 +28,7 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   publicDir: false,
-  plugins: [react(), reactNativeParts(), preloadStart(), precompress()],
+  plugins: [react(), reactNativeParts(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -42,6 +41,11 @@ export default defineConfig(({ mode }) => ({
     extensions,
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-web's style value writer: text sizes follow the browser's text size.
+      {
+        find: /^\.(?:\/compiler)?\/normalizeValueWithProperty$/,
+        replacement: path.join(root, 'src/platform/textLengths.web.ts'),
+      },
       {
         find: /^(\.\.\/)+vendor\/react-native\/Animated\/Animated$/,
         replacement: path.join(import.meta.dirname, 'animated.mjs'),
@@ -81,10 +85,15 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
-        // Library code changes less often than the app's: its own long-cached chunks, split by
-        // the chunks that use it, so the first screen fetches only the libraries it draws with.
         codeSplitting: {
-          groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/, entriesAware: true }],
+          groups: [
+            // What the page's own script needs before it can draw, in one file: a dozen small
+            // files compress worse than one and cost a request each before the first paint.
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            // Library code changes less often than the app's: its own long-cached chunks, split
+            // by the chunks that use it, so a screen fetches only the libraries it draws with.
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, entriesAware: true },
+          ],
         },
       },
     },

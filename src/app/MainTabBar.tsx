@@ -1,6 +1,6 @@
 // Bottom bar of the main tabs: four tab parts with the publish button in the middle.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useRetryKey } from '../platform/reconnect';
 import { IconButton } from '../ui/IconButton';
 import { ThemedText } from '../ui/ThemedText';
@@ -8,6 +8,7 @@ import { ThemedView } from '../ui/ThemedView';
 import { images } from '../ui/images';
 import { useTabList } from '../ui/useTabList';
 import type { ImageName } from '../ui/imageFiles';
+import { themedStyles } from '../ui/theme';
 
 export interface TabSpec {
   key: 'tab_home' | 'tab_news' | 'tab_discover' | 'tab_mine';
@@ -43,9 +44,6 @@ export const TABS: readonly TabSpec[] = [
   },
 ];
 
-const ACTIVE_COLOR = '#E72832';
-const IDLE_COLOR = '#9B9B9B';
-
 export interface MainTabBarProps {
   activeTab: number;
   goToPage: (index: number) => void;
@@ -58,6 +56,7 @@ export interface MainTabBarProps {
  * again once the connection is back; the label below keeps its place meanwhile.
  */
 function TabIcon({ tab, active }: { tab: TabSpec; active: boolean }) {
+  const styles = useStyles();
   const { retryKey, failed } = useRetryKey();
   return (
     <View style={styles.icon}>
@@ -68,7 +67,11 @@ function TabIcon({ tab, active }: { tab: TabSpec; active: boolean }) {
           source={images[name]}
           resizeMode="contain"
           onError={failed}
-          style={[styles.iconLayer, (name === tab.selectedIcon) !== active && styles.hidden]}
+          style={[
+            styles.iconLayer,
+            name === tab.selectedIcon ? styles.activeTint : styles.idleTint,
+            (name === tab.selectedIcon) !== active && styles.hidden,
+          ]}
         />
       ))}
     </View>
@@ -88,6 +91,7 @@ function TabPart({
   goToPage: (index: number) => void;
   tabProps: object;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={`tab-${tab.key}`}
@@ -96,7 +100,7 @@ function TabPart({
       onPress={() => goToPage(index)}
     >
       <TabIcon tab={tab} active={active} />
-      <ThemedText style={[styles.label, { color: active ? ACTIVE_COLOR : IDLE_COLOR }]}>
+      <ThemedText style={[styles.label, active ? styles.activeLabel : styles.idleLabel]}>
         {tab.label}
       </ThemedText>
     </Pressable>
@@ -104,6 +108,7 @@ function TabPart({
 }
 
 export function MainTabBar({ activeTab, goToPage, onPublishPress }: MainTabBarProps) {
+  const styles = useStyles();
   const { listProps, tabProps } = useTabList(TABS.length, activeTab, goToPage);
   // The publish button is no tab: it sits over the gap the tab list leaves in the middle.
   return (
@@ -133,12 +138,12 @@ export function MainTabBar({ activeTab, goToPage, onPublishPress }: MainTabBarPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   bar: {
     height: 50,
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: '#efefef',
+    borderTopColor: p.separator,
   },
   tabs: { flex: 1, flexDirection: 'row' },
   part: { width: '20%', alignItems: 'center', justifyContent: 'center' },
@@ -154,8 +159,13 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20 },
   iconLayer: { position: 'absolute', top: 0, left: 0, width: 20, height: 20 },
+  // The pictures are one-colour glyphs: drawn in the theme's colours so they show at night.
+  activeTint: { tintColor: p.accent },
+  idleTint: { tintColor: p.tabInactive },
   hidden: { opacity: 0 },
   label: { fontSize: 12, marginTop: 5 },
-});
+  activeLabel: { color: p.accent },
+  idleLabel: { color: p.tabInactive },
+}));
 
 export default MainTabBar;

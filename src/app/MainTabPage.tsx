@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { themedStyles } from '../ui/theme';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { tabCode, tabPages, whenTabsMayBeBuilt } from './tabs';
@@ -26,12 +27,13 @@ import { logFailure } from '../platform/logging';
 
 /** Stands in for a tab whose page is not there. */
 function EmptyTabPage() {
-  return <ThemedView style={styles.fill} />;
+  return <ThemedView style={fill} />;
 }
 
 const PAGES: TabPage[] = TABS.map(tab => tabPages[tab.key] ?? EmptyTabPage);
 
 export function MainTabPage({ navigation }: ScreenProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
@@ -122,10 +124,12 @@ export function MainTabPage({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+const fill = { flex: 1 } as const;
+
+const useStyles = themedStyles(p => ({
+  fill,
+  page: { ...StyleSheet.absoluteFill, backgroundColor: p.surface },
   hidden: { display: 'none' },
-});
+}));
 
 export default MainTabPage;

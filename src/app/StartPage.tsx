@@ -1,6 +1,6 @@
 // First screen: restores the saved session, then the first-run guide or a 2 s splash, then the tabs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { APP_VERSION } from '../config';
 import { KEYS } from '../core/keys';
 import { keyValueStore, persist } from '../core/keyValueStore';
@@ -14,7 +14,7 @@ import { appEvents, HOST_START_EVENT } from '../platform/events';
 import { runAfterInteractions } from '../platform/interactions';
 import { PageDot } from '../ui/PageDot';
 import { pictures } from '../ui/images';
-import { theme } from '../ui/theme';
+import { theme, themedStyles, useTheme } from '../ui/theme';
 import { NATIVE_DRIVER } from '../platform/animation';
 import { logFailure } from '../platform/logging';
 import { askFirstFeedEarly, preloadMainTabs } from './shell';
@@ -64,6 +64,8 @@ async function readVersionFlag(): Promise<string | null> {
 }
 
 export function StartPage({ navigation }: ScreenProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const dispatch = useAppDispatch();
   const [showGuide, setShowGuide] = useState(false);
   // The guide's later pictures are fetched when the user is about to reach them.
@@ -209,26 +211,38 @@ export function StartPage({ navigation }: ScreenProps) {
       </Animated.ScrollView>
       {showGuide ? (
         <View pointerEvents="none" style={styles.dots}>
-          <PageDot dotsNum={GUIDE.length} themeColor="red" scrollValue={pagePosition} />
+          <PageDot dotsNum={GUIDE.length} themeColor={palette.accent} scrollValue={pagePosition} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(p => ({
+  screen: { flex: 1, backgroundColor: p.surface },
   pager: { flex: 1 },
   splash: {
     width: WINDOW_WIDTH,
     height: WINDOW_HEIGHT,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   logo: { width: 100, height: 100, marginTop: WINDOW_HEIGHT * 0.2 },
-  slogan: { width: 227, height: 37, marginBottom: 40 },
-  guidePicture: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT },
+  // The slogan is dark lettering: at night it is drawn in the light text colour.
+  slogan: {
+    width: 227,
+    height: 37,
+    marginBottom: 40,
+    ...(p.mode === 'dark' ? { tintColor: p.textSecondary } : null),
+  },
+  // The guide's pictures are light artwork: at night they are dimmed over the dark screen so
+  // nothing flashes white and the light headlines read over them.
+  guidePicture: {
+    width: WINDOW_WIDTH,
+    height: WINDOW_HEIGHT,
+    ...(p.mode === 'dark' ? { opacity: 0.18 } : null),
+  },
   // Placed in the picture's own coordinates (375 by 720), stretched as the picture is.
   headline: {
     position: 'absolute',
@@ -241,15 +255,15 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: 3 * GUIDE_X,
   },
-  headlineFirst: { color: '#1E1416' },
-  headlineSecond: { color: '#E72832', marginBottom: 6 * GUIDE_Y },
+  headlineFirst: { color: p.guideHeadline },
+  headlineSecond: { color: p.accent, marginBottom: 6 * GUIDE_Y },
   guideLine: {
     marginLeft: 2 * GUIDE_X,
     fontSize: 14 * GUIDE_X,
     lineHeight: 22 * GUIDE_Y,
-    color: '#6E6466',
+    color: p.guideText,
   },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
-});
+}));
 
 export default StartPage;

@@ -11,8 +11,6 @@ export interface Family {
   tabPage?: TabPage;
   /** Runs beside the main screen's tabs for as long as it lives. */
   watcher?: ComponentType;
-  /** Asked while the start page shows, so the family's first screen has its data sooner. */
-  earlyStart?: () => void;
 }
 
 export const FAMILIES = {
@@ -27,6 +25,14 @@ export const FAMILIES = {
 } satisfies Record<string, Chunk<Family>>;
 
 export type FamilyName = keyof typeof FAMILIES;
+
+/**
+ * The home tab on its own: the first feed row needs it, not the rest of its family's screens
+ * (post detail, user page, …), which come with the others once the browser is idle.
+ */
+export const HOME_TAB = chunk<{ default: TabPage; askFirstFeedEarly: () => void }>(
+  () => import('../pages/community/HomeTab'),
+);
 
 /** The family that draws each route; the start page and the main tabs are always loaded. */
 export const ROUTE_FAMILY: Record<Exclude<RouteName, 'StartPage' | 'MainTabPage'>, FamilyName> = {

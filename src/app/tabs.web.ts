@@ -7,6 +7,7 @@ import type { Chunk } from './chunks';
 import {
   FAMILIES,
   familiesPrefetched,
+  HOME_TAB,
   prefetchFamiliesWhenIdle,
   whenIdle,
   type Family,
@@ -19,21 +20,20 @@ type TabKey = 'tab_home' | 'tab_news' | 'tab_discover' | 'tab_mine';
 const pending = { flex: 1 } as const;
 const EmptyTab: TabPage = () => createElement(View, { style: pending });
 
-const TAB_FAMILY: Record<TabKey, FamilyName> = {
-  tab_home: 'community',
+const TAB_FAMILY: Record<Exclude<TabKey, 'tab_home'>, FamilyName> = {
   tab_news: 'news',
   tab_discover: 'columns',
   tab_mine: 'mine',
 };
 
-function familyTab(key: TabKey): TabPage {
+function familyTab(key: Exclude<TabKey, 'tab_home'>): TabPage {
   return onDemand(key, FAMILIES[TAB_FAMILY[key]], (f: Family) => f.tabPage ?? EmptyTab, pending);
 }
 
-const HomeOnDemand = familyTab('tab_home');
+const HomeOnDemand = onDemand('tab_home', HOME_TAB, loaded => loaded.default, pending);
 function HomeTab(props: TabPageProps) {
   useEffect(() => {
-    FAMILIES.community.load().then(prefetchFamiliesWhenIdle, () => {});
+    HOME_TAB.load().then(prefetchFamiliesWhenIdle, () => {});
   }, []);
   return createElement(HomeOnDemand, props);
 }
@@ -47,7 +47,7 @@ export const tabPages: Record<TabKey, TabPage> = {
 
 /** The chunk that holds a tab's page. */
 export function tabCode(key: TabKey): Chunk<unknown> | undefined {
-  return FAMILIES[TAB_FAMILY[key]];
+  return key === 'tab_home' ? HOME_TAB : FAMILIES[TAB_FAMILY[key]];
 }
 
 /**

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pressBack } from '../test-utils/platform';
 import { showAlert as showNativeAlert, showMessage } from './alert';
@@ -130,5 +130,16 @@ describe('browser', () => {
     await show('提示', 'x');
     await fireEvent.press(screen.getByTestId('alert-button-确定'));
     expect(await pressBack()).toBe(false);
+  });
+  test('the card draws in the look it is given, and follows a change of theme while open', async () => {
+    const colours = () => ({
+      card: StyleSheet.flatten(screen.getByTestId('alert').props.style).backgroundColor,
+      title: StyleSheet.flatten(screen.getByTestId('alert-title').props.style).color,
+    });
+    await render(<OverlayRoot look={palettes.dark} />);
+    await act(async () => showWebAlert('提示', '已开启夜间模式'));
+    expect(colours()).toEqual({ card: palettes.dark.surface, title: palettes.dark.text });
+    await screen.rerender(<OverlayRoot look={palettes.default} />);
+    expect(colours()).toEqual({ card: palettes.default.surface, title: palettes.default.text });
   });
 });

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogHold } from './dialogs';
 import { showOverlay } from './overlay';
+import { lookStyles } from './overlayLook';
 import { alertButtons, isCancelable, type AlertButton, type AlertOptions } from './alertRules';
 
 export type { AlertButton, AlertOptions } from './alertRules';
@@ -60,6 +61,7 @@ interface CardProps {
 }
 
 function AlertCard({ id, title, message, buttons, onBackdrop, onBack, onButton }: CardProps) {
+  const styles = useStyles();
   // The whole layer: the backdrop must stay within reach of a touch.
   const layer = useDialogHold<View>(true, onBack);
   return (
@@ -118,21 +120,21 @@ function AlertCard({ id, title, message, buttons, onBackdrop, onBack, onButton }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles(look => ({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 36,
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: look.overlay },
   card: {
     width: '100%',
     maxWidth: 300,
-    backgroundColor: '#fff',
+    backgroundColor: look.surface,
     borderRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: look.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -142,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     fontSize: 17,
     fontWeight: '600',
-    color: '#222',
+    color: look.text,
     textAlign: 'center',
   },
   message: {
@@ -150,19 +152,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     fontSize: 15,
     lineHeight: 21,
-    color: '#555',
+    color: look.textSecondary,
     textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: look.border,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  buttonPressed: { backgroundColor: '#f2f2f2' },
-  buttonText: { fontSize: 16, color: '#E72832', fontWeight: '500' },
-  cancelText: { color: '#666', fontWeight: '400' },
-  destructiveText: { color: '#d0021b' },
-});
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: look.border },
+  buttonPressed: { backgroundColor: look.pressed },
+  buttonText: { fontSize: 16, color: look.accent, fontWeight: '500' },
+  cancelText: { color: look.textSecondary, fontWeight: '400' },
+  destructiveText: { color: look.destructive },
+}));

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backToDialog } from './dialogStack';
 import { showOverlay } from './overlay';
+import { lookStyles } from './overlayLook';
 
 export interface Subscription {
   remove(): void;
@@ -59,6 +60,7 @@ export function exitApp(): void {
 }
 
 function ClosedNotice() {
+  const styles = useStyles();
   return (
     <View testID="app-exited" style={styles.closed}>
       <Text style={styles.title}>Kelvrin 已退出</Text>
@@ -73,20 +75,20 @@ function ClosedNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles(look => ({
   closed: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#1c1c1f',
+    backgroundColor: look.media,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 18, fontWeight: '600', marginBottom: 24 },
+  title: { color: look.onMedia, fontSize: 18, fontWeight: '600', marginBottom: 24 },
   reopen: {
     paddingHorizontal: 28,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#E72832',
+    backgroundColor: look.accentFill,
   },
   reopenPressed: { opacity: 0.75 },
-  reopenText: { color: '#fff', fontSize: 15 },
-});
+  reopenText: { color: look.onAccent, fontSize: 15 },
+}));

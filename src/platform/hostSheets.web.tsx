@@ -4,22 +4,26 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogHold } from './dialogs';
 import { showOverlay } from './overlay';
+import { lookStyles, useOverlayLook, type OverlayLook } from './overlayLook';
 
 export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
 type Tone = 'plain' | 'primary' | 'danger';
 
 const SHARE_TARGETS: Record<
   number,
-  { choice: ShareChoice; label: string; mark: string; color: string }
+  { choice: ShareChoice; label: string; mark: string; color: keyof OverlayLook }
 > = {
-  2: { choice: 'wechat', label: '微信', mark: '微', color: '#2aae67' },
-  3: { choice: 'moments', label: '朋友圈', mark: '圈', color: '#4fbf3f' },
-  0: { choice: 'qq', label: 'QQ', mark: 'Q', color: '#1ea0f0' },
-  4: { choice: 'qzone', label: 'QQ空间', mark: '空', color: '#f5b400' },
-  1: { choice: 'weibo', label: '微博', mark: '博', color: '#e6162d' },
+  2: { choice: 'wechat', label: '微信', mark: '微', color: 'markWechat' },
+  3: { choice: 'moments', label: '朋友圈', mark: '圈', color: 'markMoments' },
+  0: { choice: 'qq', label: 'QQ', mark: 'Q', color: 'markQq' },
+  4: { choice: 'qzone', label: 'QQ空间', mark: '空', color: 'markQzone' },
+  1: { choice: 'weibo', label: '微博', mark: '博', color: 'markWeibo' },
 };
 
+type ShareTarget = (typeof SHARE_TARGETS)[number];
+
 function Backdrop({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -44,6 +48,7 @@ function SheetButton({
   onPress: () => void;
   tone?: Tone;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -98,7 +103,21 @@ export function showShareSheet(
   const targets = platforms.map(code => SHARE_TARGETS[code]).filter(Boolean);
   let close = () => {};
   const choose = once(() => close(), onChoice);
-  close = showOverlay(() => (
+  close = showOverlay(() => <ShareSheet title={title} targets={targets} choose={choose} />);
+}
+
+function ShareSheet({
+  title,
+  targets,
+  choose,
+}: {
+  title: string;
+  targets: ShareTarget[];
+  choose: (choice: ShareChoice) => void;
+}) {
+  const styles = useStyles();
+  const look = useOverlayLook();
+  return (
     <Layer style={styles.bottomLayer} onBack={() => choose('cancel')}>
       <Backdrop testID="host-share-backdrop" onPress={() => choose('cancel')} />
       <View
@@ -124,7 +143,7 @@ export function showShareSheet(
               onPress={() => choose(target.choice)}
               style={({ pressed }) => [styles.target, pressed && styles.buttonPressed]}
             >
-              <View style={[styles.targetMark, { backgroundColor: target.color }]}>
+              <View style={[styles.targetMark, { backgroundColor: look[target.color] }]}>
                 <Text style={styles.targetMarkText}>{target.mark}</Text>
               </View>
               <Text style={styles.targetLabel}>{target.label}</Text>
@@ -141,7 +160,7 @@ export function showShareSheet(
         </Pressable>
       </View>
     </Layer>
-  ));
+  );
 }
 
 /** A dialog whose buttons each make a choice; it closes on the first one. */
@@ -163,8 +182,32 @@ export function showDialog<C extends string>(spec: DialogSpec<C>) {
     (choice: C) => onChoice?.(choice),
   );
   close = showOverlay(() => (
-    <Layer style={styles.centerLayer} onBack={() => choose(backdrop)}>
-      <Backdrop testID={`${testID}-backdrop`} onPress={() => choose(backdrop)} />
+    <DialogCard
+      testID={testID}
+      title={title}
+      message={message}
+      buttons={buttons}
+      onBackdrop={() => choose(backdrop)}
+      onButton={choose}
+    />
+  ));
+}
+
+function DialogCard<C extends string>({
+  testID,
+  title,
+  message,
+  buttons,
+  onBackdrop,
+  onButton,
+}: Pick<DialogSpec<C>, 'testID' | 'title' | 'message' | 'buttons'> & {
+  onBackdrop: () => void;
+  onButton: (choice: C) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Layer style={styles.centerLayer} onBack={onBackdrop}>
+      <Backdrop testID={`${testID}-backdrop`} onPress={onBackdrop} />
       <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
         <Text style={styles.cardTitle}>{title}</Text>
         {message ? (
@@ -179,17 +222,17 @@ export function showDialog<C extends string>(spec: DialogSpec<C>) {
               testID={button.testID}
               label={button.label}
               tone={button.tone}
-              onPress={() => choose(button.choice)}
+              onPress={() => onButton(button.choice)}
             />
           ))}
         </View>
       </View>
     </Layer>
-  ));
+  );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+const useStyles = lookStyles(look => ({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: look.overlay },
   bottomLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   centerLayer: {
     ...StyleSheet.absoluteFill,
@@ -198,17 +241,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
   },
   sheet: {
-    backgroundColor: '#f7f7f7',
+    backgroundColor: look.surfaceAlt,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     paddingTop: 16,
     overflow: 'hidden',
   },
-  sheetTitle: { textAlign: 'center', fontSize: 15, color: '#333', fontWeight: '600' },
+  sheetTitle: { textAlign: 'center', fontSize: 15, color: look.text, fontWeight: '600' },
   sheetSubtitle: {
     textAlign: 'center',
     fontSize: 12,
-    color: '#999',
+    color: look.textMuted,
     marginTop: 4,
     paddingHorizontal: 24,
   },
@@ -227,30 +270,36 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  targetMarkText: { color: '#fff', fontSize: 18, fontWeight: '700' },
-  targetLabel: { marginTop: 8, fontSize: 12, color: '#555' },
+  targetMarkText: { color: look.onAccent, fontSize: 18, fontWeight: '700' },
+  targetLabel: { marginTop: 8, fontSize: 12, color: look.textSecondary },
   sheetCancel: {
-    backgroundColor: '#fff',
+    backgroundColor: look.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: look.border,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetCancelText: { fontSize: 16, color: '#333' },
+  sheetCancelText: { fontSize: 16, color: look.text },
   card: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#fff',
+    backgroundColor: look.surface,
     borderRadius: 12,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: look.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  cardTitle: { fontSize: 17, fontWeight: '600', color: '#222', textAlign: 'center' },
-  cardMessage: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: look.text, textAlign: 'center' },
+  cardMessage: {
+    fontSize: 14,
+    color: look.textSecondary,
+    textAlign: 'center',
+    marginTop: 10,
+    lineHeight: 20,
+  },
   // Three choices do not fit one row of a narrow phone: they wrap, the main one last.
   cardButtons: {
     flexDirection: 'row',
@@ -266,11 +315,11 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f0f0f0',
+    backgroundColor: look.surfaceAlt,
   },
-  buttonPrimary: { backgroundColor: '#00875a' },
-  buttonDanger: { backgroundColor: '#e4393c' },
+  buttonPrimary: { backgroundColor: look.confirmFill },
+  buttonDanger: { backgroundColor: look.accentFill },
   buttonPressed: { opacity: 0.7 },
-  buttonText: { fontSize: 14, color: '#333' },
-  buttonTextStrong: { color: '#fff', fontWeight: '600' },
-});
+  buttonText: { fontSize: 14, color: look.text },
+  buttonTextStrong: { color: look.onAccent, fontWeight: '600' },
+}));

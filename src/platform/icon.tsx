@@ -12,11 +12,12 @@ export interface IconProps {
   /** A glyph of the icon font that the app draws (the table in iconGlyphs.ts), such as "gear". */
   name: IconName;
   size?: number;
-  color?: string;
+  /** A palette colour: the caller's theme decides it. */
+  color: string;
   style?: StyleProp<TextStyle>;
 }
 
-export function Icon({ name, size = 25, color = '#664A4D', style }: IconProps) {
+export function Icon({ name, size = 25, color, style }: IconProps) {
   return <FontAwesome name={name} size={size} color={color} style={style} />;
 }
 

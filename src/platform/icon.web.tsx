@@ -11,13 +11,17 @@ export type { IconProps };
 const FONT = { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' } as const;
 let glyphs: GlyphMap | undefined;
 
+// Glyphs keep their size when the reader's text grows, as on the phone: a size written as a
+// length is not scaled (textLengths.web.ts scales numbers only).
+const fixedSize = (size: number) => `${size}px` as unknown as number;
+
 /**
  * The glyph itself, drawn in the icon font: the package's icon component would pull every part
  * of react-native-web in. Until the glyph map has arrived (it is fetched during the splash) the
  * icon keeps its place empty; a map that failed to arrive is asked again when the connection is
  * back.
  */
-export function Icon({ name, size = 25, color = '#664A4D', style }: IconProps) {
+export function Icon({ name, size = 25, color, style }: IconProps) {
   const [map, setMap] = useState(glyphs);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -42,7 +46,7 @@ export function Icon({ name, size = 25, color = '#664A4D', style }: IconProps) {
   const code = map?.[name];
   const glyph = map === undefined ? '' : code === undefined ? '?' : String.fromCodePoint(code);
   return (
-    <Text selectable={false} style={[{ fontSize: size, color }, style, FONT]}>
+    <Text selectable={false} style={[{ fontSize: fixedSize(size), color }, style, FONT]}>
       {glyph}
     </Text>
   );

@@ -19,7 +19,7 @@ test('a glyph table that failed to arrive is asked again, and the icon draws onc
   const { loadGlyphMap } = await import('./iconFont.web');
   const { Icon } = await import('./icon.web');
   await expect(loadGlyphMap()).rejects.toThrow('Failed to fetch');
-  await render(<Icon name="gear" />);
+  await render(<Icon name="gear" color="#664A4D" />);
   await act(async () => {});
   const gear = String.fromCodePoint(0xf013);
   expect(screen.queryByText(gear)).toBeNull();

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showOverlay } from './overlay';
+import { lookStyles } from './overlayLook';
 // Types only: at build time './notifications' is this file.
 import type { LocalNotice } from './notifications';
 
@@ -26,6 +27,7 @@ export async function askNotificationPermission(): Promise<boolean> {
 }
 
 function Banner({ notice, close }: { notice: LocalNotice; close: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <View style={styles.banner} role="alert" aria-live="assertive" testID="notice-banner">
@@ -70,20 +72,20 @@ export async function scheduleNotice(_notice: LocalNotice, _at: number): Promise
 
 export async function cancelNotice(_id: string): Promise<void> {}
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles(look => ({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 8, paddingHorizontal: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    backgroundColor: 'rgba(20,20,22,0.92)',
+    backgroundColor: look.toastBg,
     borderRadius: 10,
     paddingLeft: 14,
     paddingVertical: 10,
   },
   texts: { flex: 1 },
-  title: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
-  body: { color: '#fff', fontSize: 13, lineHeight: 19, marginTop: 2 },
+  title: { color: look.toastText, fontSize: 15, fontWeight: 'bold' },
+  body: { color: look.toastText, fontSize: 13, lineHeight: 19, marginTop: 2 },
   close: { paddingHorizontal: 14, paddingVertical: 8 },
-  closeText: { color: '#fff', fontSize: 13 },
-});
+  closeText: { color: look.toastText, fontSize: 13 },
+}));

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showOverlay } from './overlay';
+import { lookStyles } from './overlayLook';
 // Types only: at build time './toast' is this file.
 import type { ToastOptions } from './toast';
 
@@ -11,7 +12,13 @@ const DURATION_MS = { short: 2000, long: 3500 };
 
 export function showToast(text: string, options: ToastOptions = {}): void {
   const centred = options.position === 'center';
-  const close = showOverlay(() => (
+  const close = showOverlay(() => <Toast text={text} centred={centred} />);
+  setTimeout(close, DURATION_MS[options.duration ?? 'short']);
+}
+
+function Toast({ text, centred }: { text: string; centred: boolean }) {
+  const styles = useStyles();
+  return (
     <View
       pointerEvents="none"
       style={[styles.layer, centred ? styles.centre : styles.bottom]}
@@ -21,20 +28,19 @@ export function showToast(text: string, options: ToastOptions = {}): void {
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>
-  ));
-  setTimeout(close, DURATION_MS[options.duration ?? 'short']);
+  );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles(look => ({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 40 },
   centre: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 80 },
   pill: {
-    backgroundColor: 'rgba(20,20,22,0.86)',
+    backgroundColor: look.toastBg,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
     maxWidth: '100%',
   },
-  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-});
+  text: { color: look.toastText, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+}));

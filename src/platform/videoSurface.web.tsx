@@ -92,8 +92,8 @@ const videoStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   objectFit: 'contain',
-  backgroundColor: 'black',
   display: 'block',
 };
 
-const styles = StyleSheet.create({ box: { backgroundColor: 'black', overflow: 'hidden' } });
+// No backdrop of its own: the player's box behind it draws the video backdrop of the theme.
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,8 +1,9 @@
 // A sheet of choices at the bottom edge, with "取消" under a small gap.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../platform/icon';
-import { theme } from './theme';
+import { theme, themedStyles, useTheme } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface SheetAction {
   desc: string;
@@ -27,11 +28,13 @@ export function ActionSheet<A extends SheetAction>({
   onCancel,
   isSelected,
 }: ActionSheetProps<A>) {
+  const styles = useStyles();
+  const palette = useTheme();
   return (
     // Catches touches so that a tap on the sheet does not reach the dimmed layer under it.
     <Pressable style={styles.sheet} testID="action-sheet" accessible={false}>
       {title ? (
-        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+        <Text {...TEXT_SCALING} style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
@@ -49,12 +52,12 @@ export function ActionSheet<A extends SheetAction>({
             style={[styles.row, i > 0 && styles.rowGap]}
             onPress={() => onActionPress(action)}
           >
-            <Text allowFontScaling={false} style={[styles.text, selected && styles.selected]}>
+            <Text {...TEXT_SCALING} style={[styles.text, selected && styles.selected]}>
               {action.desc}
             </Text>
             {selected ? (
               <View style={styles.mark} testID="action-sheet-selected">
-                <Icon name="check-circle" size={16} color={theme.colors.MAIN} />
+                <Icon name="check-circle" size={16} color={palette.accent} />
               </View>
             ) : null}
           </TouchableOpacity>
@@ -68,7 +71,7 @@ export function ActionSheet<A extends SheetAction>({
         style={[styles.row, styles.cancel]}
         onPress={onCancel}
       >
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text {...TEXT_SCALING} style={styles.text}>
           取消
         </Text>
       </TouchableOpacity>
@@ -76,28 +79,28 @@ export function ActionSheet<A extends SheetAction>({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { width: WINDOW_WIDTH, backgroundColor: '#eeeeee' },
+const useStyles = themedStyles(p => ({
+  sheet: { width: WINDOW_WIDTH, backgroundColor: p.sheetGap },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'center',
     paddingVertical: 14,
-    color: theme.colors.MAIN_FONT,
+    color: p.text,
   },
   row: {
     height: 50,
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowGap: { marginTop: theme.layoutSize.HAIRLINE },
   cancel: { marginTop: 8 },
-  text: { fontSize: 16, color: theme.colors.MAIN_FONT },
-  selected: { color: theme.colors.MAIN },
+  text: { fontSize: 16, color: p.text },
+  selected: { color: p.accent },
   // Beside the label, out of the centring, so the label stays where the others are.
   mark: { position: 'absolute', right: 20 },
-});
+}));
 
 export default ActionSheet;

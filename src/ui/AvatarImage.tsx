@@ -3,6 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pictures } from './images';
 import { Picture } from './Picture';
 import { usePicturesShown } from './picturesShown';
+import { useTheme } from './theme';
 
 export interface AvatarImageProps {
   url?: string | null;
@@ -25,13 +26,8 @@ export function isAvatarAddress(url: unknown): url is string {
 
 const DEFAULT_SIZE = 50;
 
-export function AvatarImage({
-  url,
-  size,
-  style,
-  onPress,
-  overlayColor = 'white',
-}: AvatarImageProps) {
+export function AvatarImage({ url, size, style, onPress, overlayColor }: AvatarImageProps) {
+  const palette = useTheme();
   const shown = usePicturesShown();
   const side = size ?? DEFAULT_SIZE;
   const box = {
@@ -51,7 +47,12 @@ export function AvatarImage({
       testID="avatar-image"
       source={source}
       resizeMode="stretch"
-      style={{ width: side, height: side, borderRadius: side / 2, overlayColor }}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: side / 2,
+        overlayColor: overlayColor ?? palette.surface,
+      }}
     />
   );
   if (!onPress) {

@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,7 +10,7 @@ import {
 import { AvatarImage } from './AvatarImage';
 import { PageDot } from './PageDot';
 import { ThemedText } from './ThemedText';
-import { theme } from './theme';
+import { theme, themedStyles, useTheme } from './theme';
 
 export interface GridColumn {
   picture?: string | null;
@@ -37,6 +36,8 @@ export function ColumnGridPager<C extends GridColumn>({
   columns,
   onColumnPress,
 }: ColumnGridPagerProps<C>) {
+  const styles = useStyles();
+  const palette = useTheme();
   const position = useRef(new Animated.Value(0)).current;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     position.setValue(event.nativeEvent.contentOffset.x / WINDOW_WIDTH);
@@ -71,17 +72,12 @@ export function ColumnGridPager<C extends GridColumn>({
           </View>
         ))}
       </ScrollView>
-      <PageDot
-        dotsNum={2}
-        themeColor={theme.colors.MAIN}
-        scrollValue={position}
-        style={styles.dots}
-      />
+      <PageDot dotsNum={2} themeColor={palette.accent} scrollValue={position} style={styles.dots} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   root: { width: WINDOW_WIDTH, height: 230 },
   pager: { width: WINDOW_WIDTH, height: 200, flexGrow: 0 },
   page: { width: WINDOW_WIDTH, height: 200, flexDirection: 'row', flexWrap: 'wrap' },
@@ -92,9 +88,9 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '300',
     textAlign: 'center',
-    color: theme.colors.MAIN_FONT_LIGHT,
+    color: p.textSecondary,
   },
   dots: { height: 10, marginVertical: 10 },
-});
+}));
 
 export default ColumnGridPager;

@@ -8,8 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { theme } from './theme';
+import { theme, useTheme } from './theme';
 import { useTabList } from './useTabList';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface CustomSwitchProps {
   tabs?: readonly string[];
@@ -32,8 +33,8 @@ export const CustomSwitch = forwardRef<CustomSwitchHandle, CustomSwitchProps>(
     {
       tabs = [],
       selectedIndex = 0,
-      themeColor = theme.colors.NAV_TITLE,
-      contrastColor = theme.colors.CONTRAST,
+      themeColor: ownTheme,
+      contrastColor: ownContrast,
       onTabPress,
       tabStyle,
       textStyle,
@@ -41,6 +42,9 @@ export const CustomSwitch = forwardRef<CustomSwitchHandle, CustomSwitchProps>(
     },
     ref,
   ) {
+    const palette = useTheme();
+    const themeColor = ownTheme ?? palette.navText;
+    const contrastColor = ownContrast ?? palette.surface;
     const [selected, setSelected] = useState(selectedIndex);
     useImperativeHandle(
       ref,
@@ -71,7 +75,7 @@ export const CustomSwitch = forwardRef<CustomSwitchHandle, CustomSwitchProps>(
               ]}
             >
               <Text
-                allowFontScaling={false}
+                {...TEXT_SCALING}
                 style={[styles.text, { color: on ? contrastColor : themeColor }, textStyle]}
               >
                 {label}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { theme } from './theme';
+import { Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { theme, themedStyles } from './theme';
 import { useRadioGroup } from './useTabList';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface ReportReason {
   desc: string;
@@ -21,6 +22,7 @@ export interface DislikeReasonDialogProps {
 }
 
 export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogProps) {
+  const styles = useStyles();
   const [chosen, setChosen] = useState<ReportReason | null>(null);
   const submit = () => {
     if (chosen) onSubmit?.(chosen);
@@ -33,7 +35,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
   );
   return (
     <View style={styles.card}>
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text {...TEXT_SCALING} style={styles.title}>
         选择不喜欢的理由
       </Text>
       <View {...groupProps}>
@@ -46,7 +48,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
               onPress={() => setChosen(reason)}
               {...radioProps(index)}
             >
-              <Text allowFontScaling={false} style={styles.label}>
+              <Text {...TEXT_SCALING} style={styles.label}>
                 {reason.desc}
               </Text>
               <View style={[styles.ring, on && styles.ringOn]}>
@@ -64,7 +66,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           role="button"
           accessibilityRole="button"
         >
-          <Text allowFontScaling={false} style={styles.cancelText}>
+          <Text {...TEXT_SCALING} style={styles.cancelText}>
             取消
           </Text>
         </TouchableOpacity>
@@ -79,7 +81,7 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
           accessibilityRole="button"
           aria-disabled={!chosen}
         >
-          <Text allowFontScaling={false} style={styles.submitText}>
+          <Text {...TEXT_SCALING} style={styles.submitText}>
             确定
           </Text>
         </TouchableOpacity>
@@ -88,11 +90,9 @@ export function DislikeReasonDialog({ onCancel, onSubmit }: DislikeReasonDialogP
   );
 }
 
-const RED = theme.colors.MAIN;
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#efefef', borderRadius: 10, padding: 20, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 12 },
+const useStyles = themedStyles(p => ({
+  card: { backgroundColor: p.surfaceAlt, borderRadius: 10, padding: 20, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: p.text, marginBottom: 12 },
   row: {
     width: theme.layoutSize.WINDOW_WIDTH * 0.6,
     flexDirection: 'row',
@@ -100,20 +100,20 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 11,
     borderBottomWidth: theme.layoutSize.HAIRLINE,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: p.border,
   },
-  label: { fontSize: 15, color: '#6B4A4B' },
+  label: { fontSize: 15, color: p.navText },
   ring: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 1.5,
-    borderColor: '#b9b0b1',
+    borderColor: p.ring,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringOn: { borderColor: RED },
-  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: RED },
+  ringOn: { borderColor: p.accent },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: p.accent },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: {
     width: 100,
@@ -123,11 +123,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 8,
   },
-  cancel: { borderWidth: 1, borderColor: '#cfcfcf', backgroundColor: 'white' },
-  cancelText: { fontSize: 15, color: '#555' },
-  submit: { backgroundColor: RED },
+  cancel: { borderWidth: 1, borderColor: p.border, backgroundColor: p.surface },
+  cancelText: { fontSize: 15, color: p.textSecondary },
+  submit: { backgroundColor: p.accentFill },
   submitIdle: { opacity: 0.55 },
-  submitText: { fontSize: 15, color: 'white' },
-});
+  submitText: { fontSize: 15, color: p.onAccent },
+}));
 
 export default DislikeReasonDialog;

@@ -1,11 +1,12 @@
 // Keeps a screen's render error inside the screen: the rest of the app goes on working and the
 // screen offers to draw itself again ("重试") or to be left (the back arrow).
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { reportRenderError } from '../platform/logging';
 import { HeaderBar } from './HeaderBar';
 import { IconButton } from './IconButton';
-import { theme } from './theme';
+import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const FALLBACK_TITLE = '页面出错了';
 export const FALLBACK_TEXT = '这一页暂时无法显示，请重试。';
@@ -54,6 +55,7 @@ export interface ScreenFallbackProps {
 }
 
 export function ScreenFallback({ onRetry, onBack }: ScreenFallbackProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="screen-fallback">
       <HeaderBar style={styles.bar}>
@@ -72,10 +74,10 @@ export function ScreenFallback({ onRetry, onBack }: ScreenFallbackProps) {
         )}
       </HeaderBar>
       <View style={styles.body}>
-        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+        <Text {...TEXT_SCALING} style={styles.title} accessibilityRole="header">
           {FALLBACK_TITLE}
         </Text>
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text {...TEXT_SCALING} style={styles.text}>
           {FALLBACK_TEXT}
         </Text>
         <Pressable
@@ -85,7 +87,7 @@ export function ScreenFallback({ onRetry, onBack }: ScreenFallbackProps) {
           accessibilityLabel={RETRY_TEXT}
           testID="fallback-retry"
         >
-          <Text allowFontScaling={false} style={styles.retryText}>
+          <Text {...TEXT_SCALING} style={styles.retryText}>
             {RETRY_TEXT}
           </Text>
         </Pressable>
@@ -94,24 +96,24 @@ export function ScreenFallback({ onRetry, onBack }: ScreenFallbackProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.MAIN_BG },
-  bar: { backgroundColor: theme.colors.NAV_BG },
+const useStyles = themedStyles(p => ({
+  screen: { flex: 1, backgroundColor: p.background },
+  bar: { backgroundColor: p.navBg },
   back: { width: 60, height: theme.layoutSize.NAV_HEIGHT, justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  title: { fontSize: 17, color: theme.colors.MAIN_FONT, marginBottom: 8 },
-  text: { fontSize: 14, color: theme.colors.MAIN_FONT_LIGHT, textAlign: 'center' },
+  title: { fontSize: 17, color: p.text, marginBottom: 8 },
+  text: { fontSize: 14, color: p.textSecondary, textAlign: 'center' },
   retry: {
     marginTop: 24,
     paddingHorizontal: 32,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: theme.colors.MAIN,
+    borderColor: p.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 15, color: theme.colors.MAIN },
-});
+  retryText: { fontSize: 15, color: p.accent },
+}));
 
 export default ErrorBoundary;

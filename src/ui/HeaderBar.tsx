@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { OfflineBar } from './connection';
-import { theme } from './theme';
+import { faded, theme, useTheme, type Palette } from './theme';
 
 export interface HeaderBarProps {
   style?: StyleProp<ViewStyle>;
@@ -18,16 +18,18 @@ export function headerFadeOpacity(offset: number): number {
   return Math.min(1, Math.max(0, offset / FULL_AT));
 }
 
-export function headerFadeColor(offset: number): string {
-  return `rgba(222,215,215,${headerFadeOpacity(offset)})`;
+export function headerFadeColor(offset: number, palette: Palette): string {
+  return faded(palette.navBg, headerFadeOpacity(offset));
 }
 
 export function HeaderBar({ style, scrollValue, children, testID }: HeaderBarProps) {
   // Until the value first changes the bar keeps the background of its style.
-  const [fill, setFill] = useState<string | undefined>(undefined);
+  const palette = useTheme();
+  // The opacity, not the offset, is kept: scrolling on past full draws nothing again.
+  const [opacity, setOpacity] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (!scrollValue) return undefined;
-    const id = scrollValue.addListener(({ value }) => setFill(headerFadeColor(value)));
+    const id = scrollValue.addListener(({ value }) => setOpacity(headerFadeOpacity(value)));
     return () => scrollValue.removeListener(id);
   }, [scrollValue]);
   return (
@@ -40,10 +42,10 @@ export function HeaderBar({ style, scrollValue, children, testID }: HeaderBarPro
             height: theme.layoutSize.NAV_HEIGHT,
             flexDirection: 'row',
             alignItems: 'center',
-            backgroundColor: theme.colors.NAV_BG,
+            backgroundColor: palette.navBg,
           },
           style,
-          fill !== undefined ? { backgroundColor: fill } : null,
+          opacity !== undefined ? { backgroundColor: faded(palette.navBg, opacity) } : null,
         ]}
       >
         {children}

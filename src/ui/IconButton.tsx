@@ -12,7 +12,7 @@ import {
 import { Icon, type IconName } from '../platform/icon';
 import { images } from './images';
 import type { ImageName } from './imageFiles';
-import { theme } from './theme';
+import { useTheme } from './theme';
 import { buttonNamed } from './a11y';
 
 export interface IconButtonProps {
@@ -36,7 +36,7 @@ const PICTURE_SIDE = 22;
 
 export function IconButton({
   iconName = 'info',
-  color = theme.colors.NAV_TITLE,
+  color,
   size = 25,
   onIconPress,
   style,
@@ -47,6 +47,7 @@ export function IconButton({
   testID,
   label,
 }: IconButtonProps) {
+  const palette = useTheme();
   const isPicture = local || iconName.startsWith('local');
   let content: React.ReactElement;
   if (isPicture) {
@@ -69,7 +70,7 @@ export function IconButton({
       />
     );
   } else {
-    content = <Icon name={iconName as IconName} size={size} color={color} />;
+    content = <Icon name={iconName as IconName} size={size} color={color ?? palette.navText} />;
   }
   if (onIconPress) {
     return (

@@ -1,8 +1,9 @@
 // What a list (or a block of figures) shows when its load failed: unlike the empty-list picture
 // it says so, and a press sends the load again.
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { showToast } from '../platform/toast';
-import { theme } from './theme';
+import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
@@ -32,6 +33,7 @@ export function LoadFailed({
   style,
   testID = 'list-failed',
 }: LoadFailedProps) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       testID={testID}
@@ -42,18 +44,18 @@ export function LoadFailed({
       onPress={onRetry}
       style={[slim ? styles.slim : styles.holder, style]}
     >
-      <Text allowFontScaling={false} style={styles.text}>
+      <Text {...TEXT_SCALING} style={styles.text}>
         {LOAD_FAILED_TEXT}
       </Text>
     </TouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   // Where the empty-list picture would stand, so the two read as the same place.
   holder: { width: WINDOW_WIDTH, alignItems: 'center', paddingTop: HOLDER_TOP, paddingBottom: 40 },
   slim: { width: WINDOW_WIDTH, alignItems: 'center', paddingVertical: 14 },
-  text: { fontSize: 14, color: theme.colors.MAIN_FONT_LIGHT, paddingVertical: 8 },
-});
+  text: { fontSize: 14, color: p.textSecondary, paddingVertical: 8 },
+}));
 
 export default LoadFailed;

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from './theme';
+import { theme, themedStyles, useTheme } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface LoadingOverlayProps {
   loadingText?: string;
@@ -10,6 +11,8 @@ export interface LoadingOverlayProps {
 export const OVERLAY_DISMISS_AFTER_MS = 5000;
 
 export function LoadingOverlay({ loadingText = '请稍候...' }: LoadingOverlayProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const createdAt = useRef(Date.now());
   const [hidden, setHidden] = useState(false);
   if (hidden) return null;
@@ -28,10 +31,10 @@ export function LoadingOverlay({ loadingText = '请稍候...' }: LoadingOverlayP
       >
         <ActivityIndicator
           size="large"
-          color={theme.colors.CONTRAST}
+          color={palette.toastText}
           accessibilityLabel={loadingText}
         />
-        <Text allowFontScaling={false} style={styles.text}>
+        <Text {...TEXT_SCALING} style={styles.text}>
           {loadingText}
         </Text>
       </Pressable>
@@ -39,7 +42,7 @@ export function LoadingOverlay({ loadingText = '请稍候...' }: LoadingOverlayP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -52,16 +55,16 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     paddingHorizontal: 20,
     borderRadius: 5,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: p.loadingBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: {
     marginTop: 12,
-    color: 'white',
+    color: p.toastText,
     fontSize: 14,
     fontFamily: theme.fontFamily.normal,
   },
-});
+}));
 
 export default LoadingOverlay;

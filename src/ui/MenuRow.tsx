@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -8,7 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { theme } from './theme';
+import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface MenuRowProps {
   /** Drawn at the left in a 30 by 30 box. */
@@ -38,16 +38,17 @@ export function MenuRow({
   accessibilityLabel,
   testID,
 }: MenuRowProps) {
+  const styles = useStyles();
   const label = accessibilityLabel ?? [title, detail].filter(Boolean).join(' ');
   const content = (
     <>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, titleStyle]}>
+      <Text {...TEXT_SCALING} numberOfLines={1} style={[styles.title, titleStyle]}>
         {title}
       </Text>
       <View style={styles.end}>
         {detail ? (
-          <Text allowFontScaling={false} numberOfLines={1} style={[styles.detail, detailStyle]}>
+          <Text {...TEXT_SCALING} numberOfLines={1} style={[styles.detail, detailStyle]}>
             {detail}
           </Text>
         ) : null}
@@ -79,7 +80,7 @@ export function MenuRow({
 
 const SPACE = theme.layoutSize.SPACE_MID;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: SPACE + 5,
     paddingVertical: SPACE,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
   },
   icon: {
     width: 30,
@@ -96,9 +97,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: SPACE,
   },
-  title: { flex: 1, fontSize: 15, color: theme.colors.MAIN_FONT },
+  title: { flex: 1, fontSize: 15, color: p.text },
   end: { flexDirection: 'row', alignItems: 'center' },
-  detail: { fontSize: 14, color: '#999', marginRight: 8 },
-});
+  detail: { fontSize: 14, color: p.textMuted, marginRight: 8 },
+}));
 
 export default MenuRow;

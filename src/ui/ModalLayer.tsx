@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Modal, Pressable } from 'react-native';
+import { themedStyles } from './theme';
 
 export interface ModalLayerProps {
   modalVisible: boolean;
@@ -18,6 +19,7 @@ export function ModalLayer({
   label,
   children,
 }: ModalLayerProps) {
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -40,9 +42,8 @@ export function ModalLayer({
   );
 }
 
-export const modalLayerStyles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-});
-const styles = modalLayerStyles;
+const useStyles = themedStyles(p => ({
+  layer: { flex: 1, alignItems: 'center', backgroundColor: p.overlay },
+}));
 
 export default ModalLayer;

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useDialogHold } from '../platform/dialogs';
 import type { ModalLayerProps } from './ModalLayer';
+import { themedStyles } from './theme';
 
 // The browser build runs in a phone frame: the layer covers the frame, not the whole page.
 function host(): HTMLElement | null {
@@ -18,6 +19,7 @@ export function ModalLayer({
   label,
   children,
 }: ModalLayerProps) {
+  const styles = useStyles();
   const opacity = useRef(new Animated.Value(0)).current;
   // The back key (Escape, the history button) closes the layer and goes no further.
   const dialog = useDialogHold<View>(modalVisible, onRequestClose);
@@ -53,9 +55,9 @@ export function ModalLayer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   root: { zIndex: 2000 },
-  layer: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)', cursor: 'auto' },
-});
+  layer: { flex: 1, alignItems: 'center', backgroundColor: p.overlay, cursor: 'auto' },
+}));
 
 export default ModalLayer;

@@ -1,19 +1,12 @@
 import React from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HeaderBar } from './HeaderBar';
 import { IconButton } from './IconButton';
 import type { IconName } from '../platform/icon';
 import type { ImageName } from './imageFiles';
 import { buttonNamed } from './a11y';
-import { theme } from './theme';
+import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 /** The part of a screen's navigation handle that the bar uses. */
 export interface BackNavigation {
@@ -52,13 +45,14 @@ interface SideProps {
 }
 
 function Side({ align, render, show, text, icon, label, onPress }: SideProps) {
+  const styles = useStyles();
   const boxStyle = align === 'left' ? styles.left : styles.right;
   let content: React.ReactNode = null;
   if (render) {
     content = render();
   } else if (show) {
     content = text ? (
-      <Text allowFontScaling={false} style={styles.sideText} numberOfLines={1}>
+      <Text {...TEXT_SCALING} style={styles.sideText} numberOfLines={1}>
         {text}
       </Text>
     ) : (
@@ -98,6 +92,7 @@ export function NavBar({
   children,
   style,
 }: NavBarProps) {
+  const styles = useStyles();
   const goBack = () => {
     Keyboard.dismiss();
     navigation.goBack();
@@ -116,7 +111,7 @@ export function NavBar({
       <View style={styles.centre}>
         {children ?? (
           <Text
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             numberOfLines={1}
             style={styles.title}
             role="heading"
@@ -141,23 +136,23 @@ export function NavBar({
 
 const side = { width: 60, height: theme.layoutSize.NAV_HEIGHT, justifyContent: 'center' as const };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   bar: {
     justifyContent: 'space-between',
-    backgroundColor: theme.colors.NAV_BG,
+    backgroundColor: p.navBg,
     borderBottomWidth: theme.layoutSize.HAIRLINE,
-    borderBottomColor: 'rgba(102,74,77,0.18)',
+    borderBottomColor: p.navBorder,
   },
   left: { ...side, alignItems: 'flex-start', paddingLeft: 15 },
   right: { ...side, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
-    color: theme.colors.NAV_TITLE,
+    color: p.navText,
     fontSize: theme.fontSize.navTitle,
     fontFamily: theme.fontFamily.normal,
     fontWeight: '500',
   },
-  sideText: { color: theme.colors.NAV_TITLE, fontSize: theme.fontSize.navBack },
-});
+  sideText: { color: p.navText, fontSize: theme.fontSize.navBack },
+}));
 
 export default NavBar;

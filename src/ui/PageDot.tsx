@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from './theme';
 
 export interface PageDotProps {
   dotsNum: number;
@@ -20,11 +21,13 @@ export function pageDotWidth(v: number, i: number): number {
 
 export function PageDot({
   dotsNum,
-  themeColor = 'blue',
+  themeColor,
   currentIndex = 0,
   scrollValue,
   style,
 }: PageDotProps) {
+  const palette = useTheme();
+  const dotColour = themeColor ?? palette.pageDot;
   const widths = useRef<Animated.Value[]>([]);
   const count = Math.max(0, Math.floor(dotsNum));
   while (widths.current.length < count) {
@@ -59,7 +62,7 @@ export function PageDot({
         <Animated.View
           key={i}
           testID={`page-dot-${i}`}
-          style={[styles.dot, { width, backgroundColor: themeColor }]}
+          style={[styles.dot, { width, backgroundColor: dotColour }]}
         />
       ))}
     </View>

@@ -13,7 +13,7 @@ import { REPORTS_FLINGS } from '../platform/gestures';
 import { pictures } from './images';
 import { HOLDER_TOP, LoadFailed } from './LoadFailed';
 import { PullToRefresh, refreshControl } from './PullToRefresh';
-import { theme } from './theme';
+import { theme, useTheme } from './theme';
 import { useStableCallback } from './useStableCallback';
 
 type PassThrough<T> = Omit<
@@ -133,6 +133,7 @@ export function PagedList<T>({
   onMomentumScrollBegin,
   ...rest
 }: PagedListProps<T>) {
+  const palette = useTheme();
   const { onEnd, onFlingStart } = useEndSignal(onEndReached, data.length);
   const kind = footerKind(data.length, renderFooter !== undefined, noHolder, failed);
   let footer: ReactElement | null = null;
@@ -173,7 +174,7 @@ export function PagedList<T>({
         removeClippedSubviews={false}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
-        refreshControl={refreshControl(refreshing, onRefresh)}
+        refreshControl={refreshControl(refreshing, onRefresh, palette)}
         style={[style, { width: WINDOW_WIDTH }]}
       />
     </PullToRefresh>

@@ -1,14 +1,8 @@
 // The wide red pill under a form: 0.9 of the window wide, 50 high, white text.
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { theme } from './theme';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface PillButtonProps {
   title: string;
@@ -20,6 +14,7 @@ export interface PillButtonProps {
 }
 
 export function PillButton({ title, onPress, testID, style, textStyle }: PillButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -28,25 +23,25 @@ export function PillButton({ title, onPress, testID, style, textStyle }: PillBut
       onPress={onPress}
       style={({ pressed }) => [styles.pill, style, pressed && styles.pressed]}
     >
-      <Text allowFontScaling={false} style={[styles.text, textStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, textStyle]}>
         {title}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   pill: {
     width: theme.layoutSize.WINDOW_WIDTH * 0.9,
     height: 50,
     borderRadius: 25,
-    backgroundColor: theme.colors.MAIN,
+    backgroundColor: p.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  text: { color: 'white', fontSize: 16 },
+  text: { color: p.onAccent, fontSize: 16 },
   pressed: { opacity: 0.8 },
-});
+}));
 
 export default PillButton;

@@ -1,7 +1,7 @@
 // Pull-to-refresh on the phone: the platform's own refresh control on the list.
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { theme } from './theme';
+import type { Palette } from './theme';
 
 export interface PullToRefreshProps {
   refreshing: boolean;
@@ -10,16 +10,20 @@ export interface PullToRefreshProps {
 }
 
 /** The control a list takes as `refreshControl`. */
-export function refreshControl(refreshing: boolean, onRefresh?: () => void) {
+export function refreshControl(
+  refreshing: boolean,
+  onRefresh: (() => void) | undefined,
+  p: Palette,
+) {
   return (
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[theme.colors.LOADING, 'white']}
-      progressBackgroundColor="white"
-      tintColor={theme.colors.LOADING}
+      colors={[p.loading, p.surface]}
+      progressBackgroundColor={p.surface}
+      tintColor={p.loading}
       title="Loading..."
-      titleColor={theme.colors.LOADING}
+      titleColor={p.loading}
     />
   );
 }

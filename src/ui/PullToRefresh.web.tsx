@@ -1,11 +1,11 @@
 // Pull-to-refresh in the browser, which draws no refresh control: a list at its top follows a
 // touch or a mouse drag downwards; letting go far enough down calls `onRefresh`. The indicator
-// (a white disc, the loading colour, "Loading...") spins while `refreshing` is set.
+// (a disc of the surface colour, the loading colour, "Loading...") spins while `refreshing` is set.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { DRAG_SLOP, PULL_THRESHOLD, pullDistance, releases } from './pull';
 import type { PullToRefreshProps } from './PullToRefresh';
-import { theme } from './theme';
+import { themedStyles, useTheme } from './theme';
 import { useStableCallback } from './useStableCallback';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -24,6 +24,8 @@ function atTop(target: EventTarget | null, frame: HTMLElement): boolean {
 }
 
 export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const frame = useRef<View>(null);
   const [distance, setDistance] = useState(0);
   const refresh = useStableCallback(() => onRefresh?.());
@@ -113,7 +115,7 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
             <ActivityIndicator
               accessibilityLabel="Loading..."
               size="small"
-              color={theme.colors.LOADING}
+              color={palette.loading}
               animating={refreshing || releases(distance)}
             />
           </View>
@@ -124,20 +126,20 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   frame: { flex: 1, overflow: 'hidden' },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   disc: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: p.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  caption: { marginTop: 2, fontSize: 11, color: theme.colors.LOADING },
-});
+  caption: { marginTop: 2, fontSize: 11, color: p.loading },
+}));

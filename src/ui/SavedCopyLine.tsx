@@ -1,7 +1,7 @@
 // The small line over a list drawn from its saved copy: when that copy was saved.
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { theme } from './theme';
+import { Text } from 'react-native';
+import { theme, themedStyles } from './theme';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -19,6 +19,7 @@ export const SavedCopyLine = memo(function SavedCopyLineView({
 }: {
   savedAt: number | undefined;
 }) {
+  const styles = useStyles();
   if (savedAt === undefined) return null;
   return (
     <Text style={styles.line} testID="saved-copy-line" numberOfLines={1}>
@@ -27,13 +28,13 @@ export const SavedCopyLine = memo(function SavedCopyLineView({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   line: {
     width: theme.layoutSize.WINDOW_WIDTH,
     paddingVertical: 4,
     textAlign: 'center',
     fontSize: theme.fontSize.mini + 1,
-    color: theme.colors.STALE_FONT,
-    backgroundColor: theme.colors.MAIN_BG,
+    color: p.staleText,
+    backgroundColor: p.background,
   },
-});
+}));

@@ -1,13 +1,14 @@
 // The SMS code button with its 60-second countdown, shared by every form that asks for a code.
 import { useEffect, useRef, useState } from 'react';
 import {
-  StyleSheet,
   Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -71,6 +72,7 @@ export function SmsCodeButton({
   textStyle,
   testID = 'sms-code-button',
 }: SmsCodeButtonProps) {
+  const styles = useStyles();
   const { counting, remainSecond, start } = useSmsCountdown();
   const label = counting ? `${remainSecond}s` : '发送验证码';
   const onPress = () => {
@@ -88,16 +90,16 @@ export function SmsCodeButton({
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <Text allowFontScaling={false} style={[styles.text, textStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, textStyle]}>
         {label}
       </Text>
     </TouchableOpacity>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, height: 34 },
-  text: { color: '#AAAAAA', fontSize: 14 },
-});
+  text: { color: p.placeholder, fontSize: 14 },
+}));
 
 export default SmsCodeButton;

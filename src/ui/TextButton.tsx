@@ -7,6 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useTheme, type Palette } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export interface TextButtonProps {
   type?: 'normal' | 'outline' | string;
@@ -18,25 +20,26 @@ export interface TextButtonProps {
   titleStyle?: StyleProp<TextStyle>;
 }
 
-function looks(type: string, color: string): { box: ViewStyle; text: TextStyle } {
+function looks(type: string, color: string, p: Palette): { box: ViewStyle; text: TextStyle } {
   if (type === 'normal')
-    return { box: { backgroundColor: color, borderRadius: 3 }, text: { color: 'white' } };
+    return { box: { backgroundColor: color, borderRadius: 3 }, text: { color: p.onAccent } };
   if (type === 'outline') {
     return { box: { borderWidth: 1, borderColor: color, borderRadius: 15 }, text: { color } };
   }
-  return { box: { backgroundColor: 'white' }, text: { color } };
+  return { box: { backgroundColor: p.surface }, text: { color } };
 }
 
 export function TextButton({
   type = 'normal',
   title = '按钮',
-  themeColor = '#000',
+  themeColor,
   onPress,
   disabled = false,
   style,
   titleStyle,
 }: TextButtonProps) {
-  const look = looks(type, themeColor);
+  const palette = useTheme();
+  const look = looks(type, themeColor ?? palette.text, palette);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -46,7 +49,7 @@ export function TextButton({
       accessibilityState={{ disabled }}
       style={[styles.box, look.box, style]}
     >
-      <Text allowFontScaling={false} style={[styles.text, look.text, titleStyle]}>
+      <Text {...TEXT_SCALING} style={[styles.text, look.text, titleStyle]}>
         {title}
       </Text>
     </TouchableOpacity>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
+import { TEXT_SCALING } from '../platform/textSize';
 import { useAppearance } from './appearance';
 import { theme, useTheme } from './theme';
 
@@ -12,7 +13,7 @@ export function ThemedText({ style, ...rest }: ThemedTextProps) {
   const palette = useTheme();
   return (
     <Text
-      allowFontScaling={false}
+      {...TEXT_SCALING}
       {...rest}
       style={[
         {

@@ -11,11 +11,7 @@ const EXCEPTIONS: Readonly<Record<string, string>> = {
 };
 
 /** Folders whose screens still draw fixed colours; they move to the palette one by one. */
-const PENDING: readonly string[] = [
-  'app/',
-  'ui/',
-  'platform/',
-];
+const PENDING: readonly string[] = [];
 
 const RULES: readonly { name: string; pattern: RegExp }[] = [
   { name: 'hex colour', pattern: /['"`]#[0-9a-fA-F]{3,8}['"`]/ },

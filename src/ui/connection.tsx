@@ -1,9 +1,9 @@
 // The connection as screens read it: one hook, the offline bar under the shown screen's top bar,
 // and the catch-up of a shown list that failed while the connection was gone.
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
 import { currentConnection, subscribeConnection, type Connection } from '../net/connection';
-import { theme } from './theme';
+import { theme, themedStyles } from './theme';
 import { useStableCallback } from './useStableCallback';
 
 export const OFFLINE_TEXT = '网络不可用，请检查网络设置';
@@ -27,6 +27,7 @@ export function useScreenShown(): boolean {
  * it is there while online too (empty), so that its text arriving is what they announce.
  */
 export function OfflineBar({ style }: { style?: ViewStyle }) {
+  const styles = useStyles();
   const { offline } = useConnection();
   const shown = useScreenShown();
   if (!shown) return null;
@@ -66,14 +67,14 @@ export function useCatchUp(needsReload: () => boolean, reload: () => void): void
   }, [catchUp]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   empty: { height: 0, overflow: 'hidden' },
   bar: {
     width: theme.layoutSize.WINDOW_WIDTH,
     paddingVertical: 5,
     paddingHorizontal: theme.layoutSize.SPACE_MID,
-    backgroundColor: theme.colors.OFFLINE_BG,
+    backgroundColor: p.offlineBg,
     alignItems: 'center',
   },
-  text: { fontSize: theme.fontSize.small, color: theme.colors.WARNING_FONT },
-});
+  text: { fontSize: theme.fontSize.small, color: p.warningText },
+}));

@@ -15,7 +15,12 @@ import { PageDot, pageDotWidth } from './PageDot';
 import { TextButton } from './TextButton';
 import { ThemedText } from './ThemedText';
 import { ColumnGridPager } from './ColumnGridPager';
-import { palettes } from './theme';
+import { MAX_TEXT_SCALE } from '../platform/textScale';
+import { ActionSheet } from './ActionSheet';
+import { MenuRow } from './MenuRow';
+import { SavedCopyLine } from './SavedCopyLine';
+import CommentRow from './comments/CommentRow';
+import { faded, palettes } from './theme';
 
 const style = (node: { props: { style?: unknown } }): Record<string, any> =>
   StyleSheet.flatten(node.props.style as StyleProp<any>) ?? {};
@@ -70,6 +75,16 @@ describe('ThemedText', () => {
       color: palettes.dark.text,
     });
     expect(style(screen.getByText('own')).fontSize).toBe(12);
+  });
+
+  test("the user's 字体大小 is the size the phone then scales by its font scale, within the limit", async () => {
+    await render(withStore({ fontSize: 18 }, <ThemedText>scaled</ThemedText>));
+    const text = screen.getByText('scaled');
+    expect(style(text).fontSize).toBe(18);
+    expect(text.props).toMatchObject({
+      allowFontScaling: true,
+      maxFontSizeMultiplier: MAX_TEXT_SCALE,
+    });
   });
 
   test('without a global size, 15 in the default colours', async () => {
@@ -251,7 +266,7 @@ describe('CustomSwitch', () => {
     await fireEvent.press(screen.getByText('全部'));
     expect(calls).toEqual(['press 2 while 1']);
     expect(ref.current?.getSelectedObj()).toEqual({ index: 2, value: '全部' });
-    expect(style(screen.getByText('全部')).color).toBe('white');
+    expect(style(screen.getByText('全部')).color).toBe(palettes.default.surface);
   });
 });
 
@@ -264,12 +279,111 @@ describe('TextButton', () => {
   });
 
   test.each([
-    ['normal', { backgroundColor: '#E72832', borderRadius: 3 }, 'white'],
+    ['normal', { backgroundColor: '#E72832', borderRadius: 3 }, palettes.default.onAccent],
     ['outline', { borderWidth: 1, borderColor: '#E72832', borderRadius: 15 }, '#E72832'],
-    ['plain', { backgroundColor: 'white' }, '#E72832'],
+    ['plain', { backgroundColor: palettes.default.surface }, '#E72832'],
   ])('type %s', async (type, box, textColor) => {
     await render(<TextButton type={type} title="私信" themeColor="#E72832" onPress={jest.fn()} />);
     expect(style(screen.getByText('私信')).color).toBe(textColor);
     expect(style(screen.getByRole('button'))).toMatchObject(box);
   });
 });
+
+describe('in the dark theme', () => {
+  const dark = palettes.dark;
+  // A store whose appearance a test can change, as 设置 and the moon button do.
+  const appearanceStore = (themeMode: string) =>
+    createStore(
+      (
+        state: { globalStore: { themeMode: string } } | undefined,
+        action: { type: string; mode?: string },
+      ) =>
+        action.type === 'mode'
+          ? { globalStore: { themeMode: action.mode! } }
+          : (state ?? { globalStore: { themeMode } }),
+    );
+
+  test.each<[string, React.ReactElement, string, Record<string, string>]>([
+    [
+      'the nav bar title',
+      <NavBar navigation={{ goBack: jest.fn() }} navTitle="标题" />,
+      '标题',
+      { color: dark.navText },
+    ],
+    [
+      'a menu row title',
+      <MenuRow title="清除缓存" detail="3MB" />,
+      '清除缓存',
+      { color: dark.text },
+    ],
+    [
+      'a menu row detail',
+      <MenuRow title="清除缓存" detail="3MB" />,
+      '3MB',
+      { color: dark.textMuted },
+    ],
+    ['the loading text', <LoadingOverlay />, '请稍候...', { color: dark.toastText }],
+    [
+      'an action sheet row',
+      <ActionSheet tabs={[{ desc: '开启' }]} onActionPress={jest.fn()} onCancel={jest.fn()} />,
+      '开启',
+      { color: dark.text },
+    ],
+    [
+      'the saved-copy line',
+      <SavedCopyLine savedAt={0} />,
+      savedText(),
+      { color: dark.staleText, backgroundColor: dark.background },
+    ],
+  ])('%s takes the dark palette', async (_what, ui, text, expected) => {
+    await render(<Provider store={appearanceStore('dark')}>{ui}</Provider>);
+    expect(style(screen.getByText(text))).toMatchObject(expected);
+  });
+
+  test('a menu row and an action sheet row are dark surfaces, not white boxes', async () => {
+    await render(
+      <Provider store={appearanceStore('dark')}>
+        <MenuRow title="清除缓存" testID="row" />
+        <ActionSheet tabs={[{ desc: '开启' }]} onActionPress={jest.fn()} onCancel={jest.fn()} />
+      </Provider>,
+    );
+    expect(style(screen.getByTestId('row')).backgroundColor).toBe(dark.surface);
+    expect(style(screen.getByTestId('action-sheet-0')).backgroundColor).toBe(dark.surface);
+    expect(style(screen.getByTestId('action-sheet')).backgroundColor).toBe(dark.sheetGap);
+  });
+
+  test('the header bar fades in through the dark bar colour', async () => {
+    const value = new Animated.Value(0);
+    await render(
+      <Provider store={appearanceStore('dark')}>
+        <HeaderBar scrollValue={value} testID="bar" />
+      </Provider>,
+    );
+    expect(style(screen.getByTestId('bar')).backgroundColor).toBe(dark.navBg);
+    await act(async () => value.setValue(75));
+    expect(style(screen.getByTestId('bar')).backgroundColor).toBe(faded(dark.navBg, 0.5));
+    expect(faded(dark.navBg, 0.5)).toMatch(/^rgba\(\d+,\d+,\d+,0\.5\)$/);
+  });
+
+  test('a memoized comment row takes the new colours when the mode changes under it', async () => {
+    const store = appearanceStore('default');
+    const comment = { cid: 1, name: '老王', time: 1700000000, content: '好文', reply: {} };
+    await render(
+      <Provider store={store}>
+        <CommentRow comment={comment} from="post" />
+      </Provider>,
+    );
+    const row = () => screen.getByTestId('comment-1');
+    expect(style(row()).backgroundColor).toBe(palettes.default.surface);
+    await act(async () => {
+      store.dispatch({ type: 'mode', mode: 'dark' });
+    });
+    expect(style(row()).backgroundColor).toBe(dark.surface);
+    expect(style(screen.getByText('老王')).color).toBe(dark.textMuted);
+  });
+});
+
+function savedText(): string {
+  const at = new Date(0);
+  return `更新于 ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+}

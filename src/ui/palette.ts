@@ -93,6 +93,36 @@ const light = {
   scrim: 'rgba(0,0,0,0.2)',
   /** The highlight red behind white text (a binding's 绑定 tag). */
   highlightFill: '#EE2200',
+  // Shared controls, the simulated host's sheets and the app shell.
+  /** The nav bar's bottom line. */
+  navBorder: 'rgba(102,74,77,0.18)',
+  /** Between and around an action sheet's rows. */
+  sheetGap: '#EEEEEE',
+  /** The loading overlay's box. */
+  loadingBox: 'rgba(0,0,0,0.7)',
+  pageDot: '#0000FF',
+  /** A dialog's main choice, behind white text. */
+  confirmFill: '#00875A',
+  /** An alert button that destroys something. */
+  destructive: '#D0021B',
+  /** The share targets' marks: the same in both themes. */
+  markWechat: '#2AAE67',
+  markMoments: '#4FBF3F',
+  markQq: '#1EA0F0',
+  markQzone: '#F5B400',
+  markWeibo: '#E6162D',
+  /** The guide's headline and its small print. */
+  guideHeadline: '#1E1416',
+  guideText: '#6E6466',
+  /** The report dialog's choice rings. */
+  ring: '#B9B0B1',
+  /** Over a video and its cover: the veil, the player's bar and slider; the same in both themes. */
+  mediaVeil: 'rgba(0,0,0,0.2)',
+  mediaBar: 'rgba(0,0,0,0.8)',
+  mediaProgress: '#00C06D',
+  mediaTrack: '#999999',
+  /** Behind pictures drawn for a light page (the payment services' marks and their names). */
+  logoPlate: '#FFFFFF',
   // News, media and community screens.
   /** Counters of a post's action bar, post times. */
   counter: '#909090',
@@ -102,8 +132,6 @@ const light = {
   newsTitle: '#333333',
   /** The first flash's day tag. */
   dateRed: '#FF0000',
-  /** The veil over a video cover. */
-  veil: 'rgba(0,0,0,0.2)',
   /** Small labels laid over a picture. */
   mediaLabelBg: 'rgba(0,0,0,0.6)',
 };
@@ -167,12 +195,31 @@ const dark: Record<ColourRole, string> = {
   mediaShade: 'rgba(0,0,0,0.3)',
   scrim: 'rgba(0,0,0,0.5)',
   highlightFill: '#B8321A',
+  // Shared controls, the simulated host's sheets and the app shell.
+  navBorder: 'rgba(228,215,216,0.14)',
+  sheetGap: '#0E0F12',
+  loadingBox: 'rgba(60,62,68,0.95)',
+  pageDot: '#76AAFF',
+  confirmFill: '#00875A',
+  destructive: '#FF6B6B',
+  markWechat: '#2AAE67',
+  markMoments: '#4FBF3F',
+  markQq: '#1EA0F0',
+  markQzone: '#F5B400',
+  markWeibo: '#E6162D',
+  guideHeadline: '#E9E9EB',
+  guideText: '#BABDC2',
+  ring: '#8A8E95',
+  mediaVeil: 'rgba(0,0,0,0.2)',
+  mediaBar: 'rgba(0,0,0,0.8)',
+  mediaProgress: '#00C06D',
+  mediaTrack: '#999999',
+  logoPlate: '#E4E6EA',
   // News, media and community screens.
   counter: '#9A9EA5',
   tabTitle: '#E4D7D8',
   newsTitle: '#E9E9EB',
   dateRed: '#FF6B6B',
-  veil: 'rgba(0,0,0,0.2)',
   mediaLabelBg: 'rgba(0,0,0,0.6)',
 };
 
@@ -186,4 +233,3 @@ export const palettes: Readonly<Record<ThemeMode, Palette>> = {
   default: Object.freeze({ ...light, mode: 'default', statusBar: 'dark-content' }),
   dark: Object.freeze({ ...dark, mode: 'dark', statusBar: 'light-content' }),
 };
-

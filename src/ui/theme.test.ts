@@ -111,6 +111,16 @@ describe('the palette', () => {
     ['onColumnBar', 'columnStrip', 4.5],
     ['onAccent', 'walletHead', 4.5],
     ['onAccent', 'highlightFill', 4.5],
+    // The shared controls, the host's sheets and the shell.
+    ['onAccent', 'confirmFill', 4.5],
+    ['destructive', 'surface', 4.5],
+    ['guideHeadline', 'surface', 4.5],
+    ['guideText', 'surface', 4.5],
+    ['ring', 'surfaceAlt', 3],
+    ['pageDot', 'surface', 3],
+    ['placeholder', 'surface', 4.5],
+    ['loading', 'surface', 4.5],
+    ['text', 'sheetGap', 4.5],
     // Post counters, the tab and reason titles, headlines, the flash day tag, the calendar's tags.
     ['counter', 'surface', 4.5],
     ['tabTitle', 'surface', 4.5],

@@ -39,6 +39,12 @@ const colors = {
   qq: '#00B6EE',
 } as const;
 
+/** A `#RRGGBB` colour at the given opacity, for fades that pass through every step. */
+export function faded(colour: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map(at => parseInt(colour.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},${opacity})`;
+}
+
 /** The palette of the theme in force. */
 export function useTheme(): Palette {
   return palettes[useThemeMode()];

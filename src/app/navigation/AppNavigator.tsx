@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { themedStyles } from '../../ui/theme';
 import { useStore } from 'react-redux';
 import { addBackListener } from '../../platform/backKey';
 import { clearInteractionHandle, createInteractionHandle } from '../../platform/interactions';
@@ -48,6 +49,7 @@ interface Props {
 const noCode: RouteCode = () => undefined;
 
 export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
+  const styles = useStyles();
   const store = useStore() as AppStore;
   const routes = useAppSelector(state => state.routersStore.routes);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
@@ -238,7 +240,7 @@ const Scene = memo(function SceneView({ route, Screen, codeFor }: SceneProps) {
   );
 });
 
-const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
-  card: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles(p => ({
+  stack: { flex: 1, overflow: 'hidden', backgroundColor: p.surface },
+  card: { ...StyleSheet.absoluteFill, backgroundColor: p.surface },
+}));

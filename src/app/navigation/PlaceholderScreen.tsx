@@ -2,8 +2,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
+import { themedStyles } from '../../ui/theme';
 
 export function PlaceholderScreen({ navigation }: ScreenProps) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -26,16 +28,16 @@ export function PlaceholderScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles(p => ({
+  page: { flex: 1, backgroundColor: p.surface },
   bar: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: p.border,
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 32, lineHeight: 36, color: '#664A4D' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#664A4D' },
-});
+  arrow: { fontSize: 32, lineHeight: 36, color: p.navText },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: p.navText },
+}));

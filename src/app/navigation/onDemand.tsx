@@ -3,27 +3,25 @@
 // only if the wait grows long. A fetch that failed reaches the screen's error boundary, and the
 // next opening or "重试" (both build the screen afresh) asks for the chunk again.
 import { Suspense, use, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 import type { Chunk } from '../chunks';
-import { theme } from '../../ui/theme';
+import { themedStyles, useTheme } from '../../ui/theme';
 
 /** A wait shorter than this shows a blank page only; a spinner would just flicker. */
 export const SPINNER_DELAY_MS = 500;
 
-function Pending({ style }: { style: ViewStyle }) {
+function Pending({ style }: { style: ViewStyle | undefined }) {
+  const styles = useStyles();
+  const palette = useTheme();
   const [long, setLong] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setLong(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={[styles.pending, style]}>
+    <View style={[styles.pending, style ?? styles.blank]}>
       {long ? (
-        <ActivityIndicator
-          size="large"
-          color={theme.colors.MAIN_FONT_LIGHT}
-          accessibilityLabel="加载中"
-        />
+        <ActivityIndicator size="large" color={palette.textSecondary} accessibilityLabel="加载中" />
       ) : null}
     </View>
   );
@@ -33,7 +31,8 @@ export function onDemand<T, P extends object>(
   name: string,
   source: Chunk<T>,
   pick: (loaded: T) => ComponentType<P>,
-  pendingStyle: ViewStyle = styles.blank,
+  /** The waiting page's look; a blank of the theme's surface when not given. */
+  pendingStyle?: ViewStyle,
 ): ComponentType<P> {
   function Arrived({ request, props }: { request: Promise<T> | null; props: P }) {
     const loaded = source.current() ?? use(request as Promise<T>);
@@ -55,7 +54,7 @@ export function onDemand<T, P extends object>(
   return OnDemand;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  blank: { backgroundColor: '#fff' },
-});
+  blank: { backgroundColor: p.surface },
+}));

@@ -3,7 +3,7 @@ import { LOGIN_IN, LOGIN_OUT } from '../../core/actionTypes';
 import { forget, persist } from '../../core/keyValueStore';
 import { KEYS } from '../../core/keys';
 import { logFailure } from '../../platform/logging';
-import { loginHXChatRoom, loginOutHXChatRoom } from '../bridges';
+import { loginHXChatRoom, loginOutHXChatRoom } from '../bridgesOnDemand';
 import type { UserRecord } from '../types';
 import type { Procedure } from './action';
 import { dropPersonalCopies } from './savedLists';

@@ -14,6 +14,7 @@ import { ThemedView } from '../../ui/ThemedView';
 import { theme, themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useAlive } from './formParts';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const WECHAT_PLATFORM = 2;
 
@@ -89,7 +90,7 @@ export function AccountBindPage({ navigation }: ScreenProps<'AccountBindPage'>) 
                 onPress={() => onBind(row)}
               >
                 <Text
-                  allowFontScaling={false}
+                  {...TEXT_SCALING}
                   style={[styles.tagText, bound ? styles.tagTextBound : styles.tagTextOpen]}
                 >
                   {bound ? '已绑定' : '绑定'}

@@ -14,6 +14,7 @@ import {
 } from '../../ui/useFieldFocus';
 import { themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const DEFAULT_MAX_LENGTH = 16;
 
@@ -77,7 +78,7 @@ export function EditPage({ navigation }: ScreenProps<'EditPage'>) {
           ]}
         />
         {singleLine ? (
-          <Text allowFontScaling={false} style={styles.hint}>
+          <Text {...TEXT_SCALING} style={styles.hint}>
             {`最多${maxLength}个字符`}
           </Text>
         ) : null}

@@ -22,6 +22,7 @@ import { loginFormError } from './loginRules';
 import { signIn } from './signIn';
 import { PASSWORD_HINT } from '../../ui/fieldHints';
 import { showFailure } from '../../ui/failureNotice';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const styles = useStyles();
@@ -108,7 +109,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           style={styles.forgot}
           onPress={() => navigation.navigate('ResetPWPage')}
         >
-          <Text allowFontScaling={false} style={styles.forgotText}>
+          <Text {...TEXT_SCALING} style={styles.forgotText}>
             忘记密码
           </Text>
         </TouchableOpacity>

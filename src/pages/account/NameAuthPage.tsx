@@ -20,6 +20,7 @@ import { themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { PillButton, useAlive } from './formParts';
 import { uploadRecord } from './pictureUpload';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const PHOTO_LIMITS = { maxWidth: 1000, maxHeight: 1000, quality: 1 };
 
@@ -157,11 +158,11 @@ export function NameAuthPage({ navigation }: ScreenProps<'NameAuthPage'>) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form}>
-          <Text allowFontScaling={false} style={styles.caption}>
+          <Text {...TEXT_SCALING} style={styles.caption}>
             点击上传手持身份证头像页
           </Text>
           {photo('front')}
-          <Text allowFontScaling={false} style={styles.caption}>
+          <Text {...TEXT_SCALING} style={styles.caption}>
             点击上传手持身份证国徽页
           </Text>
           {photo('back')}

@@ -29,6 +29,7 @@ import { registerFormError } from './loginRules';
 import { signIn } from './signIn';
 import { NEW_PASSWORD_HINT } from '../../ui/fieldHints';
 import { showFailure } from '../../ui/failureNotice';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 /** A refusal's text as JSON, so the alert shows it in double quotes; none without a text. */
 function refusalText(error: unknown): string | undefined {
@@ -184,7 +185,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
           >
             <Icon name={agreed ? 'check-square-o' : 'square-o'} size={20} color={palette.navText} />
           </Pressable>
-          <Text allowFontScaling={false} style={styles.agreeText}>
+          <Text {...TEXT_SCALING} style={styles.agreeText}>
             我已阅读同意
           </Text>
           {PAGE_LINKS.map(link => (
@@ -192,7 +193,7 @@ export function RegisterPage({ navigation }: ScreenProps<'RegisterPage'>) {
               key={link.testID}
               testID={link.testID}
               accessibilityRole="link"
-              allowFontScaling={false}
+              {...TEXT_SCALING}
               style={styles.terms}
               onPress={() => openPage(link.webUrl)}
             >

@@ -28,6 +28,7 @@ import {
   type SettingConfig,
 } from './settingsRecord';
 import { showFailure } from '../../ui/failureNotice';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const FONT_SIZES = [
   { desc: '小', size: 12 },
@@ -190,7 +191,7 @@ export function SettingPage({ navigation }: ScreenProps<'SettingPage'>) {
         style={styles.signOut}
         onPress={signOut}
       >
-        <Text allowFontScaling={false} style={styles.signOutText}>
+        <Text {...TEXT_SCALING} style={styles.signOutText}>
           退出当前账号
         </Text>
       </TouchableOpacity>

@@ -137,14 +137,18 @@ export const formStyles = StyleSheet.create({
 });
 
 const useStyles = themedStyles(p => ({
+  // In shares of the page, not of the window at launch: a page zoomed later keeps its fields
+  // inside, the field giving up width to the icon and the code button.
   row: {
-    width: WINDOW_WIDTH * 0.9,
-    height: 54,
+    width: '90%',
+    minHeight: 54,
     flexDirection: 'row',
     alignItems: 'center',
   },
   icon: { width: 30, alignItems: 'center' },
   input: {
+    flexShrink: 1,
+    minWidth: 0,
     height: 54,
     marginLeft: 12,
     paddingVertical: 0,
@@ -152,13 +156,13 @@ const useStyles = themedStyles(p => ({
     color: p.text,
     ...fieldWithoutRing,
   },
-  line: { width: WINDOW_WIDTH * 0.9, height: 1, backgroundColor: p.separator },
+  line: { width: '90%', height: 1, backgroundColor: p.separator },
   // Thicker by growing upwards, so nothing under the line moves.
   lineFocused: {
     height: FOCUSED_LINE_WIDTH,
     marginTop: 1 - FOCUSED_LINE_WIDTH,
     backgroundColor: FOCUSED_LINE_COLOUR,
   },
-  pill: { marginTop: 30, backgroundColor: p.signIn },
+  pill: { marginTop: 30, maxWidth: '90%', backgroundColor: p.signIn },
   pillText: { color: p.onAccent, fontSize: 17, fontWeight: '500', letterSpacing: 1 },
 }));

@@ -13,6 +13,7 @@ import PagedList from '../../ui/PagedList';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 };
 
@@ -59,10 +60,10 @@ function PositionRefused({ onRetry }: { onRetry: () => void }) {
       onPress={onRetry}
       style={styles.refused}
     >
-      <Text allowFontScaling={false} style={styles.refusedTitle}>
+      <Text {...TEXT_SCALING} style={styles.refusedTitle}>
         无法获取您的位置
       </Text>
-      <Text allowFontScaling={false} style={styles.refusedHint}>
+      <Text {...TEXT_SCALING} style={styles.refusedHint}>
         {ALLOW_POSITION_HINT}
       </Text>
     </TouchableOpacity>

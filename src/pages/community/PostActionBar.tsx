@@ -111,21 +111,32 @@ export function PostActionBar({
 }
 
 const useStyles = themedStyles(p => ({
+  // On a narrow or zoomed screen, or with large text, the buttons grow with their counts and
+  // share moves to a second line, at its end, rather than off the screen.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 5,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: p.separator,
   },
-  button: { width: 60, height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
+  button: {
+    minWidth: 60,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 5,
+    paddingRight: 4,
+  },
   count: { color: p.counter, fontSize: 13, marginLeft: 5 },
   fill: { flex: 1 },
   collect: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   share: {
-    width: 70,
-    height: 40,
+    minWidth: 70,
+    minHeight: 40,
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

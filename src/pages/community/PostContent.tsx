@@ -127,7 +127,7 @@ const useStyles = themedStyles(p => ({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: p.veil,
+    backgroundColor: p.mediaVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -18,5 +18,3 @@ export const screens: ScreenTable = {
 };
 
 export const tabPage = HomeTab;
-
-export { askFirstFeedEarly as earlyStart } from './firstFeed';

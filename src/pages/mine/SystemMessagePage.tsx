@@ -14,6 +14,7 @@ import { themedStyles, useTheme } from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { afterMark, newestMark, readClearedMark, storeClearedMark } from './clearedMessages';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 /** A message's time in seconds as milliseconds; nothing when it has none. */
 function messageDate(time: SystemMessage['time']): string {
@@ -36,7 +37,7 @@ const MessageRow = memo(function MessageRowView({ message }: { message: SystemMe
         <View style={styles.head}>
           <Text style={styles.title}>系统消息</Text>
           {date !== '' ? (
-            <Text allowFontScaling={false} style={styles.date} testID="system-message-date">
+            <Text {...TEXT_SCALING} style={styles.date} testID="system-message-date">
               {date}
             </Text>
           ) : null}

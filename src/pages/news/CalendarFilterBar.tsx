@@ -15,6 +15,7 @@ import {
   STATE_CHOICES,
   type CalendarFilter,
 } from './calendarFilter';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 interface ChipProps {
   label: string;
@@ -39,7 +40,7 @@ function Chip({ label, on, kind, onPress, children, testID }: ChipProps) {
       testID={testID}
     >
       {children}
-      <Text allowFontScaling={false} style={[styles.chipText, on && styles.chipTextOn]}>
+      <Text {...TEXT_SCALING} style={[styles.chipText, on && styles.chipTextOn]}>
         {label}
       </Text>
     </Pressable>
@@ -50,7 +51,7 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.group} role="group" aria-label={title}>
-      <Text allowFontScaling={false} style={styles.groupTitle}>
+      <Text {...TEXT_SCALING} style={styles.groupTitle}>
         {title}
       </Text>
       <View style={styles.chips}>{children}</View>
@@ -124,7 +125,7 @@ export const CalendarFilterBar = memo(function CalendarFilterBarView({
           aria-expanded={open}
           testID="calendar-filter-button"
         >
-          <Text allowFontScaling={false} style={styles.openerText}>
+          <Text {...TEXT_SCALING} style={styles.openerText}>
             重要性
           </Text>
           <Icon
@@ -134,7 +135,7 @@ export const CalendarFilterBar = memo(function CalendarFilterBarView({
             style={[styles.caret, open && styles.caretOpen]}
           />
           <Text
-            allowFontScaling={false}
+            {...TEXT_SCALING}
             numberOfLines={1}
             style={[styles.summary, isFiltering(filter) && styles.summaryOn]}
           >
@@ -150,7 +151,7 @@ export const CalendarFilterBar = memo(function CalendarFilterBarView({
           testID="my-reminders"
         >
           <Icon name="bell" size={13} color={palette.navText} />
-          <Text allowFontScaling={false} style={styles.remindersText}>
+          <Text {...TEXT_SCALING} style={styles.remindersText}>
             我的提醒
           </Text>
         </Pressable>

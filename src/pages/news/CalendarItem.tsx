@@ -8,6 +8,7 @@ import { useReadingFont } from '../../ui/readingSize';
 import type { UserRecord } from '../../net/types';
 import { calendarFigure, calendarStars, parseRecord, resultRole, text } from './marketText';
 import { ClockStars } from './Stars';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface CalendarItemProps {
   /** The entry as a cleaned JSON text. */
@@ -38,7 +39,7 @@ function ReminderBell({ on, title, onPress }: { on: boolean; title: string; onPr
       testID="calendar-remind"
     >
       <Icon name="bell" size={16} color={on ? palette.accent : palette.disabled} />
-      <Text allowFontScaling={false} style={[styles.bellText, on && styles.bellTextOn]}>
+      <Text {...TEXT_SCALING} style={[styles.bellText, on && styles.bellTextOn]}>
         提醒
       </Text>
     </Pressable>
@@ -59,7 +60,7 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
         <View style={styles.line}>
           <ClockStars time={entry.time} filled={calendarStars(entry.level)} />
           <View style={styles.stateTag}>
-            <Text allowFontScaling={false} style={styles.stateText}>
+            <Text {...TEXT_SCALING} style={styles.stateText}>
               {actual !== '' ? '已公布' : '未公布'}
             </Text>
           </View>
@@ -73,13 +74,13 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
         </View>
         <Text style={[styles.title, reading(18)]}>{text(entry.title)}</Text>
         <View style={styles.figures}>
-          <Text allowFontScaling={false} style={styles.figure} testID="calendar-figure">
+          <Text {...TEXT_SCALING} style={styles.figure} testID="calendar-figure">
             {`前值:${calendarFigure(entry.prev)}`}
           </Text>
-          <Text allowFontScaling={false} style={styles.figure} testID="calendar-figure">
+          <Text {...TEXT_SCALING} style={styles.figure} testID="calendar-figure">
             {`预期:${calendarFigure(entry.forecast)}`}
           </Text>
-          <Text allowFontScaling={false} style={styles.figure} testID="calendar-figure">
+          <Text {...TEXT_SCALING} style={styles.figure} testID="calendar-figure">
             {'公布:'}
             <Text style={styles.actual}>{calendarFigure(entry.actual)}</Text>
           </Text>
@@ -87,11 +88,7 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
       </View>
       {result !== '' ? (
         <View style={[styles.resultTag, { borderColor: color }]} testID="calendar-result-tag">
-          <Text
-            allowFontScaling={false}
-            style={[styles.resultText, { color }]}
-            testID="calendar-result"
-          >
+          <Text {...TEXT_SCALING} style={[styles.resultText, { color }]} testID="calendar-result">
             {result}
           </Text>
         </View>

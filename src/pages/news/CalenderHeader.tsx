@@ -5,6 +5,7 @@ import { currentWeekDays } from '../../ui/time';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { dayKey } from './marketText';
 import { useTabList } from '../../ui/useTabList';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface CalenderHeaderProps {
   /** Called with the pressed day as "YYYYMMDD". */
@@ -30,7 +31,7 @@ export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
   return (
     <View style={styles.strip} testID="calendar-week">
       <View style={styles.cell}>
-        <Text allowFontScaling={false} style={styles.month} testID="calendar-month">
+        <Text {...TEXT_SCALING} style={styles.month} testID="calendar-month">
           {`${new Date().getMonth() + 1}月`}
         </Text>
       </View>
@@ -48,10 +49,10 @@ export function CalenderHeader({ onDayPress }: CalenderHeaderProps) {
                 `${day.getMonth() + 1}月${day.getDate()}日 周${WEEKDAY_NAMES[day.getDay()]}`,
               )}
             >
-              <Text allowFontScaling={false} style={[styles.day, { color }]}>
+              <Text {...TEXT_SCALING} style={[styles.day, { color }]}>
                 {String(day.getDate()).padStart(2, '0')}
               </Text>
-              <Text allowFontScaling={false} style={[styles.weekday, { color }]}>
+              <Text {...TEXT_SCALING} style={[styles.weekday, { color }]}>
                 {`周${WEEKDAY_NAMES[day.getDay()]}`}
               </Text>
             </Pressable>

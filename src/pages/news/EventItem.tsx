@@ -7,6 +7,7 @@ import { useReadingFont } from '../../ui/readingSize';
 import type { UserRecord } from '../../net/types';
 import { eventStars, parseRecord, text } from './marketText';
 import { ClockStars } from './Stars';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface EventItemProps {
   /** The event as its JSON text, uncleaned. */
@@ -30,7 +31,7 @@ function EventItemView({ itemStr }: EventItemProps) {
         <View style={styles.line}>
           <Text style={[styles.event, reading(18)]}>{text(event.event)}</Text>
           <View style={styles.pending}>
-            <Text allowFontScaling={false} style={styles.pendingText}>
+            <Text {...TEXT_SCALING} style={styles.pendingText}>
               待定
             </Text>
           </View>

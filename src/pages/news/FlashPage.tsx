@@ -18,6 +18,7 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { usePageListStyle } from './SlidingPages';
 import { useStoredChoice } from './useStoredChoice';
 import { SavedCopyLine } from '../../ui/SavedCopyLine';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const readOnlyImportant = (value: unknown) => value === true;
 
@@ -64,7 +65,7 @@ export const NewFlashesPill = memo(function NewFlashesPillView({
         accessibilityLabel={label}
         testID="new-flashes-pill"
       >
-        <Text allowFontScaling={false} style={styles.pillText}>
+        <Text {...TEXT_SCALING} style={styles.pillText}>
           {label}
         </Text>
       </Pressable>
@@ -107,7 +108,7 @@ export function FlashPage({
   return (
     <View style={styles.page}>
       <View style={styles.toolbar}>
-        <Text allowFontScaling={false} style={styles.switchText} aria-hidden>
+        <Text {...TEXT_SCALING} style={styles.switchText} aria-hidden>
           只看重要
         </Text>
         <Switch

@@ -12,6 +12,7 @@ import type { Reminder } from './reminders';
 import { usePageListStyle } from './SlidingPages';
 import { ClockStars } from './Stars';
 import { calendarRowLook } from './CalendarItem';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 interface ReminderRowProps {
   reminder: Reminder;
@@ -26,16 +27,16 @@ const ReminderRow = memo(function ReminderRowView({ reminder, onRemove }: Remind
       <AvatarImage url={reminder.country} size={32} />
       <View style={styles.middle}>
         <View style={styles.line}>
-          <Text allowFontScaling={false} style={styles.date}>
+          <Text {...TEXT_SCALING} style={styles.date}>
             {flashTimeText(reminder.time).slice(0, 5)}
           </Text>
           <ClockStars time={reminder.time} filled={reminder.stars} />
-          <Text allowFontScaling={false} style={styles.state}>
+          <Text {...TEXT_SCALING} style={styles.state}>
             {state}
           </Text>
         </View>
         <Text style={styles.title}>{reminder.title}</Text>
-        <Text allowFontScaling={false} style={styles.figure}>
+        <Text {...TEXT_SCALING} style={styles.figure}>
           {`预期:${reminder.forecast !== '' ? reminder.forecast : '--'}%`}
         </Text>
       </View>
@@ -47,7 +48,7 @@ const ReminderRow = memo(function ReminderRowView({ reminder, onRemove }: Remind
         style={styles.remove}
         testID="reminder-remove"
       >
-        <Text allowFontScaling={false} style={styles.removeText}>
+        <Text {...TEXT_SCALING} style={styles.removeText}>
           删除
         </Text>
       </Pressable>

@@ -6,6 +6,7 @@ import { useReadingFont } from '../../ui/readingSize';
 import { isImportantLevel } from './flashMerge';
 import { flashBody, flashTimeText, parseRecord, text, timeParts } from './marketText';
 import { BODY_LEFT, LINE_X, TimelineDot, TimelineHead, TimelineLine } from './Timeline';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface NewsFlashItemProps {
   /** The flash as a cleaned JSON text. */
@@ -21,10 +22,10 @@ function DayTag({ time }: { time: unknown }) {
   return (
     <View style={styles.dayBox}>
       <View style={styles.dayTag} testID="flash-day-tag">
-        <Text allowFontScaling={false} style={styles.dayText}>
+        <Text {...TEXT_SCALING} style={styles.dayText}>
           {day}
         </Text>
-        <Text allowFontScaling={false} style={styles.monthText}>
+        <Text {...TEXT_SCALING} style={styles.monthText}>
           {`${month}月`}
         </Text>
       </View>
@@ -36,7 +37,7 @@ function ImportantTag() {
   const styles = useStyles();
   return (
     <View style={styles.importantTag} testID="flash-important">
-      <Text allowFontScaling={false} style={styles.importantText}>
+      <Text {...TEXT_SCALING} style={styles.importantText}>
         重要
       </Text>
     </View>
@@ -77,12 +78,12 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
           {flashBody(flash)}
         </Text>
         <View style={styles.foot}>
-          <Text allowFontScaling={false} style={styles.level}>
+          <Text {...TEXT_SCALING} style={styles.level}>
             {`重要性：${text(flash.level)}`}
           </Text>
           {result !== '' && (
             <View style={styles.resultTag}>
-              <Text allowFontScaling={false} style={styles.resultText}>
+              <Text {...TEXT_SCALING} style={styles.resultText}>
                 {result}
               </Text>
             </View>

@@ -7,6 +7,7 @@ import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { PostPicture } from '../community/PostPicture';
 import { shownText } from '../../ui/shownText';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface NewsRowProps {
   item: News;
@@ -35,7 +36,7 @@ function NewsRowView({ item, onPress }: NewsRowProps) {
     <Pressable style={styles.row} onPress={() => onPress(item)} testID={`news-row-${item.id}`}>
       <View style={styles.inset}>
         <Text style={[styles.title, reading(20, 28)]}>{shownText(item.title)}</Text>
-        <Text allowFontScaling={false} style={styles.time}>
+        <Text {...TEXT_SCALING} style={styles.time}>
           {newsTimeLabel(item.date)}
         </Text>
       </View>

@@ -31,6 +31,7 @@ import { usePageListStyle, SlidingPages, useSlidingPages } from './SlidingPages'
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { SavedCopyLine } from '../../ui/SavedCopyLine';
 import { FLASH_COPY, TODAYS_CALENDAR, useMarketCatchUp } from './marketCopies';
+import { TEXT_SCALING } from '../../platform/textSize';
 const TABS = ['快讯', '日历'];
 const TEST_IDS = ['flash-page', 'calendar-page'];
 const { WINDOW_WIDTH } = theme.layoutSize;
@@ -110,7 +111,7 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
       <HeaderBar style={styles.bar}>
         <Animated.View style={[styles.side, { opacity: filterOpacity }]} testID="news-filter-box">
           <Pressable style={styles.filter} onPress={onFilterPress} testID="news-filter">
-            <Text allowFontScaling={false} style={styles.filterText}>
+            <Text {...TEXT_SCALING} style={styles.filterText}>
               筛选
             </Text>
             <Icon name="caret-down" size={15} color={palette.navText} style={styles.caret} />

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { themedStyles } from '../../ui/theme';
 import { images } from '../../ui/images';
 import { clockText, isStarFilled, STAR_COUNT } from './marketText';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
 
@@ -30,7 +31,7 @@ export function ClockStars({ time, filled }: { time: unknown; filled: number }) 
   const look = useClockStyles();
   return (
     <>
-      <Text allowFontScaling={false} style={look.clock}>
+      <Text {...TEXT_SCALING} style={look.clock}>
         {clockText(time)}
       </Text>
       <Stars filled={filled} />

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { themedStyles } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const LINE_X = 30;
 export const BODY_LEFT = LINE_X + 22;
@@ -44,7 +45,7 @@ export function TimelineHead({ mark, badge, timeText, timeColor, testID }: Timel
       {badge}
       <View style={styles.timeTag}>
         <Text
-          allowFontScaling={false}
+          {...TEXT_SCALING}
           style={[styles.timeText, timeColor !== undefined && { color: timeColor }]}
           testID={testID}
         >

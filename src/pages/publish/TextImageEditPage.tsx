@@ -234,7 +234,7 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
               onPress={pickPictures}
               style={styles.tile}
             >
-              <Image source={pictures.img_plus} style={styles.tileImage} />
+              <Image source={pictures.img_plus} style={[styles.tileImage, styles.plusPicture]} />
             </Pressable>
           ) : null}
         </View>
@@ -315,6 +315,8 @@ const useStyles = themedStyles(p => ({
   pictures: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   tile: { width: 80, height: 80, margin: 4 },
   tileImage: { width: 80, height: 80 },
+  // The plus is a light tile of its own: at night it is dimmed, so no bright box stands out.
+  plusPicture: { opacity: p.mode === 'dark' ? 0.45 : 1 },
   remove: { position: 'absolute', top: 2, right: 2 },
   removeIcon: { width: 15, height: 15 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },

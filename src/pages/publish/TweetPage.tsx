@@ -100,7 +100,7 @@ export function TweetPage({ navigation }: ScreenProps<'TweetPage'>) {
 }
 
 const useStyles = themedStyles(p => ({
-  page: { flex: 1, backgroundColor: p.background, justifyContent: 'center', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: p.surfaceAlt, justifyContent: 'center', alignItems: 'center' },
   options: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   option: { alignItems: 'center', padding: 8 },
   holder: {

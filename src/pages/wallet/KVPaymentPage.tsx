@@ -173,6 +173,7 @@ const useStyles = themedStyles(p => ({
     borderRadius: 4,
     padding: SPACE_MID,
     borderColor: p.border,
+    backgroundColor: p.logoPlate,
   },
   methodChosen: { borderColor: p.accent },
   methodPicture: { width: 84, height: 25, resizeMode: 'contain' },

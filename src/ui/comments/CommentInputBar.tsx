@@ -2,9 +2,9 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import { buttonNamed } from '../a11y';
-import theme from '../theme';
+import { theme, themedStyles, useTheme } from '../theme';
 import { fieldWithoutRing } from '../focusRing';
-import { focusedBorder, useFieldFocus } from '../useFieldFocus';
+import { focusedBorderOf, useFieldFocus } from '../useFieldFocus';
 
 export interface CommentInputBarProps {
   placeholder?: string;
@@ -23,6 +23,8 @@ export interface CommentInputBarHandle {
 /** The one-line comment field with its send button; it keeps the typed text itself. */
 export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBarProps>(
   function CommentInputBarView({ placeholder = '请输入', maxLength = 30, onSendPress }, ref) {
+    const styles = useStyles();
+    const palette = useTheme();
     const [text, setText] = useState('');
     // Texts handed to `onSendPress` whose answer has not come: the bar shows they are on the way.
     const [sending, setSending] = useState(0);
@@ -64,12 +66,12 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
         <TextInput
           ref={input}
           testID="comment-input"
-          style={[styles.input, focus.focused ? focusedBorder : null]}
+          style={[styles.input, focus.focused ? styles.inputFocused : null]}
           {...focus}
           value={text}
           onChangeText={setText}
           placeholder={sending > 0 ? '发送中…' : placeholder}
-          placeholderTextColor="#aaaaaa"
+          placeholderTextColor={palette.placeholder}
           maxLength={maxLength}
           underlineColorAndroid="transparent"
           returnKeyType="send"
@@ -84,9 +86,9 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
           onPress={send}
         >
           {sending > 0 ? (
-            <ActivityIndicator size="small" color={theme.colors.NAV_TITLE} />
+            <ActivityIndicator size="small" color={palette.navText} />
           ) : (
-            <Icon name="paper-plane-o" size={22} color={theme.colors.NAV_TITLE} />
+            <Icon name="paper-plane-o" size={22} color={palette.navText} />
           )}
         </Pressable>
       </View>
@@ -94,16 +96,16 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
   },
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   bar: {
     width: theme.layoutSize.WINDOW_WIDTH,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: 'white',
+    backgroundColor: p.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d8d8d8',
+    borderTopColor: p.border,
   },
   input: {
     flex: 1,
@@ -112,13 +114,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: 15,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: p.border,
     borderRadius: 5,
-    color: theme.colors.MAIN_FONT,
+    color: p.text,
+    backgroundColor: p.input,
     // The rounded border is the field's own; no focus ring over it.
     ...fieldWithoutRing,
   },
+  inputFocused: focusedBorderOf(p),
   send: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 export default CommentInputBar;

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { Comment, Reply } from '../../net/types';
 import { Icon } from '../../platform/icon';
 import AvatarImage from '../AvatarImage';
-import theme from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { useReadingFont } from '../readingSize';
 import { formatDate } from '../time';
 import { isRecord, shownText } from '../shownText';
@@ -31,6 +31,8 @@ function timeLabel(time: unknown): string {
 }
 
 function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentRowProps) {
+  const styles = useStyles();
+  const palette = useTheme();
   const reading = useReadingFont();
   if (!isRecord(comment)) return null;
   const replies = repliesOf(comment);
@@ -56,7 +58,7 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
               onLikePress?.(comment);
             }}
           >
-            <Icon name="thumbs-o-up" size={20} color={liked ? theme.colors.MAIN : '#909090'} />
+            <Icon name="thumbs-o-up" size={20} color={liked ? palette.accent : palette.textMuted} />
             <Text style={styles.likes}>{likes}</Text>
           </Pressable>
         ) : null}
@@ -101,18 +103,18 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
 /** Redraws only for a different comment record. */
 export const CommentRow = React.memo(CommentRowView, (prev, next) => prev.comment === next.comment);
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: 'white', paddingHorizontal: 15, paddingVertical: 10 },
+const useStyles = themedStyles(p => ({
+  row: { backgroundColor: p.surface, paddingHorizontal: 15, paddingVertical: 10 },
   head: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 10 },
-  name: { color: '#909090', fontSize: 14 },
-  time: { color: '#909090', fontSize: 12, marginTop: 2 },
+  name: { color: p.textMuted, fontSize: 14 },
+  time: { color: p.textMuted, fontSize: 12, marginTop: 2 },
   like: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  likes: { color: '#909090', fontSize: 13, marginLeft: 4, minWidth: 12 },
+  likes: { color: p.textMuted, fontSize: 13, marginLeft: 4, minWidth: 12 },
   body: { paddingLeft: 50, paddingTop: 6 },
-  content: { color: theme.colors.MAIN_FONT },
+  content: { color: p.text },
   reply: { marginLeft: 20 + 50, marginTop: 10 },
   replyBody: { paddingLeft: 40, paddingTop: 4 },
-});
+}));
 
 export default CommentRow;

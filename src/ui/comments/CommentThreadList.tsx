@@ -1,10 +1,10 @@
 // A post's comment thread as both detail pages show it: the rows under the page's header, a
 // two-point band between them, and the input bar under the list while it is open.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { Comment } from '../../net/types';
 import PagedList from '../PagedList';
-import theme from '../theme';
+import { themedStyles } from '../theme';
 import CommentInputBar from './CommentInputBar';
 import CommentRow from './CommentRow';
 import type { CommentThread } from './useCommentThread';
@@ -15,10 +15,12 @@ export interface CommentThreadListProps {
 }
 
 function CommentSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 export function CommentThreadList({ thread, renderHeader }: CommentThreadListProps) {
+  const styles = useStyles();
   const renderComment = (comment: Comment) => (
     <CommentRow
       comment={comment}
@@ -53,9 +55,9 @@ export function CommentThreadList({ thread, renderHeader }: CommentThreadListPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(p => ({
   list: { flex: 1 },
-  separator: { height: 2, backgroundColor: theme.colors.MAIN_BG },
-});
+  separator: { height: 2, backgroundColor: p.background },
+}));
 
 export default CommentThreadList;

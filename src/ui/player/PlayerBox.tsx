@@ -6,7 +6,7 @@ import { SeekSlider } from '../../platform/slider';
 import { VideoSurface } from '../../platform/videoSurface';
 import { images, pictures } from '../images';
 import LoadingOverlay from '../LoadingOverlay';
-import theme from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { playerTimeText } from './playerMachine';
 import type { Player } from './usePlayer';
 
@@ -27,6 +27,7 @@ export function PlayerBox({
   controlsWhileLoading,
   onFullScreen,
 }: PlayerBoxProps) {
+  const styles = useStyles();
   const { state } = player;
   const showBar = state.showVideoControl && (controlsWhileLoading || !state.isLoading);
   return (
@@ -60,6 +61,8 @@ export function PlayerBox({
 }
 
 function PlayerOverlay({ player }: { player: Player }) {
+  const styles = useStyles();
+  const palette = useTheme();
   const { state } = player;
   if (!state.isLoading && !state.loadError && !state.isPlaying) {
     return (
@@ -84,7 +87,7 @@ function PlayerOverlay({ player }: { player: Player }) {
       testID={`player-overlay-${kind}`}
     >
       {kind === 'loading' ? (
-        <ActivityIndicator size="large" color={theme.colors.NAV_TITLE} />
+        <ActivityIndicator size="large" color={palette.loading} />
       ) : kind === 'error' ? (
         <Text style={styles.errorText}>加载失败</Text>
       ) : null}
@@ -93,6 +96,8 @@ function PlayerOverlay({ player }: { player: Player }) {
 }
 
 function ControlBar({ player, onFullScreen }: { player: Player; onFullScreen: () => void }) {
+  const styles = useStyles();
+  const palette = useTheme();
   const { state } = player;
   return (
     <View style={[styles.bar, { width: state.videoWidth }]} testID="player-control-bar">
@@ -117,8 +122,8 @@ function ControlBar({ player, onFullScreen }: { player: Player; onFullScreen: ()
         value={state.currentTime}
         maximumValue={state.duration}
         onSlidingComplete={player.seek}
-        minimumTrackTintColor="#00c06d"
-        maximumTrackTintColor="#999999"
+        minimumTrackTintColor={palette.mediaProgress}
+        maximumTrackTintColor={palette.mediaTrack}
         thumbImage={pictures.icon_control_slider}
         accessibilityLabel="播放进度"
       />
@@ -145,15 +150,15 @@ function ControlBar({ player, onFullScreen }: { player: Player; onFullScreen: ()
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: 'black', overflow: 'hidden' },
+const useStyles = themedStyles(p => ({
+  box: { backgroundColor: p.media, overflow: 'hidden' },
   veil: {
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: p.mediaVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bigPlay: { width: 90, height: 90 },
-  errorText: { color: theme.colors.NAV_TITLE, fontSize: 15 },
+  errorText: { color: p.loading, fontSize: 15 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -161,13 +166,13 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: p.mediaBar,
     paddingHorizontal: 10,
   },
   playButton: { width: 24, height: 24 },
-  time: { color: 'white', fontSize: 12, marginHorizontal: 8 },
+  time: { color: p.onMedia, fontSize: 12, marginHorizontal: 8 },
   slider: { flex: 1, height: 40 },
   fullScreenButton: { width: 15, height: 15 },
-});
+}));
 
 export default PlayerBox;
