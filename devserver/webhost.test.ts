@@ -114,3 +114,17 @@ describe('the dark page', () => {
     );
   });
 });
+
+test.each([
+  ['web', '/app/article/detail?id=20001'],
+  ['web', '/app/viewpoint/detail?id=30001'],
+  ['web', '/app/news/detail?id=50001'],
+  ['web', '/app/article/detail?id=1'],
+  ['api', '/home/rule/index?id=1'],
+  ['api', '/user/policy/index'],
+] as const)('%s %s lets the reader zoom', async (host, path) => {
+  const { text } = await page(suite.standIn.urls[host], path);
+  const viewport = /<meta name="viewport" content="([^"]*)">/.exec(text)?.[1];
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+});

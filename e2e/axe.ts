@@ -170,3 +170,19 @@ export async function liveRuleViolations(page: Page, rules: string[]): Promise<s
     violation.nodes.map(node => `${violation.id}: ${node.html.slice(0, 160)}`),
   );
 }
+
+/**
+ * The blocking problems inside one frame of the live page (a web view's page, which the still
+ * copy leaves empty), one line each; `frame` selects the iframe. No colour is excused: the
+ * pages are the stand-in's own.
+ */
+export async function frameProblems(page: Page, frame: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include([frame, 'html']).analyze();
+  return results.violations
+    .filter(violation => BLOCKING.has(violation.impact ?? ''))
+    .flatMap(violation =>
+      violation.nodes.map(
+        node => `${violation.impact} ${violation.id}: ${node.html.slice(0, 160)}`,
+      ),
+    );
+}
