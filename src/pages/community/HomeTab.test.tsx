@@ -226,6 +226,18 @@ describe('the first page of 推荐 asked while the splash shows', () => {
     expect(screen.queryByText('第一帖')).toBeNull();
   });
 
+  test('its rows draw while the tabs are still sliding in, and the opening asks no second page', async () => {
+    askFirstFeedEarly();
+    await renderScreen(HomeTab as AnyScreen, { routeName: 'MainTabPage' });
+    await act(async () => {});
+    // The opening's own work (the post types, …) has not run yet.
+    expect(api.getDynamicsTypes).not.toHaveBeenCalled();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    await finishTransitions();
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(1);
+    expect(api.getDynamicsTypes).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['failed', () => Promise.reject({ message: '网络异常' }) as never, 0],
     ['is too old', () => ok({ list: [], page: 'old' }), EARLY_FEED_MAX_AGE_MS + 1],
