@@ -10,7 +10,9 @@ import {
 
 const FLOOR = 100_000;
 const at = (ratio: number): SizeFigures =>
-  Object.fromEntries(SIZE_KEYS.map(key => [key, pair(FLOOR * ratio, FLOOR)])) as SizeFigures;
+  Object.fromEntries(
+    SIZE_KEYS.map(key => [key, pair(FLOOR * ratio, FLOOR)]),
+  ) as unknown as SizeFigures;
 const show = (n: number) => String(n);
 
 /** The words of the budget column and the misses for figures `figures`. */

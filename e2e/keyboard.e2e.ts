@@ -3,57 +3,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER, journey } from './harness';
+import { focused, tabTo } from './focus';
 import { openReadingList, settleList } from './reading';
-
-interface Focused {
-  testID: string | null;
-  label: string | null;
-  role: string | null;
-  hidden: boolean;
-}
-
-async function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    const box = el?.getBoundingClientRect();
-    const offscreen =
-      !box || box.right <= 0 || box.left >= window.innerWidth || box.width * box.height === 0;
-    return {
-      testID: el?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-      label: el?.getAttribute('aria-label') ?? el?.textContent ?? null,
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? null,
-      hidden:
-        !el ||
-        el === document.body ||
-        el.closest('[inert],[aria-hidden="true"]') !== null ||
-        (offscreen && el.tagName !== 'BODY'),
-    };
-  });
-}
-
-/** Presses Tab (or Shift+Tab) until `wanted` holds; fails past `most` presses or on hidden focus. */
-async function tabTo(
-  page: Page,
-  wanted: (f: Focused) => boolean,
-  most: number,
-  what: string,
-  back = false,
-): Promise<number> {
-  for (let presses = 1; presses <= most; presses += 1) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const now = await focused(page);
-    if (now.testID !== null || now.role !== 'body') {
-      assert.ok(
-        !now.hidden,
-        `press ${presses} towards ${what} landed on hidden ${JSON.stringify(now)}`,
-      );
-    }
-    if (wanted(now)) return presses;
-  }
-  throw new Error(
-    `${what}: not reached in ${most} presses (at ${JSON.stringify(await focused(page))})`,
-  );
-}
 
 const count = (label: string | null) => Number((label ?? '').replace(/\D/g, '') || '0');
 
@@ -129,7 +80,11 @@ journey(
     presses.send = await tabTo(page, f => f.testID === 'comment-send', 3, 'send');
     await page.keyboard.press('Enter');
     await detail.getByText(`键盘 ${stamp}`).waitFor();
+    // Sent, the focus is back in the emptied field for the next text.
+    assert.equal((await focused(page)).testID, 'comment-input', 'focus left the comment field');
     await app.checkScreen();
+    // Escape in a text field stays in it; out of the field it is the back key.
+    await page.keyboard.press('Shift+Tab');
 
     // Back: the focus returns to the post that opened the page.
     await app.back();

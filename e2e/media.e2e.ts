@@ -195,6 +195,9 @@ journey(
     await page.getByTestId('comment-input').fill(stamp);
     await app.tap('comment-send');
     await detail.getByText(stamp).waitFor();
+    // The bar stays open for the next text; the comment button closes it and the top bar is back.
+    await detail.getByTestId('post-comment').click();
+    await page.getByTestId('comment-input').waitFor({ state: 'detached' });
 
     await detail.getByTestId('nav-left').click();
     await detail.waitFor({ state: 'detached' });

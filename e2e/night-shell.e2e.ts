@@ -125,6 +125,16 @@ journey(
   { timeoutMs: 90_000 },
 );
 
+/** Signed in, in the dark scheme: the first post of 推荐. */
+async function firstDarkPost(page: Page, app: App): Promise<Locator> {
+  await darkScheme(page);
+  await app.signIn();
+  await app.openTabs();
+  const row = page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first();
+  await row.waitFor();
+  return row;
+}
+
 async function openSettings(page: Page, app: App) {
   await app.tap('tab-tab_mine');
   await app.tap('mine-menu-setting');
@@ -134,11 +144,7 @@ async function openSettings(page: Page, app: App) {
 journey(
   "night mode: the host's share sheet and an alert are dark cards with light text",
   async ({ page, app }) => {
-    await darkScheme(page);
-    await app.signIn();
-    await app.openTabs();
-    const row = page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first();
-    await row.waitFor();
+    const row = await firstDarkPost(page, app);
     await row.getByTestId('post-share').click();
     const sheet = await app.seeId('host-share-sheet');
     assert.equal(await fill(sheet), dark.surfaceAlt);
@@ -163,4 +169,58 @@ journey(
     await page.getByTestId('alert-button-取消').click();
     await app.see('退出当前账号');
   },
+);
+
+journey(
+  'night mode: the report dialog, the comment bar, the offline bar and a broken screen’s fallback are dark',
+  async ({ page, app }) => {
+    const row = await firstDarkPost(page, app);
+
+    await row.getByTestId('post-report').click();
+    const title = await app.see('选择不喜欢的理由');
+    assert.equal(await ink(title), dark.text);
+    assert.equal(await ink(page.getByText('营销广告')), dark.navText);
+    await page.getByText('营销广告').click();
+    assert.equal(await fill(page.getByRole('button', { name: '确定' })), dark.accentFill);
+    await app.checkScreen();
+    await shots(page, 'report');
+    await page.getByRole('button', { name: '取消' }).click();
+    await title.waitFor({ state: 'detached' });
+
+    await row.getByTestId('post-comment').click();
+    const detail = page.getByTestId('dynamic-detail-page');
+    await detail.getByText('人点赞').waitFor();
+    await detail.getByTestId('post-comment').click();
+    const input = await app.seeId('comment-input');
+    assert.equal(await fill(input), dark.input);
+    await input.fill('夜里看盘');
+    assert.equal(await ink(input), dark.text);
+
+    await page.context().setOffline(true);
+    try {
+      const offline = page.getByTestId('offline-bar').getByText('网络不可用，请检查网络设置');
+      await offline.waitFor();
+      assert.equal(await ink(offline), dark.warningText);
+      assert.equal(
+        await fill(page.getByTestId('offline-bar').filter({ hasText: '网络不可用' })),
+        dark.offlineBg,
+      );
+      await app.checkScreen();
+      await shots(page, 'comment-offline');
+    } finally {
+      await page.context().setOffline(false);
+    }
+    await page.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+
+    await app.breakScreen('DynamicDetailPage');
+    await row.getByTestId('post-comment').click();
+    const fallback = await app.seeId('screen-fallback');
+    assert.equal(await fill(fallback), dark.background);
+    assert.equal(await ink(page.getByText('页面出错了')), dark.text);
+    assert.equal(await ink(page.getByText('重试', { exact: true })), dark.accent);
+    await app.checkScreen();
+    await shots(page, 'fallback');
+  },
+  { timeoutMs: 90_000 },
 );

@@ -291,6 +291,65 @@ journey(
     }
     assert.deepEqual(await lightBoxes(page.getByTestId('calendar-page')), []);
     await app.checkScreen();
+
+    // 筛选: the day's events with their orange 待定, then the holidays' timeline.
+    await app.tap('news-filter');
+    const options = await app.seeId('new-option-page');
+    const event = page.getByTestId('events-page').getByTestId('event-row').first();
+    await event.waitFor();
+    await app.idle();
+    assert.equal(await colourOf(event, 'backgroundColor'), dark.surface);
+    assert.equal(await colourOf(event.getByText('待定', { exact: true }), 'color'), dark.warning);
+    assert.deepEqual(await lightBoxes(options), []);
+    await app.checkScreen();
+    await options.getByText('假期', { exact: true }).click();
+    const holiday = page.getByTestId('holidays-page').getByTestId('holiday-row').first();
+    await holiday.waitFor();
+    await app.idle();
+    assert.equal(await colourOf(holiday, 'backgroundColor'), dark.surface);
+    assert.deepEqual(await lightBoxes(options), []);
+    await app.checkScreen();
+    await app.back();
+
+    await app.tap('my-reminders');
+    const reminders = await app.seeId('my-reminders-page');
+    await reminders.getByText(/还没有提醒/).waitFor();
+    assert.equal(await colourOf(reminders, 'backgroundColor'), dark.background);
+    await app.checkScreen();
   },
   { timeoutMs: 90_000 },
+);
+
+journey(
+  'night mode on 新闻 and a video post: dark rows, light headlines and text, axe finds nothing',
+  async ({ page, app }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await app.openTabs();
+    await app.tap('home-tab-2');
+    const news = page.getByTestId('news-list').locator('[data-testid^="news-row-"]').first();
+    await news.waitFor();
+    await app.idle();
+    assert.equal(await colourOf(news, 'backgroundColor'), dark.surface);
+    assert.equal(await colourOf(news.locator('div[dir]').first(), 'color'), dark.newsTitle);
+    assert.deepEqual(await lightBoxes(page.getByTestId('news-list')), []);
+    await app.checkScreen();
+
+    await app.tap('home-tab-12');
+    const video = page
+      .getByTestId('home-page-12')
+      .locator('[data-testid^="post-"]')
+      .filter({ has: page.getByTestId('post-video') })
+      .first();
+    await video.waitFor();
+    await video.getByTestId('post-video').click();
+    const detail = await app.seeId('video-detail-page');
+    await detail
+      .getByTestId('likers-total')
+      .getByText(/人点赞$/)
+      .waitFor();
+    await app.idle();
+    assert.equal(await colourOf(detail, 'backgroundColor'), dark.background);
+    assert.equal(await colourOf(detail.getByTestId('likers-total'), 'color'), dark.counter);
+    await app.checkScreen();
+  },
 );

@@ -15,6 +15,7 @@ import { loginExpired } from '../net/services';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import { ScreenShown, useScreenShown } from '../ui/connection';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { ThemedView } from '../ui/ThemedView';
 import { logFailure } from '../platform/logging';
 
@@ -92,6 +93,8 @@ export function MainTabPage({ navigation }: ScreenProps) {
               testID={`tab-page-${tab.key}`}
               style={[styles.page, index !== activeTab && styles.hidden]}
             >
+              {/* The tab pages draw no title; the tab's name is their heading. */}
+              <ScreenHeading text={tab.label} />
               <ScreenShown.Provider value={shown && index === activeTab}>
                 <ErrorBoundary where={tab.key} key={builds[index]}>
                   <Page navigation={navigation} shown={index === activeTab} {...extra} />

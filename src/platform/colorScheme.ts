@@ -1,5 +1,5 @@
 // The phone's own appearance (light or dark) and the status bar drawn over the app.
-import { Appearance, StatusBar } from 'react-native';
+import { Appearance, Platform, StatusBar } from 'react-native';
 
 export type SystemScheme = 'light' | 'dark';
 
@@ -19,6 +19,9 @@ export function watchSystemScheme(onChange: (scheme: SystemScheme) => void): () 
 export function showScheme(look: {
   statusBar: 'dark-content' | 'light-content';
   background: string;
+  navBg: string;
 }): void {
   StatusBar.setBarStyle(look.statusBar, true);
+  // Android draws the bar's own background: the top bars' colour, so light content stays readable.
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(look.navBg, true);
 }

@@ -24,6 +24,7 @@ export function watchSystemScheme(onChange: (scheme: SystemScheme) => void): () 
 export function showScheme(look: {
   statusBar: 'dark-content' | 'light-content';
   background: string;
+  navBg: string;
 }): void {
   if (typeof document === 'undefined') return;
   const dark = look.statusBar === 'light-content';

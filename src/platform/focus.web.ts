@@ -40,11 +40,36 @@ function focusTarget(el: HTMLElement): void {
   el.focus({ preventScroll: true });
 }
 
+const HEADING = '[role="heading"],h1,h2,h3';
+/** How long a new screen's heading is waited for (its code may still be on its way). */
+export const HEADING_WAIT_MS = 10000;
+
+/**
+ * A screen whose code or first draw is still on its way has no heading yet: it holds the focus
+ * itself, and hands it to the heading once that is drawn, unless the user has moved it meanwhile.
+ */
 export function focusHeadingIn(node: unknown): void {
   const el = element(node);
   if (!el || !canTakeFocus(el)) return;
-  const heading = el.querySelector<HTMLElement>('[role="heading"],h1,h2,h3');
+  const heading = el.querySelector<HTMLElement>(HEADING);
   focusTarget(heading ?? el);
+  if (heading || typeof MutationObserver === 'undefined') return;
+  const watch = new MutationObserver(() => {
+    if (document.activeElement !== el) {
+      stop();
+      return;
+    }
+    const drawn = el.querySelector<HTMLElement>(HEADING);
+    if (!drawn) return;
+    stop();
+    if (canTakeFocus(el)) focusTarget(drawn);
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  function stop() {
+    clearTimeout(timer);
+    watch.disconnect();
+  }
+  watch.observe(el, { childList: true, subtree: true });
 }
 
 function focusables(root: HTMLElement): HTMLElement[] {

@@ -3,6 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pictures } from './images';
 import { Picture } from './Picture';
 import { usePicturesShown } from './picturesShown';
+import { buttonNamed, touchOnly } from './a11y';
 import { useTheme } from './theme';
 
 export interface AvatarImageProps {
@@ -10,6 +11,11 @@ export interface AvatarImageProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /**
+   * A pressable avatar's name as a control of its own ("<昵称>的主页"); without one it does what
+   * the row around it does and is left to touch alone. A still avatar's name is its picture's.
+   */
+  label?: string;
   /** Fills the corners that the circle clips away. */
   overlayColor?: string;
 }
@@ -26,7 +32,7 @@ export function isAvatarAddress(url: unknown): url is string {
 
 const DEFAULT_SIZE = 50;
 
-export function AvatarImage({ url, size, style, onPress, overlayColor }: AvatarImageProps) {
+export function AvatarImage({ url, size, style, onPress, label, overlayColor }: AvatarImageProps) {
   const palette = useTheme();
   const shown = usePicturesShown();
   const side = size ?? DEFAULT_SIZE;
@@ -56,10 +62,30 @@ export function AvatarImage({ url, size, style, onPress, overlayColor }: AvatarI
     />
   );
   if (!onPress) {
-    return <View style={[box, style]}>{picture}</View>;
+    return (
+      <View
+        style={[box, style]}
+        {...(label
+          ? {
+              accessible: true,
+              role: 'img' as const,
+              accessibilityRole: 'image' as const,
+              accessibilityLabel: label,
+              'aria-label': label,
+            }
+          : {})}
+      >
+        {picture}
+      </View>
+    );
   }
   return (
-    <Pressable onPress={onPress} style={[box, style]}>
+    <Pressable
+      testID="avatar-press"
+      {...(label ? buttonNamed(label) : touchOnly)}
+      onPress={onPress}
+      style={[box, style]}
+    >
       {picture}
     </Pressable>
   );

@@ -5,6 +5,7 @@ import type { Column } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import { theme, themedStyles } from '../../ui/theme';
 import { text } from '../../net/parse';
+import { headingRole } from '../../ui/ScreenHeading';
 
 type Counter = readonly [label: string, value: unknown];
 
@@ -32,7 +33,11 @@ export function ColumnHeader({ column, titleColor }: ColumnHeaderProps) {
     <View style={styles.row} testID="column-header">
       <AvatarImage url={column.picture} size={60} />
       <View style={styles.texts}>
-        <Text style={[styles.name, titleColor ? { color: titleColor } : null]} numberOfLines={1}>
+        <Text
+          style={[styles.name, titleColor ? { color: titleColor } : null]}
+          numberOfLines={1}
+          {...headingRole}
+        >
           {column.name ?? ''}
         </Text>
         <View style={styles.counters}>

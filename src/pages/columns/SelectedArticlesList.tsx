@@ -86,13 +86,15 @@ export function SelectedArticlesList({
   const renderItem = (row: WritingRow, index: number) => {
     const asPost = list.tabKey === 'viewpoint' || (list.tabKey === 'selected' && index === 0);
     if (!asPost) return <ArticleRow item={row} onPress={openArticleRow} />;
+    // One handler for the row and its avatar, so the row knows the avatar repeats it.
+    const openPost = asPostHandler(openListItem);
     return (
       <ListItem
         item={row}
         from="CommercialSelect"
-        onPress={asPostHandler(openListItem)}
-        onAvatarPress={asPostHandler(openListItem)}
-        onComment={asPostHandler(openListItem)}
+        onPress={openPost}
+        onAvatarPress={openPost}
+        onComment={openPost}
         onLike={asPostHandler(list.like)}
         onUnlike={asPostHandler(list.dislike)}
         onShare={asPostHandler(list.share)}

@@ -191,12 +191,12 @@ describe('comment thread', () => {
       content: '回一句',
       parent_id: 8,
     });
-    expect(screen.queryByTestId('comment-input')).toBeNull();
+    // The bar stays open, empty, for the next text.
+    expect(screen.getByTestId('comment-input')).toHaveProp('value', '');
     expect(api.getDynamicComments).toHaveBeenCalledTimes(2);
     expect(api.getDynamicComments).toHaveBeenLastCalledWith({ pid: 42, pagesize: 10, pagenow: 0 });
     expect(within(screen.getByTestId('post-comment')).getByText('2')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('post-comment'));
     await typeAndSend('评论帖子');
     expect(api.postDynamicComment).toHaveBeenLastCalledWith({ pid: 42, content: '评论帖子' });
   });
@@ -292,7 +292,8 @@ describe('comment thread', () => {
     expect(screen.getByTestId('comment-send')).toHaveProp('accessibilityLabel', '发送中');
     expect(screen.getByTestId('comment-input')).toHaveProp('placeholder', '发送中…');
     await act(async () => answer({ status: 'success' }));
-    expect(screen.queryByTestId('comment-input')).toBeNull();
+    expect(screen.getByTestId('comment-send')).toHaveProp('accessibilityLabel', '发送');
+    expect(screen.getByTestId('comment-input')).toHaveProp('placeholder', '请输入你的评论');
   });
 
   test('the end of the list asks for the next page with the cursor', async () => {

@@ -13,12 +13,13 @@ import { themedStyles } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { isRecord } from '../../ui/shownText';
+import { likerName } from './LikersRow';
 
 function LikerRow({ liker }: { liker: Liker }) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <AvatarImage url={liker.picture} size={60} />
+      <AvatarImage url={liker.picture} size={60} label={likerName(liker)} />
     </View>
   );
 }

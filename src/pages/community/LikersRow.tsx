@@ -5,7 +5,8 @@ import { Icon } from '../../platform/icon';
 import AvatarImage from '../../ui/AvatarImage';
 import { cleanPicture } from '../../ui/comments/CommentRow';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
-import { isRecord } from '../../ui/shownText';
+import { isRecord, shownText } from '../../ui/shownText';
+import { buttonNamed } from '../../ui/a11y';
 
 export const SHOWN_LIKERS = 5;
 
@@ -33,6 +34,11 @@ export function avatarStep(count: number, total: string, windowWidth = WINDOW_WI
   return Math.max(AVATAR / 2, Math.min(AVATAR + AVATAR_GAP, (room - AVATAR) / (count - 1)));
 }
 
+/** A liker's nickname, for a reader: the avatar is all the row shows of them. */
+export function likerName(liker: Liker): string | undefined {
+  return shownText(liker.name) || shownText(liker.nickname) || undefined;
+}
+
 export interface LikersRowProps {
   likes: readonly Liker[];
   likeTotal: number;
@@ -55,6 +61,7 @@ export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
             url={cleanPicture(liker.picture)}
             size={AVATAR}
             style={i > 0 ? overlap : undefined}
+            label={likerName(liker)}
           />
         ))}
       </View>
@@ -63,8 +70,7 @@ export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
       </Text>
       <Pressable
         testID="likers-more"
-        accessibilityRole="button"
-        accessibilityLabel="全部点赞的人"
+        {...buttonNamed('全部点赞的人')}
         style={styles.more}
         hitSlop={8}
         onPress={onMorePress}

@@ -4,9 +4,11 @@ import type { Post } from '../../net/types';
 import { theme, themedStyles } from '../../ui/theme';
 import PostActionBar from './PostActionBar';
 import PostContent from './PostContent';
-import PostHeader from './PostHeader';
+import { authorName, PostHeader } from './PostHeader';
 import { sameDrawnPost } from './posts';
 import { useOwnPost } from './useOwnPost';
+import { openingRow, rowName } from '../../ui/a11y';
+import { shownText } from '../../ui/shownText';
 
 export type PostFrom = 'MainPage' | 'DynamicDetailPage' | 'CommercialSelect' | 'MyStatPage';
 
@@ -32,18 +34,19 @@ function ListItemView(props: ListItemProps) {
   const styles = useStyles();
   const { item, from, hiddenAction, onPress } = props;
   const own = useOwnPost(item.uid);
+  const open = onPress ? () => onPress(item) : undefined;
   return (
     <Pressable
       testID={`post-${item.pid}`}
-      onPress={() => {
-        onPress?.(item);
-      }}
+      {...openingRow(rowName(authorName(item), shownText(item.content)), open)}
+      onPress={open}
       style={styles.row}
     >
       <PostHeader
         item={item}
         from={from}
         onAvatarPress={props.onAvatarPress}
+        avatarRepeatsRow={props.onAvatarPress === onPress}
         onReport={props.onReport}
         own={own}
       />

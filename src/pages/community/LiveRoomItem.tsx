@@ -6,6 +6,7 @@ import { theme, themedStyles } from '../../ui/theme';
 import HotTag from './HotTag';
 import PostPicture from './PostPicture';
 import { shownText } from '../../ui/shownText';
+import { openingRow, rowName } from '../../ui/a11y';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 
@@ -33,21 +34,23 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
   const title = shownText(item.title);
   const onAir = Number(item.live_status) === 1;
   const viewers = typeof item.online_num === 'number' ? item.online_num : undefined;
+  const host = shownText(item.name) || '匿名用户';
+  const open = onPress ? () => onPress(item) : undefined;
   return (
     <Pressable
       testID={`live-${item.id}`}
-      onPress={() => {
-        onPress?.(item);
-      }}
+      {...openingRow(rowName(host, title), open)}
+      onPress={open}
       style={styles.row}
     >
       <View style={styles.header}>
         <AvatarImage
           url={item.avatar}
           onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
+          label={onAvatarPress === onPress ? undefined : `${host}的主页`}
         />
         <Text style={styles.name} numberOfLines={1}>
-          {item.name || '匿名用户'}
+          {host}
         </Text>
         {item.hotTag ? <HotTag /> : null}
       </View>

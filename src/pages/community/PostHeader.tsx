@@ -19,6 +19,8 @@ export interface PostHeaderProps {
   own?: boolean;
   /** When given, the author's name is a way to the author too (the video page). */
   onNamePress?: (item: Post) => void;
+  /** The avatar opens what the whole row opens (the feeds open the post from both). */
+  avatarRepeatsRow?: boolean;
 }
 
 export function authorName(item: { name?: unknown; nickname?: unknown }): string {
@@ -33,6 +35,7 @@ export function PostHeader({
   onReport,
   onNamePress,
   own,
+  avatarRepeatsRow = false,
 }: PostHeaderProps) {
   const styles = useStyles();
   const withTime = from === 'CommercialSelect';
@@ -46,6 +49,11 @@ export function PostHeader({
       <AvatarImage
         url={item.picture || item.avartar}
         onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
+        label={
+          avatarRepeatsRow || onAvatarPress === onNamePress
+            ? undefined
+            : `${authorName(item)}的主页`
+        }
       />
       <View style={styles.names}>
         {onNamePress ? (

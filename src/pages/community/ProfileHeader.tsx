@@ -8,6 +8,7 @@ import { images, pictures } from '../../ui/images';
 import TextButton from '../../ui/TextButton';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useTabList } from '../../ui/useTabList';
+import { headingRole } from '../../ui/ScreenHeading';
 
 export type ProfileTabKey = 'posting' | 'collection' | 'comment';
 
@@ -61,7 +62,7 @@ export function ProfileHeader({
       <Image source={pictures.img_user_bg} style={styles.background} resizeMode="cover" />
       <AvatarImage url={user.picture} size={70} style={styles.avatar} />
       <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1} testID="profile-name">
+        <Text style={styles.name} numberOfLines={1} testID="profile-name" {...headingRole}>
           {user.name ?? user.nickname ?? ''}
         </Text>
         {isSelf ? null : (

@@ -9,6 +9,7 @@ import { Icon } from '../../platform/icon';
 import { buttonNamed } from '../../ui/a11y';
 import { firstPageOf, PicturePager } from '../../ui/PicturePager';
 import type { PictureSet } from './params';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 
 function pictureSetOf(params: Record<string, unknown> | undefined): PictureSet {
   const item = isRecord(params?.item) ? params.item : {};
@@ -54,6 +55,7 @@ export function ImageShow({ navigation }: ScreenProps<'ImageShow'>) {
           <Icon name="times" size={24} color={palette.onMedia} />
         </Pressable>
       </View>
+      <ScreenHeading text="图片" />
     </View>
   );
 }

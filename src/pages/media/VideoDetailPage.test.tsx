@@ -225,7 +225,8 @@ describe('the page around the video', () => {
   });
 
   test.each([
-    ['avatar', () => screen.getAllByTestId('avatar-image')[0]],
+    // The avatar repeats the name button, so it is left to touch.
+    ['avatar', () => screen.getAllByTestId('avatar-press', { includeHiddenElements: true })[0]],
     ['name', () => screen.getByRole('button', { name: '作者' })],
   ])(
     "a press on the author's %s pauses the video, then opens the author",

@@ -8,6 +8,7 @@ import { readWindowSize } from '../../ui/device';
 import { images } from '../../ui/images';
 import { PlayerBox } from '../../ui/player/PlayerBox';
 import { usePlayer } from '../../ui/player/usePlayer';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { themedStyles } from '../../ui/theme';
 
 export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
@@ -29,6 +30,7 @@ export function VideoPlayer({ navigation }: ScreenProps<'VideoPlayer'>) {
       testID="video-player-page"
       onLayout={e => player.layout(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
     >
+      <ScreenHeading text="视频" />
       <PlayerBox player={player} source={source.url} cover={source.cover} controlsWhileLoading />
       <Pressable
         style={styles.close}

@@ -133,6 +133,11 @@ export function FlashPage({
           onScroll={onScroll}
           scrollEventThrottle={32}
           listRef={listRef}
+          // Its rows hold nothing to press, so the timeline itself is a Tab stop to scroll by keys.
+          tabIndex={0}
+          role="region"
+          aria-label="快讯"
+          accessibilityLabel="快讯"
           testID="flash-list"
           style={pageListStyle}
         />

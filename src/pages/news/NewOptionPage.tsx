@@ -10,6 +10,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
 import { themedStyles, useTheme } from '../../ui/theme';
+import { buttonNamed } from '../../ui/a11y';
 import { CalenderHeader } from './CalenderHeader';
 import { EventItem } from './EventItem';
 import { HolidayItem } from './HolidayItem';
@@ -17,6 +18,7 @@ import { usableTexts } from './marketText';
 import { useDayList } from './useDayList';
 import { usePageListStyle, SlidingPages, useSlidingPages } from './SlidingPages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 
 const TABS = ['事件', '假期'];
 const TEST_IDS = ['events-page', 'holidays-page'];
@@ -37,8 +39,14 @@ export function NewOptionPage({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="new-option-page">
+      <ScreenHeading text={TABS[selectedIndex]} />
       <HeaderBar style={styles.bar}>
-        <Pressable style={styles.side} onPress={() => navigation.goBack()} testID="nav-left">
+        <Pressable
+          style={styles.side}
+          {...buttonNamed('返回')}
+          onPress={() => navigation.goBack()}
+          testID="nav-left"
+        >
           <Icon name="angle-left" size={25} color={palette.navText} />
         </Pressable>
         <View style={styles.centre}>

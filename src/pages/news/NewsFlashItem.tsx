@@ -1,6 +1,6 @@
 // One flash of the quick-news timeline.
 import { useMemo, memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { isImportantLevel } from './flashMerge';
@@ -62,9 +62,7 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
       />
       <View style={styles.body}>
         {title !== '' && (
-          <Pressable onPress={() => {}}>
-            <Text style={[styles.title, reading(18), important && styles.important]}>{title}</Text>
-          </Pressable>
+          <Text style={[styles.title, reading(18), important && styles.important]}>{title}</Text>
         )}
         {img !== '' && (
           <View style={styles.pictureBox}>

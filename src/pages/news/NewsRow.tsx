@@ -7,6 +7,7 @@ import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { PostPicture } from '../community/PostPicture';
 import { shownText } from '../../ui/shownText';
+import { buttonNamed } from '../../ui/a11y';
 import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface NewsRowProps {
@@ -33,7 +34,12 @@ function NewsRowView({ item, onPress }: NewsRowProps) {
   const large = Number(item.displayStyle) === 1;
   const reading = useReadingFont();
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} testID={`news-row-${item.id}`}>
+    <Pressable
+      style={styles.row}
+      {...buttonNamed(shownText(item.title) || newsTimeLabel(item.date))}
+      onPress={() => onPress(item)}
+      testID={`news-row-${item.id}`}
+    >
       <View style={styles.inset}>
         <Text style={[styles.title, reading(20, 28)]}>{shownText(item.title)}</Text>
         <Text {...TEXT_SCALING} style={styles.time}>

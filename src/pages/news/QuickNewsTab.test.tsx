@@ -115,10 +115,12 @@ test('the calendar loads after every completed slide while it is empty, and once
 test('"筛选" does nothing on the flash page and opens the events page from the calendar', async () => {
   mockGet.mockResolvedValue({ status: 'success', data: [] });
   const { routeNames } = await open();
-  await fireEvent.press(screen.getByTestId('news-filter'));
+  // Faded out over the flash page, it is no control for a reader there, but a tap still lands.
+  expect(screen.queryByRole('button', { name: '筛选' })).toBeNull();
+  await fireEvent.press(screen.getByTestId('news-filter', { includeHiddenElements: true }));
   expect(routeNames()).toEqual(['MainTabPage']);
   await slideTo('日历');
-  await fireEvent.press(screen.getByTestId('news-filter'));
+  await fireEvent.press(screen.getByRole('button', { name: '筛选' }));
   expect(routeNames()).toEqual(['MainTabPage', 'NewOptionPage']);
 });
 

@@ -11,6 +11,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PagedList } from '../../ui/PagedList';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
+import { buttonNamed, touchOnly } from '../../ui/a11y';
 import { CalendarItem } from './CalendarItem';
 import { CalenderHeader } from './CalenderHeader';
 import { usableTexts } from './marketText';
@@ -110,7 +111,13 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
     <View style={styles.page} testID="quick-news-tab">
       <HeaderBar style={styles.bar}>
         <Animated.View style={[styles.side, { opacity: filterOpacity }]} testID="news-filter-box">
-          <Pressable style={styles.filter} onPress={onFilterPress} testID="news-filter">
+          {/* Over the flash page it is faded out and does nothing: no Tab stop there. */}
+          <Pressable
+            style={styles.filter}
+            {...(selectedIndex === 0 ? touchOnly : buttonNamed('筛选'))}
+            onPress={onFilterPress}
+            testID="news-filter"
+          >
             <Text {...TEXT_SCALING} style={styles.filterText}>
               筛选
             </Text>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CalendarItem } from './CalendarItem';
 import { CalenderHeader } from './CalenderHeader';
 import { EventItem } from './EventItem';
@@ -105,6 +105,27 @@ describe('CalendarItem', () => {
       }
     },
   );
+
+  test("a row on show takes the new theme's colours when the mode changes, memoized as it is", async () => {
+    const store = createStore(
+      (
+        state = { globalStore: { themeMode: 'default' } },
+        action: { type: string; mode?: string },
+      ) => (action.type === 'mode' ? { globalStore: { themeMode: action.mode } } : state),
+    );
+    await render(
+      <Provider store={store}>
+        <CalendarItem itemStr={marketText({ actual: '1', title: 'GDP', result: '利多金银' })} />
+      </Provider>,
+    );
+    expect(screen.getByText('GDP')).toHaveStyle({ color: palettes.default.text });
+    await act(() => store.dispatch({ type: 'mode', mode: 'dark' }));
+    expect(screen.getByText('GDP')).toHaveStyle({ color: palettes.dark.text });
+    expect(screen.getByTestId('calendar-result')).toHaveStyle({ color: palettes.dark.up });
+    expect(screen.getByTestId('calendar-row')).toHaveStyle({
+      backgroundColor: palettes.dark.surface,
+    });
+  });
 
   test.each([[''], [undefined], [null]])('no effect label (%p) draws no pill', async result => {
     await render(<CalendarItem itemStr={marketText({ actual: '1', title: 'GDP', result })} />);

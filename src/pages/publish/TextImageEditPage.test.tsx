@@ -90,7 +90,7 @@ async function type(text: string) {
 // A post sent to a type whose page lists no posts seemed to vanish.
 test('the first postable type is chosen; only types whose page lists posts are offered', async () => {
   await open();
-  expect(screen.getByText('发布到股票')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '发布到股票' })).toBeTruthy();
   await fireEvent.press(screen.getByTestId('type-chooser'));
   const offered = within(screen.getByTestId('type-list'))
     .getAllByRole('button')
@@ -99,7 +99,7 @@ test('the first postable type is chosen; only types whose page lists posts are o
   // The backdrop that closes the list is the list's sibling, not its holder.
   expect(within(screen.getByTestId('type-list-layer')).queryAllByRole('button')).toEqual([]);
   await fireEvent.press(screen.getByTestId('type-6'));
-  expect(screen.getByText('发布到期货')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '发布到期货' })).toBeTruthy();
   expect(screen.queryByTestId('type-list')).toBeNull();
 });
 
@@ -285,7 +285,7 @@ describe('the draft survives the editor closing', () => {
     expect(screen.getByTestId('post-content').props.value).toBe('半句话');
     expect(screen.getByText('#美股#')).toBeTruthy();
     // The server's types arrived after the draft: its type stays chosen.
-    expect(screen.getByText('发布到期货')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '发布到期货' })).toBeTruthy();
     expect(screen.getAllByTestId('picked-picture')).toHaveLength(1);
   });
 

@@ -32,6 +32,7 @@ import {
   type PickedPicture,
 } from './publishRules';
 import { showFailure } from '../../ui/failureNotice';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 
 const NOT_PUBLISHED = '帖子未发布成功，请重试！';
 
@@ -181,6 +182,8 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
 
   return (
     <View style={styles.page} testID="text-image-edit-page">
+      {/* The title is the type chooser's button, and a button holds no heading. */}
+      <ScreenHeading text={`发布到${selectedType?.title ?? ''}`} />
       <EditorHeader onBack={leave} onPublish={publish}>
         <Pressable
           testID="type-chooser"

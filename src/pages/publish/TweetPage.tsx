@@ -10,6 +10,7 @@ import { themedStyles } from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { recordingPermissionRefusal } from './permissionCheck';
 import { useLocationInfo } from './useLocationInfo';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 
 type OptionKey = 'tweet' | 'video' | 'liveshow';
 
@@ -69,6 +70,7 @@ export function TweetPage({ navigation }: ScreenProps<'TweetPage'>) {
 
   return (
     <View style={styles.page} testID="tweet-page">
+      <ScreenHeading text="发布" />
       <View style={styles.options}>
         {OPTIONS.map(option => (
           <Pressable

@@ -18,6 +18,7 @@ import { ContentInput, TopicTag } from './PostInputs';
 import { coverPicture, storageKey, VIDEO_TYPE_ID, videoObjectName } from './publishRules';
 import { thumbnailOf } from './VideoPage';
 import { text } from '../../net/parse';
+import { headingRole } from '../../ui/ScreenHeading';
 
 const FAILED = '发帖失败';
 
@@ -99,7 +100,9 @@ export function VideoEditPage({ navigation }: ScreenProps<'VideoEditPage'>) {
   return (
     <View style={styles.page} testID="video-edit-page">
       <EditorHeader onBack={() => navigation.goBack()} onPublish={publish}>
-        <Text style={styles.title}>发布到视频</Text>
+        <Text style={styles.title} {...headingRole}>
+          发布到视频
+        </Text>
       </EditorHeader>
       <ScrollView keyboardShouldPersistTaps="handled">
         <TopicTag topic={topic} onPress={openTopics} />

@@ -14,6 +14,7 @@ import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { durationLabel } from './publishRules';
 import { OfflineBar } from '../../ui/connection';
+import { headingRole } from '../../ui/ScreenHeading';
 
 const TILE = theme.layoutSize.WINDOW_WIDTH / 4 - 2;
 const CAPTURE = 'capture';
@@ -128,7 +129,9 @@ export function VideoPage({ navigation }: ScreenProps<'VideoPage'>) {
         >
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
-        <Text style={styles.title}>所有视频</Text>
+        <Text style={styles.title} {...headingRole}>
+          所有视频
+        </Text>
         <View style={styles.side} />
       </View>
       <OfflineBar />

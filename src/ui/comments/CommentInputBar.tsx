@@ -48,6 +48,8 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
       }
       // The field empties at once; a text that could not be sent comes back, so nothing is lost.
       setText('');
+      // A press on send (by pointer or key) took the focus: it belongs in the field.
+      input.current?.focus();
       const restore = () => {
         if (mounted.current) setText(current => (current === '' ? text : current));
       };
@@ -77,6 +79,10 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
           maxLength={maxLength}
           underlineColorAndroid="transparent"
           returnKeyType="send"
+          // Sent by the keyboard's own key, the field keeps the focus for the next text (the
+          // browser build reads the older of the two props).
+          submitBehavior="submit"
+          blurOnSubmit={false}
           onSubmitEditing={send}
         />
         <Pressable

@@ -7,7 +7,7 @@ import { themedStyles, useTheme } from '../theme';
 import { useReadingFont } from '../readingSize';
 import { formatDate } from '../time';
 import { isRecord, shownText } from '../shownText';
-import { buttonNamed } from '../a11y';
+import { buttonNamed, rowName } from '../a11y';
 
 export interface CommentRowProps {
   comment: Comment;
@@ -28,6 +28,11 @@ export function repliesOf(comment: Comment): Reply[] {
 
 function timeLabel(time: unknown): string {
   return formatDate(Number(time) * 1000);
+}
+
+/** Replies hang under the comment they answer, so that is whom they answer. */
+function replyHead(reply: Reply, author: string): string {
+  return author ? `${shownText(reply.name)} 回复 @${author}` : `${shownText(reply.name)} 回复`;
 }
 
 function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentRowProps) {
@@ -64,6 +69,8 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
         ) : null}
       </View>
       <Pressable
+        testID={`comment-text-${comment.cid}`}
+        {...buttonNamed(rowName(author, shownText(comment.content)))}
         onPress={() => {
           onCommentPress?.(comment);
         }}
@@ -76,17 +83,13 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
           <View style={styles.head}>
             <AvatarImage url={cleanPicture(reply.picture)} size={30} />
             <View style={styles.names}>
-              {/* Replies hang under the comment they answer, so that is whom they answer. */}
-              <Text style={styles.name}>
-                {author
-                  ? `${shownText(reply.name)} 回复 @${author}：`
-                  : `${shownText(reply.name)} 回复：`}
-              </Text>
+              <Text style={styles.name}>{`${replyHead(reply, author)}：`}</Text>
               <Text style={styles.time}>{timeLabel(reply.time)}</Text>
             </View>
           </View>
           {/* A reply is answered on the comment that holds it. */}
           <Pressable
+            {...buttonNamed(rowName(replyHead(reply, author), shownText(reply.content)))}
             onPress={() => {
               onCommentPress?.(comment);
             }}

@@ -119,7 +119,8 @@ export function useCommentThread({
       return false;
     }
     commentSent();
-    setShowComment(false);
+    // The bar stays open with the focus in its field, ready for the next text, which goes to the
+    // post: a keyboard or a reader is not thrown out to the top of the page after every send.
     setCommentItem({});
     // The server decides where the new comment or reply shows.
     reload();
