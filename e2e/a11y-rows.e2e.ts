@@ -1,6 +1,6 @@
 // The rows of a feed for a keyboard and a reader: a post row is a link named by its author and
 // its first words, which Enter and Space both open; a new screen hands the focus to its heading
-// from its very first opening; a sent comment leaves the focus in the comment field.
+// from its very first opening; a sent comment gives the focus back to what opened the field.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { focused, tabTo } from './focus';

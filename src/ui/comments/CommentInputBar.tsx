@@ -79,8 +79,8 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
           maxLength={maxLength}
           underlineColorAndroid="transparent"
           returnKeyType="send"
-          // Sent by the keyboard's own key, the field keeps the focus for the next text (the
-          // browser build reads the older of the two props).
+          // Sent by the keyboard's own key, the field keeps the focus while the text is on its
+          // way (the browser build reads the older of the two props).
           submitBehavior="submit"
           blurOnSubmit={false}
           onSubmitEditing={send}
