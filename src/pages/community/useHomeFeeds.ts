@@ -28,8 +28,9 @@ import { applyDislike, applyLike, applyShare, replacePost, updatePost } from './
 import { sharePost } from './share';
 import { logFailure } from '../../platform/logging';
 import { sayPullFailed } from '../../ui/LoadFailed';
+import { FEED_PAGE_SIZE, takeEarlyFirstFeed } from './firstFeed';
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = FEED_PAGE_SIZE;
 export const HOT_COLUMN_COUNT = 16;
 
 export interface HomeFeedsOptions {
@@ -153,7 +154,11 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
       firstPage = firstPage || !answered.current.has(tab.id);
       try {
         const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
-        const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
+        const params = { id: tab.id, pagenow, pagesize: PAGE_SIZE };
+        // The first page of 推荐 may have been asked while the start page showed; if that ask
+        // failed, it is asked again now.
+        const early = firstPage && tab.id === RECOMMEND_TAB.id ? takeEarlyFirstFeed() : undefined;
+        const reply = await (early ? early.catch(() => load(params)) : load(params));
         const page = readPage<FeedRow>(reply);
         // A reply without a list is no page: rows and cursor stay.
         if (page.missing) return;
