@@ -234,10 +234,7 @@ journey(
     await page.getByTestId('comment-input').fill(`看多 ${stamp}`);
     await app.tap('comment-send');
     await detail.getByText(`看多 ${stamp}`).waitFor();
-    // The bar stays open and empty for the next text; a tap on a comment closes it, a second
-    // opens it on that comment.
-    assert.equal(await page.getByTestId('comment-input').inputValue(), '');
-    await detail.getByText(`看多 ${stamp}`).click();
+    // The bar is hidden after a send; a tap on the comment opens it as a reply.
     await page.getByTestId('comment-input').waitFor({ state: 'detached' });
     await detail.getByText(`看多 ${stamp}`).click();
     await page.getByTestId('comment-input').fill(`同感 ${stamp}`);
