@@ -459,3 +459,35 @@ journey(
     await pictureDrawn(drawing(home, arrived.address!));
   },
 );
+
+journey(
+  '点赞列表: everyone who liked a post, by name, and a list the keys can scroll',
+  async ({ page, app }) => {
+    const row = await openSignedIn(app, page);
+    await row.getByTestId('post-comment').click();
+    const detail = page.getByTestId('dynamic-detail-page');
+    await detail.getByTestId('likers-more').waitFor();
+    const likers = nextReply<{ list: { name?: string }[] }>(page, API_PATHS.GET_TIEZI_LIKED_URL);
+    await detail.getByTestId('likers-more').click();
+    await app.see('点赞列表');
+    const { list } = await likers;
+    assert.ok(list.length > 0, 'the post has likers');
+    const listed = page.getByTestId('likes-list');
+    // Each liker is drawn with their nickname as the avatar's name.
+    const names = await listed
+      .locator('[aria-label]')
+      .evaluateAll(nodes =>
+        nodes.map(node => node.getAttribute('aria-label')).filter(name => name !== '点赞的人'),
+      );
+    assert.deepEqual(
+      names.slice(0, list.length),
+      list.map(liker => liker.name),
+    );
+    await listed.focus();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      '点赞的人',
+    );
+    await app.checkScreen();
+  },
+);

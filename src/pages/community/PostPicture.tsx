@@ -53,8 +53,7 @@ export function PostPicture({ uri, fallback, style, testID }: Props) {
 
 const useStyles = themedStyles(p => ({
   box: { overflow: 'hidden', backgroundColor: p.surfaceAlt },
-  // The placeholder picture is light grey: at night it shows faintly over the dark box.
-  holder: { opacity: p.mode === 'dark' ? 0.2 : 1 },
+  holder: { opacity: p.placeholderOpacity },
 }));
 
 export default PostPicture;
