@@ -93,6 +93,12 @@ module.exports = {
             selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]",
             message: "Texts follow the reader's text size: spread TEXT_SCALING (src/platform/textSize).",
           },
+          {
+            selector:
+              "JSXOpeningElement[name.name='TextInput']:not(:has(JSXSpreadAttribute[argument.name='TEXT_SCALING']))",
+            message:
+              "Text fields follow the reader's text size up to its limit: spread TEXT_SCALING (src/platform/textSize).",
+          },
         ],
       },
     },

@@ -117,3 +117,41 @@ export function sizeRows(
     ];
   });
 }
+
+/** How long after the first row the start still counts: the rows drawn just after it. */
+export const START_AFTER_ROW_MS = 1000;
+
+/** The longest of a load's tasks ([start, duration], page clock) from the start on. */
+export function longestStartTask(
+  longTasks: readonly (readonly [number, number])[],
+  firstRow: number,
+): number {
+  if (!Number.isFinite(firstRow)) return Number.NaN;
+  const start = longTasks.filter(([at]) => at <= firstRow + START_AFTER_ROW_MS);
+  return Math.max(0, ...start.map(([, duration]) => duration));
+}
+
+/** The median; missing when any value is, so that a load that failed to read fails the run. */
+export function median(values: readonly number[]): number {
+  if (values.length === 0 || values.some(v => !Number.isFinite(v))) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface Opening {
+  first: number;
+  second: number;
+  ratio: number;
+}
+
+/** Each screen's first and second openings, the medians over the sessions, and their ratio. */
+export function openingMedians(sessions: readonly Record<string, Opening>[]) {
+  const opened: Record<string, Opening> = {};
+  for (const name of Object.keys(sessions[0] ?? {})) {
+    const first = median(sessions.map(s => s[name]?.first ?? Number.NaN));
+    const second = median(sessions.map(s => s[name]?.second ?? Number.NaN));
+    opened[name] = { first, second, ratio: first / second };
+  }
+  return opened;
+}

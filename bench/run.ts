@@ -14,11 +14,15 @@ import { buildForBreakdown, printBreakdown } from './breakdown';
 import {
   BUDGETS,
   judge,
+  longestStartTask,
+  median,
+  openingMedians,
   pair as ratioOf,
   plantFigures,
   sizeRows,
   SIZE_KEYS,
   SIZE_LABELS,
+  type Opening,
   type SizeFigures,
 } from './budgets';
 import { pageFigures, probe, timeNextOpening, watchTransfers } from './probe';
@@ -165,14 +169,6 @@ interface Load {
 
 const kb = (n: number) => (Number.isFinite(n) ? `${(n / 1000).toFixed(1)} kB` : 'missing');
 
-/** A figure missing from any load makes the median missing, so the run fails instead. */
-const median = (values: number[]) => {
-  if (values.length === 0 || values.some(v => !Number.isFinite(v))) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const gzipCache = new Map<string, number>();
 function gzipOf(dir: string, pathname: string): number {
   const file = path.join(dir, pathname);
@@ -223,7 +219,6 @@ async function load(
       console.log(`  ${(gzipOf(dir, e.path) / 1024).toFixed(1).padStart(8)} kB  ${e.path}`);
     }
   }
-  const startTasks = seen.longTasks.filter(([start]) => start <= seen.firstRow + 1000);
   return {
     fcp: seen.fcp,
     lcp: seen.lcp,
@@ -234,7 +229,7 @@ async function load(
     picturesFirstRow: transfers.bytesBy(rowAt, true),
     picturesFirstScreen: transfers.bytesBy(rowAt + FIRST_SCREEN_MS, true),
     preflights: transfers.preflights.length,
-    longestStartTask: Math.max(0, ...startTasks.map(([, duration]) => duration)),
+    longestStartTask: longestStartTask(seen.longTasks, seen.firstRow),
   };
 }
 
@@ -265,12 +260,6 @@ function medianScroll(scrolls: Scroll[]): Scroll {
     bytes: Math.max(...scrolls.map(s => s.bytes)),
     pictureBytes: Math.max(...scrolls.map(s => s.pictureBytes)),
   };
-}
-
-interface Opening {
-  first: number;
-  second: number;
-  ratio: number;
 }
 
 /** Time for the families fetched in the background after the first feed (3 s, then idle). */
@@ -656,12 +645,7 @@ async function main(): Promise<number> {
     floor: m(floorLoads, key),
     ratio: m(appLoads, key) / m(floorLoads, key),
   });
-  const opened: Record<string, Opening> = {};
-  for (const name of Object.keys(openingRuns[0] ?? {})) {
-    const first = median(openingRuns.map(r => r[name].first));
-    const second = median(openingRuns.map(r => r[name].second));
-    opened[name] = { first, second, ratio: first / second };
-  }
+  const opened = openingMedians(openingRuns);
   const mid = {
     lcp: median(midRuns.map(r => r.lcp)),
     firstRow: median(midRuns.map(r => r.firstRow)),

@@ -1,6 +1,6 @@
 // The rows of a feed for a keyboard and a reader: a post row is a link named by its author and
 // its first words, which Enter and Space both open; a new screen hands the focus to its heading
-// from its very first opening; a sent comment leaves the focus in the comment field.
+// from its very first opening; a sent comment gives the focus back to what opened the field.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { focused, tabTo } from './focus';
@@ -103,30 +103,39 @@ journey(
   },
 );
 
-journey('after a comment is sent the focus stays in the comment field', async ({ page, app }) => {
-  await app.signIn();
-  await openFeed(app, page);
-  await firstPostOf(page).getByTestId('post-comment').click();
-  const detail = page.getByTestId('dynamic-detail-page');
-  await detail.getByText('人点赞').waitFor();
-  await detail.getByTestId('post-comment').click();
-  const field = page.getByTestId('comment-input');
-  const stamp = Date.now() % 100000;
+journey(
+  'after a comment is sent the bar closes and the focus goes back to what opened it',
+  async ({ page, app }) => {
+    await app.signIn();
+    await openFeed(app, page);
+    await firstPostOf(page).getByTestId('post-comment').click();
+    const detail = page.getByTestId('dynamic-detail-page');
+    await detail.getByText('人点赞').waitFor();
+    const opener = detail.getByTestId('post-comment');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const field = page.getByTestId('comment-input');
+    await field.waitFor();
+    assert.equal((await focused(page)).testID, 'comment-input');
+    const stamp = Date.now() % 100000;
 
-  // Sent with the send button, by keyboard.
-  await field.fill(`按钮 ${stamp}`);
-  await page.keyboard.press('Tab');
-  assert.equal((await focused(page)).label, '发送');
-  await page.keyboard.press('Enter');
-  await detail.getByText(`按钮 ${stamp}`).waitFor();
-  assert.equal((await focused(page)).testID, 'comment-input');
-  assert.equal(await field.inputValue(), '');
+    // Sent with the send button, by keyboard.
+    await field.fill(`按钮 ${stamp}`);
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page)).label, '发送');
+    await page.keyboard.press('Enter');
+    await detail.getByText(`按钮 ${stamp}`).waitFor();
+    await field.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).testID, 'post-comment');
 
-  // Sent with the field's own Enter.
-  await page.keyboard.type(`回车 ${stamp}`);
-  await page.keyboard.press('Enter');
-  await detail.getByText(`回车 ${stamp}`).waitFor();
-  await page.waitForTimeout(100);
-  assert.equal((await focused(page)).testID, 'comment-input');
-  await app.checkScreen();
-});
+    // Opened again from there and sent with the field's own Enter.
+    await page.keyboard.press('Enter');
+    await field.waitFor();
+    await page.keyboard.type(`回车 ${stamp}`);
+    await page.keyboard.press('Enter');
+    await detail.getByText(`回车 ${stamp}`).waitFor();
+    await field.waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).testID, 'post-comment');
+    await app.checkScreen();
+  },
+);

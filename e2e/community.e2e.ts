@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
-import { API_URL, DEMO_USER, journey, nextReply, pictureDrawn, type App } from './harness';
+import { API_URL, DEMO_USER, drawing, journey, nextReply, pictureDrawn, type App } from './harness';
 
 /** The post rows of a home page. */
 function posts(page: Page, tabId = -2): Locator {
@@ -234,10 +234,7 @@ journey(
     await page.getByTestId('comment-input').fill(`看多 ${stamp}`);
     await app.tap('comment-send');
     await detail.getByText(`看多 ${stamp}`).waitFor();
-    // The bar stays open and empty for the next text; a tap on a comment closes it, a second
-    // opens it on that comment.
-    assert.equal(await page.getByTestId('comment-input').inputValue(), '');
-    await detail.getByText(`看多 ${stamp}`).click();
+    // The bar is hidden after a send; a tap on the comment opens it as a reply.
     await page.getByTestId('comment-input').waitFor({ state: 'detached' });
     await detail.getByText(`看多 ${stamp}`).click();
     await page.getByTestId('comment-input').fill(`同感 ${stamp}`);
@@ -405,3 +402,92 @@ journey('a pressed strip title always ends in view', async ({ page, app }) => {
     );
   }
 });
+
+journey(
+  '推荐 asks only the pictures near the screen; those further down come and draw as the list scrolls to them',
+  async ({ page, app }) => {
+    const asked = new Set<string>();
+    page.on('request', request => {
+      if (request.resourceType() === 'image' && request.url().includes('/files/')) {
+        asked.add(request.url());
+      }
+    });
+    await app.openTabs();
+    const home = page.getByTestId('home-page--2');
+    await pictureDrawn(home.getByTestId('picture-remote').first());
+    await app.checkScreen();
+    await page.waitForTimeout(1000);
+    const list = home.getByTestId('feed-list');
+    // Every drawn row's picture box: how far below the list's bottom it is, and what it shows.
+    const boxes = () =>
+      list.evaluate(el => {
+        const bottom = el.getBoundingClientRect().bottom;
+        return Array.from(el.querySelectorAll<HTMLElement>('[data-testid="picture-remote"]')).map(
+          box => ({
+            below: box.getBoundingClientRect().top - bottom,
+            address: /url\("?([^")]+)"?\)/.exec(box.style.backgroundImage)?.[1] ?? null,
+          }),
+        );
+      });
+    const height = await list.evaluate(el => el.clientHeight);
+    const atTop = await boxes();
+    const onScreen = atTop.filter(b => b.below < 0);
+    const farBelow = atTop.filter(b => b.below > height / 2 + 10);
+    assert.ok(onScreen.length > 0, 'no picture on the first screen');
+    assert.ok(
+      onScreen.every(b => b.address !== null && asked.has(b.address)),
+      'a picture on screen was not asked',
+    );
+    // Rows are drawn a screen ahead, but their pictures wait.
+    assert.ok(farBelow.length > 0, 'no row drawn ahead with pictures');
+    assert.ok(
+      farBelow.every(b => b.address === null),
+      'a picture far below the screen was asked',
+    );
+    const askedBefore = new Set(asked);
+
+    await list.hover();
+    await page.mouse.wheel(0, height);
+    await page.waitForTimeout(500);
+    const scrolled = (await boxes()).filter(b => b.below < 0 && b.below > -height);
+    assert.ok(
+      scrolled.every(b => b.address !== null),
+      'a picture scrolled into view is not drawn',
+    );
+    const arrived = scrolled.find(b => !askedBefore.has(b.address!));
+    assert.ok(arrived, 'the scroll asked no picture');
+    await pictureDrawn(drawing(home, arrived.address!));
+  },
+);
+
+journey(
+  '点赞列表: everyone who liked a post, by name, and a list the keys can scroll',
+  async ({ page, app }) => {
+    const row = await openSignedIn(app, page);
+    await row.getByTestId('post-comment').click();
+    const detail = page.getByTestId('dynamic-detail-page');
+    await detail.getByTestId('likers-more').waitFor();
+    const likers = nextReply<{ list: { name?: string }[] }>(page, API_PATHS.GET_TIEZI_LIKED_URL);
+    await detail.getByTestId('likers-more').click();
+    await app.see('点赞列表');
+    const { list } = await likers;
+    assert.ok(list.length > 0, 'the post has likers');
+    const listed = page.getByTestId('likes-list');
+    // Each liker is drawn with their nickname as the avatar's name.
+    const names = await listed
+      .locator('[aria-label]')
+      .evaluateAll(nodes =>
+        nodes.map(node => node.getAttribute('aria-label')).filter(name => name !== '点赞的人'),
+      );
+    assert.deepEqual(
+      names.slice(0, list.length),
+      list.map(liker => liker.name),
+    );
+    await listed.focus();
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      '点赞的人',
+    );
+    await app.checkScreen();
+  },
+);

@@ -81,11 +81,10 @@ journey(
     presses.send = await tabTo(page, f => f.testID === 'comment-send', 3, 'send');
     await page.keyboard.press('Enter');
     await detail.getByText(`键盘 ${stamp}`).waitFor();
-    // Sent, the focus is back in the emptied field for the next text.
-    assert.equal((await focused(page)).testID, 'comment-input', 'focus left the comment field');
+    // Sent, the bar is hidden and the focus is back on the comment button that opened it.
+    await page.getByTestId('comment-input').waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).testID, 'post-comment', 'focus was lost after the send');
     await app.checkScreen();
-    // Escape in a text field stays in it; out of the field it is the back key.
-    await page.keyboard.press('Shift+Tab');
 
     // Back: the focus returns to the post that opened the page.
     await app.back();

@@ -195,8 +195,7 @@ journey(
     await page.getByTestId('comment-input').fill(stamp);
     await app.tap('comment-send');
     await detail.getByText(stamp).waitFor();
-    // The bar stays open for the next text; the comment button closes it and the top bar is back.
-    await detail.getByTestId('post-comment').click();
+    // The bar is hidden after a send, and the top bar is back.
     await page.getByTestId('comment-input').waitFor({ state: 'detached' });
 
     await detail.getByTestId('nav-left').click();
@@ -243,7 +242,10 @@ journey(
     await app.tap('home-tab-12');
     // The tab's saved copy (the post as it was) draws first; the fresh page replaces it.
     await app.idle();
-    await page.getByTestId('home-page-12').getByText(/^更新于/).waitFor({ state: 'detached' });
+    await page
+      .getByTestId('home-page-12')
+      .getByText(/^更新于/)
+      .waitFor({ state: 'detached' });
     await page.getByTestId('home-page-12').getByTestId(pid).getByTestId('post-video').click();
     const detail = page.getByTestId('video-detail-page');
     await app.see('加载失败', 15000);

@@ -103,6 +103,23 @@ journey(
     }
     await page.screenshot({ path: `${process.env.KELVRIN_SHOTS ?? '/tmp'}/zoom-feed.png` });
 
+    // The switches of 快讯 and 发现 keep their labels whole and on screen, clear of 筛选 and
+    // 同城财友 beside them (labels in their order from the left).
+    for (const [tab, screen, labels] of [
+      ['tab-tab_news', 'quick-news-tab', ['筛选', '快讯', '日历']],
+      ['tab-tab_discover', 'discover-tab', ['热门', '订阅', '同城财友']],
+    ] as const) {
+      await app.tap(tab);
+      const bar = page.getByTestId(screen);
+      let end = 0;
+      for (const label of labels) {
+        const text = await box(bar.getByText(label, { exact: true }).first());
+        assert.ok(text.x >= end, `${label} at ${text.x} runs into what ends at ${end}`);
+        end = text.x + text.width;
+        assert.ok(end <= width, `${label} ends at ${end}`);
+      }
+    }
+
     await app.tap('tab-publish');
     await app.seeId('login-phone');
     await app.idle();

@@ -35,6 +35,7 @@ jest.mock('./tabs', () => ({
     tab_mine: mockPage('mine'),
   },
   tabCode: () => undefined,
+  whenTabsMayBeBuilt: () => () => {},
 }));
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

@@ -1,10 +1,17 @@
 // The screen the user lives on: four tab pages over the bottom bar with the publish button.
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Activity,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { themedStyles } from '../ui/theme';
 import { MainTabBar, TABS } from './MainTabBar';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { tabCode, tabPages } from './tabs';
+import { tabCode, tabPages, whenTabsMayBeBuilt } from './tabs';
 import { MainWatchers } from './watchers';
 import { CODE_WAIT_MS, whenArrived } from './chunks';
 import type { TabPage } from '../core/navigation/types';
@@ -38,6 +45,10 @@ export function MainTabPage({ navigation }: ScreenProps) {
   const [visited, setVisited] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
   // Bumped when a page whose code failed to arrive is opened again, so it is built (and asked) anew.
   const [builds, setBuilds] = useState<readonly number[]>(() => TABS.map(() => 0));
+  // Once the code is in and the browser idle, the pages not opened yet are built out of sight
+  // (their effects, and so their loads, wait until they are first shown).
+  const [buildUnseen, setBuildUnseen] = useState(false);
+  useEffect(() => whenTabsMayBeBuilt(() => setBuildUnseen(true)), []);
 
   useLayoutEffect(() => {
     registerPushNotification().catch(e => logFailure('push registration', e));
@@ -53,10 +64,13 @@ export function MainTabPage({ navigation }: ScreenProps) {
 
   const goToPage = useCallback((index: number) => {
     if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
-    const show = () => {
-      setActiveTab(index);
-      setVisited(seen => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
-    };
+    // In a transition: a page built out of sight starts its effects (its loads, its listeners)
+    // after the frame that shows it, not before.
+    const show = () =>
+      startTransition(() => {
+        setActiveTab(index);
+        setVisited(seen => (seen[index] ? seen : seen.map((v, i) => v || i === index)));
+      });
     const code = tabCode(TABS[index].key);
     if (!code) {
       show();
@@ -79,7 +93,9 @@ export function MainTabPage({ navigation }: ScreenProps) {
     <View style={styles.fill}>
       <View style={styles.fill}>
         {TABS.map((tab, index) => {
-          if (!visited[index]) return null;
+          const code = tabCode(tab.key);
+          const unseen = buildUnseen && code?.current() !== undefined && !code.failed();
+          if (!visited[index] && !unseen) return null;
           const Page = PAGES[index];
           const extra =
             tab.key === 'tab_home' || tab.key === 'tab_mine'
@@ -88,19 +104,20 @@ export function MainTabPage({ navigation }: ScreenProps) {
                 ? { userInfo, noLeft: true }
                 : {};
           return (
-            <View
-              key={tab.key}
-              testID={`tab-page-${tab.key}`}
-              style={[styles.page, index !== activeTab && styles.hidden]}
-            >
-              {/* The tab pages draw no title; the tab's name is their heading. */}
-              <ScreenHeading text={tab.label} />
-              <ScreenShown.Provider value={shown && index === activeTab}>
-                <ErrorBoundary where={tab.key} key={builds[index]}>
-                  <Page navigation={navigation} shown={index === activeTab} {...extra} />
-                </ErrorBoundary>
-              </ScreenShown.Provider>
-            </View>
+            <Activity key={tab.key} mode={visited[index] ? 'visible' : 'hidden'}>
+              <View
+                testID={`tab-page-${tab.key}`}
+                style={[styles.page, index !== activeTab && styles.hidden]}
+              >
+                {/* The tab pages draw no title; the tab's name is their heading. */}
+                <ScreenHeading text={tab.label} />
+                <ScreenShown.Provider value={shown && index === activeTab}>
+                  <ErrorBoundary where={tab.key} key={builds[index]}>
+                    <Page navigation={navigation} shown={index === activeTab} {...extra} />
+                  </ErrorBoundary>
+                </ScreenShown.Provider>
+              </View>
+            </Activity>
           );
         })}
       </View>

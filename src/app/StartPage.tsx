@@ -17,7 +17,7 @@ import { pictures } from '../ui/images';
 import { theme, themedStyles, useTheme } from '../ui/theme';
 import { NATIVE_DRIVER } from '../platform/animation';
 import { logFailure } from '../platform/logging';
-import { preloadMainTabs } from './shell';
+import { askFirstFeedEarly, preloadMainTabs } from './shell';
 
 export const SPLASH_MS = 2000;
 
@@ -115,6 +115,7 @@ export function StartPage({ navigation }: ScreenProps) {
         if (!alive) return;
         if (guideSeen(flag)) {
           timer = setTimeout(enterMainTabs, SPLASH_MS);
+          askFirstFeedEarly();
         } else {
           // Stored before the user reaches the last picture: quitting mid-guide does not show it again.
           persist(KEYS.versionFlag, APP_VERSION);

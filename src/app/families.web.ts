@@ -30,7 +30,9 @@ export type FamilyName = keyof typeof FAMILIES;
  * The home tab on its own: the first feed row needs it, not the rest of its family's screens
  * (post detail, user page, …), which come with the others once the browser is idle.
  */
-export const HOME_TAB = chunk<{ default: TabPage }>(() => import('../pages/community/HomeTab'));
+export const HOME_TAB = chunk<{ default: TabPage; askFirstFeedEarly: () => void }>(
+  () => import('../pages/community/HomeTab'),
+);
 
 /** The family that draws each route; the start page and the main tabs are always loaded. */
 export const ROUTE_FAMILY: Record<Exclude<RouteName, 'StartPage' | 'MainTabPage'>, FamilyName> = {
@@ -81,16 +83,27 @@ export const ROUTE_FAMILY: Record<Exclude<RouteName, 'StartPage' | 'MainTabPage'
 /** Time the first feed has to answer and draw before the other families are fetched. */
 export const FIRST_FEED_MS = 3000;
 let prefetched = false;
+let settle: () => void = () => {};
+/** Settles once the background fetch of every family has ended, however each one ended. */
+export const familiesPrefetched = new Promise<void>(resolve => {
+  settle = resolve;
+});
+
+export function whenIdle(work: () => void): void {
+  const idle = window.requestIdleCallback ?? ((w: () => void) => window.setTimeout(w, 0));
+  idle(work);
+}
 
 /** Fetches every family once the first feed has had its turn and the browser is idle. */
 export function prefetchFamiliesWhenIdle(): void {
   if (prefetched || typeof window === 'undefined') return;
   prefetched = true;
-  const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 0));
   window.setTimeout(
     () =>
-      idle(() => {
-        for (const family of Object.values(FAMILIES)) family.load().catch(() => {});
+      whenIdle(() => {
+        Promise.allSettled(Object.values(FAMILIES).map(family => family.load())).then(() =>
+          settle(),
+        );
       }),
     FIRST_FEED_MS,
   );

@@ -15,3 +15,13 @@ export function preloadMainTabs(): void {
     HOME_TAB.load().catch(() => {});
   });
 }
+
+/** Asks the home tab's first feed while the splash shows, once the home tab's code is in. */
+export function askFirstFeedEarly(): void {
+  afterFirstPaint(() => {
+    HOME_TAB.load().then(
+      home => home.askFirstFeedEarly(),
+      () => {},
+    );
+  });
+}

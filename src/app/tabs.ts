@@ -16,3 +16,8 @@ export const tabPages = {
 export function tabCode(_key: keyof typeof tabPages): Chunk<unknown> | undefined {
   return undefined;
 }
+
+/** The phone builds a tab when it is first opened. */
+export function whenTabsMayBeBuilt(_built: () => void): () => void {
+  return () => {};
+}

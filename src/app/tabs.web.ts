@@ -6,8 +6,10 @@ import type { TabPage, TabPageProps } from '../core/navigation/types';
 import type { Chunk } from './chunks';
 import {
   FAMILIES,
+  familiesPrefetched,
   HOME_TAB,
   prefetchFamiliesWhenIdle,
+  whenIdle,
   type Family,
   type FamilyName,
 } from './families.web';
@@ -46,4 +48,21 @@ export const tabPages: Record<TabKey, TabPage> = {
 /** The chunk that holds a tab's page. */
 export function tabCode(key: TabKey): Chunk<unknown> | undefined {
   return key === 'tab_home' ? HOME_TAB : FAMILIES[TAB_FAMILY[key]];
+}
+
+/**
+ * Calls `built` once the families' code has come in the background and the browser is idle
+ * again: the tabs not opened yet may then be built out of sight, so that their first opening
+ * only shows them, as every later one does.
+ */
+export function whenTabsMayBeBuilt(built: () => void): () => void {
+  let live = true;
+  familiesPrefetched.then(() =>
+    whenIdle(() => {
+      if (live) built();
+    }),
+  );
+  return () => {
+    live = false;
+  };
 }

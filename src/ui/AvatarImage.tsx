@@ -31,6 +31,7 @@ export function isAvatarAddress(url: unknown): url is string {
 }
 
 const DEFAULT_SIZE = 50;
+const DIMMED_AT_NIGHT = 0.6;
 
 export function AvatarImage({ url, size, style, onPress, label, overlayColor }: AvatarImageProps) {
   const palette = useTheme();
@@ -44,10 +45,8 @@ export function AvatarImage({ url, size, style, onPress, label, overlayColor }: 
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   };
-  const source =
-    shown && isAvatarAddress(url)
-      ? { uri: url, cache: 'force-cache' as const }
-      : pictures.user_default;
+  const remote = shown && isAvatarAddress(url);
+  const source = remote ? { uri: url, cache: 'force-cache' as const } : pictures.user_default;
   const picture = (
     <Picture
       testID="avatar-image"
@@ -58,6 +57,8 @@ export function AvatarImage({ url, size, style, onPress, label, overlayColor }: 
         height: side,
         borderRadius: side / 2,
         overlayColor: overlayColor ?? palette.surface,
+        // The stand-in face is a light grey disc: at night it is dimmed, a person's photo is not.
+        opacity: !remote && palette.mode === 'dark' ? DIMMED_AT_NIGHT : 1,
       }}
     />
   );

@@ -340,6 +340,19 @@ describe('in the dark theme', () => {
     expect(style(screen.getByText(text))).toMatchObject(expected);
   });
 
+  test('the stand-in face is dimmed at night; a photo is not', async () => {
+    await render(
+      <Provider store={appearanceStore('dark')}>
+        <AvatarImage url="https://cdn.example.org/u/1.png" />
+        <AvatarImage url={undefined} />
+      </Provider>,
+    );
+    const [photo, stand] = screen.getAllByTestId('avatar-image');
+    expect(style(photo).opacity).toBe(1);
+    expect(style(stand).opacity).toBeLessThan(1);
+    expect(stand.props.source).toEqual({ testUri: 'stub-file' });
+  });
+
   test('a menu row and an action sheet row are dark surfaces, not white boxes', async () => {
     await render(
       <Provider store={appearanceStore('dark')}>

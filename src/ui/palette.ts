@@ -227,9 +227,21 @@ export type Palette = Readonly<Record<ColourRole, string>> & {
   readonly mode: ThemeMode;
   /** The status bar's content over this theme's bars. */
   readonly statusBar: 'dark-content' | 'light-content';
+  /** The light-grey loading placeholder picture shows only faintly on a dark box. */
+  readonly placeholderOpacity: number;
 };
 
 export const palettes: Readonly<Record<ThemeMode, Palette>> = {
-  default: Object.freeze({ ...light, mode: 'default', statusBar: 'dark-content' }),
-  dark: Object.freeze({ ...dark, mode: 'dark', statusBar: 'light-content' }),
+  default: Object.freeze({
+    ...light,
+    mode: 'default',
+    statusBar: 'dark-content',
+    placeholderOpacity: 1,
+  }),
+  dark: Object.freeze({
+    ...dark,
+    mode: 'dark',
+    statusBar: 'light-content',
+    placeholderOpacity: 0.2,
+  }),
 };

@@ -60,7 +60,9 @@ describe('the palette', () => {
 
   test('every role has a light and a dark colour', () => {
     const roles = (mode: 'default' | 'dark') =>
-      Object.keys(palettes[mode]).filter(k => k !== 'mode' && k !== 'statusBar');
+      Object.keys(palettes[mode]).filter(
+        k => !['mode', 'statusBar', 'placeholderOpacity'].includes(k),
+      );
     expect(roles('dark')).toEqual(roles('default'));
     for (const mode of ['default', 'dark'] as const) {
       for (const role of roles(mode)) {

@@ -14,6 +14,11 @@ import {
 import { navActions } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 
+jest.mock('../../platform/focus', () => ({
+  ...jest.requireActual('../../platform/focus'),
+  focusHeadingIn: jest.fn(),
+}));
+
 const lifecycle: string[] = [];
 
 function screenNamed(label: string) {
@@ -163,4 +168,21 @@ describe('hardware back key', () => {
     expect(await pressBack()).toBe(false);
     expect(toasts()).toEqual([]);
   });
+});
+
+test('a pushed screen takes the focus in the frame after the commit that builds it, not during it (a focus lays the page out), and not at all once covered', async () => {
+  const focus = jest.requireMock('../../platform/focus') as { focusHeadingIn: jest.Mock };
+  focus.focusHeadingIn.mockClear();
+  const nav = await renderNavigator({ screens, stack: ['MainTabPage'] });
+  await nav.dispatch(navActions.navigate('SettingPage'));
+  expect(focus.focusHeadingIn).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(20);
+  expect(focus.focusHeadingIn).toHaveBeenCalledTimes(1);
+
+  // Covered before its frame came: the screen on top has the focus, not this one.
+  focus.focusHeadingIn.mockClear();
+  await nav.dispatch(navActions.navigate('MainTabPage'));
+  await nav.dispatch(navActions.navigate('SettingPage'));
+  jest.advanceTimersByTime(20);
+  expect(focus.focusHeadingIn).toHaveBeenCalledTimes(1);
 });

@@ -28,8 +28,12 @@ export function useCardFocus<T>(covered: boolean, arrived: boolean) {
     }
     setInert(ref.current, false);
     if (first) {
-      if (arrived) focusHeadingIn(ref.current);
-      return;
+      if (!arrived) return;
+      // In the next frame, not in the commit that builds the screen: a focus makes the browser
+      // lay the page out at once, which would make building and laying out one long task.
+      const node = ref.current;
+      const frame = requestAnimationFrame(() => focusHeadingIn(node));
+      return () => cancelAnimationFrame(frame);
     }
     if (!restoreFocus(opener.current)) focusHeadingIn(ref.current);
     opener.current = null;

@@ -120,7 +120,11 @@ describe('onDemand', () => {
 });
 
 // The shell with one tab page that comes in a chunk: the others are plain pages.
-const mockTab: { code?: Chunk<unknown>; page?: (p: TabPageProps) => React.JSX.Element } = {};
+const mockTab: {
+  code?: Chunk<unknown>;
+  page?: (p: TabPageProps) => React.JSX.Element;
+  mayBuild?: () => void;
+} = {};
 jest.mock('../tabs', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
@@ -131,6 +135,10 @@ jest.mock('../tabs', () => {
       tab_mine: (props: TabPageProps) => mockTab.page!(props),
     },
     tabCode: (key: string) => (key === 'tab_mine' ? mockTab.code : undefined),
+    whenTabsMayBeBuilt: (built: () => void) => {
+      mockTab.mayBuild = built;
+      return () => {};
+    },
   };
 });
 
@@ -158,4 +166,35 @@ test('a tab whose code failed to arrive is asked again when it is opened again',
   expect(screen.queryByText(FALLBACK_TITLE, { includeHiddenElements: true })).toBeNull();
   // The reopening and the rebuilt page shared one fetch.
   expect(fetchModule).toHaveBeenCalledTimes(3);
+});
+
+test('a tab not opened yet is built out of sight once its code is in: its loads wait for its first opening, which only shows it', async () => {
+  const { MainTabPage } = jest.requireActual('../MainTabPage');
+  const code = chunk<Module>(() => Promise.resolve(module));
+  const Mine = onDemand('tab_mine', code, m => m.Page);
+  const loads: string[] = [];
+  function MinePage() {
+    React.useEffect(() => {
+      loads.push('mine asks its data');
+    }, []);
+    return <Mine />;
+  }
+  mockTab.code = code;
+  mockTab.page = () => <MinePage />;
+  await renderScreen(MainTabPage, { routeName: 'MainTabPage' });
+  const hidden = { includeHiddenElements: true };
+
+  expect(screen.queryByText('the page itself', hidden)).toBeNull();
+
+  await act(async () => {
+    await code.load();
+  });
+  await act(async () => mockTab.mayBuild!());
+  expect(screen.getByText('the page itself', hidden)).toBeTruthy();
+  expect(screen.queryByText('the page itself')).toBeNull();
+  expect(loads).toEqual([]);
+
+  await fireEvent.press(screen.getByTestId('tab-tab_mine'));
+  expect(screen.getByText('the page itself')).toBeTruthy();
+  expect(loads).toEqual(['mine asks its data']);
 });

@@ -4,15 +4,13 @@ import { isRecord, list, text } from '../parse';
 import { readCopy, saveCopy, dropCopy, type SavedCopy } from '../savedCopy';
 import { paged, parseLiveRoom, parseMarketRow, parsePost, type MarketRow } from '../types';
 import type { LiveRoom, Post } from '../types';
+import { feedName } from './feedCopyNames';
+
+export { dropPersonalCopies } from './feedCopyNames';
 
 const LIVE_TAB_ID = -3;
-const FOCUS_TAB_ID = -1;
 
 export type FeedCopyRow = Post | LiveRoom;
-
-function feedName(tabId: number): string {
-  return `feed:${tabId}`;
-}
 
 function feedRows(tabId: number) {
   const reader =
@@ -48,11 +46,6 @@ export async function readFeedCopy(tabId: number): Promise<SavedCopy<FeedCopyRow
 /** After a blacklisting every saved feed may hold the author's posts: none is drawn again. */
 export function outdateFeedCopies(now: number = Date.now()): void {
   saveCopy(FEEDS_OUTDATED, true, now);
-}
-
-/** The followed feed is the signed-in user's own: it goes with the session. */
-export function dropPersonalCopies(): void {
-  dropCopy(feedName(FOCUS_TAB_ID));
 }
 
 const marketRows = list(parseMarketRow);

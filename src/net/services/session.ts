@@ -6,7 +6,7 @@ import { logFailure } from '../../platform/logging';
 import { loginHXChatRoom, loginOutHXChatRoom } from '../bridgesOnDemand';
 import type { UserRecord } from '../types';
 import type { Procedure } from './action';
-import { dropPersonalCopies } from './savedLists';
+import { dropPersonalCopies } from './feedCopyNames';
 
 function present(value: unknown): value is string {
   return value !== undefined && value !== null && value !== '';

@@ -60,6 +60,7 @@ export function EditPage({ navigation }: ScreenProps<'EditPage'>) {
       />
       <View style={styles.body}>
         <TextInput
+          {...TEXT_SCALING}
           ref={field}
           testID="edit-field"
           accessibilityLabel={keyName || '编辑'}

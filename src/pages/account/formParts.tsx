@@ -17,6 +17,7 @@ import { FOCUSED_LINE_COLOUR, FOCUSED_LINE_WIDTH, useFieldFocus } from '../../ui
 import type { ImageName } from '../../ui/imageFiles';
 import { PillButton as SharedPill, type PillButtonProps } from '../../ui/PillButton';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const { WINDOW_WIDTH } = theme.layoutSize;
 
@@ -49,6 +50,7 @@ export function FormRow({ icon, after, inputWidth = WINDOW_WIDTH * 0.8, ...input
           )}
         </View>
         <TextInput
+          {...TEXT_SCALING}
           style={[styles.input, { width: inputWidth }]}
           placeholderTextColor={palette.placeholder}
           underlineColorAndroid="transparent"

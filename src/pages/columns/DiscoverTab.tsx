@@ -182,7 +182,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
   return (
     <View style={styles.tab} testID="discover-tab">
       <HeaderBar style={styles.header}>
-        <View style={styles.side} />
+        <View style={styles.spacer} />
         <CustomSwitch tabs={PANES} selectedIndex={selectedIndex} onTabPress={onTabPress} />
         <Animated.View style={[styles.side, { opacity: friendsOpacity }]}>
           <Pressable
@@ -237,8 +237,10 @@ export function DiscoverTab({ navigation }: TabPageProps) {
 const useStyles = themedStyles(p => ({
   tab: { flex: 1, backgroundColor: p.background },
   header: { justifyContent: 'space-between' },
-  side: { width: 80, height: 44 },
-  friends: { width: 80, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // On a narrow or zoomed page the empty side gives way first, then 同城财友 down to its text.
+  spacer: { flexBasis: 80, flexShrink: 1, height: 44 },
+  side: { flexBasis: 80, flexShrink: 1, minWidth: 64, height: 44 },
+  friends: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   friendsText: { color: p.navText, fontSize: 14 },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row', width: WIDTH * 2 },

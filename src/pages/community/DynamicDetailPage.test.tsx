@@ -191,12 +191,13 @@ describe('comment thread', () => {
       content: '回一句',
       parent_id: 8,
     });
-    // The bar stays open, empty, for the next text.
-    expect(screen.getByTestId('comment-input')).toHaveProp('value', '');
+    // The bar is hidden after a send.
+    expect(screen.queryByTestId('comment-input')).toBeNull();
     expect(api.getDynamicComments).toHaveBeenCalledTimes(2);
     expect(api.getDynamicComments).toHaveBeenLastCalledWith({ pid: 42, pagesize: 10, pagenow: 0 });
     expect(within(screen.getByTestId('post-comment')).getByText('2')).toBeTruthy();
 
+    await fireEvent.press(screen.getByTestId('post-comment'));
     await typeAndSend('评论帖子');
     expect(api.postDynamicComment).toHaveBeenLastCalledWith({ pid: 42, content: '评论帖子' });
   });
@@ -292,6 +293,9 @@ describe('comment thread', () => {
     expect(screen.getByTestId('comment-send')).toHaveProp('accessibilityLabel', '发送中');
     expect(screen.getByTestId('comment-input')).toHaveProp('placeholder', '发送中…');
     await act(async () => answer({ status: 'success' }));
+    // Sent: the bar is hidden; opened again it is ready for the next text.
+    expect(screen.queryByTestId('comment-send')).toBeNull();
+    await fireEvent.press(screen.getByTestId('post-comment'));
     expect(screen.getByTestId('comment-send')).toHaveProp('accessibilityLabel', '发送');
     expect(screen.getByTestId('comment-input')).toHaveProp('placeholder', '请输入你的评论');
   });

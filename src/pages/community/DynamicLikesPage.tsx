@@ -61,6 +61,9 @@ export function DynamicLikesPage({ navigation }: ScreenProps<'DynamicLikesPage'>
         onEndReached={likes.loadMore}
         style={styles.list}
         testID="likes-list"
+        // The avatars take no focus: the list itself does, so the keys can scroll a long one.
+        tabIndex={0}
+        aria-label="点赞的人"
       />
       {isLoading ? <LoadingOverlay /> : null}
     </View>

@@ -21,6 +21,7 @@ import {
 import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import HomeTab, { BESIDE_WAIT_MS } from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
+import { EARLY_FEED_MAX_AGE_MS, askFirstFeedEarly } from './firstFeed';
 
 jest.mock('../../net/services');
 
@@ -202,6 +203,52 @@ describe('start and tabs', () => {
     });
     expect(screen.getByText('第一帖')).toBeTruthy();
     expect(toasts()).toEqual(['加载失败，请稍后重试']);
+  });
+});
+
+describe('the first page of 推荐 asked while the splash shows', () => {
+  const pull = async () => {
+    const list = within(screen.getByTestId('home-page--2')).getByTestId('feed-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+  };
+
+  test('the first load takes that reply instead of asking again; a pull asks anew', async () => {
+    askFirstFeedEarly();
+    expect(api.getRecommendDynamics).toHaveBeenCalledWith({ id: -2, pagenow: 0, pagesize: 10 });
+    api.getRecommendDynamics.mockImplementation(() => ok({ list: [recommended[1]], page: 'r2' }));
+    await openHome();
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    await pull();
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('第一帖')).toBeNull();
+  });
+
+  test('its rows draw while the tabs are still sliding in, and the opening asks no second page', async () => {
+    askFirstFeedEarly();
+    await renderScreen(HomeTab as AnyScreen, { routeName: 'MainTabPage' });
+    await act(async () => {});
+    // The opening's own work (the post types, …) has not run yet.
+    expect(api.getDynamicsTypes).not.toHaveBeenCalled();
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    await finishTransitions();
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(1);
+    expect(api.getDynamicsTypes).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['failed', () => Promise.reject({ message: '网络异常' }) as never, 0],
+    ['is too old', () => ok({ list: [], page: 'old' }), EARLY_FEED_MAX_AGE_MS + 1],
+  ])('an early ask that %s is asked again by the first load', async (_, reply, later) => {
+    api.getRecommendDynamics.mockImplementationOnce(reply);
+    askFirstFeedEarly();
+    jest.setSystemTime(Date.now() + later);
+    await openHome();
+    expect(api.getRecommendDynamics).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('第一帖')).toBeTruthy();
+    expect(screen.queryByText('网络错误，请重试！')).toBeNull();
   });
 });
 

@@ -242,3 +242,6 @@ const useStyles = themedStyles(p => ({
 }));
 
 export default HomeTab;
+
+// Asked by the shell while the splash shows (see firstFeed).
+export { askFirstFeedEarly } from './firstFeed';

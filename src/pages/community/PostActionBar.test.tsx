@@ -4,6 +4,7 @@ import type { Post } from '../../net/types';
 import { PostActionBar } from './PostActionBar';
 import { PostHeader } from './PostHeader';
 import { PostContent } from './PostContent';
+import { PostPicture } from './PostPicture';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { palettes } from '../../ui/theme';
@@ -73,3 +74,20 @@ test('the report icon is a named button; pictures are buttons named by place', a
   expect(screen.getByRole('button', { name: '图片 1/2' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '图片 2/2' })).toBeOnTheScreen();
 });
+
+// The light grey placeholder would glare from a dark feed while pictures load.
+test.each([
+  ['default', 1],
+  ['dark', 0.2],
+] as const)(
+  'in the %s theme a picture placeholder draws at opacity %s',
+  async (themeMode, opacity) => {
+    const store = createStore(() => ({ globalStore: { themeMode } }));
+    await render(
+      <Provider store={store}>
+        <PostPicture uri="http://127.0.0.1/p.png" style={{ width: 100, height: 100 }} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('picture-holder')).toHaveStyle({ opacity });
+  },
+);

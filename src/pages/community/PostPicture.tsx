@@ -28,7 +28,7 @@ export function PostPicture({ uri, fallback, style, testID }: Props) {
       <Picture
         testID="picture-holder"
         source={pictures.holder_img}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.holder]}
         resizeMode="cover"
       />
       {uri && !shown ? null : uri ? (
@@ -53,6 +53,7 @@ export function PostPicture({ uri, fallback, style, testID }: Props) {
 
 const useStyles = themedStyles(p => ({
   box: { overflow: 'hidden', backgroundColor: p.surfaceAlt },
+  holder: { opacity: p.placeholderOpacity },
 }));
 
 export default PostPicture;

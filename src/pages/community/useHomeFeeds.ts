@@ -28,8 +28,9 @@ import { applyDislike, applyLike, applyShare, replacePost, updatePost } from './
 import { sharePost } from './share';
 import { logFailure } from '../../platform/logging';
 import { sayPullFailed } from '../../ui/LoadFailed';
+import { FEED_PAGE_SIZE, takeEarlyFirstFeed } from './firstFeed';
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = FEED_PAGE_SIZE;
 export const HOT_COLUMN_COUNT = 16;
 
 export interface HomeFeedsOptions {
@@ -124,7 +125,12 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   }, []);
 
   const loadTab = useStableCallback(
-    async (tab: HomeTabRecord, firstPage: boolean, pulled = false) => {
+    async (
+      tab: HomeTabRecord,
+      firstPage: boolean,
+      pulled = false,
+      early?: ReturnType<typeof takeEarlyFirstFeed>,
+    ) => {
       if (loading.current || inProgress.current) {
         return;
       }
@@ -153,7 +159,10 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
       firstPage = firstPage || !answered.current.has(tab.id);
       try {
         const pagenow = firstPage ? 0 : (cursors.current[tab.id]?.nextPage ?? 0);
-        const reply = await load({ id: tab.id, pagenow, pagesize: PAGE_SIZE });
+        const params = { id: tab.id, pagenow, pagesize: PAGE_SIZE };
+        // A reply asked ahead (while the start page showed); if that ask failed, it is asked
+        // again now.
+        const reply = await (early ? early.catch(() => load(params)) : load(params));
         const page = readPage<FeedRow>(reply);
         // A reply without a list is no page: rows and cursor stay.
         if (page.missing) return;
@@ -212,9 +221,19 @@ export function useHomeFeeds({ isLoggedIn, userInfo, openLogin }: HomeFeedsOptio
   });
 
   /** Start: the post types, hot columns and banner together, and the first page of "推荐". */
+  // 推荐's first page asked while the start page showed is drawn as soon as it is in, while the
+  // tabs slide in, instead of being asked once they have.
+  const firstPageAsked = useRef(false);
+  useEffect(() => {
+    const early = takeEarlyFirstFeed();
+    if (!early) return;
+    firstPageAsked.current = true;
+    loadTab(RECOMMEND_TAB, true, false, early);
+  }, [loadTab]);
+
   const start = useStableCallback(() => {
     askTypes();
-    loadTab(RECOMMEND_TAB, true);
+    if (!firstPageAsked.current) loadTab(RECOMMEND_TAB, true);
   });
 
   // "推荐" from its saved copy at once, before the network answers.

@@ -11,6 +11,7 @@ import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { showFailure } from '../../ui/failureNotice';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
   const styles = useStyles();
@@ -51,6 +52,7 @@ export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
       <Pressable style={styles.body} onPress={blur} accessible={false}>
         <Text style={styles.prompt}>请发表你的反馈意见</Text>
         <TextInput
+          {...TEXT_SCALING}
           ref={input}
           value={content}
           onChangeText={setContent}

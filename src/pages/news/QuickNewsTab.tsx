@@ -127,7 +127,7 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
         <View style={styles.centre}>
           <CustomSwitch tabs={TABS} selectedIndex={0} onTabPress={onTabPress} />
         </View>
-        <View style={styles.side} />
+        <View style={styles.spacer} />
       </HeaderBar>
       <SlidingPages offset={offset} testIDs={TEST_IDS} selectedIndex={selectedIndex}>
         <FlashPage
@@ -178,9 +178,12 @@ export default QuickNewsTab;
 const useStyles = themedStyles(p => ({
   page: { flex: 1, backgroundColor: p.background },
   bar: { justifyContent: 'space-between' },
-  side: { width: 50, height: 44 },
+  // On a narrow or zoomed page the empty side gives way first, then 筛选 down to its text;
+  // the switch keeps its labels whole.
+  side: { flexBasis: 50, flexShrink: 1, minWidth: 44, height: 44 },
+  spacer: { flexBasis: 50, flexShrink: 1, height: 44 },
   filter: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   filterText: { fontSize: 14, color: p.navText },
   caret: { marginLeft: 2 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -21,6 +21,7 @@ import { goLivePermissionCheck } from './permissionCheck';
 import { liveRecord, type ChosenPicture } from './publishRules';
 import { useLocationInfo } from './useLocationInfo';
 import { text } from '../../net/parse';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const ORIENTATIONS = [
   { value: 1 as const, label: '竖屏直播' },
@@ -80,6 +81,7 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
     <View style={styles.page} testID="live-show-page">
       <NavBar navigation={navigation} navTitle="准备直播" />
       <TextInput
+        {...TEXT_SCALING}
         testID="live-title"
         accessibilityLabel="直播标题"
         style={styles.title}

@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import type { Topic } from '../../net/types';
 import { themedStyles, useTheme } from '../../ui/theme';
 import { MAX_CONTENT, remainingText } from './publishRules';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export function TopicTag({ topic, onPress }: { topic: Topic | undefined; onPress: () => void }) {
   const label = `#${topic?.title || '选择话题'}#`;
@@ -35,6 +36,7 @@ export function ContentInput({
   return (
     <View>
       <TextInput
+        {...TEXT_SCALING}
         testID="post-content"
         accessibilityLabel="帖子内容"
         style={styles.input}

@@ -13,6 +13,7 @@ import { fieldWithoutRing } from '../../ui/focusRing';
 import { PillButton, type PillButtonProps } from '../../ui/PillButton';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { FOCUSED_LINE_COLOUR, FOCUSED_LINE_WIDTH, useFieldFocus } from '../../ui/useFieldFocus';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const { WINDOW_WIDTH, SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
 
@@ -29,6 +30,7 @@ export function FormRow({ title, small = false, style, ...input }: FormRowProps)
     <View style={[styles.row, small && styles.rowSmall, focus.focused && styles.rowFocused]}>
       <Text style={[styles.title, small && styles.titleSmall]}>{title}</Text>
       <TextInput
+        {...TEXT_SCALING}
         accessibilityLabel={title}
         placeholderTextColor={palette.placeholder}
         underlineColorAndroid="transparent"

@@ -5,6 +5,7 @@ import { buttonNamed } from '../a11y';
 import { theme, themedStyles, useTheme } from '../theme';
 import { fieldWithoutRing } from '../focusRing';
 import { focusedBorderOf, useFieldFocus } from '../useFieldFocus';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface CommentInputBarProps {
   placeholder?: string;
@@ -66,6 +67,7 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
     return (
       <View style={styles.bar}>
         <TextInput
+          {...TEXT_SCALING}
           ref={input}
           testID="comment-input"
           style={[styles.input, focus.focused ? styles.inputFocused : null]}
@@ -77,8 +79,8 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
           maxLength={maxLength}
           underlineColorAndroid="transparent"
           returnKeyType="send"
-          // Sent by the keyboard's own key, the field keeps the focus for the next text (the
-          // browser build reads the older of the two props).
+          // Sent by the keyboard's own key, the field keeps the focus while the text is on its
+          // way (the browser build reads the older of the two props).
           submitBehavior="submit"
           blurOnSubmit={false}
           onSubmitEditing={send}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getDynamicComments, postDynamicComment, postLikeComment } from '../../net/services';
 import type { Comment, Id } from '../../net/types';
 import { runAfterInteractions } from '../../platform/interactions';
+import { currentFocus, restoreFocus, type FocusMark } from '../../platform/focus';
 import { errorText } from '../../net/http';
 import { showMessage } from '../../platform/alert';
 import { logFailure } from '../../platform/logging';
@@ -79,21 +80,32 @@ export function useCommentThread({
     return () => task.cancel();
   }, [reload]);
 
-  // The bar exists only while shown: focus it once it is drawn.
+  // The bar exists only while shown: focus it once it is drawn, and once it is gone give the
+  // focus back to what opened it (the comment button, the comment tapped), so a keyboard or a
+  // reader is not thrown out to the top of the page.
   const focusPending = useRef(false);
+  const opener = useRef<FocusMark>(null);
   useEffect(() => {
     if (showComment && focusPending.current) {
       focusPending.current = false;
       inputRef.current?.focus();
+    } else if (!showComment && opener.current) {
+      restoreFocus(opener.current);
+      opener.current = null;
     }
   }, [showComment]);
 
+  const close = useStableCallback(() => {
+    setShowComment(false);
+    setCommentItem({});
+  });
+
   const toggle = useStableCallback((target: CommentTarget) => {
     if (showComment) {
-      setShowComment(false);
-      setCommentItem({});
+      close();
     } else {
       focusPending.current = true;
+      opener.current = currentFocus();
       setCommentItem(target);
       setShowComment(true);
     }
@@ -119,9 +131,8 @@ export function useCommentThread({
       return false;
     }
     commentSent();
-    // The bar stays open with the focus in its field, ready for the next text, which goes to the
-    // post: a keyboard or a reader is not thrown out to the top of the page after every send.
-    setCommentItem({});
+    // The bar closes and the next text goes to the post.
+    close();
     // The server decides where the new comment or reply shows.
     reload();
     return true;
