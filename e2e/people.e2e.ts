@@ -284,13 +284,15 @@ journey(
     await page.getByTestId('alert-button-确定').click();
     await alertSays(app, '系统消息已清空！');
     await press(page, '确定');
-    await app.seeId('list-holder');
+    // The page's own: tabs built out of sight hold empty lists of their own.
+    const empty = page.getByTestId('system-message-page').getByTestId('list-holder');
+    await empty.waitFor();
     await app.back();
     // Reopened, they stay cleared.
     await app.tap('mine-messages');
     await app.seeId('system-message-page');
     await app.idle();
-    await app.seeId('list-holder');
+    await empty.waitFor();
     assert.equal(await page.getByTestId('system-message-row').count(), 0);
     await app.back();
 
