@@ -32,12 +32,17 @@ for (const width of [320, 390, 430]) {
       // The strip ends in its fade, and the divider stands apart from it.
       // The home tab's code may still be on its way when the tab bar shows.
       await page.getByTestId('home-tab-divider').waitFor();
-      const fade = await box(page.getByTestId('home-tab-fade'));
-      const divider = await box(page.getByTestId('home-tab-divider'));
-      assert.ok(
-        divider.x - (fade.x + fade.width) >= 4,
-        `divider ${divider.x}, fade ends ${fade.x + fade.width}`,
-      );
+      // The strip lays out again as its titles arrive: judge it once it has settled.
+      let gap = Number.NaN;
+      let seen = '';
+      for (let tries = 0; tries < 15 && !(gap >= 4); tries += 1) {
+        if (tries > 0) await page.waitForTimeout(200);
+        const fade = await box(page.getByTestId('home-tab-fade'));
+        const divider = await box(page.getByTestId('home-tab-divider'));
+        gap = divider.x - (fade.x + fade.width);
+        seen = `divider ${divider.x}, fade ends ${fade.x + fade.width}`;
+      }
+      assert.ok(gap >= 4, seen);
 
       const row = page
         .getByTestId('home-page--2')
