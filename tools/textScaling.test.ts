@@ -4,7 +4,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ESLint } from 'eslint';
+
+interface Linter {
+  lintText(
+    code: string,
+    options: { filePath: string },
+  ): Promise<{ messages: { ruleId: string | null; message: string; line: number }[] }[]>;
+}
+// The package carries no types of its own.
+const { ESLint } = require('eslint') as { ESLint: new (options: { cwd: string }) => Linter };
 
 const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
