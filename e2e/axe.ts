@@ -1,5 +1,6 @@
-// axe-core on every screen a journey visits: a journey fails on any critical or serious
-// violation, except colour contrast of the colours the product's design fixes (listed here).
+// axe-core on every screen and dialog a journey visits, on the live page: a journey fails on any
+// critical or serious violation, except colour contrast of the colours the product's design fixes
+// (listed here) where those colours are on show.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -30,6 +31,15 @@ export const DESIGN_COLOURS: Readonly<Record<string, string>> = {
 
 const BLOCKING = new Set(['critical', 'serious']);
 
+/** The rule sets every check runs. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/**
+ * Which colours are the design's: `design` excepts the listed ones from colour contrast; `ours`
+ * (the dark colours of night mode, which this product chose itself) excepts none.
+ */
+export type ColourMode = 'design' | 'ours';
+
 interface AxeNode {
   target: unknown[];
   html: string;
@@ -47,19 +57,21 @@ function designColour(node: AxeNode): boolean {
 }
 
 /** The blocking problems of the page, one line each. */
-export async function axeProblems(page: Page): Promise<string[]> {
+export async function axeProblems(page: Page, colours: ColourMode = 'design'): Promise<string[]> {
   // Text drawn over a picture (the discover banner's caption on its half-black strip, a video's
-  // length on its thumbnail): the still copy has no pictures, so its contrast cannot be judged.
+  // length on its thumbnail): axe cannot see the picture, so it cannot judge that contrast.
   const results = await new AxeBuilder({ page })
+    .withTags(AXE_TAGS)
     .exclude('[data-testid="over-picture-text"]')
     .analyze();
-  // The dark theme's colours are all ours: none of them is excused.
+  // The dark theme's colours are all ours: none of them is excused, switched or not.
   const dark = await page.evaluate(() => document.documentElement.dataset.theme === 'dark');
+  const excused = colours === 'design' && !dark;
   const lines: string[] = [];
   for (const violation of results.violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     const nodes = (violation.nodes as unknown as AxeNode[]).filter(
-      node => dark || !(violation.id === 'color-contrast' && designColour(node)),
+      node => !(excused && violation.id === 'color-contrast' && designColour(node)),
     );
     if (nodes.length === 0) continue;
     // The element's own markup, shortened: a target of generated class names alone says little.
@@ -67,44 +79,13 @@ export async function axeProblems(page: Page): Promise<string[]> {
       .slice(0, 4)
       .map(node => `${node.target.join(' ')} ${node.html.slice(0, 160)}`)
       .join(' | ');
-    const colours =
+    const pairs =
       violation.id === 'color-contrast'
         ? ` (${[...new Set(nodes.map(node => `${colourOf(node, 'fgColor')} on ${colourOf(node, 'bgColor')}`))].join(', ')})`
         : '';
-    lines.push(`${violation.impact} ${violation.id} ×${nodes.length}${colours}: ${where}`);
+    lines.push(`${violation.impact} ${violation.id} ×${nodes.length}${pairs}: ${where}`);
   }
   return lines;
-}
-
-/**
- * The page as it stands, styles included, without its scripts: axe takes a second or two, so it
- * runs on a still copy while the journey goes on undisturbed (players and timers keep their pace).
- */
-async function stillCopy(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const css = Array.from(document.styleSheets)
-      .map(sheet => {
-        try {
-          return Array.from(sheet.cssRules)
-            .map(rule => rule.cssText)
-            .join('\n');
-        } catch {
-          return '';
-        }
-      })
-      .join('\n');
-    const copy = document.documentElement.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll('script, link[rel="modulepreload"], style').forEach(el => el.remove());
-    copy.querySelectorAll('iframe, video, img').forEach(el => el.removeAttribute('src'));
-    const head = copy.querySelector('head');
-    const style = document.createElement('style');
-    style.textContent = css;
-    head?.append(style);
-    const base = document.createElement('base');
-    base.href = location.href;
-    head?.prepend(base);
-    return `<!doctype html>${copy.outerHTML}`;
-  });
 }
 
 /** What tells one screen from another: the top screen, the tab or page on show, a dialog. */
@@ -117,45 +98,63 @@ export async function screenSignature(page: Page): Promise<string> {
     )
       .map(tab => tab.getAttribute('data-testid') ?? tab.textContent ?? '')
       .join(',');
-    const dialog = document.querySelector('[role="dialog"],[role="alertdialog"]') ? 'dialog' : '';
-    return `${first}|${tabs}|${dialog}`;
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"],[role="alertdialog"]'))
+      .map(dialog => dialog.getAttribute('aria-label') ?? dialog.getAttribute('data-testid') ?? '')
+      .join(',');
+    return `${first}|${tabs}|${dialogs}`;
   });
 }
 
+/** A dialog open on the page: the checker looks at it before the journey acts inside it. */
+const DIALOG = '[role="dialog"],[role="alertdialog"]';
+
 /**
- * Checks each new screen once per journey. `check()` is called by the journey helpers before
- * they act on the page, and by the runner when the journey ends: it keeps a still copy, and
- * `problems()` runs axe on the copies afterwards, in a page of their own, so that the journey's
- * page keeps its pace and stays in front.
+ * Checks each new screen and dialog once per journey, on the live page. `check()` is called by
+ * the journey helpers before they act on the page, before any action while a dialog is open
+ * (so dialogs opened with plain clicks are checked too), and by the runner when the journey ends;
+ * `problems()` lists what it found.
  */
 export function makeScreenChecker(page: Page) {
   const seen = new Set<string>();
-  const copies: { signature: string; html: string }[] = [];
-  return {
-    async check(): Promise<void> {
-      const signature = await screenSignature(page).catch(() => '');
-      if (!signature || seen.has(signature)) return;
-      seen.add(signature);
-      // Let a slide or a fade end: colours read mid-animation are not the screen's.
-      await page.waitForTimeout(300);
-      const html = await stillCopy(page).catch(() => null);
-      if (html !== null) copies.push({ signature, html });
+  const problems: string[] = [];
+  let colours: ColourMode = 'design';
+  let running: Promise<void> = Promise.resolve();
+  const checkNow = async (): Promise<void> => {
+    const signature = await screenSignature(page).catch(() => '');
+    if (!signature || seen.has(signature)) return;
+    seen.add(signature);
+    // Let requests, a slide or a fade end: colours read mid-change are not the screen's.
+    await page
+      .waitForFunction('window.kelvrinIdle ? window.kelvrinIdle() : true', undefined, {
+        timeout: 3000,
+        polling: 50,
+      })
+      .catch(() => {});
+    await page.waitForTimeout(300);
+    const lines = await axeProblems(page, colours).catch((error: Error) => [
+      `axe did not run: ${error.message.split('\n')[0]}`,
+    ]);
+    for (const line of lines) problems.push(`[${signature}] ${line}`);
+  };
+  const checker = {
+    /** One check at a time: a dialog's handler and a helper may ask at once. */
+    check(): Promise<void> {
+      running = running.then(checkNow, checkNow);
+      return running;
+    },
+    /** From here on the colours on show are `mode`'s (night mode: `ours`). */
+    colours(mode: ColourMode): void {
+      colours = mode;
     },
     async problems(): Promise<readonly string[]> {
-      if (copies.length === 0) return [];
-      const problems: string[] = [];
-      const still = await page.context().newPage();
-      try {
-        for (const { signature, html } of copies) {
-          await still.setContent(html, { waitUntil: 'domcontentloaded' });
-          for (const line of await axeProblems(still)) problems.push(`[${signature}] ${line}`);
-        }
-      } finally {
-        await still.close();
-      }
       return problems;
     },
   };
+  const dialogs = page.addLocatorHandler(page.locator(DIALOG).first(), () => checker.check(), {
+    noWaitAfter: true,
+  });
+  dialogs.catch(() => {});
+  return checker;
 }
 
 export type ScreenChecker = ReturnType<typeof makeScreenChecker>;
@@ -168,6 +167,36 @@ export async function liveRuleViolations(page: Page, rules: string[]): Promise<s
   const results = await new AxeBuilder({ page }).withRules(rules).analyze();
   return results.violations.flatMap(violation =>
     violation.nodes.map(node => `${violation.id}: ${node.html.slice(0, 160)}`),
+  );
+}
+
+/** The smallest a control may be, each way, in CSS pixels (WCAG 2.2's target size). */
+export const TARGET_MIN = 24;
+
+/**
+ * The controls inside `scope` (the whole page by default) drawn smaller than `TARGET_MIN` either
+ * way, one line each: the control, its size. Hidden and inert ones are not counted.
+ */
+export async function smallTargets(page: Page, scope = 'body'): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, least }) => {
+      const controls = document
+        .querySelector(selector)
+        ?.querySelectorAll<HTMLElement>(
+          'a[href],button,input,select,textarea,[tabindex="0"],[role="button"],[role="link"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"]',
+        );
+      return Array.from(controls ?? [])
+        .filter(el => el.closest('[inert],[aria-hidden="true"]') === null)
+        .flatMap(el => {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return [];
+          if (box.width >= least && box.height >= least) return [];
+          const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? '';
+          const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+          return [`${id} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`];
+        });
+    },
+    { selector: scope, least: TARGET_MIN },
   );
 }
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
-import { liveRuleViolations } from './axe';
+import { liveRuleViolations, smallTargets } from './axe';
 import { journey, nextReply, pictureDrawn } from './harness';
 import { openReadingList, settleList as settle } from './reading';
 
@@ -245,6 +245,7 @@ journey(
     // Cards and their subscribe buttons are side by side: no control inside another.
     assert.ok((await page.locator('[data-testid^="subscribe-tag-"]').count()) > 0);
     assert.deepEqual(await liveRuleViolations(page, ['nested-interactive']), []);
+    assert.deepEqual(await smallTargets(page), [], 'targets under 24×24 on 发现');
     const tag = page.locator('[data-testid^="subscribe-tag-"]', { hasText: /^订阅$/ }).first();
     const tagId = (await tag.getAttribute('data-testid')) ?? '';
     const uid = tagId.replace('subscribe-tag-', '');
@@ -257,6 +258,7 @@ journey(
     await app.seeId(`subscribed-column-${uid}`);
     await page.getByTestId(`subscribed-column-${uid}`).getByText('今日更新').waitFor();
     await settle(page);
+    assert.deepEqual(await smallTargets(page), [], 'targets under 24×24 on 订阅');
     await shot(page, 'discover-subscribed');
     const detail = nextReply(page, API_PATHS.GET_COLUMN_DETAIL_URL);
     const posts = nextRows(page, API_PATHS.GET_OTHER_TIEZI_LIST_URL);

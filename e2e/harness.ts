@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { API_PATHS } from '../src/net/endpoints';
 import { KEYS } from '../src/core/keys';
 import { APP_VERSION } from '../src/config';
-import type { ScreenChecker } from './axe';
+import type { ColourMode, ScreenChecker } from './axe';
 
 /**
  * Ports of the journey run. The runner picks free ones and hands them down in
@@ -67,6 +67,11 @@ export interface App {
   mendScreen(routeName: string): Promise<void>;
   /** Runs axe on the screen on show now, if this journey has not checked it yet. */
   checkScreen(): Promise<void>;
+  /**
+   * Whose colours the screens show from here: `design` (the default; the design's fixed colours
+   * are excepted from colour contrast) or `ours` (night mode's dark colours: nothing excepted).
+   */
+  colours(mode: ColourMode): void;
 }
 
 export interface JourneyContext {
@@ -306,6 +311,9 @@ export function makeApp(page: Page, checker?: ScreenChecker): App {
     },
     async checkScreen() {
       await checker?.check();
+    },
+    colours(mode) {
+      checker?.colours(mode);
     },
     async stored(key) {
       return page.evaluate(

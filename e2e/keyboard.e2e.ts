@@ -2,6 +2,7 @@
 // and no press lands in a covered screen or a page out of view.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { smallTargets } from './axe';
 import { DEMO_USER, journey } from './harness';
 import { focused, tabTo } from './focus';
 import { openReadingList, settleList } from './reading';
@@ -223,6 +224,7 @@ journey(
     // The sheet has the focus, on its first target, and the feed behind is out of reach.
     assert.equal((await focused(page)).testID, 'host-share-wechat');
     assert.ok(await shutOut(page, 'main-tab-bar'), 'the tab bar is in reach behind the sheet');
+    assert.deepEqual(await smallTargets(page, '[data-testid="host-share-sheet"]'), []);
     await app.checkScreen();
     const round = await tabAround(page, 'host-share-sheet', 6);
     assert.deepEqual(round, ['朋友圈', 'QQ', 'QQ空间', '微博', '取消', '微信']);
@@ -246,6 +248,7 @@ journey(
     const types = (await list.innerText()).split(/\s+/).filter(Boolean);
     assert.equal((await focused(page)).label, types[0], 'the list takes the focus');
     assert.ok(await shutOut(page, 'post-content'), 'the editor is in reach behind the list');
+    assert.deepEqual(await smallTargets(page, '[data-testid="type-list"]'), []);
     await app.checkScreen();
     const stops = await tabAround(page, 'type-list', types.length);
     assert.deepEqual(stops, [...types.slice(1), types[0]]);

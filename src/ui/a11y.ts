@@ -12,6 +12,15 @@ export function buttonNamed(label: string, pressed?: boolean) {
   };
 }
 
+/**
+ * The least a control should measure each way, in points (CSS pixels in the browser): smaller
+ * targets are missed by a finger or a shaking pointer. For a small tag drawn inside a row.
+ */
+export const MIN_TARGET = 24;
+
+/** Style for a small tag: at least `MIN_TARGET` high, its text centred. */
+export const minTarget = { minHeight: MIN_TARGET, justifyContent: 'center' } as const;
+
 interface RowKeyEvent {
   key?: string;
   nativeEvent?: { key?: string };

@@ -93,7 +93,13 @@ export function FormScroll({ children }: { children: ReactNode }) {
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={formStyles.scroll}
     >
-      <Pressable style={formStyles.form} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap beside the fields puts the keyboard away; no control of its own, no Tab stop. */}
+      <Pressable
+        style={formStyles.form}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        tabIndex={-1}
+      >
         {children}
       </Pressable>
     </ScrollView>

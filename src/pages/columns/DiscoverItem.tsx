@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { HotEntry } from '../../net/types';
+import { minTarget } from '../../ui/a11y';
 import { theme, themedStyles, type Palette } from '../../ui/theme';
 import { ColumnPicture } from './ColumnPicture';
 import { text } from '../../net/parse';
@@ -152,6 +153,7 @@ const useStyles = themedStyles(p => ({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 3,
+    ...minTarget,
   },
   tagText: { fontSize: 13, color: p.textSecondary },
 }));

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { Post } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
-import { buttonNamed } from '../../ui/a11y';
+import { buttonNamed, MIN_TARGET, minTarget } from '../../ui/a11y';
 import { images } from '../../ui/images';
 import { Picture } from '../../ui/Picture';
 import { themedStyles } from '../../ui/theme';
@@ -80,6 +80,7 @@ export function PostHeader({
           testID="post-report"
           {...buttonNamed('举报')}
           hitSlop={10}
+          style={styles.report}
           onPress={() => {
             onReport?.(item);
           }}
@@ -102,6 +103,8 @@ const useStyles = themedStyles(p => ({
   },
   names: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   namePress: { alignSelf: 'flex-start' },
+  // The icon is small; the button around it is not.
+  report: { minWidth: MIN_TARGET, alignItems: 'center', ...minTarget },
   name: { fontSize: 15, color: p.text, fontWeight: '500' },
   close: { width: 16, height: 16 },
   time: { fontSize: 10, color: p.counter, marginTop: 3 },

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { UserRow } from '../../net/types';
+import { minTarget } from '../../ui/a11y';
 import AvatarImage from '../../ui/AvatarImage';
 import { theme, themedStyles, useTheme, type ColourRole } from '../../ui/theme';
 import { TEXT_SCALING } from '../../platform/textSize';
@@ -84,6 +85,6 @@ const useStyles = themedStyles(p => ({
   middle: { flex: 1, marginHorizontal: SPACE },
   name: { fontSize: 20, color: p.text },
   blurb: { fontSize: 13, color: p.textMuted, marginTop: 4 },
-  tag: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
+  tag: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3, ...minTarget },
   tagText: { fontSize: 12 },
 }));

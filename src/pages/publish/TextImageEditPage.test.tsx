@@ -103,9 +103,12 @@ test('the first postable type is chosen; only types whose page lists posts are o
   expect(screen.queryByTestId('type-list')).toBeNull();
 });
 
-test('the back key closes the type list and does not leave the editor', async () => {
+test('the open type list hides the editor; the back key closes it and does not leave the editor', async () => {
   const view = await open();
   await fireEvent.press(screen.getByTestId('type-chooser'));
+  // Behind the open list the editor is out of the reader's reach.
+  expect(screen.queryByTestId('post-content')).toBeNull();
+  expect(screen.getByTestId('post-content', { includeHiddenElements: true })).toBeTruthy();
   expect(await pressBack()).toBe(true);
   expect(screen.queryByTestId('type-list')).toBeNull();
   expect(view.routeNames()).toEqual(['MainTabPage', 'TweetPage', 'TextImageEditPage']);

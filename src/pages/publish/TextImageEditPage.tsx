@@ -14,7 +14,9 @@ import { Icon } from '../../platform/icon';
 import { pickFromAlbum, takePhoto } from '../../platform/imagePicker';
 import { pictures } from '../../ui/images';
 import { themedStyles, useTheme } from '../../ui/theme';
+import { concealedProps } from '../../ui/Concealable';
 import LoadingOverlay from '../../ui/LoadingOverlay';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { listsPosts } from '../community/homeTabs';
@@ -32,7 +34,6 @@ import {
   type PickedPicture,
 } from './publishRules';
 import { showFailure } from '../../ui/failureNotice';
-import { ScreenHeading } from '../../ui/ScreenHeading';
 import { TEXT_SCALING } from '../../platform/textSize';
 
 const NOT_PUBLISHED = '帖子未发布成功，请重试！';
@@ -183,68 +184,71 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
 
   return (
     <View style={styles.page} testID="text-image-edit-page">
-      {/* The title is the type chooser's button, and a button holds no heading. */}
-      <ScreenHeading text={`发布到${selectedType?.title ?? ''}`} />
-      <EditorHeader onBack={leave} onPublish={publish}>
-        <Pressable
-          testID="type-chooser"
-          accessibilityRole="button"
-          accessibilityLabel={`发布到${selectedType?.title ?? ''}`}
-          onPress={() => setShowTypeList(true)}
-          style={styles.typeButton}
-        >
-          <Text {...TEXT_SCALING} style={styles.title}>
-            发布到{selectedType?.title ?? ''}
-          </Text>
-          <Icon name="angle-down" size={18} color={palette.text} style={styles.down} />
-        </Pressable>
-      </EditorHeader>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {kept.restored ? <RestoredLine onDiscard={discardDraft} /> : null}
-        <TopicTag topic={topic} onPress={openTopics} />
-        <ContentInput content={content} onChangeText={setContent} />
-        <View style={styles.pictures}>
+      {/* Behind the open type list, out of the reader's reach (TalkBack too). */}
+      <View style={styles.editor} {...concealedProps(showTypeList)}>
+        {/* The title is the type chooser's button, and a button holds no heading. */}
+        <ScreenHeading text={`发布到${selectedType?.title ?? ''}`} />
+        <EditorHeader onBack={leave} onPublish={publish}>
           <Pressable
-            testID="camera-tile"
+            testID="type-chooser"
             accessibilityRole="button"
-            accessibilityLabel="拍照"
-            onPress={takePicture}
-            style={styles.tile}
+            accessibilityLabel={`发布到${selectedType?.title ?? ''}`}
+            onPress={() => setShowTypeList(true)}
+            style={styles.typeButton}
           >
-            <Image source={pictures.img_camera} style={styles.tileImage} />
+            <Text {...TEXT_SCALING} style={styles.title}>
+              发布到{selectedType?.title ?? ''}
+            </Text>
+            <Icon name="angle-down" size={18} color={palette.text} style={styles.down} />
           </Pressable>
-          {selectedImgs.map((picture, index) => (
-            <View key={picture.filename} style={styles.tile} testID="picked-picture">
-              <Image
-                source={{ uri: fileAddress(picture.path) }}
-                style={styles.tileImage}
-                resizeMode="cover"
-              />
-              <Pressable
-                testID={`remove-picture-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={`删除第${index + 1}张图片`}
-                onPress={() => removePicture(index)}
-                style={styles.remove}
-                hitSlop={8}
-              >
-                <Image source={pictures.icon_delete} style={styles.removeIcon} />
-              </Pressable>
-            </View>
-          ))}
-          {selectedImgs.length < MAX_PICTURES ? (
+        </EditorHeader>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {kept.restored ? <RestoredLine onDiscard={discardDraft} /> : null}
+          <TopicTag topic={topic} onPress={openTopics} />
+          <ContentInput content={content} onChangeText={setContent} />
+          <View style={styles.pictures}>
             <Pressable
-              testID="plus-tile"
+              testID="camera-tile"
               accessibilityRole="button"
-              accessibilityLabel="从相册选择"
-              onPress={pickPictures}
+              accessibilityLabel="拍照"
+              onPress={takePicture}
               style={styles.tile}
             >
-              <Image source={pictures.img_plus} style={[styles.tileImage, styles.plusPicture]} />
+              <Image source={pictures.img_camera} style={styles.tileImage} />
             </Pressable>
-          ) : null}
-        </View>
-      </ScrollView>
+            {selectedImgs.map((picture, index) => (
+              <View key={picture.filename} style={styles.tile} testID="picked-picture">
+                <Image
+                  source={{ uri: fileAddress(picture.path) }}
+                  style={styles.tileImage}
+                  resizeMode="cover"
+                />
+                <Pressable
+                  testID={`remove-picture-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`删除第${index + 1}张图片`}
+                  onPress={() => removePicture(index)}
+                  style={styles.remove}
+                  hitSlop={8}
+                >
+                  <Image source={pictures.icon_delete} style={styles.removeIcon} />
+                </Pressable>
+              </View>
+            ))}
+            {selectedImgs.length < MAX_PICTURES ? (
+              <Pressable
+                testID="plus-tile"
+                accessibilityRole="button"
+                accessibilityLabel="从相册选择"
+                onPress={pickPictures}
+                style={styles.tile}
+              >
+                <Image source={pictures.img_plus} style={[styles.tileImage, styles.plusPicture]} />
+              </Pressable>
+            ) : null}
+          </View>
+        </ScrollView>
+      </View>
       {showTypeList ? (
         <View
           ref={typeList}
@@ -321,6 +325,7 @@ const useStyles = themedStyles(p => ({
   restoredText: { fontSize: 13, color: p.textSecondary },
   discardText: { fontSize: 13, color: p.warningText, paddingHorizontal: 6 },
   page: { flex: 1, backgroundColor: p.surface },
+  editor: { flex: 1 },
   typeButton: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, color: p.text },
   down: { marginLeft: 4 },
