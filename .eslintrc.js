@@ -91,13 +91,15 @@ module.exports = {
           },
           {
             selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]",
-            message: "Texts follow the reader's text size: spread TEXT_SCALING (src/platform/textSize).",
+            message:
+              "Texts follow the reader's text size: spread TEXT_SCALING (src/platform/textSize).",
           },
           {
+            // Without it the phone scales the text with no upper limit.
             selector:
-              "JSXOpeningElement[name.name='TextInput']:not(:has(JSXSpreadAttribute[argument.name='TEXT_SCALING']))",
+              "JSXOpeningElement:matches([name.name=/^(Text|TextInput)$/], [name.object.name='Animated'][name.property.name='Text']):not(:has(> JSXSpreadAttribute[argument.name='TEXT_SCALING']))",
             message:
-              "Text fields follow the reader's text size up to its limit: spread TEXT_SCALING (src/platform/textSize).",
+              "Texts and text fields follow the reader's text size up to its limit: spread TEXT_SCALING (src/platform/textSize; `node tools/text-scaling.mjs` adds it).",
           },
         ],
       },

@@ -18,6 +18,7 @@ import { theme, themedStyles, useTheme } from '../ui/theme';
 import { NATIVE_DRIVER } from '../platform/animation';
 import { logFailure } from '../platform/logging';
 import { askFirstFeedEarly, preloadMainTabs } from './shell';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const SPLASH_MS = 2000;
 
@@ -159,10 +160,14 @@ export function StartPage({ navigation }: ScreenProps) {
               );
             const headline = (
               <View style={styles.headline} accessible={!last}>
-                <Text style={[styles.headlineText, styles.headlineFirst]}>{page.headline[0]}</Text>
-                <Text style={[styles.headlineText, styles.headlineSecond]}>{page.headline[1]}</Text>
+                <Text {...TEXT_SCALING} style={[styles.headlineText, styles.headlineFirst]}>
+                  {page.headline[0]}
+                </Text>
+                <Text {...TEXT_SCALING} style={[styles.headlineText, styles.headlineSecond]}>
+                  {page.headline[1]}
+                </Text>
                 {page.lines.map(line => (
-                  <Text key={line} style={styles.guideLine}>
+                  <Text {...TEXT_SCALING} key={line} style={styles.guideLine}>
                     {line}
                   </Text>
                 ))}

@@ -4,6 +4,7 @@ import { useDialogHold } from './dialogs';
 import { showOverlay } from './overlay';
 import { lookStyles } from './overlayLook';
 import { alertButtons, isCancelable, type AlertButton, type AlertOptions } from './alertRules';
+import { TEXT_SCALING } from './textSize';
 
 export type { AlertButton, AlertOptions } from './alertRules';
 
@@ -82,11 +83,16 @@ function AlertCard({ id, title, message, buttons, onBackdrop, onBack, onButton }
         aria-describedby={message ? `${id}-message` : undefined}
         style={styles.card}
       >
-        <Text testID="alert-title" nativeID={`${id}-title`} style={styles.title}>
+        <Text {...TEXT_SCALING} testID="alert-title" nativeID={`${id}-title`} style={styles.title}>
           {title}
         </Text>
         {message ? (
-          <Text testID="alert-message" nativeID={`${id}-message`} style={styles.message}>
+          <Text
+            {...TEXT_SCALING}
+            testID="alert-message"
+            nativeID={`${id}-message`}
+            style={styles.message}
+          >
             {message}
           </Text>
         ) : null}
@@ -104,6 +110,7 @@ function AlertCard({ id, title, message, buttons, onBackdrop, onBack, onButton }
               ]}
             >
               <Text
+                {...TEXT_SCALING}
                 style={[
                   styles.buttonText,
                   button.style === 'cancel' && styles.cancelText,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backToDialog } from './dialogStack';
 import { showOverlay } from './overlay';
 import { lookStyles } from './overlayLook';
+import { TEXT_SCALING } from './textSize';
 
 export interface Subscription {
   remove(): void;
@@ -63,13 +64,17 @@ function ClosedNotice() {
   const styles = useStyles();
   return (
     <View testID="app-exited" style={styles.closed}>
-      <Text style={styles.title}>Kelvrin 已退出</Text>
+      <Text {...TEXT_SCALING} style={styles.title}>
+        Kelvrin 已退出
+      </Text>
       <Pressable
         role="button"
         style={({ pressed }) => [styles.reopen, pressed && styles.reopenPressed]}
         onPress={() => window.location.reload()}
       >
-        <Text style={styles.reopenText}>重新打开</Text>
+        <Text {...TEXT_SCALING} style={styles.reopenText}>
+          重新打开
+        </Text>
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useDialogHold } from './dialogs';
 import { showOverlay } from './overlay';
 import { lookStyles, useOverlayLook, type OverlayLook } from './overlayLook';
+import { TEXT_SCALING } from './textSize';
 
 export type ShareChoice = 'wechat' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'cancel';
 type Tone = 'plain' | 'primary' | 'danger';
@@ -61,7 +62,12 @@ function SheetButton({
         pressed && styles.buttonPressed,
       ]}
     >
-      <Text style={[styles.buttonText, tone !== 'plain' && styles.buttonTextStrong]}>{label}</Text>
+      <Text
+        {...TEXT_SCALING}
+        style={[styles.buttonText, tone !== 'plain' && styles.buttonTextStrong]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -127,9 +133,11 @@ function ShareSheet({
         aria-label="分享到"
         style={styles.sheet}
       >
-        <Text style={styles.sheetTitle}>分享到</Text>
+        <Text {...TEXT_SCALING} style={styles.sheetTitle}>
+          分享到
+        </Text>
         {title ? (
-          <Text style={styles.sheetSubtitle} numberOfLines={1}>
+          <Text {...TEXT_SCALING} style={styles.sheetSubtitle} numberOfLines={1}>
             {title}
           </Text>
         ) : null}
@@ -144,9 +152,13 @@ function ShareSheet({
               style={({ pressed }) => [styles.target, pressed && styles.buttonPressed]}
             >
               <View style={[styles.targetMark, { backgroundColor: look[target.color] }]}>
-                <Text style={styles.targetMarkText}>{target.mark}</Text>
+                <Text {...TEXT_SCALING} style={styles.targetMarkText}>
+                  {target.mark}
+                </Text>
               </View>
-              <Text style={styles.targetLabel}>{target.label}</Text>
+              <Text {...TEXT_SCALING} style={styles.targetLabel}>
+                {target.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -156,7 +168,9 @@ function ShareSheet({
           onPress={() => choose('cancel')}
           style={({ pressed }) => [styles.sheetCancel, pressed && styles.buttonPressed]}
         >
-          <Text style={styles.sheetCancelText}>取消</Text>
+          <Text {...TEXT_SCALING} style={styles.sheetCancelText}>
+            取消
+          </Text>
         </Pressable>
       </View>
     </Layer>
@@ -209,9 +223,11 @@ function DialogCard<C extends string>({
     <Layer style={styles.centerLayer} onBack={onBackdrop}>
       <Backdrop testID={`${testID}-backdrop`} onPress={onBackdrop} />
       <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
-        <Text style={styles.cardTitle}>{title}</Text>
+        <Text {...TEXT_SCALING} style={styles.cardTitle}>
+          {title}
+        </Text>
         {message ? (
-          <Text testID={`${testID}-message`} style={styles.cardMessage}>
+          <Text {...TEXT_SCALING} testID={`${testID}-message`} style={styles.cardMessage}>
             {message}
           </Text>
         ) : null}

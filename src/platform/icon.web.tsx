@@ -46,6 +46,8 @@ export function Icon({ name, size = 25, color, style }: IconProps) {
   const code = map?.[name];
   const glyph = map === undefined ? '' : code === undefined ? '?' : String.fromCodePoint(code);
   return (
+    // A glyph keeps its size, as the phone's icon font does.
+    // eslint-disable-next-line no-restricted-syntax
     <Text selectable={false} style={[{ fontSize: fixedSize(size), color }, style, FONT]}>
       {glyph}
     </Text>

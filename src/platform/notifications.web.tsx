@@ -6,6 +6,7 @@ import { showOverlay } from './overlay';
 import { lookStyles } from './overlayLook';
 // Types only: at build time './notifications' is this file.
 import type { LocalNotice } from './notifications';
+import { TEXT_SCALING } from './textSize';
 
 export type { LocalNotice } from './notifications';
 
@@ -32,10 +33,12 @@ function Banner({ notice, close }: { notice: LocalNotice; close: () => void }) {
     <View style={styles.layer} pointerEvents="box-none">
       <View style={styles.banner} role="alert" aria-live="assertive" testID="notice-banner">
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text {...TEXT_SCALING} style={styles.title} numberOfLines={2}>
             {notice.title}
           </Text>
-          <Text style={styles.body}>{notice.body}</Text>
+          <Text {...TEXT_SCALING} style={styles.body}>
+            {notice.body}
+          </Text>
         </View>
         <Pressable
           onPress={close}
@@ -44,7 +47,9 @@ function Banner({ notice, close }: { notice: LocalNotice; close: () => void }) {
           accessibilityLabel="关闭提醒"
           style={styles.close}
         >
-          <Text style={styles.closeText}>关闭</Text>
+          <Text {...TEXT_SCALING} style={styles.closeText}>
+            关闭
+          </Text>
         </Pressable>
       </View>
     </View>

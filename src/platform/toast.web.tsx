@@ -5,6 +5,7 @@ import { showOverlay } from './overlay';
 import { lookStyles } from './overlayLook';
 // Types only: at build time './toast' is this file.
 import type { ToastOptions } from './toast';
+import { TEXT_SCALING } from './textSize';
 
 export type { ToastOptions } from './toast';
 
@@ -25,7 +26,9 @@ function Toast({ text, centred }: { text: string; centred: boolean }) {
       aria-live="polite"
     >
       <View testID="toast" style={styles.pill}>
-        <Text style={styles.text}>{text}</Text>
+        <Text {...TEXT_SCALING} style={styles.text}>
+          {text}
+        </Text>
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import { DRAG_SLOP, PULL_THRESHOLD, pullDistance, releases } from './pull';
 import type { PullToRefreshProps } from './PullToRefresh';
 import { themedStyles, useTheme } from './theme';
 import { useStableCallback } from './useStableCallback';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export type { PullToRefreshProps } from './PullToRefresh';
 
@@ -119,7 +120,11 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
               animating={refreshing || releases(distance)}
             />
           </View>
-          {refreshing ? <Text style={styles.caption}>Loading...</Text> : null}
+          {refreshing ? (
+            <Text {...TEXT_SCALING} style={styles.caption}>
+              Loading...
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 import { theme, themedStyles } from './theme';
+import { TEXT_SCALING } from '../platform/textSize';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -22,7 +23,7 @@ export const SavedCopyLine = memo(function SavedCopyLineView({
   const styles = useStyles();
   if (savedAt === undefined) return null;
   return (
-    <Text style={styles.line} testID="saved-copy-line" numberOfLines={1}>
+    <Text {...TEXT_SCALING} style={styles.line} testID="saved-copy-line" numberOfLines={1}>
       {savedAtText(savedAt)}
     </Text>
   );

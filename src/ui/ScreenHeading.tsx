@@ -2,6 +2,7 @@
 // first. Screens with a title drawn make that title the heading; the few without one carry a
 // heading that is read, not seen.
 import { StyleSheet, Text } from 'react-native';
+import { TEXT_SCALING } from '../platform/textSize';
 
 /** Makes a title a screen draws already its heading. */
 export const headingRole = { role: 'heading' as const, accessibilityRole: 'header' as const };
@@ -9,7 +10,7 @@ export const headingRole = { role: 'heading' as const, accessibilityRole: 'heade
 /** The heading of a screen that draws no title (a viewer, a chooser). */
 export function ScreenHeading({ text }: { text: string }) {
   return (
-    <Text {...headingRole} style={styles.unseen}>
+    <Text {...TEXT_SCALING} {...headingRole} style={styles.unseen}>
       {text}
     </Text>
   );

@@ -5,6 +5,7 @@ import { Text, View, type ViewStyle } from 'react-native';
 import { currentConnection, subscribeConnection, type Connection } from '../net/connection';
 import { theme, themedStyles } from './theme';
 import { useStableCallback } from './useStableCallback';
+import { TEXT_SCALING } from '../platform/textSize';
 
 export const OFFLINE_TEXT = '网络不可用，请检查网络设置';
 
@@ -39,7 +40,7 @@ export function OfflineBar({ style }: { style?: ViewStyle }) {
       testID="offline-bar"
     >
       {offline ? (
-        <Text style={styles.text} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.text} numberOfLines={1}>
           {OFFLINE_TEXT}
         </Text>
       ) : null}

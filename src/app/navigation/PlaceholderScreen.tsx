@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { themedStyles } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export function PlaceholderScreen({ navigation }: ScreenProps) {
   const styles = useStyles();
@@ -17,9 +18,11 @@ export function PlaceholderScreen({ navigation }: ScreenProps) {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Text style={styles.arrow}>‹</Text>
+          <Text {...TEXT_SCALING} style={styles.arrow}>
+            ‹
+          </Text>
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.title} numberOfLines={1}>
           {navigation.state.routeName}
         </Text>
         <View style={styles.back} />

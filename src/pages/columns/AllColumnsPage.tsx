@@ -14,6 +14,7 @@ import { usePagedList } from '../../ui/usePagedList';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { useTabList } from '../../ui/useTabList';
 import { columnCounters } from './ColumnHeader';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const COLUMN_ORDERS: readonly { key: ColumnOrder; label: string }[] = [
   { key: 'fans', label: '按粉丝数' },
@@ -40,10 +41,10 @@ const ColumnRow = memo(function ColumnRowView(props: {
     >
       <AvatarImage url={item.picture} size={60} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.name} numberOfLines={1}>
           {item.name ?? ''}
         </Text>
-        <Text style={styles.counts}>
+        <Text {...TEXT_SCALING} style={styles.counts}>
           {columnCounters(item)
             .map(([label, value]) => `${label} ${value ?? ''}`)
             .join('  ')}
@@ -96,7 +97,10 @@ export function AllColumnsPage({ navigation }: ScreenProps<'AllColumnsPage'>) {
             testID={`column-order-${o.key}`}
             onPress={() => choose(o.key)}
           >
-            <Text style={[styles.orderText, o.key === sortKey ? styles.orderOn : styles.orderOff]}>
+            <Text
+              {...TEXT_SCALING}
+              style={[styles.orderText, o.key === sortKey ? styles.orderOn : styles.orderOff]}
+            >
               {o.label}
             </Text>
           </Pressable>

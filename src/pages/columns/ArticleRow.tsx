@@ -6,6 +6,7 @@ import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { usePicturesShown } from '../../ui/picturesShown';
 import { formatDate } from '../../ui/time';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface ArticleRowProps<T extends Article = Article> {
   item: T;
@@ -33,10 +34,10 @@ function ArticleRowView<T extends Article>({ item, onPress }: ArticleRowProps<T>
       onPress={() => onPress?.(item)}
     >
       <View style={styles.texts}>
-        <Text style={[styles.title, reading(18)]} numberOfLines={2}>
+        <Text {...TEXT_SCALING} style={[styles.title, reading(18)]} numberOfLines={2}>
           {item.title ?? ''}
         </Text>
-        <Text style={styles.byline} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.byline} numberOfLines={1}>
           {bylineOf(item)}
           {'  '}
           {Number.isFinite(time) && time > 0 ? formatDate(time * 1000) : ''}

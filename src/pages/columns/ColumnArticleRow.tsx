@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Article } from '../../net/types';
 import { theme, themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface ColumnArticleRowProps {
   item: Article;
@@ -15,13 +16,15 @@ function ColumnArticleRowView({ item, onPress }: ColumnArticleRowProps) {
   const styles = useStyles();
   return (
     <View style={styles.row} testID={`column-article-${String(item.id)}`}>
-      <Text style={[styles.title, reading(20)]}>{item.title ?? ''}</Text>
+      <Text {...TEXT_SCALING} style={[styles.title, reading(20)]}>
+        {item.title ?? ''}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.title ? `阅读 ${item.title}` : '阅读'}
         onPress={() => onPress?.(item)}
       >
-        <Text style={[styles.content, reading(15, 22)]} numberOfLines={4}>
+        <Text {...TEXT_SCALING} style={[styles.content, reading(15, 22)]} numberOfLines={4}>
           {item.content ?? ''}
         </Text>
       </Pressable>

@@ -31,6 +31,7 @@ import { blacklistOwner, messageOwner } from './ownerActions';
 import { askToUnfollow } from '../community/unfollow';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { readColumn } from './params';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export type ColumnTab = 'viewpoint' | 'article';
 const TABS: readonly { key: ColumnTab; label: string }[] = [
@@ -161,7 +162,7 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
     <View>
       <View style={styles.head}>
         <ColumnHeader column={merged} />
-        <Text style={styles.desc} numberOfLines={3}>
+        <Text {...TEXT_SCALING} style={styles.desc} numberOfLines={3}>
           {merged.desc ?? ''}
         </Text>
       </View>
@@ -174,7 +175,9 @@ export function ColumnDetailPage({ navigation }: ScreenProps<'ColumnDetailPage'>
             testID={`column-tab-${tab.key}`}
             onPress={() => selectTab(tab.key)}
           >
-            <Text style={styles.tabText}>{tab.label}</Text>
+            <Text {...TEXT_SCALING} style={styles.tabText}>
+              {tab.label}
+            </Text>
             <View style={tab.key === currentTabKey ? styles.triangle : styles.noTriangle} />
           </Pressable>
         ))}

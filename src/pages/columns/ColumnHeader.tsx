@@ -6,6 +6,7 @@ import AvatarImage from '../../ui/AvatarImage';
 import { theme, themedStyles } from '../../ui/theme';
 import { text } from '../../net/parse';
 import { headingRole } from '../../ui/ScreenHeading';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 type Counter = readonly [label: string, value: unknown];
 
@@ -34,6 +35,7 @@ export function ColumnHeader({ column, titleColor }: ColumnHeaderProps) {
       <AvatarImage url={column.picture} size={60} />
       <View style={styles.texts}>
         <Text
+          {...TEXT_SCALING}
           style={[styles.name, titleColor ? { color: titleColor } : null]}
           numberOfLines={1}
           {...headingRole}
@@ -42,7 +44,7 @@ export function ColumnHeader({ column, titleColor }: ColumnHeaderProps) {
         </Text>
         <View style={styles.counters}>
           {columnCounters(column).map(([label, value]) => (
-            <Text key={label} style={styles.counter}>
+            <Text {...TEXT_SCALING} key={label} style={styles.counter}>
               {`${label} ${shown(value)}`}
             </Text>
           ))}

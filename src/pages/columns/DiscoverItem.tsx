@@ -6,6 +6,7 @@ import { minTarget } from '../../ui/a11y';
 import { theme, themedStyles, type Palette } from '../../ui/theme';
 import { ColumnPicture } from './ColumnPicture';
 import { text } from '../../net/parse';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface DiscoverItemProps {
   item: HotEntry;
@@ -68,13 +69,15 @@ export function ColumnRow({
       >
         <ColumnPicture uri={picture} />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text {...TEXT_SCALING} style={styles.name} numberOfLines={1}>
             {name ?? ''}
           </Text>
-          <Text style={[styles.blurb, { width: blurbWidth }]} numberOfLines={1}>
+          <Text {...TEXT_SCALING} style={[styles.blurb, { width: blurbWidth }]} numberOfLines={1}>
             {blurb ?? ''}
           </Text>
-          <Text style={styles.counts}>{counts}</Text>
+          <Text {...TEXT_SCALING} style={styles.counts}>
+            {counts}
+          </Text>
         </View>
       </Pressable>
       {children ? <View style={styles.end}>{children}</View> : null}
@@ -95,7 +98,10 @@ function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
       counts={
         <>
           {`${text(item.subscribe_num ?? 0)} 订阅 | `}
-          <Text style={styles.red}>{`总帖数 ${text(item.posting_num ?? 0)}`}</Text>
+          <Text
+            {...TEXT_SCALING}
+            style={styles.red}
+          >{`总帖数 ${text(item.posting_num ?? 0)}`}</Text>
         </>
       }
       onPress={() => onPress(item)}
@@ -107,7 +113,9 @@ function DiscoverItemView({ item, onPress, onTagPress }: DiscoverItemProps) {
         testID={`subscribe-tag-${String(item.uid)}`}
         onPress={() => onTagPress(item)}
       >
-        <Text style={styles.tagText}>{tag}</Text>
+        <Text {...TEXT_SCALING} style={styles.tagText}>
+          {tag}
+        </Text>
       </Pressable>
     </ColumnRow>
   );

@@ -24,6 +24,7 @@ import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import DiscoverItem from './DiscoverItem';
 import SubscribedItem from './SubscribedItem';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 export const PANE_SLIDE_MS = 300;
@@ -166,7 +167,12 @@ export function DiscoverTab({ navigation }: TabPageProps) {
       <View style={styles.banner} testID="discover-banner">
         <Image source={{ uri: headerSrc.picture }} style={styles.bannerImage} resizeMode="cover" />
         <View style={styles.caption}>
-          <Text style={styles.captionText} numberOfLines={1} testID="over-picture-text">
+          <Text
+            {...TEXT_SCALING}
+            style={styles.captionText}
+            numberOfLines={1}
+            testID="over-picture-text"
+          >
             {headerSrc.title ?? ''}
           </Text>
         </View>
@@ -192,7 +198,9 @@ export function DiscoverTab({ navigation }: TabPageProps) {
             testID="city-friends"
             onPress={() => navigation.navigate('CityFriendsPage')}
           >
-            <Text style={styles.friendsText}>同城财友</Text>
+            <Text {...TEXT_SCALING} style={styles.friendsText}>
+              同城财友
+            </Text>
           </Pressable>
         </Animated.View>
       </HeaderBar>

@@ -18,6 +18,7 @@ import { useReport } from '../community/useReport';
 import ArticleRow from './ArticleRow';
 import { LIST_KINDS, type ListKind, type WritingRow } from './readingList';
 import { useReadingList } from './useReadingList';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface SelectedArticlesListProps {
   navigate: Navigation['navigate'];
@@ -108,7 +109,9 @@ export function SelectedArticlesList({
   const renderHeader = () => (
     <View>
       <View style={styles.bar}>
-        <Text style={styles.barTitle}>热门专栏</Text>
+        <Text {...TEXT_SCALING} style={styles.barTitle}>
+          热门专栏
+        </Text>
         <Pressable
           style={styles.more}
           accessibilityRole="button"
@@ -116,7 +119,9 @@ export function SelectedArticlesList({
           testID="columns-all"
           onPress={onPress}
         >
-          <Text style={styles.moreText}>查看全部</Text>
+          <Text {...TEXT_SCALING} style={styles.moreText}>
+            查看全部
+          </Text>
           <Icon name="angle-right" size={18} color={palette.textMuted} />
         </Pressable>
       </View>
@@ -173,7 +178,10 @@ function KindTab(props: {
       testID={`reading-kind-${props.kind}`}
       onPress={() => props.onPress(props.kind)}
     >
-      <Text style={[styles.kindText, props.selected ? styles.kindShown : styles.kindOther]}>
+      <Text
+        {...TEXT_SCALING}
+        style={[styles.kindText, props.selected ? styles.kindShown : styles.kindOther]}
+      >
         {props.label}
       </Text>
     </Pressable>

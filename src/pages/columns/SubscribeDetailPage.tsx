@@ -29,6 +29,7 @@ import { ColumnTopBar, useColumnPageStyles } from './ColumnTopBar';
 import { blacklistOwner, messageOwner } from './ownerActions';
 import { readColumn, readSubscribeEntry } from './params';
 import { showFailure } from '../../ui/failureNotice';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const cancelable = { cancelable: true };
 
@@ -152,7 +153,7 @@ export function SubscribeDetailPage({ navigation }: ScreenProps<'SubscribeDetail
     <View style={styles.head}>
       {/* The column's own counters, as on its column page: 观点 and 帖子 would be one count twice. */}
       <ColumnHeader column={merged} />
-      <Text style={styles.desc} numberOfLines={3}>
+      <Text {...TEXT_SCALING} style={styles.desc} numberOfLines={3}>
         {merged.desc ?? ''}
       </Text>
     </View>

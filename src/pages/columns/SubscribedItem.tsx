@@ -5,6 +5,7 @@ import type { SubscribedEntry } from '../../net/types';
 import theme from '../../ui/theme';
 import { ColumnRow, useRowStyles } from './DiscoverItem';
 import { sameId, text } from '../../net/parse';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface SubscribedItemProps {
   item: SubscribedEntry;
@@ -22,7 +23,10 @@ function SubscribedItemView({ item, onPress }: SubscribedItemProps) {
       blurbWidth={theme.layoutSize.WINDOW_WIDTH * 0.7}
       counts={
         <>
-          今日更新 <Text style={styles.red}>{text(item.today_num ?? 0)}</Text>
+          今日更新{' '}
+          <Text {...TEXT_SCALING} style={styles.red}>
+            {text(item.today_num ?? 0)}
+          </Text>
         </>
       }
       onPress={() => onPress(item)}

@@ -29,14 +29,16 @@ const CityFriendRow = memo(function CityFriendRowView({ friend }: { friend: City
     <View style={styles.row}>
       <AvatarImage size={50} style={{ backgroundColor: friend.themeColor || palette.disabled }} />
       <View style={styles.middle}>
-        <Text style={styles.nickname} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.nickname} numberOfLines={1}>
           {friend.nickname ?? ''}
         </Text>
-        <Text style={styles.light} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.light} numberOfLines={1}>
           {friend.location ?? ''}
         </Text>
       </View>
-      <Text style={styles.light}>{distanceText(friend.distance)}</Text>
+      <Text {...TEXT_SCALING} style={styles.light}>
+        {distanceText(friend.distance)}
+      </Text>
     </View>
   );
 });

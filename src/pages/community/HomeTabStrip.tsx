@@ -6,6 +6,7 @@ import { theme, themedStyles, useTheme } from '../../ui/theme';
 import type { HomeTabRecord } from './homeTabs';
 import { useTabList } from '../../ui/useTabList';
 import { buttonNamed } from '../../ui/a11y';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 const STRIP_WIDTH = WIDTH * 0.8;
@@ -88,7 +89,9 @@ export function HomeTabStrip({ tabs, current, onTabPress }: HomeTabStripProps) {
                 }}
                 onPress={() => press(tab)}
               >
-                <Text style={[styles.title, selected && styles.selectedTitle]}>{tab.title}</Text>
+                <Text {...TEXT_SCALING} style={[styles.title, selected && styles.selectedTitle]}>
+                  {tab.title}
+                </Text>
                 <View style={[styles.underline, selected && styles.underlineOn]} />
               </Pressable>
             );

@@ -1,13 +1,16 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { themedStyles } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 /** The upright red "热门" tag lying over the left edge of a row, over the avatar's edge. */
 export function HotTag() {
   const styles = useStyles();
   return (
     <View style={styles.tag} pointerEvents="none">
-      <Text style={styles.text}>热门</Text>
+      <Text {...TEXT_SCALING} style={styles.text}>
+        热门
+      </Text>
     </View>
   );
 }

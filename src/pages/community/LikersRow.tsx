@@ -7,6 +7,7 @@ import { cleanPicture } from '../../ui/comments/CommentRow';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { isRecord, shownText } from '../../ui/shownText';
 import { buttonNamed } from '../../ui/a11y';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const SHOWN_LIKERS = 5;
 
@@ -65,7 +66,7 @@ export function LikersRow({ likes, likeTotal, onMorePress }: LikersRowProps) {
           />
         ))}
       </View>
-      <Text style={styles.total} testID="likers-total">
+      <Text {...TEXT_SCALING} style={styles.total} testID="likers-total">
         {total}
       </Text>
       <Pressable
@@ -86,7 +87,9 @@ export function CommentSectionBar() {
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionText}>热门评论</Text>
+      <Text {...TEXT_SCALING} style={styles.sectionText}>
+        热门评论
+      </Text>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import HotTag from './HotTag';
 import PostPicture from './PostPicture';
 import { shownText } from '../../ui/shownText';
 import { openingRow, rowName } from '../../ui/a11y';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 
@@ -49,13 +50,13 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
           onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
           label={onAvatarPress === onPress ? undefined : `${host}的主页`}
         />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.name} numberOfLines={1}>
           {host}
         </Text>
         {item.hotTag ? <HotTag /> : null}
       </View>
       {title ? (
-        <Text style={styles.title} numberOfLines={2} testID="room-title">
+        <Text {...TEXT_SCALING} style={styles.title} numberOfLines={2} testID="room-title">
           {title}
         </Text>
       ) : null}
@@ -63,12 +64,17 @@ export const LiveRoomItem = React.memo(function LiveRoomItemView({
         <PostPicture uri={item.picture} style={styles.cover} />
         {onAir ? (
           <View style={styles.badge} testID="room-badge">
-            <Text style={styles.badgeText}>直播中</Text>
+            <Text {...TEXT_SCALING} style={styles.badgeText}>
+              直播中
+            </Text>
           </View>
         ) : null}
         {viewers !== undefined ? (
           <View style={styles.viewers} testID="room-viewers">
-            <Text style={styles.viewersText}>{`${viewerText(viewers)}人观看`}</Text>
+            <Text
+              {...TEXT_SCALING}
+              style={styles.viewersText}
+            >{`${viewerText(viewers)}人观看`}</Text>
           </View>
         ) : null}
       </View>

@@ -7,6 +7,7 @@ import { Picture } from '../../ui/Picture';
 import { themedStyles, useTheme } from '../../ui/theme';
 import { shownText } from '../../ui/shownText';
 import { buttonNamed } from '../../ui/a11y';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface PostActionBarProps {
   item: Post;
@@ -49,7 +50,9 @@ export function PostActionBar({
         }}
       >
         <Icon name="thumbs-o-up" size={17} color={Number(item.likes_status) === 1 ? RED : GREY} />
-        <Text style={styles.count}>{countText(item.likes_num)}</Text>
+        <Text {...TEXT_SCALING} style={styles.count}>
+          {countText(item.likes_num)}
+        </Text>
       </Pressable>
       {own ? null : (
         <Pressable
@@ -68,7 +71,9 @@ export function PostActionBar({
             size={17}
             color={Number(item.complaints_status) === 1 ? RED : GREY}
           />
-          <Text style={styles.count}>{countText(item.complaints_num)}</Text>
+          <Text {...TEXT_SCALING} style={styles.count}>
+            {countText(item.complaints_num)}
+          </Text>
         </Pressable>
       )}
       <Pressable
@@ -80,7 +85,9 @@ export function PostActionBar({
         }}
       >
         <Icon name="comment-o" size={17} color={GREY} />
-        <Text style={styles.count}>{countText(item.comment_num)}</Text>
+        <Text {...TEXT_SCALING} style={styles.count}>
+          {countText(item.comment_num)}
+        </Text>
       </Pressable>
       <View style={styles.fill} />
       {onCollect ? (
@@ -104,7 +111,9 @@ export function PostActionBar({
         }}
       >
         <Picture source={images.icon_share} style={styles.shareIcon} resizeMode="contain" />
-        <Text style={styles.count}>{shownText(item.share_num)}</Text>
+        <Text {...TEXT_SCALING} style={styles.count}>
+          {shownText(item.share_num)}
+        </Text>
       </Pressable>
     </View>
   );

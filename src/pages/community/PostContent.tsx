@@ -10,6 +10,7 @@ import { gridSquareSide, pictureRows, postMedia } from './posts';
 import PostPicture from './PostPicture';
 import { shownText } from '../../ui/shownText';
 import { buttonNamed } from '../../ui/a11y';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 
@@ -34,16 +35,20 @@ export function PostContent({ item, onImage, onVideoPlay }: PostContentProps) {
     <View>
       <View style={styles.column}>
         {shownText(item.content) ? (
-          <Text style={[styles.content, reading(18, 26)]} testID="post-body">
+          <Text {...TEXT_SCALING} style={[styles.content, reading(18, 26)]} testID="post-body">
             {shownText(item.content)}
           </Text>
         ) : null}
         {shownText(item.topic_title) ? (
           <View style={styles.topicRow}>
             <View style={styles.topic}>
-              <Text style={styles.topicText}>{shownText(item.topic_title)}</Text>
+              <Text {...TEXT_SCALING} style={styles.topicText}>
+                {shownText(item.topic_title)}
+              </Text>
             </View>
-            <Text style={styles.time}>{formatDate(Number(item.time) * 1000)}</Text>
+            <Text {...TEXT_SCALING} style={styles.time}>
+              {formatDate(Number(item.time) * 1000)}
+            </Text>
           </View>
         ) : null}
       </View>

@@ -9,6 +9,7 @@ import { themedStyles } from '../../ui/theme';
 import { formatDate } from '../../ui/time';
 import HotTag from './HotTag';
 import { shownText } from '../../ui/shownText';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface PostHeaderProps {
   item: Post;
@@ -40,7 +41,7 @@ export function PostHeader({
   const styles = useStyles();
   const withTime = from === 'CommercialSelect';
   const name = (
-    <Text style={styles.name} numberOfLines={1}>
+    <Text {...TEXT_SCALING} style={styles.name} numberOfLines={1}>
       {authorName(item)}
     </Text>
   );
@@ -68,7 +69,11 @@ export function PostHeader({
         ) : (
           name
         )}
-        {withTime ? <Text style={styles.time}>{formatDate(Number(item.time) * 1000)}</Text> : null}
+        {withTime ? (
+          <Text {...TEXT_SCALING} style={styles.time}>
+            {formatDate(Number(item.time) * 1000)}
+          </Text>
+        ) : null}
       </View>
       {own ? null : (
         <Pressable

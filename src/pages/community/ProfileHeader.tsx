@@ -9,6 +9,7 @@ import TextButton from '../../ui/TextButton';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useTabList } from '../../ui/useTabList';
 import { headingRole } from '../../ui/ScreenHeading';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export type ProfileTabKey = 'posting' | 'collection' | 'comment';
 
@@ -62,7 +63,13 @@ export function ProfileHeader({
       <Image source={pictures.img_user_bg} style={styles.background} resizeMode="cover" />
       <AvatarImage url={user.picture} size={70} style={styles.avatar} />
       <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1} testID="profile-name" {...headingRole}>
+        <Text
+          {...TEXT_SCALING}
+          style={styles.name}
+          numberOfLines={1}
+          testID="profile-name"
+          {...headingRole}
+        >
           {user.name ?? user.nickname ?? ''}
         </Text>
         {isSelf ? null : (
@@ -88,7 +95,7 @@ export function ProfileHeader({
       </View>
       <View style={styles.badge}>
         <Image source={images.icon_location} style={styles.smallIcon} />
-        <Text style={styles.badgeText}>
+        <Text {...TEXT_SCALING} style={styles.badgeText}>
           {typeof user.location === 'string' && user.location ? user.location : '未知位置'}
         </Text>
       </View>
@@ -99,20 +106,32 @@ export function ProfileHeader({
           ['积分', user.score_count],
         ].map(([label, value]) => (
           <View key={String(label)} style={styles.figure}>
-            <Text style={styles.figureNumber} testID={`profile-figure-${String(label)}`}>
+            <Text
+              {...TEXT_SCALING}
+              style={styles.figureNumber}
+              testID={`profile-figure-${String(label)}`}
+            >
               {figure(value)}
             </Text>
-            <Text style={styles.figureLabel}>{String(label)}</Text>
+            <Text {...TEXT_SCALING} style={styles.figureLabel}>
+              {String(label)}
+            </Text>
           </View>
         ))}
       </View>
       <View style={styles.giftRow}>
         <Image source={images.icon_zuanshi} style={styles.smallIcon} />
-        <Text style={styles.giftText}>送出钻石:{figure(user.diamondNum)}</Text>
+        <Text {...TEXT_SCALING} style={styles.giftText}>
+          送出钻石:{figure(user.diamondNum)}
+        </Text>
         <Image source={images.icon_fire} style={[styles.smallIcon, styles.gap]} />
-        <Text style={styles.giftText}>获得火力:{figure(user.fireNum)}</Text>
+        <Text {...TEXT_SCALING} style={styles.giftText}>
+          获得火力:{figure(user.fireNum)}
+        </Text>
       </View>
-      <Text style={styles.blurb}>{user.blurb || '什么都没留下'}</Text>
+      <Text {...TEXT_SCALING} style={styles.blurb}>
+        {user.blurb || '什么都没留下'}
+      </Text>
       <View style={styles.band} />
       <View style={styles.tabBar} {...listProps}>
         {PROFILE_TABS.map((tab, index) => {
@@ -125,7 +144,9 @@ export function ProfileHeader({
               onPress={() => onTabPress(tab.key)}
               testID={`profile-tab-${tab.key}`}
             >
-              <Text style={styles.tabLabel}>{tab.label}</Text>
+              <Text {...TEXT_SCALING} style={styles.tabLabel}>
+                {tab.label}
+              </Text>
               <View style={[styles.underline, selected ? null : styles.hidden]} />
             </Pressable>
           );

@@ -9,6 +9,7 @@ import { themedStyles } from '../../ui/theme';
 import { useRadioGroup } from '../../ui/useTabList';
 import PillButton from '../../ui/PillButton';
 import { showFailure } from '../../ui/failureNotice';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const REPORT_PAGE_REASONS = [
   { desc: '淫秽色情', key: 'sex', value: 1 },
@@ -49,7 +50,9 @@ export function ReportPage({ navigation }: ScreenProps<'ReportPage'>) {
               testID={`report-reason-${reason.key}`}
             >
               <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
-              <Text style={styles.label}>{reason.desc}</Text>
+              <Text {...TEXT_SCALING} style={styles.label}>
+                {reason.desc}
+              </Text>
             </Pressable>
           );
         })}

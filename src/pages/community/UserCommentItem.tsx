@@ -6,6 +6,7 @@ import AvatarImage from '../../ui/AvatarImage';
 import { themedStyles } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { formatDate } from '../../ui/time';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const UserCommentItem = React.memo(function UserCommentItemView({
   item,
@@ -19,14 +20,16 @@ export const UserCommentItem = React.memo(function UserCommentItemView({
     <View style={styles.row} testID={`user-comment-${item.cid}`}>
       <View style={styles.top}>
         <AvatarImage url={item.picture} size={30} />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.name} numberOfLines={1}>
           {item.name || '匿名用户'}
         </Text>
-        <Text style={styles.time}>
+        <Text {...TEXT_SCALING} style={styles.time}>
           {Number.isFinite(seconds) && seconds > 0 ? formatDate(seconds * 1000) : ''}
         </Text>
       </View>
-      <Text style={[styles.content, reading(18)]}>{item.content ?? ''}</Text>
+      <Text {...TEXT_SCALING} style={[styles.content, reading(18)]}>
+        {item.content ?? ''}
+      </Text>
     </View>
   );
 });

@@ -10,6 +10,7 @@ import { buttonNamed } from '../../ui/a11y';
 import { firstPageOf, PicturePager } from '../../ui/PicturePager';
 import type { PictureSet } from './params';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 function pictureSetOf(params: Record<string, unknown> | undefined): PictureSet {
   const item = isRecord(params?.item) ? params.item : {};
@@ -38,6 +39,7 @@ export function ImageShow({ navigation }: ScreenProps<'ImageShow'>) {
         <View style={styles.side} />
         {total > 0 ? (
           <Text
+            {...TEXT_SCALING}
             style={styles.counter}
             testID="image-show-counter"
             accessibilityLabel={`第${shown + 1}张，共${total}张`}

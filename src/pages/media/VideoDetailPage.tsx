@@ -27,6 +27,7 @@ import { applyComment } from '../community/posts';
 import { detailRecordOf, usePostDetail } from '../community/usePostDetail';
 import { useReport } from '../community/useReport';
 import { useOwnPost } from '../community/useOwnPost';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const LOG_LINES: Record<SurfaceEventName, string> = {
   loadStart: '视频开始加载',
@@ -97,7 +98,9 @@ export function VideoDetailPage({ navigation }: ScreenProps<'VideoDetailPage'>) 
   const renderHeader = () => (
     <View>
       <View style={styles.contentBox}>
-        <Text style={[styles.content, reading(18)]}>{text(item.content)}</Text>
+        <Text {...TEXT_SCALING} style={[styles.content, reading(18)]}>
+          {text(item.content)}
+        </Text>
       </View>
       <PostActionBar
         item={item}

@@ -50,7 +50,9 @@ export function AdviceFeedPage({ navigation }: ScreenProps<'AdviceFeedPage'>) {
         }}
       />
       <Pressable style={styles.body} onPress={blur} accessible={false}>
-        <Text style={styles.prompt}>请发表你的反馈意见</Text>
+        <Text {...TEXT_SCALING} style={styles.prompt}>
+          请发表你的反馈意见
+        </Text>
         <TextInput
           {...TEXT_SCALING}
           ref={input}

@@ -21,6 +21,7 @@ import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import type { StatKey } from './params';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const FIGURES: readonly { key: StatKey; label: string }[] = [
   { key: 'fans', label: '粉丝' },
@@ -225,7 +226,7 @@ export function MineTab({ navigation }: TabPageProps) {
             <AvatarImage url={isLoggedIn ? userInfo.picture : undefined} size={60} />
           </Pressable>
           {isLoggedIn ? (
-            <Text style={styles.headerText} testID="mine-nickname">
+            <Text {...TEXT_SCALING} style={styles.headerText} testID="mine-nickname">
               {userInfo.nickname ?? ''}
             </Text>
           ) : (
@@ -236,7 +237,9 @@ export function MineTab({ navigation }: TabPageProps) {
                 accessibilityLabel="登录"
                 testID="mine-login"
               >
-                <Text style={styles.headerText}>登录</Text>
+                <Text {...TEXT_SCALING} style={styles.headerText}>
+                  登录
+                </Text>
               </Pressable>
               <View style={styles.divider} />
               <Pressable
@@ -245,7 +248,9 @@ export function MineTab({ navigation }: TabPageProps) {
                 accessibilityLabel="注册"
                 testID="mine-register"
               >
-                <Text style={styles.headerText}>注册</Text>
+                <Text {...TEXT_SCALING} style={styles.headerText}>
+                  注册
+                </Text>
               </Pressable>
             </View>
           )}
@@ -260,10 +265,16 @@ export function MineTab({ navigation }: TabPageProps) {
               accessibilityLabel={`${label} ${figureText(key)}`}
               testID={`mine-figure-${key}`}
             >
-              <Text style={styles.figureNumber} testID={`mine-figure-${key}-count`}>
+              <Text
+                {...TEXT_SCALING}
+                style={styles.figureNumber}
+                testID={`mine-figure-${key}-count`}
+              >
                 {figureText(key)}
               </Text>
-              <Text style={styles.figureLabel}>{label}</Text>
+              <Text {...TEXT_SCALING} style={styles.figureLabel}>
+                {label}
+              </Text>
             </Pressable>
           ))}
         </View>

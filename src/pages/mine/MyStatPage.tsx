@@ -41,6 +41,7 @@ import FollowedItem from './FollowedItem';
 import CollectedItem from './CollectedItem';
 import { readStatPage, type StatKey } from './params';
 import { sameId, text, type Fields } from '../../net/parse';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 type Row = UserRow | Post;
 
@@ -230,7 +231,7 @@ export function MyStatPage({ navigation }: ScreenProps<'MyStatPage'>) {
   // A list whose load failed has no count to tell: "共0个" would say it is empty.
   const renderHeader = () =>
     list.failed && listedRows.length === 0 ? null : (
-      <Text style={styles.count} testID="stat-count">
+      <Text {...TEXT_SCALING} style={styles.count} testID="stat-count">
         {`共${listedRows.length}个${navTitle}`}
       </Text>
     );

@@ -5,10 +5,15 @@ import type { ScreenProps } from '../../core/navigation/types';
 import NavBar from '../../ui/NavBar';
 import PagedList from '../../ui/PagedList';
 import { theme, themedStyles } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 function Entry({ entry }: { entry: string }) {
   const styles = useStyles();
-  return <Text style={styles.entry}>{entry}</Text>;
+  return (
+    <Text {...TEXT_SCALING} style={styles.entry}>
+      {entry}
+    </Text>
+  );
 }
 
 const renderEntry = (entry: string) => <Entry entry={entry} />;

@@ -35,7 +35,9 @@ const MessageRow = memo(function MessageRowView({ message }: { message: SystemMe
       </View>
       <View style={styles.body}>
         <View style={styles.head}>
-          <Text style={styles.title}>系统消息</Text>
+          <Text {...TEXT_SCALING} style={styles.title}>
+            系统消息
+          </Text>
           {date !== '' ? (
             <Text {...TEXT_SCALING} style={styles.date} testID="system-message-date">
               {date}
@@ -43,7 +45,9 @@ const MessageRow = memo(function MessageRowView({ message }: { message: SystemMe
           ) : null}
         </View>
         <View style={styles.bubble}>
-          <Text style={styles.text}>{message.content ?? ''}</Text>
+          <Text {...TEXT_SCALING} style={styles.text}>
+            {message.content ?? ''}
+          </Text>
         </View>
       </View>
     </View>

@@ -5,6 +5,7 @@ import type { UserRow } from '../../net/types';
 import { minTarget } from '../../ui/a11y';
 import AvatarImage from '../../ui/AvatarImage';
 import { theme, themedStyles, useTheme, type ColourRole } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 /** The tags' colours: red for an action still to take, grey for one taken. */
 export const TAG_RED: ColourRole = 'accent';
@@ -25,10 +26,10 @@ export function UserRowLayout({ user, tag, tagColour, onTagPress, testID }: User
     <View style={styles.row} testID={testID}>
       <AvatarImage url={user.picture} size={60} />
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text {...TEXT_SCALING} style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.blurb} numberOfLines={2}>
+        <Text {...TEXT_SCALING} style={styles.blurb} numberOfLines={2}>
           {user.blurb ?? ''}
         </Text>
       </View>
@@ -64,7 +65,9 @@ export function RowTag({ tag, name, colour, onPress, testID }: RowTagProps) {
       accessibilityLabel={name}
       testID={testID}
     >
-      <Text style={[styles.tagText, { color: shown }]}>{tag}</Text>
+      <Text {...TEXT_SCALING} style={[styles.tagText, { color: shown }]}>
+        {tag}
+      </Text>
     </Pressable>
   );
 }

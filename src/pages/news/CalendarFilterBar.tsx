@@ -211,7 +211,7 @@ export function FilterHidesAll({ hidden, onClear }: { hidden: number; onClear: (
   const palette = useTheme();
   return (
     <View style={styles.hidesBox} testID="calendar-filter-empty">
-      <Text style={styles.hidesText}>{`筛选隐藏了${hidden}条数据`}</Text>
+      <Text {...TEXT_SCALING} style={styles.hidesText}>{`筛选隐藏了${hidden}条数据`}</Text>
       <TextButton
         type="outline"
         title="清除筛选"

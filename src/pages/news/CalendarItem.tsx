@@ -72,7 +72,9 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
             />
           )}
         </View>
-        <Text style={[styles.title, reading(18)]}>{text(entry.title)}</Text>
+        <Text {...TEXT_SCALING} style={[styles.title, reading(18)]}>
+          {text(entry.title)}
+        </Text>
         <View style={styles.figures}>
           <Text {...TEXT_SCALING} style={styles.figure} testID="calendar-figure">
             {`前值:${calendarFigure(entry.prev)}`}
@@ -82,7 +84,9 @@ function CalendarItemView({ itemStr, onRemind, reminded = false }: CalendarItemP
           </Text>
           <Text {...TEXT_SCALING} style={styles.figure} testID="calendar-figure">
             {'公布:'}
-            <Text style={styles.actual}>{calendarFigure(entry.actual)}</Text>
+            <Text {...TEXT_SCALING} style={styles.actual}>
+              {calendarFigure(entry.actual)}
+            </Text>
           </Text>
         </View>
       </View>

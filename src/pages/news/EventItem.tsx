@@ -29,7 +29,9 @@ function EventItemView({ itemStr }: EventItemProps) {
           <ClockStars time={event.time} filled={eventStars(event.level)} />
         </View>
         <View style={styles.line}>
-          <Text style={[styles.event, reading(18)]}>{text(event.event)}</Text>
+          <Text {...TEXT_SCALING} style={[styles.event, reading(18)]}>
+            {text(event.event)}
+          </Text>
           <View style={styles.pending}>
             <Text {...TEXT_SCALING} style={styles.pendingText}>
               待定

@@ -5,6 +5,7 @@ import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { useReadingFont } from '../../ui/readingSize';
 import { holidayTimeText, parseRecord, text } from './marketText';
 import { BODY_LEFT, TimelineDot, TimelineHead, TimelineLine } from './Timeline';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface HolidayItemProps {
   /** The event as a cleaned JSON text. */
@@ -26,7 +27,9 @@ function HolidayItemView({ itemStr }: HolidayItemProps) {
         timeText={holidayTimeText(event.time)}
         timeColor={palette.accent}
       />
-      <Text style={[styles.event, reading(16, 22)]}>{text(event.event)}</Text>
+      <Text {...TEXT_SCALING} style={[styles.event, reading(16, 22)]}>
+        {text(event.event)}
+      </Text>
     </View>
   );
 }

@@ -35,7 +35,9 @@ const ReminderRow = memo(function ReminderRowView({ reminder, onRemove }: Remind
             {state}
           </Text>
         </View>
-        <Text style={styles.title}>{reminder.title}</Text>
+        <Text {...TEXT_SCALING} style={styles.title}>
+          {reminder.title}
+        </Text>
         <Text {...TEXT_SCALING} style={styles.figure}>
           {`预期:${reminder.forecast !== '' ? reminder.forecast : '--'}%`}
         </Text>
@@ -72,7 +74,9 @@ export function MyRemindersPage({ navigation }: ScreenProps) {
         renderItem={renderRow}
         renderHolder={() => (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>还没有提醒：在日历中点未公布数据旁的“提醒”</Text>
+            <Text {...TEXT_SCALING} style={styles.emptyText}>
+              还没有提醒：在日历中点未公布数据旁的“提醒”
+            </Text>
           </View>
         )}
         refreshing={false}

@@ -62,7 +62,12 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
       />
       <View style={styles.body}>
         {title !== '' && (
-          <Text style={[styles.title, reading(18), important && styles.important]}>{title}</Text>
+          <Text
+            {...TEXT_SCALING}
+            style={[styles.title, reading(18), important && styles.important]}
+          >
+            {title}
+          </Text>
         )}
         {img !== '' && (
           <View style={styles.pictureBox}>
@@ -70,6 +75,7 @@ function NewsFlashItemView({ itemStr, index }: NewsFlashItemProps) {
           </View>
         )}
         <Text
+          {...TEXT_SCALING}
           style={[styles.bodyText, reading(15, 22), important && title === '' && styles.important]}
           testID="flash-body"
         >

@@ -2,7 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getNewsList } from '../../net/services/posts';
 import type { News } from '../../net/types';
+import { MAX_TEXT_SCALE } from '../../platform/textScale';
 import { NewsList } from './NewsList';
+import { newsTimeLabel } from './NewsRow';
 
 jest.mock('../../platform/interactions', () =>
   jest.requireActual('./testSupport').mockInteractions(),
@@ -102,4 +104,19 @@ test('a row opens the news web page with its record; style 1 shows one large pic
   });
   await fireEvent.press(screen.getByText('大图新闻'));
   expect(navigate).toHaveBeenCalledWith('NewsWebPage', big);
+});
+
+test("a news row's headline and age grow with the phone's font scale up to the limit", async () => {
+  mockGetNewsList.mockResolvedValueOnce({
+    status: 'success',
+    data: { list: news(0, 1), page: 1, total: 1 },
+  });
+  await render(<NewsList navigate={jest.fn()} />);
+  await act(async () => {});
+  for (const text of [screen.getByText('新闻0'), screen.getByText(newsTimeLabel(0))]) {
+    expect(text.props).toMatchObject({
+      allowFontScaling: true,
+      maxFontSizeMultiplier: MAX_TEXT_SCALE,
+    });
+  }
 });

@@ -41,7 +41,9 @@ function NewsRowView({ item, onPress }: NewsRowProps) {
       testID={`news-row-${item.id}`}
     >
       <View style={styles.inset}>
-        <Text style={[styles.title, reading(20, 28)]}>{shownText(item.title)}</Text>
+        <Text {...TEXT_SCALING} style={[styles.title, reading(20, 28)]}>
+          {shownText(item.title)}
+        </Text>
         <Text {...TEXT_SCALING} style={styles.time}>
           {newsTimeLabel(item.date)}
         </Text>

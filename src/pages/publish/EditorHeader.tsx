@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/icon';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { OfflineBar } from '../../ui/connection';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export function EditorHeader({
   onBack,
@@ -36,7 +37,9 @@ export function EditorHeader({
           onPress={onPublish}
           style={styles.publish}
         >
-          <Text style={styles.publishText}>发布</Text>
+          <Text {...TEXT_SCALING} style={styles.publishText}>
+            发布
+          </Text>
         </Pressable>
       </View>
       <OfflineBar />

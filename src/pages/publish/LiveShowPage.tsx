@@ -107,14 +107,20 @@ export function LiveShowPage({ navigation }: ScreenProps<'LiveShowPage'>) {
               style={styles.choice}
             >
               <Icon name={chosen ? 'dot-circle-o' : 'circle-o'} size={18} color={palette.accent} />
-              <Text style={styles.choiceText}>{choice.label}</Text>
+              <Text {...TEXT_SCALING} style={styles.choiceText}>
+                {choice.label}
+              </Text>
             </Pressable>
           );
         })}
       </View>
       <View style={styles.location} testID="live-location">
         <Image source={images.icon_location} style={styles.locationIcon} />
-        {city ? <Text style={styles.city}>{city}</Text> : null}
+        {city ? (
+          <Text {...TEXT_SCALING} style={styles.city}>
+            {city}
+          </Text>
+        ) : null}
       </View>
       {imgBlob ? (
         <Image

@@ -18,7 +18,9 @@ export function TopicTag({ topic, onPress }: { topic: Topic | undefined; onPress
         onPress={onPress}
         style={styles.tag}
       >
-        <Text style={styles.tagText}>{label}</Text>
+        <Text {...TEXT_SCALING} style={styles.tagText}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -49,7 +51,7 @@ export function ContentInput({
         underlineColorAndroid="transparent"
         textAlignVertical="top"
       />
-      <Text testID="content-counter" style={styles.counter}>
+      <Text {...TEXT_SCALING} testID="content-counter" style={styles.counter}>
         {remainingText(content)}
       </Text>
     </View>

@@ -34,6 +34,7 @@ import {
   type PickedPicture,
 } from './publishRules';
 import { showFailure } from '../../ui/failureNotice';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const NOT_PUBLISHED = '帖子未发布成功，请重试！';
 
@@ -195,7 +196,9 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
             onPress={() => setShowTypeList(true)}
             style={styles.typeButton}
           >
-            <Text style={styles.title}>发布到{selectedType?.title ?? ''}</Text>
+            <Text {...TEXT_SCALING} style={styles.title}>
+              发布到{selectedType?.title ?? ''}
+            </Text>
             <Icon name="angle-down" size={18} color={palette.text} style={styles.down} />
           </Pressable>
         </EditorHeader>
@@ -275,7 +278,9 @@ export function TextImageEditPage({ navigation }: ScreenProps<'TextImageEditPage
                 onPress={() => chooseType(type)}
                 style={styles.typeRow}
               >
-                <Text style={styles.typeText}>{type.title ?? ''}</Text>
+                <Text {...TEXT_SCALING} style={styles.typeText}>
+                  {type.title ?? ''}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -290,7 +295,9 @@ function RestoredLine({ onDiscard }: { onDiscard: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.restored} testID="draft-restored">
-      <Text style={styles.restoredText}>已恢复上次未发布的内容</Text>
+      <Text {...TEXT_SCALING} style={styles.restoredText}>
+        已恢复上次未发布的内容
+      </Text>
       <Pressable
         testID="draft-discard"
         accessibilityRole="button"
@@ -298,7 +305,9 @@ function RestoredLine({ onDiscard }: { onDiscard: () => void }) {
         onPress={onDiscard}
         hitSlop={8}
       >
-        <Text style={styles.discardText}>清除</Text>
+        <Text {...TEXT_SCALING} style={styles.discardText}>
+          清除
+        </Text>
       </Pressable>
     </View>
   );

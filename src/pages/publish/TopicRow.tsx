@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Topic } from '../../net/types';
 import AvatarImage from '../../ui/AvatarImage';
 import { themedStyles } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export const TopicRow = memo(function Row({
   topic,
@@ -24,8 +25,12 @@ export const TopicRow = memo(function Row({
     >
       <AvatarImage url={topic.picture} size={50} />
       <View style={styles.lines}>
-        <Text style={styles.typeTitle}>{topic.type_title ?? ''}</Text>
-        <Text style={styles.title}>{topic.title ?? ''}</Text>
+        <Text {...TEXT_SCALING} style={styles.typeTitle}>
+          {topic.type_title ?? ''}
+        </Text>
+        <Text {...TEXT_SCALING} style={styles.title}>
+          {topic.title ?? ''}
+        </Text>
       </View>
     </Pressable>
   );

@@ -12,6 +12,7 @@ import { themedStyles } from '../../ui/theme';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { readTopicsPage } from './params';
 import { TopicRow, TopicSeparator } from './TopicRow';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
   const styles = useStyles();
@@ -45,7 +46,11 @@ export function TopicsPage({ navigation }: ScreenProps<'TopicsPage'>) {
         data={topics}
         renderItem={topic => <TopicRow topic={topic} onPress={choose} />}
         renderSeparator={TopicSeparator}
-        renderHeader={() => <Text style={styles.header}>共{topics.length}个话题</Text>}
+        renderHeader={() => (
+          <Text {...TEXT_SCALING} style={styles.header}>
+            共{topics.length}个话题
+          </Text>
+        )}
         failed={failed}
         onRetry={load}
         onRefresh={() => load(true)}

@@ -11,6 +11,7 @@ import { useStableCallback } from '../../ui/useStableCallback';
 import { recordingPermissionRefusal } from './permissionCheck';
 import { useLocationInfo } from './useLocationInfo';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 type OptionKey = 'tweet' | 'video' | 'liveshow';
 
@@ -84,7 +85,9 @@ export function TweetPage({ navigation }: ScreenProps<'TweetPage'>) {
             <View style={styles.holder}>
               <Image source={images[option.icon]} style={styles.icon} />
             </View>
-            <Text style={styles.label}>{option.label}</Text>
+            <Text {...TEXT_SCALING} style={styles.label}>
+              {option.label}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -19,6 +19,7 @@ import { coverPicture, storageKey, VIDEO_TYPE_ID, videoObjectName } from './publ
 import { thumbnailOf } from './VideoPage';
 import { text } from '../../net/parse';
 import { headingRole } from '../../ui/ScreenHeading';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const FAILED = '发帖失败';
 
@@ -100,7 +101,7 @@ export function VideoEditPage({ navigation }: ScreenProps<'VideoEditPage'>) {
   return (
     <View style={styles.page} testID="video-edit-page">
       <EditorHeader onBack={() => navigation.goBack()} onPublish={publish}>
-        <Text style={styles.title} {...headingRole}>
+        <Text {...TEXT_SCALING} style={styles.title} {...headingRole}>
           发布到视频
         </Text>
       </EditorHeader>

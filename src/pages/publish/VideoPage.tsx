@@ -15,6 +15,7 @@ import { useStableCallback } from '../../ui/useStableCallback';
 import { durationLabel } from './publishRules';
 import { OfflineBar } from '../../ui/connection';
 import { headingRole } from '../../ui/ScreenHeading';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const TILE = theme.layoutSize.WINDOW_WIDTH / 4 - 2;
 const CAPTURE = 'capture';
@@ -52,7 +53,7 @@ const VideoTile = memo(function Tile({
     >
       <ImageBackground source={thumbnailOf(video)} style={styles.fill}>
         <View style={styles.shade}>
-          <Text style={styles.duration} testID="over-picture-text">
+          <Text {...TEXT_SCALING} style={styles.duration} testID="over-picture-text">
             {label}
           </Text>
           {selected ? (
@@ -127,9 +128,11 @@ export function VideoPage({ navigation }: ScreenProps<'VideoPage'>) {
           onPress={() => navigation.goBack()}
           style={styles.side}
         >
-          <Text style={styles.cancel}>取消</Text>
+          <Text {...TEXT_SCALING} style={styles.cancel}>
+            取消
+          </Text>
         </Pressable>
-        <Text style={styles.title} {...headingRole}>
+        <Text {...TEXT_SCALING} style={styles.title} {...headingRole}>
           所有视频
         </Text>
         <View style={styles.side} />

@@ -28,7 +28,9 @@ export function FormRow({ title, small = false, style, ...input }: FormRowProps)
   const palette = useTheme();
   return (
     <View style={[styles.row, small && styles.rowSmall, focus.focused && styles.rowFocused]}>
-      <Text style={[styles.title, small && styles.titleSmall]}>{title}</Text>
+      <Text {...TEXT_SCALING} style={[styles.title, small && styles.titleSmall]}>
+        {title}
+      </Text>
       <TextInput
         {...TEXT_SCALING}
         accessibilityLabel={title}

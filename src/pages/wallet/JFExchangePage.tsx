@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { NavBar } from '../../ui/NavBar';
 import { pictures } from '../../ui/images';
 import { theme, themedStyles } from '../../ui/theme';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface ExchangeOffer {
   desc: string;
@@ -26,8 +27,10 @@ export function JFExchangePage({ navigation }: ScreenProps<'JFExchangePage'>) {
         <View style={styles.header}>
           <Image source={pictures.img_jifen} style={styles.headerPicture} />
           <View>
-            <Text style={styles.white}>可用积分</Text>
-            <Text style={styles.points} testID="points-available">
+            <Text {...TEXT_SCALING} style={styles.white}>
+              可用积分
+            </Text>
+            <Text {...TEXT_SCALING} style={styles.points} testID="points-available">
               {AVAILABLE_POINTS}
             </Text>
           </View>
@@ -36,8 +39,12 @@ export function JFExchangePage({ navigation }: ScreenProps<'JFExchangePage'>) {
           <View key={offer.desc} style={styles.offer} testID="exchange-offer">
             <Image source={pictures.img_jifen} style={styles.offerPicture} />
             <View style={styles.offerText}>
-              <Text style={styles.desc}>{offer.desc}</Text>
-              <Text style={styles.cost}>{offer.cost}积分</Text>
+              <Text {...TEXT_SCALING} style={styles.desc}>
+                {offer.desc}
+              </Text>
+              <Text {...TEXT_SCALING} style={styles.cost}>
+                {offer.cost}积分
+              </Text>
             </View>
             <Pressable
               testID="exchange-button"
@@ -47,12 +54,16 @@ export function JFExchangePage({ navigation }: ScreenProps<'JFExchangePage'>) {
               style={({ pressed }) => pressed && styles.pressed}
             >
               <ImageBackground source={pictures.jifen_img} style={styles.exchange}>
-                <Text style={styles.exchangeText}>{'积分\n兑换'}</Text>
+                <Text {...TEXT_SCALING} style={styles.exchangeText}>
+                  {'积分\n兑换'}
+                </Text>
               </ImageBackground>
             </Pressable>
           </View>
         ))}
-        <Text style={styles.notice}>兑换须知</Text>
+        <Text {...TEXT_SCALING} style={styles.notice}>
+          兑换须知
+        </Text>
       </ScrollView>
     </View>
   );

@@ -18,6 +18,7 @@ import {
   type PayMethod,
   type RechargeOffer,
 } from './payment';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 const { NAV_HEIGHT, SPACE_MAX, SPACE_MID, HAIRLINE } = theme.layoutSize;
 
@@ -27,7 +28,9 @@ function OfferRow({ offer, onPay }: { offer: RechargeOffer; onPay: (o: RechargeO
     <View style={styles.offer} testID={`offer-${offer.virtual}`}>
       <View style={styles.offerLeft}>
         <IconButton iconName="icon_zuanshi" local imageSize={30} />
-        <Text style={styles.offerDiamonds}>{offer.virtual}</Text>
+        <Text {...TEXT_SCALING} style={styles.offerDiamonds}>
+          {offer.virtual}
+        </Text>
       </View>
       <Pressable
         testID={`offer-pay-${offer.virtual}`}
@@ -38,7 +41,9 @@ function OfferRow({ offer, onPay }: { offer: RechargeOffer; onPay: (o: RechargeO
           onPay(offer);
         }}
       >
-        <Text style={styles.priceText}>¥ {offer.rmb}</Text>
+        <Text {...TEXT_SCALING} style={styles.priceText}>
+          ¥ {offer.rmb}
+        </Text>
       </Pressable>
     </View>
   );
@@ -66,11 +71,13 @@ export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <View style={styles.top}>
-          <Text style={styles.balance} testID="payment-balance">
+          <Text {...TEXT_SCALING} style={styles.balance} testID="payment-balance">
             {balance}
           </Text>
           <View style={styles.balanceLabel}>
-            <Text style={styles.white}>余额</Text>
+            <Text {...TEXT_SCALING} style={styles.white}>
+              余额
+            </Text>
             <IconButton iconName="icon_zuanshi" local imageSize={25} />
           </View>
         </View>
@@ -107,7 +114,7 @@ export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
         >
           <IconButton iconName="icon_close" local imageSize={15} />
         </Pressable>
-        <Text style={[styles.white, styles.title]} accessibilityRole="header">
+        <Text {...TEXT_SCALING} style={[styles.white, styles.title]} accessibilityRole="header">
           充值钻石
         </Text>
         <Pressable
@@ -117,7 +124,9 @@ export function KVPaymentPage({ navigation }: ScreenProps<'KVPaymentPage'>) {
           style={[styles.headerSide, styles.headerRight]}
           onPress={() => navigation.navigate('KVPaymentDetailPage')}
         >
-          <Text style={styles.white}>充值明细</Text>
+          <Text {...TEXT_SCALING} style={styles.white}>
+            充值明细
+          </Text>
         </Pressable>
       </View>
     </View>

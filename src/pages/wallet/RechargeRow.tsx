@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import type { RechargeRecord } from '../../net/types';
 import { theme, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../ui/time';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export function rechargeKind(record: RechargeRecord): string {
   return record.type === 1 ? '支付宝充值' : '微信充值';
@@ -19,12 +20,22 @@ function RechargeRowView({ item }: { item: RechargeRecord }) {
   return (
     <View style={styles.row} testID="recharge-row" accessible accessibilityRole="text">
       <View>
-        <Text style={styles.time}>{formatDate(item.create_time * 1000)}</Text>
-        <Text style={styles.big}>{rechargeKind(item)}</Text>
+        <Text {...TEXT_SCALING} style={styles.time}>
+          {formatDate(item.create_time * 1000)}
+        </Text>
+        <Text {...TEXT_SCALING} style={styles.big}>
+          {rechargeKind(item)}
+        </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.diamonds}>+{item.diamonds}</Text>
-        <Text style={[styles.big, !paid && styles.unpaid]} testID="recharge-state">
+        <Text {...TEXT_SCALING} style={styles.diamonds}>
+          +{item.diamonds}
+        </Text>
+        <Text
+          {...TEXT_SCALING}
+          style={[styles.big, !paid && styles.unpaid]}
+          testID="recharge-state"
+        >
           {rechargeState(item)}
         </Text>
       </View>

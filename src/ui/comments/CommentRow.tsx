@@ -8,6 +8,7 @@ import { useReadingFont } from '../readingSize';
 import { formatDate } from '../time';
 import { isRecord, shownText } from '../shownText';
 import { buttonNamed, rowName } from '../a11y';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface CommentRowProps {
   comment: Comment;
@@ -50,8 +51,12 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
       <View style={styles.head}>
         <AvatarImage url={cleanPicture(comment.picture)} size={40} />
         <View style={styles.names}>
-          <Text style={styles.name}>{author}</Text>
-          <Text style={styles.time}>{timeLabel(comment.time)}</Text>
+          <Text {...TEXT_SCALING} style={styles.name}>
+            {author}
+          </Text>
+          <Text {...TEXT_SCALING} style={styles.time}>
+            {timeLabel(comment.time)}
+          </Text>
         </View>
         {from === 'post' ? (
           <Pressable
@@ -64,7 +69,9 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
             }}
           >
             <Icon name="thumbs-o-up" size={20} color={liked ? palette.accent : palette.textMuted} />
-            <Text style={styles.likes}>{likes}</Text>
+            <Text {...TEXT_SCALING} style={styles.likes}>
+              {likes}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -76,15 +83,19 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
         }}
         style={styles.body}
       >
-        <Text style={body}>{shownText(comment.content)}</Text>
+        <Text {...TEXT_SCALING} style={body}>
+          {shownText(comment.content)}
+        </Text>
       </Pressable>
       {replies.map((reply, i) => (
         <View key={i} style={styles.reply} testID="comment-reply">
           <View style={styles.head}>
             <AvatarImage url={cleanPicture(reply.picture)} size={30} />
             <View style={styles.names}>
-              <Text style={styles.name}>{`${replyHead(reply, author)}：`}</Text>
-              <Text style={styles.time}>{timeLabel(reply.time)}</Text>
+              <Text {...TEXT_SCALING} style={styles.name}>{`${replyHead(reply, author)}：`}</Text>
+              <Text {...TEXT_SCALING} style={styles.time}>
+                {timeLabel(reply.time)}
+              </Text>
             </View>
           </View>
           {/* A reply is answered on the comment that holds it. */}
@@ -95,7 +106,9 @@ function CommentRowView({ comment, from, onCommentPress, onLikePress }: CommentR
             }}
             style={styles.replyBody}
           >
-            <Text style={body}>{shownText(reply.content)}</Text>
+            <Text {...TEXT_SCALING} style={body}>
+              {shownText(reply.content)}
+            </Text>
           </Pressable>
         </View>
       ))}

@@ -9,6 +9,7 @@ import LoadingOverlay from '../LoadingOverlay';
 import { themedStyles, useTheme } from '../theme';
 import { playerTimeText } from './playerMachine';
 import type { Player } from './usePlayer';
+import { TEXT_SCALING } from '../../platform/textSize';
 
 export interface PlayerBoxProps {
   player: Player;
@@ -89,7 +90,9 @@ function PlayerOverlay({ player }: { player: Player }) {
       {kind === 'loading' ? (
         <ActivityIndicator size="large" color={palette.loading} />
       ) : kind === 'error' ? (
-        <Text style={styles.errorText}>加载失败</Text>
+        <Text {...TEXT_SCALING} style={styles.errorText}>
+          加载失败
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -113,7 +116,7 @@ function ControlBar({ player, onFullScreen }: { player: Player; onFullScreen: ()
           style={styles.playButton}
         />
       </Pressable>
-      <Text style={styles.time} testID="player-current-time">
+      <Text {...TEXT_SCALING} style={styles.time} testID="player-current-time">
         {playerTimeText(state.currentTime)}
       </Text>
       <SeekSlider
@@ -127,7 +130,7 @@ function ControlBar({ player, onFullScreen }: { player: Player; onFullScreen: ()
         thumbImage={pictures.icon_control_slider}
         accessibilityLabel="播放进度"
       />
-      <Text style={styles.time} testID="player-duration">
+      <Text {...TEXT_SCALING} style={styles.time} testID="player-duration">
         {playerTimeText(state.duration)}
       </Text>
       <Pressable
