@@ -26,7 +26,14 @@ import {
   type SizeFigures,
 } from './budgets';
 import { pageFigures, probe, timeNextOpening, watchTransfers } from './probe';
-import { FEED_ROW, freshContext, signIn, startStandIn } from './session';
+import {
+  FEED_ROW,
+  freshContext,
+  longTasksSeen,
+  signIn,
+  startStandIn,
+  watchLongTasks,
+} from './session';
 import { toggleTheme } from './themeToggle';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -493,12 +500,7 @@ async function insertFlashes(
     await page.getByTestId('tab-tab_news').click();
     await page.getByTestId('flash-row-0').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    await page.evaluate(`(() => {
-      window.benchLong = [];
-      new PerformanceObserver(list => {
-        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    })()`);
+    await watchLongTasks(page);
     const last = `新快讯${Date.now() % 100000}-`;
     for (let i = 1; i <= NEW_FLASHES; i += 1) {
       const answer = await fetch(`http://127.0.0.1:${PORTS.api}/__control/flash`, {
@@ -514,7 +516,7 @@ async function insertFlashes(
       .getByText(`${last}${NEW_FLASHES}`, { exact: true })
       .waitFor({ timeout: 45_000 });
     await page.waitForTimeout(500);
-    const tasks = ((await page.evaluate('window.benchLong')) as number[]).map(Math.round);
+    const tasks = await longTasksSeen(page);
     return { longestTaskMs: Math.max(0, ...tasks), tasks };
   } finally {
     await context.close();

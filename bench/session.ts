@@ -90,3 +90,18 @@ export async function signIn(page: import('playwright-core').Page, api: string):
     },
   );
 }
+
+/** From now on the page keeps the length of each of its long tasks. */
+export async function watchLongTasks(page: import('playwright-core').Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.benchLong = [];
+    new PerformanceObserver(list => {
+      for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  })()`);
+}
+
+/** The long tasks seen since `watchLongTasks`, in whole milliseconds. */
+export async function longTasksSeen(page: import('playwright-core').Page): Promise<number[]> {
+  return ((await page.evaluate('window.benchLong')) as number[]).map(Math.round);
+}

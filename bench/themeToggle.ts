@@ -1,7 +1,7 @@
 // Night mode turned on and off while the home feed is on show: the browser's own scheme flips
 // (the app follows it by default), and every task of the redraws is timed.
 import type { Browser } from 'playwright-core';
-import { FEED_ROW, freshContext } from './session';
+import { FEED_ROW, freshContext, longTasksSeen, watchLongTasks } from './session';
 
 const HOME_FEED_ROW = `[data-testid="home-page--2"] ${FEED_ROW}`;
 
@@ -18,12 +18,7 @@ export async function toggleTheme(
     await page.goto(appUrl);
     await page.locator(HOME_FEED_ROW).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    await page.evaluate(`(() => {
-      window.benchLong = [];
-      new PerformanceObserver(list => {
-        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    })()`);
+    await watchLongTasks(page);
     let followed = true;
     for (let i = 0; i < FLIPS; i += 1) {
       const scheme = i % 2 === 0 ? 'dark' : 'light';
@@ -38,7 +33,7 @@ export async function toggleTheme(
           .catch(() => false)) && followed;
       await page.waitForTimeout(400);
     }
-    const tasks = ((await page.evaluate('window.benchLong')) as number[]).map(Math.round);
+    const tasks = await longTasksSeen(page);
     return { longestTaskMs: Math.max(0, ...tasks), tasks, followed };
   } finally {
     await context.close();
