@@ -44,6 +44,8 @@ const build = !args.includes('--no-build');
 const listFetched = args.includes('--fetched');
 // --sizes measures the code sizes only (builds and a few loads), which takes a minute or two.
 const sizesOnly = args.includes('--sizes');
+// --sessions runs only the first/second openings and the mid-range profile, on the web build.
+const sessionsOnly = args.includes('--sessions');
 const runs = Math.max(2, Number(args[args.indexOf('--runs') + 1]) || (sizesOnly ? 3 : 12));
 // --plant KEY=BYTES puts a made-up size in place of the measured one: the run must then fail.
 const plants = args.flatMap((a, i) => (a === '--plant' && args[i + 1] ? [args[i + 1]] : []));
@@ -579,6 +581,7 @@ const SESSIONS = 3;
 
 async function main(): Promise<number> {
   mkdirSync(out, { recursive: true });
+  if (sessionsOnly) return sessionsRun(webBuilds());
   const appBundle = androidBundle('index.js', 'app', true);
   const floorBundle = androidBundle('bench/floor/index.js', 'floor', true);
   const dirs = webBuilds();
@@ -695,8 +698,6 @@ async function main(): Promise<number> {
     return 'MISSED';
   };
   const mb = (n: number) => (Number.isFinite(n) ? `${(n / 1e6).toFixed(2)} MB` : 'missing');
-  const ms = (n: number) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'missing');
-  const x = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : 'missing');
   const ratioRow = (
     label: string,
     figure: { project: number; floor: number; ratio: number },
@@ -760,28 +761,7 @@ async function main(): Promise<number> {
       '',
       `≤ ${BUDGETS.coldStartLongestTaskMs} ms ${check('cold start longest task', figures.coldStartLongestTask.median, BUDGETS.coldStartLongestTaskMs)}`,
     ],
-    ...Object.entries(opened).map(([name, o]) => [
-      `${name}: first / second opening, median of ${SESSIONS}`,
-      `${ms(o.first)} / ${ms(o.second)}`,
-      '',
-      x(o.ratio),
-      `≤ ${BUDGETS.firstOpening} ${check(`${name} first opening`, o.ratio, BUDGETS.firstOpening)}`,
-    ]),
-    [
-      'mid-range profile: largest contentful paint',
-      ms(mid.lcp),
-      '',
-      '',
-      `≤ ${BUDGETS.midLcpMs} ms ${check('mid-range LCP', mid.lcp, BUDGETS.midLcpMs)}`,
-    ],
-    ['mid-range profile: first feed row', ms(mid.firstRow), '', '', ''],
-    [
-      'mid-range profile: like to the next paint',
-      ms(mid.likePaint),
-      '',
-      '',
-      `< ${BUDGETS.midLikePaintMs} ms ${check('mid-range like paint', mid.likePaint, BUDGETS.midLikePaintMs, true)}`,
-    ],
+    ...sessionRows(opened, mid, check),
     [
       `scroll of 推荐 (${scroll.rows} rows): bytes (pictures)`,
       `${mb(scroll.bytes)} (${mb(scroll.pictureBytes)})`,
@@ -892,6 +872,76 @@ function sizes(
       webJsFirstRow: ratioOf(m(appLoads, 'jsFirstRow'), m(floorLoads, 'jsFirstRow')),
     },
     plants,
+  );
+}
+
+const ms = (n: number) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'missing');
+const x = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : 'missing');
+
+/** The rows of the openings and the mid-range profile, shared by the whole run and `--sessions`. */
+function sessionRows(
+  opened: Record<string, Opening>,
+  mid: { lcp: number; firstRow: number; likePaint: number },
+  check: ReturnType<typeof judge>['check'],
+  count = SESSIONS,
+): string[][] {
+  return [
+    ...Object.entries(opened).map(([name, o]) => [
+      `${name}: first / second opening, median of ${count}`,
+      `${ms(o.first)} / ${ms(o.second)}`,
+      '',
+      x(o.ratio),
+      `≤ ${BUDGETS.firstOpening} ${check(`${name} first opening`, o.ratio, BUDGETS.firstOpening)}`,
+    ]),
+    [
+      'mid-range profile: largest contentful paint',
+      ms(mid.lcp),
+      '',
+      '',
+      `≤ ${BUDGETS.midLcpMs} ms ${check('mid-range LCP', mid.lcp, BUDGETS.midLcpMs)}`,
+    ],
+    ['mid-range profile: first feed row', ms(mid.firstRow), '', '', ''],
+    [
+      'mid-range profile: like to the next paint',
+      ms(mid.likePaint),
+      '',
+      '',
+      `< ${BUDGETS.midLikePaintMs} ms ${check('mid-range like paint', mid.likePaint, BUDGETS.midLikePaintMs, true)}`,
+    ],
+  ];
+}
+
+/** `--sessions`: the openings and the mid-range profile only (`--runs` sessions, 3 by default). */
+async function sessionsRun(dirs: { app: string }): Promise<number> {
+  const server = await startStandIn(dirs.app);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+  const count = args.includes('--runs') ? runs : SESSIONS;
+  const openingRuns: Record<string, Opening>[] = [];
+  const midRuns: MidRange[] = [];
+  try {
+    for (let i = 0; i < count; i += 1) {
+      openingRuns.push(await openings(browser));
+      server.reset?.();
+      midRuns.push(await midRange(browser));
+      server.reset?.();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const mid = {
+    lcp: median(midRuns.map(r => r.lcp)),
+    firstRow: median(midRuns.map(r => r.firstRow)),
+    likePaint: median(midRuns.map(r => r.likePaint)),
+  };
+  console.log(JSON.stringify({ openingRuns, midRuns }));
+  const { misses, check } = judge();
+  return report(
+    [
+      ['figure', 'project', 'floor', 'ratio', 'budget'],
+      ...sessionRows(openingMedians(openingRuns), mid, check, count),
+    ],
+    misses,
   );
 }
 
