@@ -10,7 +10,8 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Motion } from '../../ui/motion';
 import { themedStyles } from '../../ui/theme';
 import { useStore } from 'react-redux';
 import { addBackListener } from '../../platform/backKey';
@@ -36,7 +37,7 @@ export type RouteCode = (name: RouteName) => Chunk<unknown> | undefined;
 interface Card {
   route: Route;
   /** 0 in place, 1 one width to the right. */
-  progress: Animated.Value;
+  progress: Motion.Value;
   /** 'exit' slides out above the stack; 'under' waits below the screen replacing it. */
   leaving?: 'exit' | 'under';
 }
@@ -54,7 +55,7 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
   const routes = useAppSelector(state => state.routersStore.routes);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [cards, setCards] = useState<Card[]>(() =>
-    routes.map(route => ({ route, progress: new Animated.Value(0) })),
+    routes.map(route => ({ route, progress: new Motion.Value(0) })),
   );
   const cardsRef = useRef(cards);
   const shownRoutes = useRef(routes);
@@ -132,7 +133,7 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
 interface CardViewProps {
   covered: boolean;
   arrived: boolean;
-  style: ComponentProps<typeof Animated.View>['style'];
+  style: ComponentProps<typeof Motion.View>['style'];
   children: ReactNode;
 }
 
@@ -140,9 +141,9 @@ interface CardViewProps {
 function CardView({ covered, arrived, style, children }: CardViewProps) {
   const ref = useCardFocus<View>(covered, arrived);
   return (
-    <Animated.View ref={ref} {...concealedProps(covered)} role="main" style={style}>
+    <Motion.View ref={ref} {...concealedProps(covered)} role="main" style={style}>
       <ScreenShown.Provider value={!covered}>{children}</ScreenShown.Provider>
-    </Animated.View>
+    </Motion.View>
   );
 }
 
@@ -158,7 +159,7 @@ function restack(current: Card[], routes: Route[]) {
     const existing = live.get(route.key);
     if (existing) return existing.route === route ? existing : { ...existing, route };
     const offscreen = pushed && i === routes.length - 1 ? 1 : 0;
-    return { route, progress: new Animated.Value(offscreen) };
+    return { route, progress: new Motion.Value(offscreen) };
   });
   const keys = new Set(routes.map(r => r.key));
   const removed = current.filter(c => !c.leaving && !keys.has(c.route.key));
@@ -180,9 +181,9 @@ function restack(current: Card[], routes: Route[]) {
   return { next, entering, exiting };
 }
 
-function slide(progress: Animated.Value, toValue: number, done: () => void) {
+function slide(progress: Motion.Value, toValue: number, done: () => void) {
   const handle = createInteractionHandle();
-  Animated.timing(progress, {
+  Motion.timing(progress, {
     toValue,
     duration: TRANSITION_MS,
     easing: Easing.out(Easing.cubic),

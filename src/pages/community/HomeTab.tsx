@@ -1,6 +1,7 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
+import { Motion } from '../../ui/motion';
 import type { TabPageProps } from '../../core/navigation/types';
 import { markFirstRowsShown } from '../../core/firstRows';
 import { useAppSelector } from '../../core/store';
@@ -84,10 +85,10 @@ export function HomeTab({ navigation }: TabPageProps) {
   }, [besideDrawn]);
 
   // The "推荐" page, the second, shows first.
-  const offset = useRef(new Animated.Value(-WIDTH)).current;
+  const offset = useRef(new Motion.Value(-WIDTH)).current;
   const slideTo = (tab: HomeTabRecord, then?: () => void) => {
     const index = feeds.types.findIndex(t => t.id === tab.id);
-    Animated.timing(offset, {
+    Motion.timing(offset, {
       toValue: -index * WIDTH,
       duration: SLIDE_MS,
       useNativeDriver: NATIVE_DRIVER,
@@ -208,7 +209,7 @@ export function HomeTab({ navigation }: TabPageProps) {
     <View style={styles.tab} testID="home-tab">
       <HomeTabStrip tabs={feeds.types} current={feeds.currentTab} onTabPress={onTabPress} />
       <View style={styles.viewport}>
-        <Animated.View
+        <Motion.View
           style={[
             styles.pages,
             { width: WIDTH * feeds.types.length, transform: [{ translateX: offset }] },
@@ -229,7 +230,7 @@ export function HomeTab({ navigation }: TabPageProps) {
               </PicturesShown.Provider>
             </Concealable>
           ))}
-        </Animated.View>
+        </Motion.View>
       </View>
       {feeds.isLoading ? <LoadingOverlay /> : null}
       {report.reportLayer}
