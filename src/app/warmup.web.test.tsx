@@ -3,8 +3,10 @@
 // out of sight is laid out one per idle turn, and then they are gone.
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { navActions } from '../core/navigation/actions';
 import type { ScreenProps } from '../core/navigation/types';
+import { renderScreen } from '../test-utils';
 import { saveFeedCopy } from '../net/services/savedLists';
 import type { Post } from '../net/types';
 import { warmRoutes } from '../pages/community/screens';
@@ -37,6 +39,11 @@ function Detail({ navigation }: ScreenProps) {
 const hidden = { includeHiddenElements: true };
 const post: Post = { pid: 31, uid: 8, content: '今天的早市' };
 
+/** The main screen with the warm-up beside it, as the tabs hold it. */
+const Main = () => <ScreenWarmup tabs={{ current: mockTabs }} />;
+const renderMain = () => renderScreen(Main, { routeName: 'MainTabPage' });
+const detailWarm = { routeName: 'DynamicDetailPage', params: { item: { item: post } } };
+
 beforeEach(() => {
   mockIdle.length = 0;
   mockLaidOut.length = 0;
@@ -46,9 +53,9 @@ beforeEach(() => {
 test('a screen is built out of sight with a real record, its copies are laid out one per idle turn, then it is dropped; no effect of it runs', async () => {
   mockFamily.loaded = {
     screens: { DynamicDetailPage: Detail },
-    warmRoutes: async () => [{ routeName: 'DynamicDetailPage', params: { item: { item: post } } }],
+    warmRoutes: async () => [detailWarm],
   };
-  await render(<ScreenWarmup tabs={{ current: mockTabs }} />);
+  await renderMain();
   await act(async () => {});
   expect(screen.getByText('detail of 今天的早市', hidden)).toBeTruthy();
   expect(screen.queryByText('detail of 今天的早市')).toBeNull();
@@ -66,10 +73,25 @@ test('a screen is built out of sight with a real record, its copies are laid out
 
 test('without a family to warm, only the tab pages built out of sight are laid out', async () => {
   mockFamily.loaded = undefined;
-  await render(<ScreenWarmup tabs={{ current: mockTabs }} />);
+  await renderMain();
   await act(async () => {});
   while (mockIdle.length > 0) await act(async () => mockIdle.shift()!());
   expect(mockLaidOut).toEqual(['新闻 page', '我的 page']);
+});
+
+test('a screen the user opens meanwhile ends the warm-up at once', async () => {
+  mockFamily.loaded = {
+    screens: { DynamicDetailPage: Detail },
+    warmRoutes: async () => [detailWarm],
+  };
+  const { dispatch } = await renderMain();
+  await act(async () => {});
+  expect(screen.getByText('detail of 今天的早市', hidden)).toBeTruthy();
+  await dispatch(navActions.navigate('ReportPage'));
+  expect(screen.queryByText('detail of 今天的早市', hidden)).toBeNull();
+  while (mockIdle.length > 0) await act(async () => mockIdle.shift()!());
+  expect(mockLaidOut).toEqual([]);
+  expect(effects).toEqual([]);
 });
 
 test('the community family warms post detail and the author page with the first saved post of 推荐', async () => {

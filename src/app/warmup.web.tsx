@@ -3,11 +3,13 @@
 // Once the code is in and the browser idle, the screens the families name are built once out of
 // sight with real records (inside a hidden Activity, so no effect, load or listener of theirs
 // runs), a copy of each is laid out, and they are dropped; the tab pages built out of sight are
-// laid out the same way. One part per idle turn, so that no task grows long.
+// laid out the same way. One part per idle turn, so that no task grows long. A screen the user
+// opens meanwhile ends it at once: no copy of a screen is ever there beside the real one.
 import { Activity, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigation, ScreenProps } from '../core/navigation/types';
 import type { RouteName } from '../core/navigation/routeNames';
+import { useAppSelector } from '../core/store';
 import { hiddenParts, layOutOnce } from '../platform/layOutOnce';
 import { ScreenShown } from '../ui/connection';
 import { FAMILIES, whenIdle } from './families.web';
@@ -52,6 +54,9 @@ export function ScreenWarmup({ tabs }: WarmupProps) {
   const [screens, setScreens] = useState<Warm[] | null>(null);
   const [done, setDone] = useState(false);
   const box = useRef<View>(null);
+  const routes = useAppSelector(state => state.routersStore.routes);
+  const [routesAtStart] = useState(routes);
+  const moved = routes !== routesAtStart || routes.length > 1;
 
   useEffect(() => {
     let live = true;
@@ -65,7 +70,7 @@ export function ScreenWarmup({ tabs }: WarmupProps) {
   }, []);
 
   useEffect(() => {
-    if (!screens || done) return;
+    if (!screens || done || moved) return;
     let live = true;
     let tries = 0;
     const layOut = (parts: unknown[]) => {
@@ -92,9 +97,9 @@ export function ScreenWarmup({ tabs }: WarmupProps) {
     return () => {
       live = false;
     };
-  }, [screens, done, tabs]);
+  }, [screens, done, moved, tabs]);
 
-  if (done || !screens) return null;
+  if (done || moved || !screens) return null;
   return (
     <View ref={box} style={styles.box} aria-hidden>
       <ScreenShown.Provider value={false}>
