@@ -187,10 +187,12 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       if (scheme === 'dark') app.colours('ours');
       await page.addInitScript({ content: WATCH_HAND_OVER });
-      const { release } = await openHeld(page);
+      const { before, release } = await openHeld(page);
       await release();
       await handedOver(page, app, 'start-guide');
       await page.getByText('全球行情', { exact: true }).waitFor();
+      await shot(page, `boot-${scheme}-guide-before`, before);
+      await shot(page, `boot-${scheme}-guide-after`, await page.screenshot());
       await app.checkScreen();
     },
   );
