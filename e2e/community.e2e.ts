@@ -345,7 +345,8 @@ journey(
     await page.getByTestId('home-tab--2').click();
     await page.getByTestId('home-tab--1').click();
     await alertSays(app, '关注列表需先登录');
-    await page.getByText('登录', { exact: true }).click();
+    // The alert's button: the 我的 page, built out of sight once the start is idle, has one too.
+    await page.getByTestId('alert').getByText('登录', { exact: true }).click();
     await page.getByTestId('login-phone').fill(DEMO_USER.tel);
     await page.getByTestId('login-password').fill(DEMO_USER.password);
     const followed = nextReply(page, API_PATHS.GET_FOCUS_POST_LIST_URL);
