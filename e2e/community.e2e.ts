@@ -345,7 +345,8 @@ journey(
     await page.getByTestId('home-tab--2').click();
     await page.getByTestId('home-tab--1').click();
     await alertSays(app, '关注列表需先登录');
-    await page.getByText('登录', { exact: true }).click();
+    // The question's own: the 我的 tab, built out of sight, holds a 登录 of its own.
+    await page.getByTestId('alert-button-登录').click();
     await page.getByTestId('login-phone').fill(DEMO_USER.tel);
     await page.getByTestId('login-password').fill(DEMO_USER.password);
     const followed = nextReply(page, API_PATHS.GET_FOCUS_POST_LIST_URL);
