@@ -161,7 +161,10 @@ interface Load {
   fcp: number;
   lcp: number;
   firstRow: number;
-  /** Gzip bytes of the scripts fetched by the first paint. */
+  /**
+   * Gzip bytes of the scripts asked for by the first paint. The page paints its boot splash
+   * without them, so these are the scripts requested early, not the ones the paint waited for.
+   */
   jsFirstScreen: number;
   /** Gzip bytes of every script fetched before the first row showed. */
   jsFirstRow: number;
@@ -232,7 +235,8 @@ async function load(
     fcp: seen.fcp,
     lcp: seen.lcp,
     firstRow: seen.firstRow,
-    jsFirstScreen: beforePaint.length ? gzip(beforePaint) : Number.NaN,
+    // No script asked for before the paint is a true 0; only a paint not seen is missing.
+    jsFirstScreen: Number.isFinite(seen.fcp) ? gzip(beforePaint) : Number.NaN,
     jsFirstRow: beforeRow.length ? gzip(beforeRow) : Number.NaN,
     bytesFirstRow: transfers.bytesBy(rowAt),
     picturesFirstRow: transfers.bytesBy(rowAt, true),

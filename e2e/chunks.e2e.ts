@@ -1,5 +1,6 @@
 // Journeys of screens whose code comes on demand: with the network down, the tab or screen says
 // it could not be shown, and once the network is back "重试" or the next opening draws it.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey } from './harness';
 
@@ -51,5 +52,45 @@ journey(
     await scriptsBack(page);
     await app.tap('mine-menu-setting');
     await app.see('非wifi网络流量');
+  },
+);
+
+journey(
+  'the first rows draw before the host bridges are fetched, and the bridges come right after',
+  async ({ page, context, app }) => {
+    // The moment the first post row is added, by the page's own clock.
+    await context.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="home-page--2"] [data-testid^="post-"]')) return;
+        (window as unknown as { firstRowAt: number }).firstRowAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await app.openTabs();
+    const row = page.getByTestId('home-page--2').locator('[data-testid^="post-"]').first();
+    await row.waitFor({ timeout: 15_000 });
+    // Fetched once the rows are in, so the press finds them there.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some(e => /\/host\.web-[^/]*\.js$/.test(e.name)),
+    );
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter(e => /\.js$/.test(e.name))
+        .map(e => ({ file: e.name.split('/').pop() ?? '', start: e.startTime })),
+    );
+    const rowAt = await page.evaluate(
+      () => (window as unknown as { firstRowAt: number }).firstRowAt,
+    );
+    const beforeRow = scripts.filter(s => s.start <= rowAt).map(s => s.file);
+    assert.ok(
+      beforeRow.some(file => file.startsWith('HomeTab')),
+      beforeRow.join(' '),
+    );
+    assert.deepEqual(
+      beforeRow.filter(file => /^(bridges|host\.web)-/.test(file)),
+      [],
+    );
   },
 );

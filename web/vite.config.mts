@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './plugins/precompress.mts';
 import { reactNativeParts } from './plugins/directImports.mts';
+import { bootSplash } from './plugins/bootSplash.mts';
 
 const require = createRequire(import.meta.url);
 const { loadSettings } = require('../settings/load.js') as {
@@ -28,7 +29,7 @@ const extensions = [
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   publicDir: false,
-  plugins: [react(), reactNativeParts(), precompress()],
+  plugins: [react(), reactNativeParts(), bootSplash(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -17,7 +17,7 @@ import { CODE_WAIT_MS, whenArrived } from './chunks';
 import type { TabPage } from '../core/navigation/types';
 import { checkForUpdate } from './updateCheck';
 import type { ScreenProps } from '../core/navigation/types';
-import { registerPushNotification } from '../net/bridges';
+import { registerPushNotification } from '../net/bridgesOnDemand';
 import { loginExpired } from '../net/services';
 import { appEvents, TOKEN_ERROR } from '../platform/events';
 import { ScreenShown, useScreenShown } from '../ui/connection';

@@ -7,6 +7,10 @@ import { renderScreen } from '../test-utils';
 import { KEYS } from '../core/keys';
 import { guideSeen } from './versionFlag';
 import { appEvents, HOST_START_EVENT } from '../platform/events';
+import { handOverBootSplash } from '../platform/bootSplash';
+
+jest.mock('../platform/bootSplash', () => ({ handOverBootSplash: jest.fn() }));
+const handOver = jest.mocked(handOverBootSplash);
 
 jest.mock('../platform/interactions', () => ({
   ...jest.requireActual('../platform/interactions'),
@@ -32,6 +36,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await EncryptedStorage.clear();
   alertSpy.mockClear();
+  handOver.mockClear();
 });
 
 afterEach(() => {
@@ -148,4 +153,37 @@ test('leaving before the splash ends cancels the timer', async () => {
   await screen.unmount();
   await act(async () => jest.advanceTimersByTime(SPLASH_MS));
   expect(routeNames()).toEqual(['StartPage']);
+});
+
+describe("the page's boot splash", () => {
+  test('stays until both splash pictures have loaded (or failed), then is handed over', async () => {
+    await AsyncStorage.setItem(KEYS.versionFlag, '1.0.8');
+    await launch();
+    const [logo, slogan] = [
+      screen.getByLabelText('Kelvrin'),
+      screen.getByLabelText('看懂市场的温度'),
+    ];
+    expect(handOver).not.toHaveBeenCalled();
+    await fireEvent(logo, 'loadEnd');
+    expect(handOver).not.toHaveBeenCalled();
+    // The same picture reporting twice is not the other one.
+    await fireEvent(logo, 'loadEnd');
+    expect(handOver).not.toHaveBeenCalled();
+    await fireEvent(slogan, 'loadEnd');
+    expect(handOver).toHaveBeenCalled();
+  });
+
+  test('a first launch hands it over as the guide shows, pictures or not', async () => {
+    await launch();
+    expect(screen.getByTestId('start-guide')).toBeTruthy();
+    expect(handOver).toHaveBeenCalled();
+  });
+
+  test('leaving the start page never leaves it behind, pictures or not', async () => {
+    await AsyncStorage.setItem(KEYS.versionFlag, '1.0.8');
+    await launch();
+    expect(handOver).not.toHaveBeenCalled();
+    await screen.unmount();
+    expect(handOver).toHaveBeenCalled();
+  });
 });

@@ -11,6 +11,7 @@ import { loginIn } from '../net/services/session';
 import type { UserRecord } from '../net/types';
 import { showAlert } from '../platform/alert';
 import { appEvents, HOST_START_EVENT } from '../platform/events';
+import { handOverBootSplash } from '../platform/bootSplash';
 import { runAfterInteractions } from '../platform/interactions';
 import { PageDot } from '../ui/PageDot';
 import { pictures } from '../ui/images';
@@ -74,6 +75,11 @@ export function StartPage({ navigation }: ScreenProps) {
   const scrollOffset = useRef(new Animated.Value(0)).current;
   const pagePosition = useRef(new Animated.Value(0)).current;
   const entered = useRef(false);
+  // The page's boot splash stays over this one until its two pictures are drawn.
+  const [logoDone, setLogoDone] = useState(false);
+  const [sloganDone, setSloganDone] = useState(false);
+  const logoLoaded = useCallback(() => setLogoDone(true), []);
+  const sloganLoaded = useCallback(() => setSloganDone(true), []);
 
   // Replacing twice would build a second tab shell; the first call wins.
   const enterMainTabs = useCallback(() => {
@@ -83,6 +89,12 @@ export function StartPage({ navigation }: ScreenProps) {
   }, [navigation]);
 
   useEffect(preloadMainTabs, []);
+
+  useEffect(() => {
+    if (showGuide || (logoDone && sloganDone)) handOverBootSplash();
+  }, [showGuide, logoDone, sloganDone]);
+  // Whatever this page showed, the boot splash never outlives it.
+  useEffect(() => handOverBootSplash, []);
 
   useEffect(() => {
     const subscription = appEvents.addListener(HOST_START_EVENT, (event?: { result?: unknown }) => {
@@ -200,6 +212,7 @@ export function StartPage({ navigation }: ScreenProps) {
               source={pictures.app_logo}
               resizeMode="stretch"
               style={styles.logo}
+              onLoadEnd={logoLoaded}
               role="img"
               accessibilityLabel="Kelvrin"
               alt="Kelvrin"
@@ -208,6 +221,7 @@ export function StartPage({ navigation }: ScreenProps) {
               source={pictures.img_slogan}
               resizeMode="stretch"
               style={styles.slogan}
+              onLoadEnd={sloganLoaded}
               role="img"
               accessibilityLabel="看懂市场的温度"
               alt="看懂市场的温度"

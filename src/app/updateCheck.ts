@@ -1,7 +1,7 @@
 // Asks the server whether a newer client exists; best effort, silent on any failure.
 import { APP_UPDATE_INFO_URL } from '../net/endpoints';
 import { get } from '../net/http';
-import { getVersionInfo } from '../net/bridges';
+import { getVersionInfo } from '../net/bridgesOnDemand';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/backKey';
 import { openWebAddress } from '../platform/linking';

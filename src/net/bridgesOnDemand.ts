@@ -1,2 +1,12 @@
-// The host calls of the start and of the session, for the phone: the bridges are in the bundle.
-export { loginHXChatRoom, loginOutHXChatRoom, registerWeChatApp } from './bridges';
+// The host calls of the start, the session and the first screen, for the phone: the bridges are
+// in the bundle.
+export {
+  callUMShareBoard,
+  callUmengShareBoard,
+  getVersionInfo,
+  loginHXChatRoom,
+  loginOutHXChatRoom,
+  openLivePlayer,
+  registerPushNotification,
+  registerWeChatApp,
+} from './bridges';

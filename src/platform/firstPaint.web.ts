@@ -23,8 +23,3 @@ export function afterFirstPaint(work: () => void): void {
     // No paint timing: the wait decides.
   }
 }
-
-/** Settles once the page has painted its first content (or after a short wait). */
-export function firstPaint(): Promise<void> {
-  return new Promise(resolve => afterFirstPaint(resolve));
-}

@@ -1,5 +1,5 @@
-// Browser twin: web addresses open in a new tab; a number is shown in the simulated host's notice.
-import { showDialNotice } from './host.web';
+// Browser twin: web addresses open in a new tab; a number is shown in the simulated host's notice
+// (fetched with the host on the first dial: the first screen opens no number).
 import { dialableNumber, isWebAddress } from './webAddress';
 
 export { isWebAddress };
@@ -18,6 +18,6 @@ export async function dial(tel: string): Promise<boolean> {
   if (!number) {
     return false;
   }
-  showDialNotice(`tel:${number}`);
+  (await import('./host.web')).showDialNotice(`tel:${number}`);
   return true;
 }

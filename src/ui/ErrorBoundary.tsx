@@ -2,6 +2,7 @@
 // screen offers to draw itself again ("重试") or to be left (the back arrow).
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { handOverBootSplash } from '../platform/bootSplash';
 import { reportRenderError } from '../platform/logging';
 import { HeaderBar } from './HeaderBar';
 import { IconButton } from './IconButton';
@@ -56,6 +57,8 @@ export interface ScreenFallbackProps {
 
 export function ScreenFallback({ onRetry, onBack }: ScreenFallbackProps) {
   const styles = useStyles();
+  // A start that failed shows this, not the start page: the page's boot splash must not hide it.
+  React.useEffect(handOverBootSplash, []);
   return (
     <View style={styles.screen} testID="screen-fallback">
       <HeaderBar style={styles.bar}>

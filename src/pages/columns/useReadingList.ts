@@ -2,7 +2,7 @@
 // page loads, likes and dislikes share.
 import { useCallback, useRef, useState } from 'react';
 import { useAppSelector } from '../../core/store';
-import { callUMShareBoard } from '../../net/bridges';
+import { callUMShareBoard } from '../../net/bridgesOnDemand';
 import { showToast } from '../../platform/toast';
 import {
   countWritingShare,

@@ -2,8 +2,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
+import { markFirstRowsShown } from '../../core/firstRows';
 import { useAppSelector } from '../../core/store';
-import { openLivePlayer } from '../../net/bridges';
+import { openLivePlayer } from '../../net/bridgesOnDemand';
 import type { Column, LiveRoom, Post } from '../../net/types';
 import { requireSignInOrOffer } from '../../ui/comments/signInGuard';
 import LoadingOverlay from '../../ui/LoadingOverlay';
@@ -84,6 +85,9 @@ export function HomeTab({ navigation }: TabPageProps) {
   }
 
   const besideDrawn = useBesideDrawn((feeds.allDatas[feeds.currentTab.id]?.length ?? 0) > 0);
+  useEffect(() => {
+    if (besideDrawn) markFirstRowsShown();
+  }, [besideDrawn]);
 
   // The "推荐" page, the second, shows first.
   const offset = useRef(new Animated.Value(-WIDTH)).current;

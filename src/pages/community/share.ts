@@ -1,5 +1,5 @@
 // Sharing a post through the host's share sheet, then counting the share on the server.
-import { callUmengShareBoard } from '../../net/bridges';
+import { callUmengShareBoard } from '../../net/bridgesOnDemand';
 import { getShareCallback } from '../../net/services';
 import type { Id, Post } from '../../net/types';
 import { logFailure } from '../../platform/logging';
