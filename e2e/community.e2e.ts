@@ -378,6 +378,8 @@ journey('a pressed strip title always ends in view', async ({ page, app }) => {
   await app.openTabs();
   await firstPost(page).waitFor();
   const titles = page.locator('[data-testid^="home-tab-"][role="tab"]');
+  // The post types' titles come once the opening is over, after the first rows.
+  await titles.nth(6).waitFor({ state: 'attached' });
   const count = await titles.count();
   assert.ok(count > 6, `only ${count} titles`);
   const strip = (await titles.first().evaluate(el => {
