@@ -56,8 +56,8 @@ async function holdStartScript(page: Page) {
 }
 
 // As text: the test runner's compiler would wrap inner functions in helpers the page lacks.
-// The frame's rounded corners are left out: on the desktop the browser smooths the clip of a
-// scrolling layer (the app's splash) differently from that of a plain one, by a pixel's shade.
+// The frame's rounded corners are left out: on the desktop their smoothed edge pixels come out a
+// shade apart once the app's layers are under the clip, with the picture inside the same.
 const DIFFERING_PIXELS = `async ([first, second]) => {
   const frame = document.getElementById('phone').getBoundingClientRect();
   const radius = parseFloat(getComputedStyle(document.getElementById('phone')).borderTopLeftRadius) || 0;

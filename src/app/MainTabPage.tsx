@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,6 +26,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import { ThemedView } from '../ui/ThemedView';
 import { logFailure } from '../platform/logging';
+import { ScreenWarmup } from './warmup';
 
 /** Stands in for a tab whose page is not there. */
 function EmptyTabPage() {
@@ -49,6 +51,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
   // (their effects, and so their loads, wait until they are first shown).
   const [buildUnseen, setBuildUnseen] = useState(false);
   useEffect(() => whenTabsMayBeBuilt(() => setBuildUnseen(true)), []);
+  const pages = useRef<View>(null);
 
   useLayoutEffect(() => {
     registerPushNotification().catch(e => logFailure('push registration', e));
@@ -91,7 +94,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>
+      <View ref={pages} style={styles.fill}>
         {TABS.map((tab, index) => {
           const code = tabCode(tab.key);
           const unseen = buildUnseen && code?.current() !== undefined && !code.failed();
@@ -123,6 +126,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
       </View>
       <MainTabBar activeTab={activeTab} goToPage={goToPage} onPublishPress={onPublishPress} />
       <MainWatchers />
+      {buildUnseen ? <ScreenWarmup tabs={pages} /> : null}
     </View>
   );
 }

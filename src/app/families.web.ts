@@ -11,6 +11,8 @@ export interface Family {
   tabPage?: TabPage;
   /** Runs beside the main screen's tabs for as long as it lives. */
   watcher?: ComponentType;
+  /** Screens to build once out of sight ahead of their first opening, with real records. */
+  warmRoutes?: () => Promise<readonly { routeName: RouteName; params: object }[]>;
 }
 
 export const FAMILIES = {

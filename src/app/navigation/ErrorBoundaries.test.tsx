@@ -5,6 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderNavigator } from '../../test-utils';
 import type { ScreenProps } from '../../core/navigation/types';
 import { FALLBACK_TITLE, RETRY_TEXT } from '../../ui/ErrorBoundary';
+import { handOverBootSplash } from '../../platform/bootSplash';
+
+jest.mock('../../platform/bootSplash', () => ({ handOverBootSplash: jest.fn() }));
 
 const cause = { broken: true };
 function Thrower({ navigation }: ScreenProps) {
@@ -58,4 +61,10 @@ test('the back arrow of the fallback leaves the broken screen', async () => {
   });
   expect(app.routeNames()).toEqual(['MainTabPage']);
   expect(screen.getByText('the screen below')).toBeTruthy();
+});
+
+test("a start page that throws shows its fallback, not the page's boot splash over it", async () => {
+  await renderNavigator({ screens: { StartPage: Thrower }, stack: ['StartPage'] });
+  expect(screen.getByText(FALLBACK_TITLE)).toBeTruthy();
+  expect(handOverBootSplash).toHaveBeenCalled();
 });
