@@ -1,6 +1,6 @@
 // What the bench reads inside the page, registered before the page's own scripts run
 // (addInitScript): the first paint and the largest one from a PerformanceObserver, the first row
-// stamped by a MutationObserver the moment it is added, and every long task. Texts, not
+// stamped by a MutationObserver the moment it is added or shown, and every long task. Texts, not
 // functions: the test runner's transform would rename things inside a function.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -24,12 +24,14 @@ export function probeScript(rowSelector: string): string {
   watch('largest-contentful-paint', e => { seen.lcp = e.startTime; });
   watch('longtask', e => seen.longTasks.push([e.startTime, e.duration]));
   const selector = ${JSON.stringify(rowSelector)};
+  // A row built out of sight (in a screen hidden from readers) is not on show yet.
+  const shown = el => !el.closest('[aria-hidden="true"]');
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
+    if (![...document.querySelectorAll(selector)].some(shown)) return;
     seen.firstRow = performance.now();
     observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
 })()`;
 }
 

@@ -345,8 +345,8 @@ journey(
     await page.getByTestId('home-tab--2').click();
     await page.getByTestId('home-tab--1').click();
     await alertSays(app, '关注列表需先登录');
-    // The alert's button: the 我的 page, built out of sight once the start is idle, has one too.
-    await page.getByTestId('alert').getByText('登录', { exact: true }).click();
+    // The question's own: the 我的 tab, built out of sight, holds a 登录 of its own.
+    await page.getByTestId('alert-button-登录').click();
     await page.getByTestId('login-phone').fill(DEMO_USER.tel);
     await page.getByTestId('login-password').fill(DEMO_USER.password);
     const followed = nextReply(page, API_PATHS.GET_FOCUS_POST_LIST_URL);
@@ -378,6 +378,8 @@ journey('a pressed strip title always ends in view', async ({ page, app }) => {
   await app.openTabs();
   await firstPost(page).waitFor();
   const titles = page.locator('[data-testid^="home-tab-"][role="tab"]');
+  // The post types' titles come once the opening is over, after the first rows.
+  await titles.nth(6).waitFor({ state: 'attached' });
   const count = await titles.count();
   assert.ok(count > 6, `only ${count} titles`);
   const strip = (await titles.first().evaluate(el => {

@@ -85,7 +85,8 @@ journey(
     await app.openTabs();
     await app.tap('tab-publish');
     await app.seeId('login-phone');
-    await app.see('登录');
+    // The one on show: the 我的 tab, built out of sight, holds a hidden 登录 of its own.
+    await page.getByText('登录').filter({ visible: true }).first().waitFor();
 
     await page.getByTestId('login-phone').fill(DEMO_USER.tel);
     await page.getByTestId('login-password').fill('wrong-pass');

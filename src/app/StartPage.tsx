@@ -19,7 +19,7 @@ import { pictures } from '../ui/images';
 import { theme, themedStyles, useTheme } from '../ui/theme';
 import { NATIVE_DRIVER } from '../platform/animation';
 import { logFailure } from '../platform/logging';
-import { askFirstFeedEarly, preloadMainTabs } from './shell';
+import { askFirstFeedEarly, prepareMainTabs, preloadMainTabs } from './shell';
 import { TEXT_SCALING } from '../platform/textSize';
 
 export const SPLASH_MS = 2000;
@@ -130,6 +130,7 @@ export function StartPage({ navigation }: ScreenProps) {
         if (guideSeen(flag)) {
           timer = setTimeout(enterMainTabs, SPLASH_MS);
           askFirstFeedEarly();
+          prepareMainTabs(navigation);
         } else {
           // Stored before the user reaches the last picture: quitting mid-guide does not show it again.
           persist(KEYS.versionFlag, APP_VERSION);
@@ -144,7 +145,7 @@ export function StartPage({ navigation }: ScreenProps) {
       if (timer !== undefined) clearTimeout(timer);
       if (scrollListener !== undefined) scrollOffset.removeListener(scrollListener);
     };
-  }, [dispatch, enterMainTabs, pagePosition, scrollOffset]);
+  }, [dispatch, enterMainTabs, navigation, pagePosition, scrollOffset]);
 
   const onScroll = Motion.event([{ nativeEvent: { contentOffset: { x: scrollOffset } } }], {
     useNativeDriver: NATIVE_DRIVER,

@@ -186,3 +186,59 @@ test('a pushed screen takes the focus in the frame after the commit that builds 
   jest.advanceTimersByTime(20);
   expect(focus.focusHeadingIn).toHaveBeenCalledTimes(1);
 });
+
+describe('a screen built ahead', () => {
+  function Splash({ navigation }: ScreenProps) {
+    return (
+      <>
+        <Text onPress={() => navigation.prepare?.('MainTabPage')}>prepare</Text>
+        <Text onPress={() => navigation.replace('MainTabPage')}>enter</Text>
+        <Text onPress={() => navigation.replace('MainTabPage', undefined)}>enter plain</Text>
+        <Text onPress={() => navigation.navigate('SettingPage')}>settings</Text>
+      </>
+    );
+  }
+  const withSplash = { ...screens, StartPage: Splash };
+
+  test('waits out of sight, hidden from readers, holding queued work; the replace slides that same screen in', async () => {
+    const nav = await renderNavigator({ screens: withSplash, stack: ['StartPage'] });
+    await fireEvent.press(screen.getByText('prepare'));
+    await fireEvent.press(screen.getByText('prepare'));
+    expect(lifecycle).toEqual(['mount tabs']);
+    expect(screen.queryByText(/tabs/)).toBeNull();
+    const tabs = screen.getByText(/tabs/, { includeHiddenElements: true });
+    expect(offsetOf(tabs)).toBeGreaterThan(0);
+    expect(nav.routeNames()).toEqual(['StartPage']);
+
+    // Work its screen leaves for after the opening waits for the opening.
+    const afterOpening = jest.fn();
+    runAfterInteractions(afterOpening);
+    jest.advanceTimersByTime(50);
+    expect(afterOpening).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('enter'));
+    expect(nav.routeNames()).toEqual(['MainTabPage']);
+    expect(screen.getByText(/tabs/)).toBe(tabs);
+    jest.advanceTimersByTime(5);
+    expect(afterOpening).not.toHaveBeenCalled();
+    await finishTransitions();
+    expect(afterOpening).toHaveBeenCalledTimes(1);
+    expect(lifecycle).toEqual(['mount tabs']);
+    expect(screen.queryByText('prepare', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('is taken down when the stack goes elsewhere, and a later replace builds the screen anew', async () => {
+    const nav = await renderNavigator({ screens: withSplash, stack: ['StartPage'] });
+    await fireEvent.press(screen.getByText('prepare'));
+    await fireEvent.press(screen.getByText('settings'));
+    await finishTransitions();
+    expect(lifecycle).toEqual(['mount tabs', 'unmount tabs', 'mount settings']);
+
+    await nav.dispatch(navActions.back());
+    await finishTransitions();
+    await fireEvent.press(screen.getByText('enter plain'));
+    await finishTransitions();
+    expect(nav.routeNames()).toEqual(['MainTabPage']);
+    expect(lifecycle.slice(-2)).toEqual(['unmount settings', 'mount tabs']);
+  });
+});

@@ -1,7 +1,10 @@
 // The stack navigator. Its state is `routersStore`; this view only draws it: every route of the
 // stack stays mounted, a new screen slides in from the right and a closed one slides out to it.
+// A screen may be built ahead, out of sight to the right, so that the replace to it only slides
+// it in.
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,7 +13,7 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Dimensions, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Motion } from '../../ui/motion';
 import { themedStyles } from '../../ui/theme';
 import { useStore } from 'react-redux';
@@ -23,6 +26,7 @@ import { navActions } from '../../core/navigation/actions';
 import { createBackPressHandler } from '../../core/navigation/backPress';
 import type { Navigation, Params, Route, RouteTable, Screen } from '../../core/navigation/types';
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { OUT_OF_SIGHT } from '../../platform/outOfSight';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useCardFocus } from './cardFocus';
 import { concealedProps } from '../../ui/Concealable';
@@ -47,7 +51,14 @@ interface Props {
   codeFor?: RouteCode;
 }
 
+/** The card built ahead: how screens ask for it, and the key a replace to its route takes. */
+interface Ahead {
+  prepare(routeName: RouteName): void;
+  keyFor(routeName: RouteName): string | undefined;
+}
+
 const noCode: RouteCode = () => undefined;
+let aheadSeq = 0;
 
 export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
   const styles = useStyles();
@@ -59,11 +70,47 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
   );
   const cardsRef = useRef(cards);
   const shownRoutes = useRef(routes);
+  const [built, setBuilt] = useState<Card | null>(null);
+  const builtRef = useRef<Card | null>(null);
+  // Held while a card waits out of sight: the work its screen leaves for after its opening
+  // (runAfterInteractions) waits for the opening, as it would had the screen been built then.
+  const builtHold = useRef<number | null>(null);
+
+  const ahead = useMemo<Ahead>(() => {
+    const prepare = (routeName: RouteName) => {
+      if (builtRef.current) return;
+      // Only with its code in: a screen built ahead must not draw its placeholder.
+      const code = codeFor(routeName);
+      if (code && code.current() === undefined) {
+        code.load().then(
+          () => prepare(routeName),
+          () => {},
+        );
+        return;
+      }
+      aheadSeq += 1;
+      const card: Card = {
+        route: { routeName, key: `${routeName}-ahead-${aheadSeq}` },
+        progress: new Motion.Value(1),
+      };
+      builtRef.current = card;
+      builtHold.current = createInteractionHandle();
+      // Not urgent: built in slices while the screen on show goes on.
+      startTransition(() => setBuilt(card));
+    };
+    const keyFor = (routeName: RouteName) =>
+      builtRef.current?.route.routeName === routeName ? builtRef.current.route.key : undefined;
+    return { prepare, keyFor };
+  }, [codeFor]);
 
   useLayoutEffect(() => {
     if (shownRoutes.current === routes) return;
     shownRoutes.current = routes;
-    const { next, entering, exiting } = restack(cardsRef.current, routes);
+    // The card built ahead becomes the new top if the stack now holds its key; else it goes.
+    const prepared = builtRef.current;
+    builtRef.current = null;
+    if (prepared) setBuilt(null);
+    const { next, entering, exiting } = restack(cardsRef.current, routes, prepared);
     const commit = (list: Card[]) => {
       cardsRef.current = list;
       setCards(list);
@@ -76,6 +123,11 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
     }
     if (exiting) {
       slide(exiting.progress, 1, () => commit(cardsRef.current.filter(card => card !== exiting)));
+    }
+    // After the slide has taken its own hold, so queued work does not slip in between.
+    if (builtHold.current !== null) {
+      clearInteractionHandle(builtHold.current);
+      builtHold.current = null;
     }
   }, [routes]);
 
@@ -96,16 +148,20 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
   }, []);
   return (
     <View style={styles.stack} onLayout={e => setWidth(e.nativeEvent.layout.width || width)}>
-      {cards.map(card => {
-        const covered = card.route.key !== topKey;
+      {/* One list, so the card built ahead keeps its place when it joins the stack. */}
+      {(built ? [...cards, built] : cards).map(card => {
+        const isAhead = card === built;
+        const covered = isAhead || card.route.key !== topKey;
         return (
           <CardView
             key={card.route.key}
             covered={covered}
+            ahead={isAhead}
             arrived={started.current}
             style={[
               styles.card,
               { pointerEvents: covered ? 'none' : 'auto' },
+              isAhead && (OUT_OF_SIGHT as ViewStyle),
               {
                 transform: [
                   {
@@ -122,6 +178,7 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
               route={card.route}
               Screen={table[card.route.routeName] as Screen}
               codeFor={codeFor}
+              ahead={ahead}
             />
           </CardView>
         );
@@ -132,23 +189,26 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
 
 interface CardViewProps {
   covered: boolean;
+  /** Built ahead, out of sight: its arrival (and focus) comes when it joins the stack. */
+  ahead: boolean;
   arrived: boolean;
   style: ComponentProps<typeof Motion.View>['style'];
   children: ReactNode;
 }
 
 /** One screen of the stack: inert while covered, and the keeper of its focus across a cover. */
-function CardView({ covered, arrived, style, children }: CardViewProps) {
-  const ref = useCardFocus<View>(covered, arrived);
+function CardView({ covered, ahead, arrived, style, children }: CardViewProps) {
+  const ref = useCardFocus<View>(covered, arrived, ahead);
+  // A card built ahead counts as shown already, so that joining the stack redraws none of it.
   return (
     <Motion.View ref={ref} {...concealedProps(covered)} role="main" style={style}>
-      <ScreenShown.Provider value={!covered}>{children}</ScreenShown.Provider>
+      <ScreenShown.Provider value={!covered || ahead}>{children}</ScreenShown.Provider>
     </Motion.View>
   );
 }
 
 /** The cards to draw for a new stack, and which one (if any) slides in or out. */
-function restack(current: Card[], routes: Route[]) {
+function restack(current: Card[], routes: Route[], prepared: Card | null = null) {
   const live = new Map(current.filter(c => !c.leaving).map(c => [c.route.key, c]));
   const stillLeaving = current.filter(c => c.leaving);
   const oldTop = current.filter(c => !c.leaving).pop();
@@ -156,9 +216,11 @@ function restack(current: Card[], routes: Route[]) {
   const pushed = !live.has(newTop.key);
 
   const stack = routes.map((route, i) => {
-    const existing = live.get(route.key);
-    if (existing) return existing.route === route ? existing : { ...existing, route };
     const offscreen = pushed && i === routes.length - 1 ? 1 : 0;
+    // Kept when the route is the same, so its screen is not drawn again.
+    const existing = live.get(route.key) ?? (prepared?.route.key === route.key ? prepared : null);
+    if (existing === prepared && prepared) prepared.progress.setValue(offscreen);
+    if (existing) return sameRoute(existing.route, route) ? existing : { ...existing, route };
     return { route, progress: new Motion.Value(offscreen) };
   });
   const keys = new Set(routes.map(r => r.key));
@@ -181,6 +243,10 @@ function restack(current: Card[], routes: Route[]) {
   return { next, entering, exiting };
 }
 
+function sameRoute(a: Route, b: Route): boolean {
+  return a === b || (a.key === b.key && a.routeName === b.routeName && a.params === b.params);
+}
+
 function slide(progress: Motion.Value, toValue: number, done: () => void) {
   const handle = createInteractionHandle();
   Motion.timing(progress, {
@@ -198,6 +264,7 @@ interface SceneProps {
   route: Route;
   Screen: Screen;
   codeFor: RouteCode;
+  ahead: Ahead;
 }
 
 /** Runs `go` once the route's code is in, or after a short wait; at once when it needs none. */
@@ -208,7 +275,7 @@ function afterCode(codeFor: RouteCode, routeName: RouteName, go: () => void): vo
 }
 
 /** Memoised so that the screens below the top are not redrawn by every change of the stack. */
-const Scene = memo(function SceneView({ route, Screen, codeFor }: SceneProps) {
+const Scene = memo(function SceneView({ route, Screen, codeFor, ahead }: SceneProps) {
   const store = useStore() as AppStore;
   const navigation = useMemo<Navigation>(() => {
     const inStack = () => store.getState().routersStore.routes.some(r => r.key === route.key);
@@ -226,13 +293,16 @@ const Scene = memo(function SceneView({ route, Screen, codeFor }: SceneProps) {
       replace: (routeName, ...params) => {
         afterCode(codeFor, routeName, () => {
           if (!inStack()) return;
-          store.dispatch(navActions.replace(routeName, params[0] as Params | undefined));
+          const given = params[0] as Params | undefined;
+          const key = given === undefined ? ahead.keyFor(routeName) : undefined;
+          store.dispatch(navActions.replace(routeName, given, key));
         });
       },
+      prepare: ahead.prepare,
       dispatch: action => store.dispatch(action),
       state: { key: route.key, routeName: route.routeName, params: route.params ?? {} },
     };
-  }, [route, store, codeFor]);
+  }, [route, store, codeFor, ahead]);
   // A screen that throws shows its fallback; the screens around it go on working.
   return (
     <ErrorBoundary where={route.routeName} onBack={() => navigation.goBack()}>

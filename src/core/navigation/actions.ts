@@ -32,6 +32,8 @@ export type ReplaceAction = {
   type: typeof REPLACE;
   routeName: string;
   params?: Params;
+  /** The key of a screen the navigator built ahead for this route. */
+  key?: string;
 };
 
 export type ResetAction = {
@@ -50,10 +52,10 @@ export const navActions = {
   back(key?: string): BackAction {
     return key === undefined ? { type: BACK } : { type: BACK, key };
   },
-  replace(routeName: string, params?: Params): ReplaceAction {
-    return params === undefined
-      ? { type: REPLACE, routeName }
-      : { type: REPLACE, routeName, params };
+  replace(routeName: string, params?: Params, key?: string): ReplaceAction {
+    const action: ReplaceAction =
+      params === undefined ? { type: REPLACE, routeName } : { type: REPLACE, routeName, params };
+    return key === undefined ? action : { ...action, key };
   },
   /** A whole new stack, bottom first. */
   reset(routes: { routeName: string; params?: Params }[]): ResetAction {

@@ -1,6 +1,7 @@
 import { LOGIN_OUT } from '../actionTypes';
 import { createAppStore } from '../store';
 import { navActions } from './actions';
+import { initialNavigationState, navigationReducer } from './navigationReducer';
 import type { NavigationState } from './types';
 
 function storeAt(...routeNames: string[]) {
@@ -99,4 +100,24 @@ describe('special actions', () => {
     store.dispatch({ type });
     expect(nav(store)).toBe(before);
   });
+});
+
+test('replace takes the key reserved for a screen built ahead, but never one already in the stack nor with params', () => {
+  const start = initialNavigationState();
+  const reserved = navigationReducer(
+    start,
+    navActions.replace('MainTabPage', undefined, 'ahead-1'),
+  );
+  expect(reserved?.routes).toEqual([{ routeName: 'MainTabPage', key: 'ahead-1' }]);
+
+  const taken = start.routes[0].key;
+  const clash = navigationReducer(start, navActions.replace('MainTabPage', undefined, taken));
+  expect(clash?.routes[0].key).not.toBe(taken);
+
+  const withParams = navigationReducer(
+    start,
+    navActions.replace('MainTabPage', { a: 1 }, 'ahead-2'),
+  );
+  expect(withParams?.routes[0]).toMatchObject({ routeName: 'MainTabPage', params: { a: 1 } });
+  expect(withParams?.routes[0].key).not.toBe('ahead-2');
 });

@@ -47,9 +47,17 @@ export function navigationReducer(
     }
     case REPLACE: {
       if (!isRouteName(action.routeName)) return null;
+      const params = optionalParams(action.params);
+      // A key the navigator reserved for a screen built ahead; never one already in the stack.
+      const ahead =
+        typeof action.key === 'string' &&
+        params === undefined &&
+        !state.routes.some(route => route.key === action.key)
+          ? { routeName: action.routeName, key: action.key }
+          : undefined;
       return withRoutes([
         ...state.routes.slice(0, -1),
-        newRoute(action.routeName, optionalParams(action.params)),
+        ahead ?? newRoute(action.routeName, params),
       ]);
     }
     case RESET: {

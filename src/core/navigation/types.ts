@@ -47,6 +47,11 @@ export interface Navigation<R extends RouteName = RouteName> {
   /** Without a key: the top screen. With a key: that screen and every screen above it. */
   goBack(key?: string): void;
   replace<T extends RouteName>(routeName: T, ...params: ParamArgs<T>): void;
+  /**
+   * Builds the screen of `routeName` out of sight, so that a later `replace` to it without
+   * params only slides it in. Where the navigator does not build ahead, nothing.
+   */
+  prepare?(routeName: RouteName): void;
   /** Record actions, the special navigation ones among them ("Login", "Logout", ...). */
   dispatch(action: AppAction): AppAction;
   state: { key: string; routeName: R; params: ArrivedParams<R> };

@@ -24,6 +24,7 @@ import { useStableCallback } from '../../ui/useStableCallback';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { appEvents, POST_PUBLISHED } from '../../platform/events';
 import { logFailure } from '../../platform/logging';
+import { runAfterInteractions, type Cancellable } from '../../platform/interactions';
 
 const WIDTH = theme.layoutSize.WINDOW_WIDTH;
 export const SLIDE_MS = 300;
@@ -39,16 +40,21 @@ function useBesideDrawn(firstRowsIn: boolean): boolean {
   useEffect(() => {
     if (drawn) return;
     let frame = 0;
+    let task: Cancellable | undefined;
     const timer = setTimeout(
       () => {
-        // A frame later, so the rows are on screen first.
-        frame = requestAnimationFrame(() => setTimeout(() => setDrawn(true), 0));
+        // A frame later, so the rows are on screen first; and once the opening is over, so a
+        // tab shell built ahead of its opening does not draw them as it slides in.
+        frame = requestAnimationFrame(() => {
+          task = runAfterInteractions(() => setDrawn(true));
+        });
       },
       firstRowsIn ? 0 : BESIDE_WAIT_MS,
     );
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
+      task?.cancel();
     };
   }, [drawn, firstRowsIn]);
   return drawn;
