@@ -14,6 +14,7 @@ import {
   type FamilyName,
 } from './families.web';
 import { onDemand } from './navigation/onDemand';
+import { runAfterInteractions } from '../platform/interactions';
 
 type TabKey = 'tab_home' | 'tab_news' | 'tab_discover' | 'tab_mine';
 
@@ -32,8 +33,12 @@ function familyTab(key: Exclude<TabKey, 'tab_home'>): TabPage {
 
 const HomeOnDemand = onDemand('tab_home', HOME_TAB, loaded => loaded.default, pending);
 function HomeTab(props: TabPageProps) {
+  // Counted from the opening: a shell built ahead of it (during the splash) waits for it too.
   useEffect(() => {
-    HOME_TAB.load().then(prefetchFamiliesWhenIdle, () => {});
+    const task = runAfterInteractions(() => {
+      HOME_TAB.load().then(prefetchFamiliesWhenIdle, () => {});
+    });
+    return () => task.cancel();
   }, []);
   return createElement(HomeOnDemand, props);
 }

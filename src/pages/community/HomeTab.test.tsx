@@ -19,6 +19,7 @@ import {
   toasts,
 } from '../../test-utils';
 import { appEvents, POST_PUBLISHED } from '../../platform/events';
+import { clearInteractionHandle, createInteractionHandle } from '../../platform/interactions';
 import HomeTab, { BESIDE_WAIT_MS } from './HomeTab';
 import { REPORT_DELAY_MS } from './useReport';
 import { EARLY_FEED_MAX_AGE_MS, askFirstFeedEarly } from './firstFeed';
@@ -294,6 +295,27 @@ test('the pages beside 推荐 are drawn after its first rows, not in the same pa
   expect(screen.getByText('第一帖')).toBeTruthy();
   expect(beside()).toBeNull();
   await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(beside()).not.toBeNull();
+});
+
+test('the pages beside 推荐 wait while an opening is under way, so a shell built ahead slides in without them', async () => {
+  const rows = deferred();
+  api.getRecommendDynamics.mockImplementation(() => rows.promise);
+  await openHome();
+  const beside = () => screen.queryByTestId('home-page-9', { includeHiddenElements: true });
+  const opening = createInteractionHandle();
+  await act(async () =>
+    rows.resolve({ status: 'success', data: { list: recommended, page: 'r1' } }),
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(screen.getByText('第一帖')).toBeTruthy();
+  expect(beside()).toBeNull();
+  await act(async () => {
+    clearInteractionHandle(opening);
     jest.advanceTimersByTime(100);
   });
   expect(beside()).not.toBeNull();
