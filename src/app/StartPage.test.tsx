@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import EncryptedStorage from 'react-native-encrypted-storage';
-import { StartPage, SPLASH_MS } from './StartPage';
+import { StartPage, SPLASH_MS, startGuide } from './StartPage';
 import { renderScreen } from '../test-utils';
 import { KEYS } from '../core/keys';
 import { guideSeen } from './versionFlag';
@@ -185,5 +185,50 @@ describe("the page's boot splash", () => {
     expect(handOver).not.toHaveBeenCalled();
     await screen.unmount();
     expect(handOver).toHaveBeenCalled();
+  });
+});
+
+describe("the guide's code", () => {
+  test('a later launch never asks for it', async () => {
+    const load = jest.spyOn(startGuide, 'load');
+    await AsyncStorage.setItem(KEYS.versionFlag, '1.0.8');
+    const { routeNames } = await launch();
+    await act(async () => jest.advanceTimersByTime(SPLASH_MS));
+    expect(routeNames()).toEqual(['MainTabPage']);
+    expect(load).not.toHaveBeenCalled();
+    load.mockRestore();
+  });
+
+  test('while it comes in the splash stays and the boot splash waits for the guide', async () => {
+    const real = startGuide.load;
+    let arrive: () => void = () => {};
+    const load = jest
+      .spyOn(startGuide, 'load')
+      .mockImplementationOnce(() => new Promise(resolve => (arrive = () => resolve(real()))));
+    await launch();
+    expect(screen.getByTestId('start-splash')).toBeTruthy();
+    expect(handOver).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEYS.versionFlag)).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByTestId('start-guide')).toBeTruthy();
+    expect(handOver).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEYS.versionFlag)).toBe('1.0.8');
+    load.mockRestore();
+  });
+
+  test.each([
+    ['one failed fetch is asked again and the guide shows', 1, 'start-guide', ['StartPage'], '1.0.8'],
+    // The user is not kept on the splash; the guide waits for the next launch.
+    ['two failed fetches go on to the tabs', 2, 'start-splash', ['MainTabPage'], null],
+  ])('%s', async (_name, failures, shown, routes, flag) => {
+    const load = jest.spyOn(startGuide, 'load');
+    for (let i = 0; i < failures; i += 1) load.mockRejectedValueOnce(new Error('offline'));
+    const { routeNames } = await launch();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(routeNames()).toEqual(routes);
+    if (routes[0] === 'StartPage') expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(await AsyncStorage.getItem(KEYS.versionFlag)).toBe(flag);
+    load.mockRestore();
   });
 });
