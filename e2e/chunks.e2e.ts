@@ -94,3 +94,42 @@ journey(
     );
   },
 );
+
+const guideScript = (name: string) => /\/StartGuide-[^/]*\.js$/.test(name);
+
+async function scriptsAsked(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(e => e.name)
+      .filter(name => name.endsWith('.js')),
+  );
+}
+
+journey(
+  "the guide's code comes on the first launch only; a later launch shows the splash without it",
+  async ({ page, app }) => {
+    await app.open();
+    await app.see('全球行情');
+    assert.ok((await scriptsAsked(page)).some(guideScript));
+    await page.reload();
+    await app.seeId('start-splash');
+    await app.seeId('main-tab-bar', 10_000);
+    const asked = await scriptsAsked(page);
+    assert.deepEqual(asked.filter(guideScript), [], asked.join(' '));
+  },
+);
+
+journey(
+  "the guide's code does not come: the tabs open instead, and the next launch shows the guide",
+  async ({ page, app }) => {
+    await page.route(/\/StartGuide-[^/]*\.js$/, route => route.abort('internetdisconnected'));
+    await app.open();
+    await app.seeId('main-tab-bar', 10_000);
+    await app.see('快讯');
+    assert.equal(await app.stored('KV#versionFlag'), null);
+    await page.unroute(/\/StartGuide-[^/]*\.js$/);
+    await page.reload();
+    await app.see('全球行情');
+  },
+);
