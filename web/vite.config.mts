@@ -91,6 +91,14 @@ export default defineConfig(({ mode }) => ({
             // What the page's own script needs before it can draw, in one file: a dozen small
             // files compress worse than one and cost a request each before the first paint.
             { name: 'start', tags: ['$initial'], priority: 2 },
+            // What the first feed rows need beyond the start (the tab shell, the home tab and all
+            // they import), in one file too: fetched together anyway, and 28 small files carried
+            // ~10 kB more gzip than one. Later screens that share a piece of it find it cached.
+            {
+              name: 'home',
+              test: /[\\/]src[\\/](app[\\/]MainTabPage|pages[\\/]community[\\/]HomeTab)\.tsx$/,
+              priority: 1,
+            },
             // Library code changes less often than the app's: its own long-cached chunks, split
             // by the chunks that use it, so a screen fetches only the libraries it draws with.
             { name: 'vendor', test: /[\\/]node_modules[\\/]/, entriesAware: true },

@@ -16,7 +16,7 @@ import { tabCode, tabPages, whenTabsMayBeBuilt } from './tabs';
 import { MainWatchers } from './watchers';
 import { CODE_WAIT_MS, whenArrived } from './chunks';
 import type { TabPage } from '../core/navigation/types';
-import { checkForUpdate } from './updateCheck';
+import { checkForUpdate } from './updateCheckOnDemand';
 import type { ScreenProps } from '../core/navigation/types';
 import { registerPushNotification } from '../net/bridgesOnDemand';
 import { loginExpired } from '../net/services';

@@ -1,6 +1,7 @@
 // First screen: restores the saved session, then the first-run guide or a 2 s splash, then the tabs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
+import { Motion } from '../ui/motion';
 import { APP_VERSION } from '../config';
 import { KEYS } from '../core/keys';
 import { keyValueStore, persist } from '../core/keyValueStore';
@@ -72,8 +73,8 @@ export function StartPage({ navigation }: ScreenProps) {
   const [showGuide, setShowGuide] = useState(false);
   // The guide's later pictures are fetched when the user is about to reach them.
   const [guideReached, setGuideReached] = useState(0);
-  const scrollOffset = useRef(new Animated.Value(0)).current;
-  const pagePosition = useRef(new Animated.Value(0)).current;
+  const scrollOffset = useRef(new Motion.Value(0)).current;
+  const pagePosition = useRef(new Motion.Value(0)).current;
   const entered = useRef(false);
   // The page's boot splash stays over this one until its two pictures are drawn.
   const [logoDone, setLogoDone] = useState(false);
@@ -146,13 +147,13 @@ export function StartPage({ navigation }: ScreenProps) {
     };
   }, [dispatch, enterMainTabs, navigation, pagePosition, scrollOffset]);
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollOffset } } }], {
+  const onScroll = Motion.event([{ nativeEvent: { contentOffset: { x: scrollOffset } } }], {
     useNativeDriver: NATIVE_DRIVER,
   });
 
   return (
     <View style={styles.screen} testID={showGuide ? 'start-guide' : 'start-splash'}>
-      <Animated.ScrollView
+      <Motion.ScrollView
         horizontal
         pagingEnabled
         bounces={false}
@@ -228,7 +229,7 @@ export function StartPage({ navigation }: ScreenProps) {
             />
           </View>
         )}
-      </Animated.ScrollView>
+      </Motion.ScrollView>
       {showGuide ? (
         <View pointerEvents="none" style={styles.dots}>
           <PageDot dotsNum={GUIDE.length} themeColor={palette.accent} scrollValue={pagePosition} />

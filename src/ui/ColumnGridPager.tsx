@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import {
-  Animated,
   Pressable,
   ScrollView,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Motion } from './motion';
 import { AvatarImage } from './AvatarImage';
 import { PageDot } from './PageDot';
 import { ThemedText } from './ThemedText';
@@ -38,7 +38,7 @@ export function ColumnGridPager<C extends GridColumn>({
 }: ColumnGridPagerProps<C>) {
   const styles = useStyles();
   const palette = useTheme();
-  const position = useRef(new Animated.Value(0)).current;
+  const position = useRef(new Motion.Value(0)).current;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     position.setValue(event.nativeEvent.contentOffset.x / WINDOW_WIDTH);
   };

@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Motion } from './motion';
 import { OfflineBar } from './connection';
 import { faded, theme, useTheme, type Palette } from './theme';
 
 export interface HeaderBarProps {
   style?: StyleProp<ViewStyle>;
   /** A list's vertical scroll offset; the bar fills in as it grows. */
-  scrollValue?: Animated.Value;
+  scrollValue?: Motion.Value;
   children?: ReactNode;
   testID?: string;
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { createPortal } from 'react-dom';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Motion } from './motion';
 import { useDialogHold } from '../platform/dialogs';
 import type { ModalLayerProps } from './ModalLayer';
 import { themedStyles } from './theme';
@@ -20,14 +21,14 @@ export function ModalLayer({
   children,
 }: ModalLayerProps) {
   const styles = useStyles();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useRef(new Motion.Value(0)).current;
   // The back key (Escape, the history button) closes the layer and goes no further.
   const dialog = useDialogHold<View>(modalVisible, onRequestClose);
 
   useEffect(() => {
     if (!modalVisible) return undefined;
     opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false });
+    const fade = Motion.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false });
     fade.start();
     return () => fade.stop();
   }, [modalVisible, opacity]);
@@ -35,7 +36,7 @@ export function ModalLayer({
   const target = host();
   if (!modalVisible || !target) return null;
   return createPortal(
-    <Animated.View
+    <Motion.View
       ref={dialog}
       role="dialog"
       aria-modal
@@ -50,7 +51,7 @@ export function ModalLayer({
       >
         {children}
       </Pressable>
-    </Animated.View>,
+    </Motion.View>,
     target,
   );
 }

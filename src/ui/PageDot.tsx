@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Motion } from './motion';
 import { useTheme } from './theme';
 
 export interface PageDotProps {
@@ -7,7 +8,7 @@ export interface PageDotProps {
   themeColor?: string;
   currentIndex?: number;
   /** The scroll position divided by the page width, so that page i is at i. */
-  scrollValue?: Animated.Value;
+  scrollValue?: Motion.Value;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -28,11 +29,11 @@ export function PageDot({
 }: PageDotProps) {
   const palette = useTheme();
   const dotColour = themeColor ?? palette.pageDot;
-  const widths = useRef<Animated.Value[]>([]);
+  const widths = useRef<Motion.Value[]>([]);
   const count = Math.max(0, Math.floor(dotsNum));
   while (widths.current.length < count) {
     const i = widths.current.length;
-    widths.current.push(new Animated.Value(i === currentIndex ? WIDE : NARROW));
+    widths.current.push(new Motion.Value(i === currentIndex ? WIDE : NARROW));
   }
 
   const shown = useRef(currentIndex);
@@ -43,9 +44,9 @@ export function PageDot({
     const moves = [];
     const old = widths.current[previous];
     const next = widths.current[currentIndex];
-    if (old) moves.push(Animated.spring(old, { toValue: NARROW, useNativeDriver: false }));
-    if (next) moves.push(Animated.spring(next, { toValue: WIDE, useNativeDriver: false }));
-    Animated.parallel(moves).start();
+    if (old) moves.push(Motion.spring(old, { toValue: NARROW, useNativeDriver: false }));
+    if (next) moves.push(Motion.spring(next, { toValue: WIDE, useNativeDriver: false }));
+    Motion.parallel(moves).start();
   }, [currentIndex]);
 
   useEffect(() => {
@@ -59,7 +60,7 @@ export function PageDot({
   return (
     <View style={[styles.row, style]}>
       {widths.current.slice(0, count).map((width, i) => (
-        <Animated.View
+        <Motion.View
           key={i}
           testID={`page-dot-${i}`}
           style={[styles.dot, { width, backgroundColor: dotColour }]}

@@ -13,7 +13,8 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Motion } from '../../ui/motion';
 import { themedStyles } from '../../ui/theme';
 import { useStore } from 'react-redux';
 import { addBackListener } from '../../platform/backKey';
@@ -40,7 +41,7 @@ export type RouteCode = (name: RouteName) => Chunk<unknown> | undefined;
 interface Card {
   route: Route;
   /** 0 in place, 1 one width to the right. */
-  progress: Animated.Value;
+  progress: Motion.Value;
   /** 'exit' slides out above the stack; 'under' waits below the screen replacing it. */
   leaving?: 'exit' | 'under';
 }
@@ -65,7 +66,7 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
   const routes = useAppSelector(state => state.routersStore.routes);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [cards, setCards] = useState<Card[]>(() =>
-    routes.map(route => ({ route, progress: new Animated.Value(0) })),
+    routes.map(route => ({ route, progress: new Motion.Value(0) })),
   );
   const cardsRef = useRef(cards);
   const shownRoutes = useRef(routes);
@@ -90,7 +91,7 @@ export function AppNavigator({ routes: table, codeFor = noCode }: Props) {
       aheadSeq += 1;
       const card: Card = {
         route: { routeName, key: `${routeName}-ahead-${aheadSeq}` },
-        progress: new Animated.Value(1),
+        progress: new Motion.Value(1),
       };
       builtRef.current = card;
       builtHold.current = createInteractionHandle();
@@ -191,7 +192,7 @@ interface CardViewProps {
   /** Built ahead, out of sight: its arrival (and focus) comes when it joins the stack. */
   ahead: boolean;
   arrived: boolean;
-  style: ComponentProps<typeof Animated.View>['style'];
+  style: ComponentProps<typeof Motion.View>['style'];
   children: ReactNode;
 }
 
@@ -200,9 +201,9 @@ function CardView({ covered, ahead, arrived, style, children }: CardViewProps) {
   const ref = useCardFocus<View>(covered, arrived, ahead);
   // A card built ahead counts as shown already, so that joining the stack redraws none of it.
   return (
-    <Animated.View ref={ref} {...concealedProps(covered)} role="main" style={style}>
+    <Motion.View ref={ref} {...concealedProps(covered)} role="main" style={style}>
       <ScreenShown.Provider value={!covered || ahead}>{children}</ScreenShown.Provider>
-    </Animated.View>
+    </Motion.View>
   );
 }
 
@@ -220,7 +221,7 @@ function restack(current: Card[], routes: Route[], prepared: Card | null = null)
     const existing = live.get(route.key) ?? (prepared?.route.key === route.key ? prepared : null);
     if (existing === prepared && prepared) prepared.progress.setValue(offscreen);
     if (existing) return sameRoute(existing.route, route) ? existing : { ...existing, route };
-    return { route, progress: new Animated.Value(offscreen) };
+    return { route, progress: new Motion.Value(offscreen) };
   });
   const keys = new Set(routes.map(r => r.key));
   const removed = current.filter(c => !c.leaving && !keys.has(c.route.key));
@@ -246,9 +247,9 @@ function sameRoute(a: Route, b: Route): boolean {
   return a === b || (a.key === b.key && a.routeName === b.routeName && a.params === b.params);
 }
 
-function slide(progress: Animated.Value, toValue: number, done: () => void) {
+function slide(progress: Motion.Value, toValue: number, done: () => void) {
   const handle = createInteractionHandle();
-  Animated.timing(progress, {
+  Motion.timing(progress, {
     toValue,
     duration: TRANSITION_MS,
     easing: Easing.out(Easing.cubic),

@@ -1,6 +1,7 @@
 // The home tab of the main shell: a strip of tabs over a row of pages, one per tab.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
+import { Motion } from '../../ui/motion';
 import type { TabPageProps } from '../../core/navigation/types';
 import { markFirstRowsShown } from '../../core/firstRows';
 import { useAppSelector } from '../../core/store';
@@ -11,15 +12,13 @@ import LoadingOverlay from '../../ui/LoadingOverlay';
 import { PicturesShown } from '../../ui/picturesShown';
 import { theme, themedStyles } from '../../ui/theme';
 import { FeedPage, type FeedHandlers } from './FeedPage';
-import { TopicListPage } from './TopicListPage';
 import { feedOfPublished, livePlayerParams, pageKindOf, type HomeTabRecord } from './homeTabs';
 import HomeTabStrip from './HomeTabStrip';
 import { detailRouteOf } from './posts';
 import { useHomeFeeds } from './useHomeFeeds';
 import { useReport } from './useReport';
-import { NewsList } from '../news/NewsList';
 import Concealable from '../../ui/Concealable';
-import { SelectedArticlesList } from '../columns/SelectedArticlesList';
+import { NewsList, SelectedArticlesList, TopicListPage } from './besidePages';
 import { useAfterTransition } from '../../ui/useAfterTransition';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { NATIVE_DRIVER } from '../../platform/animation';
@@ -90,10 +89,10 @@ export function HomeTab({ navigation }: TabPageProps) {
   }, [besideDrawn]);
 
   // The "推荐" page, the second, shows first.
-  const offset = useRef(new Animated.Value(-WIDTH)).current;
+  const offset = useRef(new Motion.Value(-WIDTH)).current;
   const slideTo = (tab: HomeTabRecord, then?: () => void) => {
     const index = feeds.types.findIndex(t => t.id === tab.id);
-    Animated.timing(offset, {
+    Motion.timing(offset, {
       toValue: -index * WIDTH,
       duration: SLIDE_MS,
       useNativeDriver: NATIVE_DRIVER,
@@ -214,7 +213,7 @@ export function HomeTab({ navigation }: TabPageProps) {
     <View style={styles.tab} testID="home-tab">
       <HomeTabStrip tabs={feeds.types} current={feeds.currentTab} onTabPress={onTabPress} />
       <View style={styles.viewport}>
-        <Animated.View
+        <Motion.View
           style={[
             styles.pages,
             { width: WIDTH * feeds.types.length, transform: [{ translateX: offset }] },
@@ -235,7 +234,7 @@ export function HomeTab({ navigation }: TabPageProps) {
               </PicturesShown.Provider>
             </Concealable>
           ))}
-        </Animated.View>
+        </Motion.View>
       </View>
       {feeds.isLoading ? <LoadingOverlay /> : null}
       {report.reportLayer}

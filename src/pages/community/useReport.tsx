@@ -6,8 +6,8 @@ import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { postMarks } from '../../ui/postMarks';
 import { requireSignIn } from '../../ui/comments/signInGuard';
-import { DislikeReasonDialog, type ReportReason } from '../../ui/DislikeReasonDialog';
-import { ModalLayer } from '../../ui/ModalLayer';
+import type { ReportReason } from '../../ui/DislikeReasonDialog';
+import { ReportLayer } from './reportLayerOnDemand';
 import { useStableCallback } from '../../ui/useStableCallback';
 
 export const REPORT_DELAY_MS = 100;
@@ -76,11 +76,7 @@ export function useReport({
     }, REPORT_DELAY_MS);
   });
 
-  const reportLayer = (
-    <ModalLayer modalVisible={modalVisible} onRequestClose={close} label="选择不喜欢的理由">
-      <DislikeReasonDialog onCancel={close} onSubmit={submit} />
-    </ModalLayer>
-  );
+  const reportLayer = <ReportLayer visible={modalVisible} onClose={close} onSubmit={submit} />;
 
   return { openReport, reportLayer, modalVisible };
 }

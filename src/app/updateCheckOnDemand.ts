@@ -1,0 +1,2 @@
+// The update check, for the phone: in the bundle.
+export { checkForUpdate } from './updateCheck';
