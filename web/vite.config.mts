@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
@@ -25,6 +27,20 @@ const extensions = [
   '.mjs',
   '.json',
 ];
+
+// The client's own pictures share one folder named by a hash of them all: their table in the start
+// code then carries no per-file hash (about 200 of them do not compress), and any changed picture
+// still moves every address, so the folder can be cached for good.
+const picturesDir = path.join(root, 'src/assets/images');
+const picturesHash = (() => {
+  const hash = createHash('sha256');
+  for (const name of readdirSync(picturesDir).sort()) {
+    hash.update(name).update(readFileSync(path.join(picturesDir, name)));
+  }
+  return hash.digest('hex').slice(0, 10);
+})();
+const isPicture = (file: string) =>
+  path.resolve(import.meta.dirname, file).startsWith(picturesDir + path.sep);
 
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
@@ -86,6 +102,10 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
+        assetFileNames: asset =>
+          asset.originalFileNames.length > 0 && asset.originalFileNames.every(isPicture)
+            ? `assets/pictures-${picturesHash}/[name][extname]`
+            : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
             // What the page's own script needs before it can draw, in one file: a dozen small

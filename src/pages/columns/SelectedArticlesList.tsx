@@ -1,5 +1,5 @@
 // The home tab's "交易圈" page: hot columns above the three reading lists.
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { Navigation } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -39,7 +39,8 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-export function SelectedArticlesList({
+// Memoised: the home tab redraws on its own state (a like's overlay), this page has none of it.
+export const SelectedArticlesList = memo(function SelectedArticlesListView({
   navigate,
   hotColumns,
   onPress,
@@ -161,7 +162,7 @@ export function SelectedArticlesList({
       {list.isLoading ? <LoadingOverlay /> : null}
     </View>
   );
-}
+});
 
 function KindTab(props: {
   kind: ListKind;

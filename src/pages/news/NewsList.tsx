@@ -1,5 +1,5 @@
 // The news list of the home tab's "新闻" page; a row opens the article's web page.
-import React from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { getNewsList } from '../../net/services/posts';
 import type { Navigation } from '../../core/navigation/types';
@@ -32,7 +32,8 @@ function NewsSeparator() {
   return <View style={styles.separator} testID="news-separator" />;
 }
 
-export function NewsList({ navigate }: NewsListProps) {
+// Memoised: the home tab redraws on its own state (a like's overlay), this page has none of it.
+export const NewsList = memo(function NewsListView({ navigate }: NewsListProps) {
   const styles = useStyles();
   const { rows, isLoading, total, nextPage, reload, pull, loadMore, failed, retry } =
     usePagedList<News>({
@@ -68,7 +69,7 @@ export function NewsList({ navigate }: NewsListProps) {
       {isLoading && <LoadingOverlay />}
     </View>
   );
-}
+});
 
 export default NewsList;
 

@@ -10,7 +10,7 @@ import { renderScreen } from '../test-utils';
 import { saveFeedCopy } from '../net/services/savedLists';
 import type { Post } from '../net/types';
 import { warmRoutes } from '../pages/community/screens';
-import { ScreenWarmup } from './warmup.web';
+import { ScreenWarmup } from './warmupScreens.web';
 
 const mockIdle: (() => void)[] = [];
 const mockFamily: { loaded?: object } = {};
