@@ -94,6 +94,29 @@ test('a screen the user opens meanwhile ends the warm-up at once', async () => {
   expect(effects).toEqual([]);
 });
 
+test('a warm screen that throws is dropped quietly; the screen on show keeps drawing', async () => {
+  function Broken(): React.ReactElement {
+    throw new Error('the detail cannot draw');
+  }
+  mockFamily.loaded = {
+    screens: { DynamicDetailPage: Broken, UserDetailPage: Detail },
+    warmRoutes: async () => [detailWarm, { ...detailWarm, routeName: 'UserDetailPage' }],
+  };
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Shown = () => (
+    <>
+      <Text>推荐的第一行</Text>
+      <ScreenWarmup tabs={{ current: mockTabs }} />
+    </>
+  );
+  await renderScreen(Shown, { routeName: 'MainTabPage' });
+  await act(async () => {});
+  quiet.mockRestore();
+  expect(screen.getByText('推荐的第一行')).toBeTruthy();
+  expect(screen.queryByText('页面出错了', hidden)).toBeNull();
+  expect(screen.getByText('detail of 今天的早市', hidden)).toBeTruthy();
+});
+
 test('the community family warms post detail and the author page with the first saved post of 推荐', async () => {
   expect(await warmRoutes()).toEqual([]);
   saveFeedCopy(-2, [{ content: 'a post without its ids' }, post]);

@@ -5,12 +5,22 @@
 // runs), a copy of each is laid out, and they are dropped; the tab pages built out of sight are
 // laid out the same way. One part per idle turn, so that no task grows long. A screen the user
 // opens meanwhile ends it at once: no copy of a screen is ever there beside the real one.
-import { Activity, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  Component,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigation, ScreenProps } from '../core/navigation/types';
 import type { RouteName } from '../core/navigation/routeNames';
 import { useAppSelector } from '../core/store';
 import { hiddenParts, layOutOnce } from '../platform/layOutOnce';
+import { logFailure } from '../platform/logging';
 import { ScreenShown } from '../ui/connection';
 import { FAMILIES, whenIdle } from './families.web';
 import type { WarmupProps } from './warmup';
@@ -23,6 +33,26 @@ interface Warm {
 
 /** Idle turns to wait for the hidden screens to be committed before giving up. */
 const COMMIT_TRIES = 20;
+
+/**
+ * A warm screen that fails to draw is dropped quietly: the screens on show must not take its
+ * error (the user meets it, with its fallback, only by opening that screen).
+ */
+class Quietly extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    logFailure('screen warm-up', error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** A navigation that goes nowhere: nothing of a screen out of sight may act. */
 function still(routeName: RouteName, params: object, key: string): Navigation {
@@ -106,7 +136,9 @@ export function ScreenWarmup({ tabs }: WarmupProps) {
         <Activity mode="hidden">
           {screens.map(({ key, Screen, navigation }) => (
             <View key={key} style={styles.screen}>
-              <Screen navigation={navigation} />
+              <Quietly>
+                <Screen navigation={navigation} />
+              </Quietly>
             </View>
           ))}
         </Activity>
