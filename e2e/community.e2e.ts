@@ -494,3 +494,24 @@ journey(
     await app.checkScreen();
   },
 );
+
+journey(
+  '直播 lists the live rooms: each row names its host and shows its title',
+  async ({ page, app }) => {
+    await app.signIn();
+    await app.openTabs();
+    await firstPost(page).waitFor();
+    await page.getByTestId('home-tab--3').click();
+    const room = page.getByTestId('home-page--3').locator('[data-testid^="live-"]').first();
+    const title = room.getByTestId('room-title');
+    await title.waitFor();
+    const shown = (await title.innerText()).trim();
+    assert.ok(shown.length > 0, 'the room shows its title');
+    const name = await room.getAttribute('aria-label');
+    assert.ok(
+      name?.endsWith(`：${shown.slice(0, 4)}`) || name?.includes(shown.slice(0, 4)),
+      name ?? '',
+    );
+    await app.checkScreen();
+  },
+);

@@ -100,6 +100,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     assetsInlineLimit: 0,
+    // Every browser the client runs in preloads modules itself; the polyfill only cost start code.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         assetFileNames: asset =>

@@ -2,9 +2,9 @@
 // animation or a set value stops the running one, scroll events reach their values, and a view
 // that draws a value draws each change without drawing its children again.
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Easing, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { interpolated, Motion, springAt } from './motion.web';
+import { Easing as WebEasing, interpolated, Motion, springAt } from './motion.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -129,4 +129,15 @@ test('a view draws each change of its values, its children drawn once', async ()
   await act(async () => opacity.setValue(1));
   expect(style()).toEqual(expect.objectContaining({ opacity: 1, transform: [{ translateX: 0 }] }));
   expect(drawn).toHaveBeenCalledTimes(1);
+});
+
+describe('Easing draws the curves as the animation library does', () => {
+  const library = Easing;
+  const ours = WebEasing;
+  test.each([
+    ['ease in and out', ours.inOut(ours.ease), library.inOut(library.ease)],
+    ['cubic out', ours.out(ours.cubic), library.out(library.cubic)],
+  ])('%s', (_name, mine: (t: number) => number, theirs: (t: number) => number) => {
+    for (let t = 0; t <= 1.0001; t += 0.05) expect(mine(t)).toBeCloseTo(theirs(t), 3);
+  });
 });

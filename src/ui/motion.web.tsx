@@ -3,7 +3,41 @@
 // them), so the first screen's code does without the animation library. Animations run one frame
 // at a time; a view that draws a value draws itself again on each change, its children unchanged.
 import { useEffect, useReducer, type ComponentType, type Ref } from 'react';
-import { Easing, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+
+type Curve = (t: number) => number;
+
+/** A cubic Bézier timing curve from (0, 0) to (1, 1), as CSS and React Native's Easing draw it. */
+function bezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const along = (a1: number, a2: number, t: number) =>
+    (((1 - 3 * a2 + 3 * a1) * t + (3 * a2 - 6 * a1)) * t + 3 * a1) * t;
+  return x => {
+    if (x <= 0 || x >= 1) return x;
+    // Bisection finds the curve's own parameter for x to well under a thousandth.
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 20; i += 1) {
+      const mid = (low + high) / 2;
+      if (along(x1, x2, mid) < x) low = mid;
+      else high = mid;
+    }
+    return along(y1, y2, (low + high) / 2);
+  };
+}
+
+/** The curves the client's animations use, drawn as React Native's Easing draws them. */
+export const Easing = {
+  ease: bezier(0.42, 0, 1, 1),
+  cubic: (t: number) => t * t * t,
+  out:
+    (curve: Curve): Curve =>
+    t =>
+      1 - curve(1 - t),
+  inOut:
+    (curve: Curve): Curve =>
+    t =>
+      t < 0.5 ? curve(t * 2) / 2 : 1 - curve((1 - t) * 2) / 2,
+};
 
 type Listener = (state: { value: number }) => void;
 type EndCallback = (result: { finished: boolean }) => void;

@@ -13,8 +13,8 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Dimensions, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Motion } from '../../ui/motion';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Easing, Motion } from '../../ui/motion';
 import { themedStyles } from '../../ui/theme';
 import { useStore } from 'react-redux';
 import { addBackListener } from '../../platform/backKey';

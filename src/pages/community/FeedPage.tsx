@@ -5,7 +5,7 @@ import PagedList from '../../ui/PagedList';
 import { theme, themedStyles } from '../../ui/theme';
 import type { FeedRow, HomeTabRecord } from './homeTabs';
 import { ListItem, PostSeparator } from './ListItem';
-import LiveRoomItem from './LiveRoomItem';
+import { LiveRow } from './liveRow';
 import { isRecord } from '../../ui/shownText';
 import { SavedCopyLine } from '../../ui/SavedCopyLine';
 import { useShownPosts } from '../../ui/postMarks';
@@ -59,7 +59,7 @@ export const FeedPage = memo(function FeedPageView({
   const renderItem = useCallback(
     (row: FeedRow) =>
       !isRecord(row) ? null : live ? (
-        <LiveRoomItem
+        <LiveRow
           item={row as LiveRoom}
           onPress={handlers.onLivePress}
           onAvatarPress={handlers.onLiveAvatarPress}
