@@ -1,6 +1,6 @@
 // The discover tab: hot columns under a banner, and the user's subscriptions, side by side.
 import { useRef, useState } from 'react';
-import { Animated, Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { TabPageProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { errorText } from '../../net/http';
@@ -18,6 +18,7 @@ import CustomSwitch from '../../ui/CustomSwitch';
 import HeaderBar from '../../ui/HeaderBar';
 import LoadingOverlay from '../../ui/LoadingOverlay';
 import { sayPullFailed } from '../../ui/LoadFailed';
+import { Motion } from '../../ui/motion';
 import PagedList from '../../ui/PagedList';
 import { theme, themedStyles } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
@@ -48,7 +49,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
   // The last load of a pane failed: it says so instead of looking empty.
   const [hotFailed, setHotFailed] = useState(false);
   const [subscribedFailed, setSubscribedFailed] = useState(false);
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useRef(new Motion.Value(0)).current;
   const shownIndex = useRef(0);
   const subscribedLoaded = useRef(false);
   const isLoading = pending > 0;
@@ -111,7 +112,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
     if (index === shownIndex.current) return;
     shownIndex.current = index;
     setSelectedIndex(index);
-    Animated.timing(offset, {
+    Motion.timing(offset, {
       toValue: -index * WIDTH,
       duration: PANE_SLIDE_MS,
       useNativeDriver: false,
@@ -190,7 +191,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
       <HeaderBar style={styles.header}>
         <View style={styles.spacer} />
         <CustomSwitch tabs={PANES} selectedIndex={selectedIndex} onTabPress={onTabPress} />
-        <Animated.View style={[styles.side, { opacity: friendsOpacity }]}>
+        <Motion.View style={[styles.side, { opacity: friendsOpacity }]}>
           <Pressable
             style={styles.friends}
             accessibilityRole="button"
@@ -202,10 +203,10 @@ export function DiscoverTab({ navigation }: TabPageProps) {
               同城财友
             </Text>
           </Pressable>
-        </Animated.View>
+        </Motion.View>
       </HeaderBar>
       <View style={styles.viewport}>
-        <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
+        <Motion.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
           <View style={styles.pane} testID="discover-hot">
             <PagedList
               testID="discover-hot-list"
@@ -235,7 +236,7 @@ export function DiscoverTab({ navigation }: TabPageProps) {
               onEndReached={() => {}}
             />
           </View>
-        </Animated.View>
+        </Motion.View>
       </View>
       {isLoading ? <LoadingOverlay /> : null}
     </View>

@@ -1,6 +1,6 @@
 // Another user's page: the profile header and three lists of that user's activity.
 import { useCallback, useRef, useState } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { navActions } from '../../core/navigation/actions';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
@@ -30,6 +30,7 @@ import { requireSignIn, requireSignInOrOffer } from '../../ui/comments/signInGua
 import HeaderBar from '../../ui/HeaderBar';
 import IconButton from '../../ui/IconButton';
 import LoadingOverlay from '../../ui/LoadingOverlay';
+import { Motion } from '../../ui/motion';
 import PagedList from '../../ui/PagedList';
 import { themedStyles, useTheme } from '../../ui/theme';
 import { useAfterTransition } from '../../ui/useAfterTransition';
@@ -60,7 +61,7 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
   const [userDetail, setUserDetail] = useState<OtherUserRecord>({});
   const [currentTab, setCurrentTab] = useState<ProfileTabKey>('posting');
   const [acting, setActing] = useState(false);
-  const scroll = useRef(new Animated.Value(0)).current;
+  const scroll = useRef(new Motion.Value(0)).current;
 
   const loadPosting = useCallback(
     (pagenow: PageCursor, pagesize: number) =>

@@ -1,6 +1,6 @@
 // The quick-news tab: "快讯", the flash timeline, and "日历", the economic calendar of a day.
 import { useCallback, useEffect, useMemo, useState, Fragment } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { getCalendar } from '../../net/services/market';
 import { FLASH_POLL_MS } from '../../config';
 import { useAppSelector } from '../../core/store';
@@ -9,6 +9,7 @@ import { Icon } from '../../platform/icon';
 import { CustomSwitch } from '../../ui/CustomSwitch';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { Motion } from '../../ui/motion';
 import { PagedList } from '../../ui/PagedList';
 import { theme, themedStyles, useTheme } from '../../ui/theme';
 import { buttonNamed, touchOnly } from '../../ui/a11y';
@@ -110,7 +111,7 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   return (
     <View style={styles.page} testID="quick-news-tab">
       <HeaderBar style={styles.bar}>
-        <Animated.View style={[styles.side, { opacity: filterOpacity }]} testID="news-filter-box">
+        <Motion.View style={[styles.side, { opacity: filterOpacity }]} testID="news-filter-box">
           {/* Over the flash page it is faded out and does nothing: no Tab stop there. */}
           <Pressable
             style={styles.filter}
@@ -123,7 +124,7 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
             </Text>
             <Icon name="caret-down" size={15} color={palette.navText} style={styles.caret} />
           </Pressable>
-        </Animated.View>
+        </Motion.View>
         <View style={styles.centre}>
           <CustomSwitch tabs={TABS} selectedIndex={0} onTabPress={onTabPress} />
         </View>

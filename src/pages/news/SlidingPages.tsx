@@ -1,6 +1,7 @@
 // Two pages side by side under a segmented switch: a press slides the row to the chosen page.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Motion } from '../../ui/motion';
 import { theme, themedStyles } from '../../ui/theme';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import Concealable from '../../ui/Concealable';
@@ -12,7 +13,7 @@ export const SLIDE_MS = 300;
 export function useSlidingPages(pageWidth: number = WINDOW_WIDTH) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const current = useRef(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useRef(new Motion.Value(0)).current;
 
   /** Slides to page `index`; `onSlideEnd` runs when the slide has run to its end. */
   const select = useCallback(
@@ -20,7 +21,7 @@ export function useSlidingPages(pageWidth: number = WINDOW_WIDTH) {
       if (index === current.current) return;
       current.current = index;
       setSelectedIndex(index);
-      Animated.timing(offset, {
+      Motion.timing(offset, {
         toValue: -index * pageWidth,
         duration: SLIDE_MS,
         useNativeDriver: NATIVE_DRIVER,
@@ -35,7 +36,7 @@ export function useSlidingPages(pageWidth: number = WINDOW_WIDTH) {
 }
 
 interface SlidingPagesProps {
-  offset: Animated.Value;
+  offset: Motion.Value;
   /** The pages in order, each one window wide. */
   children: ReactNode[];
   testIDs?: string[];
@@ -47,7 +48,7 @@ interface SlidingPagesProps {
 export function SlidingPages({ offset, children, testIDs = [], selectedIndex }: SlidingPagesProps) {
   return (
     <View style={styles.viewport}>
-      <Animated.View
+      <Motion.View
         style={[
           styles.pages,
           { width: WINDOW_WIDTH * children.length, transform: [{ translateX: offset }] },
@@ -63,7 +64,7 @@ export function SlidingPages({ offset, children, testIDs = [], selectedIndex }: 
             {page}
           </Concealable>
         ))}
-      </Animated.View>
+      </Motion.View>
     </View>
   );
 }
