@@ -246,6 +246,17 @@ describe('tabs', () => {
     expect(seen.home).toHaveLength(renders);
   });
 
+  test('a screen opened over the shell, and closed again, redraws none of its pages', async () => {
+    serveJson({});
+    const { dispatch } = await openShell();
+    await fireEvent.press(screen.getByTestId('tab-tab_mine'));
+    await fireEvent.press(screen.getByTestId('tab-tab_home'));
+    const before = { home: seen.home.length, mine: seen.mine.length };
+    await dispatch(navActions.navigate('DynamicDetailPage'));
+    await dispatch(navActions.back());
+    expect({ home: seen.home.length, mine: seen.mine.length }).toEqual(before);
+  });
+
   test('a tab without its page shows an empty page', async () => {
     serveJson({});
     await openShell();

@@ -1,6 +1,7 @@
 // The screen the user lives on: four tab pages over the bottom bar with the publish button.
 import {
   Activity,
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -33,7 +34,9 @@ function EmptyTabPage() {
   return <ThemedView style={fill} />;
 }
 
-const PAGES: TabPage[] = TABS.map(tab => tabPages[tab.key] ?? EmptyTabPage);
+// Memoised: covering or uncovering this screen redraws it, and must not redraw every page under
+// it (the hidden ones would be redrawn later, in the middle of whatever the user does next).
+const PAGES: TabPage[] = TABS.map(tab => memo(tabPages[tab.key] ?? EmptyTabPage));
 
 export function MainTabPage({ navigation }: ScreenProps) {
   const styles = useStyles();

@@ -43,8 +43,10 @@ export function QuickNewsTab({ navigation, shown = true }: TabPageProps) {
   const palette = useTheme();
   const pageListStyle = usePageListStyle();
   const userInfo = useAppSelector(state => state.authStore.userInfo);
+  // Asked only while this tab is the one on show: a tab behind another is not redrawn (out of
+  // sight, later) by every screen the user opens.
   const onTop = useAppSelector(
-    state => state.routersStore.routes.at(-1)?.routeName === 'MainTabPage',
+    state => shown && state.routersStore.routes.at(-1)?.routeName === 'MainTabPage',
   );
   const appActive = useAppActive();
   const [isLoading, setLoading] = useState(false);
