@@ -48,3 +48,21 @@ test('a fetch that failed is asked again on the next want', async () => {
   expect(fetchModule).toHaveBeenCalledTimes(2);
   await act(async () => view.unmount());
 });
+
+test('with `ahead`, fetched once it has come, before anything wants it; a failure there waits for the first want', async () => {
+  let come!: () => void;
+  const ahead = new Promise<void>(resolve => (come = resolve));
+  const fetchModule = jest
+    .fn<Promise<typeof card>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(card);
+  const code = onDemand(fetchModule, ahead);
+  await act(async () => {});
+  expect(fetchModule).not.toHaveBeenCalled();
+  await act(async () => come());
+  expect(fetchModule).toHaveBeenCalledTimes(1);
+  const view = await render(<Shown wanted code={code} />);
+  expect(await screen.findByText('理由')).toBeTruthy();
+  expect(fetchModule).toHaveBeenCalledTimes(2);
+  await act(async () => view.unmount());
+});

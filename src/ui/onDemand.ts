@@ -1,6 +1,7 @@
 // Code a screen draws only later (a page beside the one on show, a dialog opened by a press),
-// fetched when first wanted or ahead of it. Once its module is in, it draws at once, without a
-// Suspense fallback; a fetch that failed is forgotten, so the next want fetches again.
+// fetched when first wanted, or ahead of that once `ahead` has come (the first rows shown, say).
+// Once its module is in, it draws at once, without a Suspense fallback; a fetch that failed is
+// forgotten, so the next want fetches again.
 import { useEffect, useSyncExternalStore } from 'react';
 
 export interface OnDemand<T> {
@@ -10,7 +11,7 @@ export interface OnDemand<T> {
   useModule(wanted: boolean): T | undefined;
 }
 
-export function onDemand<T>(fetchModule: () => Promise<T>): OnDemand<T> {
+export function onDemand<T>(fetchModule: () => Promise<T>, ahead?: Promise<unknown>): OnDemand<T> {
   let module: T | undefined;
   let pending: Promise<T> | undefined;
   const listeners = new Set<() => void>();
@@ -34,6 +35,8 @@ export function onDemand<T>(fetchModule: () => Promise<T>): OnDemand<T> {
     );
     return pending;
   };
+  // Ahead of any want, so a failure here only leaves the fetch to the first want.
+  ahead?.then(load).catch(() => {});
   return {
     load,
     useModule(wanted) {

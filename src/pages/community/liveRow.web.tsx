@@ -5,11 +5,7 @@ import { firstRowsShown } from '../../core/firstRows';
 import { onDemand } from '../../ui/onDemand';
 import type { LiveRoomItemProps } from './LiveRoomItem';
 
-const row = onDemand(() => import('./LiveRoomItem'));
-firstRowsShown().then(
-  () => row.load().catch(() => {}),
-  () => {},
-);
+const row = onDemand(() => import('./LiveRoomItem'), firstRowsShown());
 
 export const LiveRow = memo(function LiveRowOnDemand(props: LiveRoomItemProps) {
   const Row = row.useModule(true)?.LiveRoomItem;

@@ -4,10 +4,7 @@ import { firstRowsShown } from '../../core/firstRows';
 import { onDemand } from '../../ui/onDemand';
 import type { ReportLayerProps } from './reportLayer';
 
-const layer = onDemand(() => import('./reportLayer'));
-firstRowsShown()
-  .then(() => layer.load())
-  .catch(() => {});
+const layer = onDemand(() => import('./reportLayer'), firstRowsShown());
 
 export function ReportLayer(props: ReportLayerProps) {
   const Loaded = layer.useModule(props.visible)?.ReportLayer;
