@@ -85,6 +85,12 @@ journey(
     assert.equal(await posts(page).count(), 0);
     assert.equal(await page.getByText(/^更新于/).count(), 0, 'no saved copy to speak of');
     await app.checkScreen();
+    // 我的 has no top bar: the notice heads the page, once.
+    await app.tap('tab-tab_mine');
+    await app.seeId('mine-tab');
+    assert.equal(await page.getByText(OFFLINE_TEXT).count(), 1);
+    await app.checkScreen();
+    await app.tap('tab-tab_home');
 
     // The browser itself goes off line, then the network comes back.
     const emulateOffline = await networkEmulation(page);

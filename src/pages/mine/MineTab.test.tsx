@@ -7,6 +7,7 @@ import type { UserRecord } from '../../net/types';
 import { finishTransitions, renderScreen, resetPlatformFakes, toasts } from '../../test-utils';
 import { requestsOf, serveJson } from '../../test-utils/testServer';
 import MineTab from './MineTab';
+import { OFFLINE_TEXT } from '../../ui/connection';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 
 // The tab drawn as a screen of its own, so its navigation handle is the navigator's.
@@ -229,3 +230,14 @@ test.each([false, true])(
     });
   },
 );
+
+test('without a connection the page says so at its head, having no top bar to hang it under', async () => {
+  serveJson({
+    '/personal': () => {
+      throw new TypeError('Network request failed');
+    },
+  });
+  await renderScreen(MineScreen as never, { routeName: 'MainTabPage', signedInAs: ME });
+  await finishTransitions();
+  expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+});

@@ -11,6 +11,7 @@ import type { UserRecord } from '../../net/types';
 import { dial } from '../../platform/linking';
 import { refreshUserRecord } from '../account/refreshUserRecord';
 import AvatarImage from '../../ui/AvatarImage';
+import { OfflineBar } from '../../ui/connection';
 import IconButton from '../../ui/IconButton';
 import { LoadFailed, sayPullFailed } from '../../ui/LoadFailed';
 import { PullToRefresh } from '../../ui/PullToRefresh';
@@ -174,139 +175,144 @@ export function MineTab({ navigation }: TabPageProps) {
     unknown ? UNKNOWN_FIGURE : String(figureOf(userDetail, key));
 
   return (
-    <PullToRefresh refreshing={false} onRefresh={pullFigures}>
-      <ScrollView
-        style={styles.page}
-        testID="mine-tab"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={pullFigures}
-            title="加载中..."
-            titleColor={palette.navBg}
-            colors={[palette.headerBlue]}
-          />
-        }
-      >
-        <View style={styles.header}>
-          <View style={styles.messageBox}>
-            <Pressable
-              onPress={() => dispatch(changeTheme())}
-              role="switch"
-              accessibilityRole="switch"
-              accessibilityLabel="夜间模式"
-              aria-checked={themeMode === 'dark'}
-              accessibilityState={{ checked: themeMode === 'dark' }}
-              testID="mine-night"
-              style={styles.messageButton}
-            >
-              <IconButton
-                iconName="setting_moon"
-                local
-                tintColor={palette.onAccent}
-                imageSize={22}
-              />
-            </Pressable>
-            <Pressable
-              onPress={() => guarded('SystemMessagePage')}
-              accessibilityRole="button"
-              accessibilityLabel="系统消息"
-              testID="mine-messages"
-              style={styles.messageButton}
-            >
-              <IconButton iconName="commenting" color={palette.onAccent} size={22} />
-            </Pressable>
-          </View>
-          <Pressable
-            onPress={() => (guarded as (name: RouteName) => void)('UserSettingPage')}
-            accessibilityRole="button"
-            accessibilityLabel="头像"
-            testID="mine-avatar"
-          >
-            <AvatarImage url={isLoggedIn ? userInfo.picture : undefined} size={60} />
-          </Pressable>
-          {isLoggedIn ? (
-            <Text {...TEXT_SCALING} style={styles.headerText} testID="mine-nickname">
-              {userInfo.nickname ?? ''}
-            </Text>
-          ) : (
-            <View style={styles.entries}>
+    <View style={styles.fill}>
+      {/* No top bar here: the offline notice heads the page. */}
+      <OfflineBar />
+      <PullToRefresh refreshing={false} onRefresh={pullFigures}>
+        <ScrollView
+          style={styles.page}
+          testID="mine-tab"
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={pullFigures}
+              title="加载中..."
+              titleColor={palette.navBg}
+              colors={[palette.headerBlue]}
+            />
+          }
+        >
+          <View style={styles.header}>
+            <View style={styles.messageBox}>
               <Pressable
-                onPress={() => navigation.navigate('LoginPage')}
-                accessibilityRole="button"
-                accessibilityLabel="登录"
-                testID="mine-login"
+                onPress={() => dispatch(changeTheme())}
+                role="switch"
+                accessibilityRole="switch"
+                accessibilityLabel="夜间模式"
+                aria-checked={themeMode === 'dark'}
+                accessibilityState={{ checked: themeMode === 'dark' }}
+                testID="mine-night"
+                style={styles.messageButton}
               >
-                <Text {...TEXT_SCALING} style={styles.headerText}>
-                  登录
-                </Text>
+                <IconButton
+                  iconName="setting_moon"
+                  local
+                  tintColor={palette.onAccent}
+                  imageSize={22}
+                />
               </Pressable>
-              <View style={styles.divider} />
               <Pressable
-                onPress={() => navigation.navigate('RegisterPage')}
+                onPress={() => guarded('SystemMessagePage')}
                 accessibilityRole="button"
-                accessibilityLabel="注册"
-                testID="mine-register"
+                accessibilityLabel="系统消息"
+                testID="mine-messages"
+                style={styles.messageButton}
               >
-                <Text {...TEXT_SCALING} style={styles.headerText}>
-                  注册
-                </Text>
+                <IconButton iconName="commenting" color={palette.onAccent} size={22} />
               </Pressable>
             </View>
-          )}
-        </View>
-        <View style={styles.figures}>
-          {FIGURES.map(({ key, label }) => (
             <Pressable
-              key={key}
-              style={styles.figure}
-              onPress={() => openStat(key, label)}
+              onPress={() => (guarded as (name: RouteName) => void)('UserSettingPage')}
               accessibilityRole="button"
-              accessibilityLabel={`${label} ${figureText(key)}`}
-              testID={`mine-figure-${key}`}
+              accessibilityLabel="头像"
+              testID="mine-avatar"
             >
-              <Text
-                {...TEXT_SCALING}
-                style={styles.figureNumber}
-                testID={`mine-figure-${key}-count`}
-              >
-                {figureText(key)}
-              </Text>
-              <Text {...TEXT_SCALING} style={styles.figureLabel}>
-                {label}
-              </Text>
+              <AvatarImage url={isLoggedIn ? userInfo.picture : undefined} size={60} />
             </Pressable>
+            {isLoggedIn ? (
+              <Text {...TEXT_SCALING} style={styles.headerText} testID="mine-nickname">
+                {userInfo.nickname ?? ''}
+              </Text>
+            ) : (
+              <View style={styles.entries}>
+                <Pressable
+                  onPress={() => navigation.navigate('LoginPage')}
+                  accessibilityRole="button"
+                  accessibilityLabel="登录"
+                  testID="mine-login"
+                >
+                  <Text {...TEXT_SCALING} style={styles.headerText}>
+                    登录
+                  </Text>
+                </Pressable>
+                <View style={styles.divider} />
+                <Pressable
+                  onPress={() => navigation.navigate('RegisterPage')}
+                  accessibilityRole="button"
+                  accessibilityLabel="注册"
+                  testID="mine-register"
+                >
+                  <Text {...TEXT_SCALING} style={styles.headerText}>
+                    注册
+                  </Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+          <View style={styles.figures}>
+            {FIGURES.map(({ key, label }) => (
+              <Pressable
+                key={key}
+                style={styles.figure}
+                onPress={() => openStat(key, label)}
+                accessibilityRole="button"
+                accessibilityLabel={`${label} ${figureText(key)}`}
+                testID={`mine-figure-${key}`}
+              >
+                <Text
+                  {...TEXT_SCALING}
+                  style={styles.figureNumber}
+                  testID={`mine-figure-${key}-count`}
+                >
+                  {figureText(key)}
+                </Text>
+                <Text {...TEXT_SCALING} style={styles.figureLabel}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          {isLoggedIn && figuresFailed && !figuresKnown ? (
+            <LoadFailed slim onRetry={retryFigures} testID="mine-figures-failed" />
+          ) : null}
+          <View style={styles.band} />
+          {MENU.map(entry => (
+            <MenuRow
+              key={entry.key}
+              testID={`mine-menu-${entry.key}`}
+              icon={
+                <IconButton
+                  iconName={entry.icon}
+                  local
+                  tintColor={palette.textMuted}
+                  imageSize={22}
+                />
+              }
+              title={entry.label}
+              detail={detailOf(entry.key, isLoggedIn, balance)}
+              accessory={<IconButton iconName="angle-right" color={palette.textMuted} size={20} />}
+              onPress={() => onMenu(entry.key)}
+              style={styles.menuRow}
+            />
           ))}
-        </View>
-        {isLoggedIn && figuresFailed && !figuresKnown ? (
-          <LoadFailed slim onRetry={retryFigures} testID="mine-figures-failed" />
-        ) : null}
-        <View style={styles.band} />
-        {MENU.map(entry => (
-          <MenuRow
-            key={entry.key}
-            testID={`mine-menu-${entry.key}`}
-            icon={
-              <IconButton
-                iconName={entry.icon}
-                local
-                tintColor={palette.textMuted}
-                imageSize={22}
-              />
-            }
-            title={entry.label}
-            detail={detailOf(entry.key, isLoggedIn, balance)}
-            accessory={<IconButton iconName="angle-right" color={palette.textMuted} size={20} />}
-            onPress={() => onMenu(entry.key)}
-            style={styles.menuRow}
-          />
-        ))}
-      </ScrollView>
-    </PullToRefresh>
+        </ScrollView>
+      </PullToRefresh>
+    </View>
   );
 }
 
 const useStyles = themedStyles(p => ({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: p.surface },
   header: { backgroundColor: p.headerBlue, alignItems: 'center', paddingBottom: 20 },
   messageBox: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
