@@ -9,6 +9,7 @@ import {
   resetPlatformFakes,
 } from '../../test-utils';
 import { requestsOf, serveJson, type Reply } from '../../test-utils/testServer';
+import { postMarks } from '../../ui/postMarks';
 import UserDetailPage from './UserDetailPage';
 
 const ok = (data?: unknown) => ({ status: 'success', data });
@@ -303,6 +304,23 @@ describe('posts in the lists', () => {
     expect(record.item.pid).toBe(100);
     await act(async () => record.callback({ pid: 100, uid: 5, content: '改过的', likes_num: 7 }));
     expect(screen.getByText('改过的', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('a post given up elsewhere', () => {
+  test.each([
+    ["leaves the viewer's own 收藏", { uid: 9, name: '我' }, false],
+    ["stays in another user's 收藏", { uid: 5, name: '作者' }, true],
+  ])('%s', async (_, params, stays) => {
+    postMarks.reset();
+    profile = { ...profile, uid: params.uid };
+    server();
+    await open({ signedInAs: ME, params });
+    await fireEvent.press(screen.getByRole('tab', { name: '收藏' }));
+    expect(await screen.findByTestId('post-300')).toBeTruthy();
+    await act(async () => postMarks.setCollected(300, false));
+    expect(screen.queryByTestId('post-300') !== null).toBe(stays);
+    expect(screen.getByTestId('post-301')).toBeTruthy();
   });
 });
 

@@ -41,7 +41,7 @@ import { applyDislike, applyLike, detailRouteOf, replacePost, updatePost } from 
 import ProfileHeader, { type ProfileTabKey } from './ProfileHeader';
 import UserCommentItem from './UserCommentItem';
 import { useReport } from './useReport';
-import { useShownPosts } from '../../ui/postMarks';
+import { postMarks, useShownPosts } from '../../ui/postMarks';
 import { askToUnfollow } from './unfollow';
 import { appEvents, OWN_FIGURES_CHANGED } from '../../platform/events';
 import { sameId } from '../../net/parse';
@@ -209,7 +209,13 @@ export function UserDetailPage({ navigation }: ScreenProps<'UserDetailPage'>) {
     );
   });
 
-  const shownPosts = useShownPosts(postList().rows);
+  // The viewer's own collections leave a post given up since they loaded, here or elsewhere.
+  const keepPost = useCallback(
+    (post: Post) =>
+      !isSelf || currentTab !== 'collection' || postMarks.collectedOf(post.pid) !== false,
+    [isSelf, currentTab],
+  );
+  const shownPosts = useShownPosts(postList().rows, keepPost);
 
   const renderHeader = () => (
     <ProfileHeader
