@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LOGIN_IN, LOGIN_OUT } from '../../core/actionTypes';
@@ -180,6 +181,27 @@ test('back from one of the lists, the figures follow what changed there', async 
   await finishTransitions();
   expect(count('follow')).toHaveTextContent('4');
   expect(requestsOf(mounted.spy).filter(r => r.startsWith('GET /personal'))).toHaveLength(2);
+});
+
+test('screens opened one over another elsewhere draw the page again only on leaving and coming back', async () => {
+  let draws = 0;
+  const Counted = (props: TabPageProps) => (
+    <Profiler id="mine" onRender={() => (draws += 1)}>
+      <MineScreen {...props} />
+    </Profiler>
+  );
+  serveJson({ '/personal': () => ({ status: 'success', data: figures }) });
+  const mounted = await renderScreen(Counted as never, {
+    routeName: 'MainTabPage',
+    signedInAs: ME,
+  });
+  await finishTransitions();
+  await mounted.dispatch(navActions.navigate('DynamicDetailPage'));
+  const left = draws;
+  await mounted.dispatch(navActions.navigate('UserDetailPage'));
+  await mounted.dispatch(navActions.navigate('DynamicDetailPage'));
+  await mounted.dispatch(navActions.back());
+  expect(draws).toBe(left);
 });
 
 test('the diamond balance on 我的钻石, read again when the wallet pages close', async () => {

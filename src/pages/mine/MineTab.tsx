@@ -43,7 +43,16 @@ export const MENU: readonly { key: MenuKey; label: string; icon: ImageName }[] =
 ];
 
 // Pages of the wallet: coming back from them, the balance is read again.
-const WALLET_ROUTES: readonly (RouteName | undefined)[] = ['KVPaymentPage', 'KVPaymentDetailPage'];
+const WALLET_ROUTES: readonly (RouteName | 'elsewhere' | undefined)[] = [
+  'KVPaymentPage',
+  'KVPaymentDetailPage',
+];
+
+function topRouteOf(routeName: RouteName | undefined): RouteName | 'elsewhere' {
+  return routeName === 'MainTabPage' || WALLET_ROUTES.includes(routeName)
+    ? (routeName as RouteName)
+    : 'elsewhere';
+}
 
 const MENU_ROUTES: Record<Exclude<MenuKey, 'help'>, RouteName> = {
   advice: 'AdviceFeedPage',
@@ -74,7 +83,9 @@ export function MineTab({ navigation }: TabPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const themeMode = useAppSelector(state => state.globalStore.themeMode);
-  const topRoute = useAppSelector(state => state.routersStore.routes.at(-1)?.routeName);
+  // Only what the effects below ask of the top screen: the tabs, a wallet screen, or another.
+  // Screens opened over one another elsewhere then redraw nothing here.
+  const topRoute = useAppSelector(state => topRouteOf(state.routersStore.routes.at(-1)?.routeName));
   const [userDetail, setUserDetail] = useState<UserRecord>({});
   // The figures of the signed-in user have arrived at least once / the last load failed.
   const [figuresKnown, setFiguresKnown] = useState(false);
