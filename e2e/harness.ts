@@ -294,8 +294,14 @@ export function makeApp(page: Page, checker?: ScreenChecker): App {
       await page.getByTestId(testID).first().click();
     },
     async idle(timeoutMs = 10_000) {
-      // As text: the test runner's compiler would wrap inner functions in helpers the page lacks.
-      await page.waitForFunction(IDLE_TWO_FRAMES, undefined, { timeout: timeoutMs, polling: 50 });
+      // waitForFunction takes a promise for a truthy answer and would not wait for the frames:
+      // the promise is awaited through evaluate, and polled here. As text: the test runner's
+      // compiler would wrap inner functions in helpers the page lacks.
+      const end = Date.now() + timeoutMs;
+      while (!(await page.evaluate(IDLE_TWO_FRAMES))) {
+        if (Date.now() > end) throw new Error(`the app was not idle within ${timeoutMs} ms`);
+        await page.waitForTimeout(50);
+      }
     },
     async breakScreen(routeName) {
       await page.evaluate(name => {
