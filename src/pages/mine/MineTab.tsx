@@ -43,15 +43,12 @@ export const MENU: readonly { key: MenuKey; label: string; icon: ImageName }[] =
 ];
 
 // Pages of the wallet: coming back from them, the balance is read again.
-const WALLET_ROUTES: readonly (RouteName | 'elsewhere' | undefined)[] = [
-  'KVPaymentPage',
-  'KVPaymentDetailPage',
-];
+const WALLET_ROUTES: readonly (RouteName | undefined)[] = ['KVPaymentPage', 'KVPaymentDetailPage'];
 
-function topRouteOf(routeName: RouteName | undefined): RouteName | 'elsewhere' {
-  return routeName === 'MainTabPage' || WALLET_ROUTES.includes(routeName)
-    ? (routeName as RouteName)
-    : 'elsewhere';
+/** What the page's effects ask of the top screen: the tabs, a wallet page, or another. */
+function screenOnTop(routeName: RouteName | undefined): 'tabs' | 'wallet' | 'elsewhere' {
+  if (routeName === 'MainTabPage') return 'tabs';
+  return WALLET_ROUTES.includes(routeName) ? 'wallet' : 'elsewhere';
 }
 
 const MENU_ROUTES: Record<Exclude<MenuKey, 'help'>, RouteName> = {
@@ -83,9 +80,8 @@ export function MineTab({ navigation }: TabPageProps) {
   const isLoggedIn = useAppSelector(state => state.authStore.isLoggedIn);
   const userInfo = useAppSelector(state => state.authStore.userInfo);
   const themeMode = useAppSelector(state => state.globalStore.themeMode);
-  // Only what the effects below ask of the top screen: the tabs, a wallet screen, or another.
-  // Screens opened over one another elsewhere then redraw nothing here.
-  const topRoute = useAppSelector(state => topRouteOf(state.routersStore.routes.at(-1)?.routeName));
+  // Screens opened over one another elsewhere redraw nothing here.
+  const onTop = useAppSelector(state => screenOnTop(state.routersStore.routes.at(-1)?.routeName));
   const [userDetail, setUserDetail] = useState<UserRecord>({});
   // The figures of the signed-in user have arrived at least once / the last load failed.
   const [figuresKnown, setFiguresKnown] = useState(false);
@@ -93,7 +89,7 @@ export function MineTab({ navigation }: TabPageProps) {
   const statOpened = useRef(false);
   const dispatch = useAppDispatch();
   const balance = count(userInfo.diamonds);
-  const lastRoute = useRef(topRoute);
+  const lastOnTop = useRef(onTop);
   // Whose figures are on show; a reply for another user is dropped.
   const figuresOf = useRef(userInfo.uid);
 
@@ -138,11 +134,11 @@ export function MineTab({ navigation }: TabPageProps) {
 
   // Back from one of the user's lists, the figures follow what was changed there.
   useEffect(() => {
-    if (topRoute === 'MainTabPage' && statOpened.current) {
+    if (onTop === 'tabs' && statOpened.current) {
       statOpened.current = false;
       loadFigures();
     }
-  }, [topRoute, loadFigures]);
+  }, [onTop, loadFigures]);
 
   // A paid order raises the balance on the server; the stored record follows it.
   // A reply that comes after a sign-out or a change of user is dropped.
@@ -151,12 +147,12 @@ export function MineTab({ navigation }: TabPageProps) {
   });
 
   useEffect(() => {
-    const from = lastRoute.current;
-    lastRoute.current = topRoute;
-    if (topRoute === 'MainTabPage' && from !== topRoute && WALLET_ROUTES.includes(from)) {
+    const from = lastOnTop.current;
+    lastOnTop.current = onTop;
+    if (onTop === 'tabs' && from === 'wallet') {
       refreshRecord();
     }
-  }, [topRoute, refreshRecord]);
+  }, [onTop, refreshRecord]);
 
   const guarded = <R extends RouteName>(routeName: R, ...params: ParamArgs<R>) => {
     if (!isLoggedIn) {
