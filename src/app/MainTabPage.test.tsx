@@ -35,7 +35,18 @@ jest.mock('./tabs', () => ({
     tab_mine: mockPage('mine'),
   },
   tabCode: () => undefined,
-  whenTabsMayBeBuilt: () => () => {},
+  whenTabsMayBeBuilt: (built: () => void) => {
+    mockTabsMayBeBuilt.push(built);
+    return () => {};
+  },
+}));
+
+const mockTabsMayBeBuilt: (() => void)[] = [];
+jest.mock('./warmup', () => ({
+  ScreenWarmup: () => {
+    const { Text: Shown } = jest.requireActual('react-native');
+    return <Shown>warming up</Shown>;
+  },
 }));
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -255,6 +266,21 @@ describe('tabs', () => {
     await dispatch(navActions.navigate('DynamicDetailPage'));
     await dispatch(navActions.back());
     expect({ home: seen.home.length, mine: seen.mine.length }).toEqual(before);
+  });
+
+  test.each([
+    ['with nothing opened yet, the warm-up starts', false, true],
+    ['once a screen has been opened over the tabs, it never starts', true, false],
+  ])('%s', async (_, openFirst, warms) => {
+    serveJson({});
+    mockTabsMayBeBuilt.length = 0;
+    const { dispatch } = await openShell();
+    if (openFirst) {
+      await dispatch(navActions.navigate('DynamicDetailPage'));
+      await dispatch(navActions.back());
+    }
+    await act(async () => mockTabsMayBeBuilt.forEach(built => built()));
+    expect(screen.queryByText('warming up', { includeHiddenElements: true }) !== null).toBe(warms);
   });
 
   test('a tab without its page shows an empty page', async () => {

@@ -54,6 +54,12 @@ export function MainTabPage({ navigation }: ScreenProps) {
   // (their effects, and so their loads, wait until they are first shown).
   const [buildUnseen, setBuildUnseen] = useState(false);
   useEffect(() => whenTabsMayBeBuilt(() => setBuildUnseen(true)), []);
+  // Once a screen has been opened over the tabs, the warm-up never starts: the user opens the
+  // screens themselves by then, and a copy built while one still slides away would sit beside it.
+  const [openedOver, setOpenedOver] = useState(false);
+  useEffect(() => {
+    if (!shown) setOpenedOver(true);
+  }, [shown]);
   const pages = useRef<View>(null);
 
   useLayoutEffect(() => {
@@ -129,7 +135,7 @@ export function MainTabPage({ navigation }: ScreenProps) {
       </View>
       <MainTabBar activeTab={activeTab} goToPage={goToPage} onPublishPress={onPublishPress} />
       <MainWatchers />
-      {buildUnseen ? <ScreenWarmup tabs={pages} /> : null}
+      {buildUnseen && !openedOver ? <ScreenWarmup tabs={pages} /> : null}
     </View>
   );
 }
